@@ -1,0 +1,10 @@
+// ESLint flat config: Expo's rules plus Prettier for formatting.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  { ignores: ['dist/*', '.expo/*', 'coverage/*', 'e2e/.artifacts/*'] },
+]);

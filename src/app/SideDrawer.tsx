@@ -1,0 +1,51 @@
+/**
+ * A minimal side-drawer navigator: one visible route and a panel that slides
+ * in from the left. It exists for builds that turn the side menu on; the
+ * shipped configuration leaves it out.
+ */
+import {
+  createNavigatorFactory,
+  DrawerRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type DrawerNavigationState,
+  type DrawerRouterOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  DrawerNavigationState<ParamListBase>,
+  object,
+  Record<string, never>,
+  unknown
+> &
+  DrawerRouterOptions;
+
+function SideDrawerNavigator({ id, initialRouteName, children, screenOptions }: Props) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(DrawerRouter, {
+    id,
+    initialRouteName,
+    children,
+    screenOptions,
+  });
+  const open = state.history.some((entry) => entry.type === 'drawer');
+  const focused = state.routes[state.index];
+  return (
+    <NavigationContent>
+      <View style={styles.fill} testID="side-drawer">
+        {descriptors[focused.key].render()}
+        {open ? <View style={styles.panel} accessibilityLabel="Side menu" /> : null}
+      </View>
+    </NavigationContent>
+  );
+}
+
+export const createSideDrawerNavigator = createNavigatorFactory(SideDrawerNavigator);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '80%', backgroundColor: '#fff' },
+});

@@ -1,0 +1,112 @@
+/**
+ * The app's own settings: where the operator's endpoints live and which keys
+ * may sign its configuration. Everything else comes from the remote
+ * configuration. Values are read from EXPO_PUBLIC_* variables, which the
+ * bundler inlines at build time; the defaults point at the local operator.
+ */
+
+export type TrustedKeys = Record<string, string>;
+
+export type Settings = {
+  /** Base URL of the configuration endpoint; null when the setting was refused. */
+  configUrl: string | null;
+  /** Base URL of the log endpoint; null when the setting was refused. */
+  logUrl: string | null;
+  /** Full URL of the network probe; null when the setting was refused. */
+  probeUrl: string | null;
+  /** Key id → base64url of a 32-byte Ed25519 public key. */
+  configKeys: TrustedKeys;
+  /** Why a setting was refused, one line each. */
+  problems: string[];
+};
+
+export const DEFAULT_OPERATOR = 'http://127.0.0.1:8787';
+
+type Raw = {
+  configUrl?: string;
+  logUrl?: string;
+  probeUrl?: string;
+  configKeys?: string;
+};
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/** Accepts https anywhere and http only on a loopback host. */
+export function checkUrl(name: string, value: string): { url: string } | { problem: string } {
+  let parsed: URL;
+  try {
+    parsed = new URL(value);
+  } catch {
+    return { problem: `${name}: "${value}" is not a URL` };
+  }
+  if (parsed.protocol === 'https:') return { url: value };
+  if (parsed.protocol === 'http:' && LOOPBACK.test(parsed.hostname)) return { url: value };
+  return { problem: `${name}: "${value}" must use https (http only on a loopback host)` };
+}
+
+function stripSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export function parseKeys(text: string): { keys: TrustedKeys } | { problem: string } {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { problem: 'EXPO_PUBLIC_CONFIG_KEYS: not JSON' };
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    return { problem: 'EXPO_PUBLIC_CONFIG_KEYS: must be a JSON object from key id to public key' };
+  }
+  const keys: TrustedKeys = {};
+  for (const [kid, key] of Object.entries(parsed as Record<string, unknown>)) {
+    if (typeof key !== 'string' || !/^[A-Za-z0-9_-]{43}$/.test(key)) {
+      return { problem: `EXPO_PUBLIC_CONFIG_KEYS: key "${kid}" is not base64url of 32 bytes` };
+    }
+    keys[kid] = key;
+  }
+  return { keys };
+}
+
+/** Builds the settings from raw values; a refused value becomes null, never the default. */
+export function buildSettings(raw: Raw): Settings {
+  const problems: string[] = [];
+  const url = (name: string, value: string | undefined, fallback: string) => {
+    const checked = checkUrl(name, value && value.trim() !== '' ? value.trim() : fallback);
+    if ('problem' in checked) {
+      problems.push(checked.problem);
+      return null;
+    }
+    return checked.url;
+  };
+  const configUrl = url('EXPO_PUBLIC_CONFIG_URL', raw.configUrl, DEFAULT_OPERATOR);
+  const logUrl = url('EXPO_PUBLIC_LOG_URL', raw.logUrl, DEFAULT_OPERATOR);
+  const probeUrl = url('EXPO_PUBLIC_PROBE_URL', raw.probeUrl, `${DEFAULT_OPERATOR}/probe`);
+  let configKeys: TrustedKeys = {};
+  if (raw.configKeys && raw.configKeys.trim() !== '') {
+    const keys = parseKeys(raw.configKeys);
+    if ('problem' in keys) problems.push(keys.problem);
+    else configKeys = keys.keys;
+  }
+  return {
+    configUrl: configUrl && stripSlash(configUrl),
+    logUrl: logUrl && stripSlash(logUrl),
+    probeUrl,
+    configKeys,
+    problems,
+  };
+}
+
+// Each variable is named in full so that the bundler can inline it.
+export const settings: Settings = buildSettings({
+  configUrl: process.env.EXPO_PUBLIC_CONFIG_URL,
+  logUrl: process.env.EXPO_PUBLIC_LOG_URL,
+  probeUrl: process.env.EXPO_PUBLIC_PROBE_URL,
+  configKeys: process.env.EXPO_PUBLIC_CONFIG_KEYS,
+});
+
+for (const problem of settings.problems) {
+  // The debug console of the utility layer imports nothing from here, so the
+  // plain console is used: a refused setting must be visible in any build.
+  console.warn(`[settings] refused ${problem}`);
+}

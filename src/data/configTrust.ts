@@ -1,0 +1,42 @@
+/**
+ * Which configuration document may run routines. A document is checked once,
+ * when it becomes `remotes`; the routine texts it carried are remembered, and
+ * a routine runs only while `remotes` is still that document and its text is
+ * still the text that was checked.
+ */
+import { settings } from '@/app/settings';
+import { FNUtils } from '@/fnutils';
+
+import { verifyDocument, type Verdict } from './authenticity';
+import { ROUTINE_KEYS, type RemoteConfig, type RoutineKey } from './RemoteConfig';
+
+type Trust = { verdict: Verdict; texts: Partial<Record<RoutineKey, unknown>> };
+
+const trusted = new WeakMap<object, Trust>();
+
+/** Checks a document that is about to become `remotes`. */
+export function checkConfig(doc: RemoteConfig, keys = settings.configKeys): Verdict {
+  const verdict = verifyDocument(doc, keys);
+  const texts: Trust['texts'] = {};
+  if (verdict.ok) for (const key of ROUTINE_KEYS) texts[key] = doc.app?.[key];
+  trusted.set(doc, { verdict, texts });
+  if (!verdict.ok) FNUtils.console.info(`configuration not trusted: ${verdict.reason}`);
+  return verdict;
+}
+
+export function verdictOf(doc: RemoteConfig): Verdict | undefined {
+  return trusted.get(doc)?.verdict;
+}
+
+/** The routine text of `remotes` that may run, or why none may. */
+export function trustedRoutineText(
+  remotes: RemoteConfig,
+  key: RoutineKey,
+): { text: string } | { problem: string } {
+  const text = remotes.app?.[key];
+  if (typeof text !== 'string' || text.trim() === '') return { problem: `no routine ${key}` };
+  const trust = trusted.get(remotes);
+  if (!trust || !trust.verdict.ok) return { problem: `routine ${key}: configuration not trusted` };
+  if (trust.texts[key] !== text) return { problem: `routine ${key}: text changed after checking` };
+  return { text };
+}

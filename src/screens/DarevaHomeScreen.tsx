@@ -1,0 +1,5 @@
+import { Placeholder } from './Placeholder';
+
+export function DarevaHomeScreen() {
+  return <Placeholder title="Home" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from './Placeholder';
+
+export function DarevaItemScreen() {
+  return <Placeholder title="Listing" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from './Placeholder';
+
+export function DarevaStoredScreen() {
+  return <Placeholder title="Favorite" />;
+}
