@@ -6,7 +6,10 @@ import { serveStatic } from './serveStatic.mjs';
 const host = '127.0.0.1';
 const appPort = Number(process.env.APP_PORT ?? 8081);
 
-const build = spawnSync('npm', ['run', '--silent', 'build:web'], { stdio: 'inherit', env: process.env });
+const build = spawnSync('npm', ['run', '--silent', 'build:web'], {
+  stdio: 'inherit',
+  env: process.env,
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = await serveStatic('dist/web', { host, port: appPort });

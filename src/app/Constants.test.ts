@@ -28,7 +28,10 @@ describe('font sizes', () => {
     expect(quad.h3).toBeCloseTo(10 * Math.SQRT2, 12);
     expect(fontSizes(1440, 2560, 1280)).toEqual({ h0: 32, h1: 28, h2: 24, h3: 20 });
     const odd = fontSizes(390, 844, 2532);
-    expect(odd.h0).toBeCloseTo(18 * Math.pow((390 * 844) / (411.42857142857144 * 683.4285714285714), 0.25), 12);
+    expect(odd.h0).toBeCloseTo(
+      18 * Math.pow((390 * 844) / (411.42857142857144 * 683.4285714285714), 0.25),
+      12,
+    );
     expect(Number.isInteger(odd.h0 * 1000)).toBe(false);
   });
 });
@@ -65,17 +68,36 @@ describe('device identity', () => {
     const read = readIdentity(readers('brand'));
     expect(read.deviceId).toBe('SM-G960F');
     expect(read.uniqueID).toBe('abc123');
-    for (const key of ['brand', 'deviceName', 'systemVersion', 'manufacturer', 'systemName', 'model', 'isEmulator'] as const) {
+    for (const key of [
+      'brand',
+      'deviceName',
+      'systemVersion',
+      'manufacturer',
+      'systemName',
+      'model',
+      'isEmulator',
+    ] as const) {
       expect(read[key]).toBeUndefined();
     }
   });
 
   it('builds the whole record from the metrics', () => {
     const c = buildConstants(
-      { screen: { width: 390, height: 844 }, window: { width: 390, height: 800 }, pixelRatio: 2.625 },
+      {
+        screen: { width: 390, height: 844 },
+        window: { width: 390, height: 800 },
+        pixelRatio: 2.625,
+      },
       readers('deviceId'),
     );
-    expect(c).toMatchObject({ height: 2216, width: 1024, sHeight: 800, sWidth: 390, wHeight: 800, wWidth: 390 });
+    expect(c).toMatchObject({
+      height: 2216,
+      width: 1024,
+      sHeight: 800,
+      sWidth: 390,
+      wHeight: 800,
+      wWidth: 390,
+    });
     expect(c.APP_VERSION).toBe('1.0.1.201912061500#1');
     expect(c.disableLeftSideMenu).toBe(true);
     expect(c.deviceId).toBeUndefined();

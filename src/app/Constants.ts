@@ -8,13 +8,33 @@ import { deviceReaders, type DeviceIdentity } from './platform/device';
 
 export const APP_VERSION = '1.0.1.201912061500#1';
 
-type Tier = { above: number; refWidth: number; refHeight: number; base: [number, number, number, number] };
+type Tier = {
+  above: number;
+  refWidth: number;
+  refHeight: number;
+  base: [number, number, number, number];
+};
 
 /** Size tiers by screen height in physical pixels, highest first; bounds exclusive below. */
 export const FONT_TIERS: readonly Tier[] = [
-  { above: 2560, refWidth: 411.42857142857144, refHeight: 683.4285714285714, base: [18.5, 15.5, 12.5, 9.5] },
-  { above: 1920, refWidth: 411.42857142857144, refHeight: 683.4285714285714, base: [18, 15, 12, 9] },
-  { above: 1280, refWidth: 411.42857142857144, refHeight: 683.4285714285714, base: [18, 15, 12, 9] },
+  {
+    above: 2560,
+    refWidth: 411.42857142857144,
+    refHeight: 683.4285714285714,
+    base: [18.5, 15.5, 12.5, 9.5],
+  },
+  {
+    above: 1920,
+    refWidth: 411.42857142857144,
+    refHeight: 683.4285714285714,
+    base: [18, 15, 12, 9],
+  },
+  {
+    above: 1280,
+    refWidth: 411.42857142857144,
+    refHeight: 683.4285714285714,
+    base: [18, 15, 12, 9],
+  },
   { above: 854, refWidth: 360, refHeight: 640, base: [16, 14, 12, 10] },
   { above: 480, refWidth: 320, refHeight: 533.3333333333334, base: [15, 12, 10, 7] },
   { above: -Infinity, refWidth: 320, refHeight: 576, base: [15, 13, 12, 11] },

@@ -27,5 +27,10 @@ export class DarevaInitScreen extends Component<Props> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0f1e4a' },
-  title: { color: '#fff', fontSize: Constants.h0 * 1.4, fontWeight: '700', marginBottom: Constants.h0 },
+  title: {
+    color: '#fff',
+    fontSize: Constants.h0 * 1.4,
+    fontWeight: '700',
+    marginBottom: Constants.h0,
+  },
 });

@@ -31,7 +31,11 @@ export function MainStack() {
   );
 }
 
-export function RootNavigator({ disableLeftSideMenu = Constants.disableLeftSideMenu }: { disableLeftSideMenu?: boolean }) {
+export function RootNavigator({
+  disableLeftSideMenu = Constants.disableLeftSideMenu,
+}: {
+  disableLeftSideMenu?: boolean;
+}) {
   if (disableLeftSideMenu) return <MainStack />;
   return (
     <Drawer.Navigator initialRouteName="Main">

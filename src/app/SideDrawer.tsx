@@ -47,5 +47,12 @@ export const createSideDrawerNavigator = createNavigatorFactory(SideDrawerNaviga
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '80%', backgroundColor: '#fff' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: '80%',
+    backgroundColor: '#fff',
+  },
 });

@@ -1,5 +1,10 @@
 /** Route names of the screen stack, in stack order; the first is the initial route. */
-export const ROUTES = ['DarevaInitScreen', 'DarevaHomeScreen', 'DarevaStoredScreen', 'DarevaItemScreen'] as const;
+export const ROUTES = [
+  'DarevaInitScreen',
+  'DarevaHomeScreen',
+  'DarevaStoredScreen',
+  'DarevaItemScreen',
+] as const;
 
 export type RouteName = (typeof ROUTES)[number];
 

@@ -97,12 +97,25 @@ export function buildSettings(raw: Raw): Settings {
   };
 }
 
+/**
+ * Settings that the page serving the web app wrote into it (see
+ * scripts/serveStatic.mjs). They come from the same origin as the bundle
+ * itself, so they are trusted as much as the bundle is. Native builds never
+ * have them.
+ */
+function pageSettings(): Partial<Record<string, string>> {
+  const injected = (globalThis as { __APP_SETTINGS__?: unknown }).__APP_SETTINGS__;
+  return injected && typeof injected === 'object' ? (injected as Record<string, string>) : {};
+}
+
+const page = pageSettings();
+
 // Each variable is named in full so that the bundler can inline it.
 export const settings: Settings = buildSettings({
-  configUrl: process.env.EXPO_PUBLIC_CONFIG_URL,
-  logUrl: process.env.EXPO_PUBLIC_LOG_URL,
-  probeUrl: process.env.EXPO_PUBLIC_PROBE_URL,
-  configKeys: process.env.EXPO_PUBLIC_CONFIG_KEYS,
+  configUrl: page.EXPO_PUBLIC_CONFIG_URL ?? process.env.EXPO_PUBLIC_CONFIG_URL,
+  logUrl: page.EXPO_PUBLIC_LOG_URL ?? process.env.EXPO_PUBLIC_LOG_URL,
+  probeUrl: page.EXPO_PUBLIC_PROBE_URL ?? process.env.EXPO_PUBLIC_PROBE_URL,
+  configKeys: page.EXPO_PUBLIC_CONFIG_KEYS ?? process.env.EXPO_PUBLIC_CONFIG_KEYS,
 });
 
 for (const problem of settings.problems) {

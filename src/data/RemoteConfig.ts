@@ -44,7 +44,8 @@ export type RemoteConfig = {
 export function isUsableConfig(doc: unknown): doc is RemoteConfig {
   if (doc === null || typeof doc !== 'object' || Array.isArray(doc)) return false;
   const { app, ads } = doc as Record<string, unknown>;
-  if (app !== undefined && (app === null || typeof app !== 'object' || Array.isArray(app))) return false;
+  if (app !== undefined && (app === null || typeof app !== 'object' || Array.isArray(app)))
+    return false;
   if (ads !== undefined && !Array.isArray(ads)) return false;
   return true;
 }

@@ -2,7 +2,12 @@
 
 export function comma(amount: number | string | null | undefined): string {
   if (amount === null || amount === undefined) return '';
-  let text = typeof amount === 'number' ? (Number.isFinite(amount) ? String(Math.trunc(amount)) : '') : String(amount).trim();
+  let text =
+    typeof amount === 'number'
+      ? Number.isFinite(amount)
+        ? String(Math.trunc(amount))
+        : ''
+      : String(amount).trim();
   const negative = text.startsWith('-');
   if (negative) text = text.slice(1);
   if (!/^\d+$/.test(text)) return String(amount);

@@ -6,13 +6,20 @@ import { debugConsole } from './debugConsole';
 const MARK = '1';
 
 export function versionCheck(key: string, callback: (ok: boolean, value?: string) => void): void {
-  void storage.getItem(key).then((read) => {
-    if (read.kind === 'ok') callback(true, read.value ?? undefined);
-    else callback(false);
-  }).catch((e: unknown) => debugConsole.log(e));
+  void storage
+    .getItem(key)
+    .then((read) => {
+      if (read.kind === 'ok') callback(true, read.value ?? undefined);
+      else callback(false);
+    })
+    .catch((e: unknown) => debugConsole.log(e));
 }
 
-export function updateVersionCheckValue(key: string, _unused: null, value: string): Promise<boolean> {
+export function updateVersionCheckValue(
+  key: string,
+  _unused: null,
+  value: string,
+): Promise<boolean> {
   return storage.setItem(key, value).then((w) => w.kind === 'ok');
 }
 

@@ -4,7 +4,12 @@
  */
 
 export type Registered = {
-  props: { parent?: Registered | null; id?: string | null; name?: string | null; init?: (c: never) => void };
+  props: {
+    parent?: Registered | null;
+    id?: string | null;
+    name?: string | null;
+    init?: (c: never) => void;
+  };
   itemIds?: Record<string, Registered>;
   itemNames?: Record<string, Registered[]>;
 };

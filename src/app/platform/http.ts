@@ -21,9 +21,18 @@ export type HttpOutcome =
 export async function send(req: HttpRequest): Promise<HttpOutcome> {
   const answer: Promise<HttpOutcome> = (async () => {
     try {
-      const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body });
+      const res = await fetch(req.url, {
+        method: req.method,
+        headers: req.headers,
+        body: req.body,
+      });
       const text = await res.text();
-      return { kind: 'response', status: res.status, ok: res.status >= 200 && res.status < 300, text };
+      return {
+        kind: 'response',
+        status: res.status,
+        ok: res.status >= 200 && res.status < 300,
+        text,
+      };
     } catch (e) {
       return { kind: 'failure', error: e instanceof Error ? e : new Error(String(e)) };
     }
