@@ -7,4 +7,9 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   { ignores: ['dist/*', '.expo/*', 'coverage/*', 'e2e/.artifacts/*'] },
+  {
+    // Tests load fresh module instances with require() inside jest.isolateModules and mock factories.
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts', 'jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -1,5 +1,4 @@
 /* Global mocks for the platform libraries behind the adapters. */
-/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

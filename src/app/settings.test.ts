@@ -1,0 +1,51 @@
+import { buildSettings, DEFAULT_OPERATOR } from './settings';
+
+const KEY = 'A'.repeat(43);
+
+describe('settings', () => {
+  it('points at the local operator when nothing is set', () => {
+    expect(buildSettings({})).toEqual({
+      configUrl: DEFAULT_OPERATOR,
+      logUrl: DEFAULT_OPERATOR,
+      probeUrl: `${DEFAULT_OPERATOR}/probe`,
+      configKeys: {},
+      problems: [],
+    });
+  });
+
+  it.each`
+    url                              | accepted
+    ${'https://config.example.com/'} | ${true}
+    ${'http://127.0.0.1:9000'}       | ${true}
+    ${'http://127.8.9.10'}           | ${true}
+    ${'http://localhost:8787'}       | ${true}
+    ${'http://[::1]:8787'}           | ${true}
+    ${'http://config.example.com'}   | ${false}
+    ${'http://10.0.0.5:8787'}        | ${false}
+    ${'http://127.0.0.1.evil.com'}   | ${false}
+    ${'ftp://127.0.0.1'}             | ${false}
+    ${'not a url'}                   | ${false}
+  `('a base URL $url is accepted: $accepted', ({ url, accepted }) => {
+    const s = buildSettings({ configUrl: url });
+    if (accepted) {
+      expect(s.configUrl).toBe(url.replace(/\/$/, ''));
+      expect(s.problems).toEqual([]);
+    } else {
+      // A refused value never silently becomes the default.
+      expect(s.configUrl).toBeNull();
+      expect(s.problems).toHaveLength(1);
+    }
+  });
+
+  it.each`
+    text                   | keys               | problem
+    ${`{"op-1":"${KEY}"}`} | ${{ 'op-1': KEY }} | ${false}
+    ${'{"op-1":"short"}'}  | ${{}}              | ${true}
+    ${'["x"]'}             | ${{}}              | ${true}
+    ${'{not json'}         | ${{}}              | ${true}
+  `('reads trusted keys from $text', ({ text, keys, problem }) => {
+    const s = buildSettings({ configKeys: text });
+    expect(s.configKeys).toEqual(keys);
+    expect(s.problems.length > 0).toBe(problem);
+  });
+});

@@ -1,0 +1,209 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { configPath, CONFIG_HEADERS } from './fetchConfig';
+
+type Modules = {
+  IOUtils: typeof import('./IOUtils').IOUtils;
+  storage: typeof import('@/app/platform/storage').storage;
+};
+
+function load(): Modules {
+  let m: Modules | undefined;
+  jest.isolateModules(() => {
+    m = {
+      IOUtils: require('./IOUtils').IOUtils,
+      storage: require('@/app/platform/storage').storage,
+    };
+  });
+  return m!;
+}
+
+/** A fetch that answers `body` with `status` after `delayMs` (fake time). */
+function answer(status: number, body: string, delayMs = 0) {
+  return jest.fn(
+    () =>
+      new Promise((resolve) =>
+        setTimeout(() => resolve({ status, text: () => Promise.resolve(body) }), delayMs),
+      ),
+  );
+}
+
+async function run(m: Modules) {
+  const callback = jest.fn();
+  m.IOUtils.fetchConfig(callback);
+  await jest.advanceTimersByTimeAsync(7000);
+  return callback;
+}
+
+const cached = { app: { regions: [1] }, ads: [{ network: 'cached' }] };
+
+describe('configuration request', () => {
+  it('sends the version and sizes in the exact query text', () => {
+    expect(
+      configPath({
+        APP_VERSION: '1.0.1.201912061500#1',
+        width: 720,
+        height: 1280,
+        wHeight: 640,
+        wWidth: 360,
+      }),
+    ).toBe(
+      '/v1/config?version=1.0.1.201912061500%231&width=720&height=1280&wHeight=640&wWidth=360',
+    );
+  });
+
+  it('writes fractions in their shortest form and an absent version as empty text', () => {
+    expect(
+      configPath({
+        APP_VERSION: undefined as unknown as string,
+        width: 1080,
+        height: 2340,
+        wHeight: 780.6666666666666,
+        wWidth: 392.5,
+      }),
+    ).toBe('/v1/config?version=&width=1080&height=2340&wHeight=780.6666666666666&wWidth=392.5');
+  });
+});
+
+describe('fetchConfig', () => {
+  const realFetch = global.fetch;
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: new Date('2026-12-01T10:00:00Z') });
+    await AsyncStorage.clear();
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('uses a fresh document, caches it as received and marks it as from the network', async () => {
+    const doc = { app: { version: { available: '1.0.2#5' } }, ads: [], ip: '10.0.0.1' };
+    global.fetch = answer(200, JSON.stringify(doc), 100) as unknown as typeof fetch;
+    const m = load();
+    const callback = await run(m);
+
+    expect(global.fetch).toHaveBeenCalledWith(
+      'http://127.0.0.1:8787/v1/config?version=1.0.1.201912061500%231' +
+        configPath().slice(configPath().indexOf('&')),
+      expect.objectContaining({ method: 'GET', headers: CONFIG_HEADERS }),
+    );
+    const { state } = m.IOUtils;
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(state);
+    expect(state.remotes).toEqual({ ...doc, network: true });
+    expect(state).toMatchObject({
+      ready: true,
+      error: undefined,
+      lastRefresh: Date.parse('2026-12-01T10:00:00.100Z'),
+    });
+    expect(JSON.parse((await AsyncStorage.getItem('K_CONFIG'))!)).toEqual(doc);
+  });
+
+  it('falls back to the cache on a 500 without writing it or keeping an error', async () => {
+    await AsyncStorage.setItem('K_CONFIG', JSON.stringify(cached));
+    global.fetch = answer(500, 'oops') as unknown as typeof fetch;
+    const m = load();
+    const setItem = jest.spyOn(m.storage, 'setItem');
+    const callback = await run(m);
+
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(m.IOUtils.state.remotes).toEqual({ ...cached, network: false });
+    expect(m.IOUtils.state).toMatchObject({ ready: true, error: undefined });
+    expect(m.IOUtils.state.lastRefresh).toBe(Date.parse('2026-12-01T10:00:00Z'));
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it('gives up after 5 seconds and ignores the answer that comes at 6', async () => {
+    await AsyncStorage.setItem('K_CONFIG', JSON.stringify(cached));
+    global.fetch = answer(
+      200,
+      JSON.stringify({ app: { late: true } }),
+      6000,
+    ) as unknown as typeof fetch;
+    const m = load();
+    const callback = jest.fn();
+    m.IOUtils.fetchConfig(callback);
+
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(m.IOUtils.state.error?.message).toMatch(/timed out/);
+    expect(m.IOUtils.state.remotes).toEqual({ ...cached, network: false });
+
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(m.IOUtils.state.remotes).toEqual({ ...cached, network: false });
+    expect(m.IOUtils.state.lastRefresh).toBeUndefined();
+    expect(JSON.parse((await AsyncStorage.getItem('K_CONFIG'))!)).toEqual(cached);
+  });
+
+  it.each`
+    case                          | body
+    ${'HTML'}                     | ${'<html>Bad gateway</html>'}
+    ${'a list'}                   | ${'[]'}
+    ${'a text'}                   | ${'"text"'}
+    ${'an app of the wrong type'} | ${'{"app": "x"}'}
+    ${'ads of the wrong type'}    | ${'{"ads": {}}'}
+  `('treats $case as a failed fetch and uses the cache', async ({ body }) => {
+    await AsyncStorage.setItem('K_CONFIG', JSON.stringify(cached));
+    global.fetch = answer(200, body) as unknown as typeof fetch;
+    const m = load();
+    const callback = await run(m);
+
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(m.IOUtils.state.error).toBeInstanceOf(Error);
+    expect(m.IOUtils.state.remotes).toEqual({ ...cached, network: false });
+    expect(JSON.parse((await AsyncStorage.getItem('K_CONFIG'))!)).toEqual(cached);
+  });
+
+  it('takes JSON null as an empty document', async () => {
+    global.fetch = answer(200, 'null') as unknown as typeof fetch;
+    const m = load();
+    const callback = await run(m);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(m.IOUtils.state.remotes).toEqual({ network: true });
+    expect(m.IOUtils.state.ready).toBe(true);
+  });
+
+  it('still reads the saved listings and calls back when the cache cannot be written', async () => {
+    global.fetch = answer(200, '{"app":{}}') as unknown as typeof fetch;
+    const m = load();
+    jest
+      .spyOn(m.storage, 'setItem')
+      .mockResolvedValue({ kind: 'error', error: new Error('disk full') });
+    const loadStoreLove = jest.spyOn(m.IOUtils, 'loadStoreLove');
+    const callback = await run(m);
+    expect(loadStoreLove).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(m.IOUtils.state.remotes).toEqual({ app: {}, network: true });
+  });
+
+  it.each`
+    case                                | prepare
+    ${'a cached text that is not JSON'} | ${() => AsyncStorage.setItem('K_CONFIG', '{not json')}
+    ${'nothing cached'}                 | ${() => Promise.resolve()}
+    ${'a failing storage read'}         | ${() => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('io'))}
+  `('ends with an empty document on $case', async ({ prepare }) => {
+    await prepare();
+    global.fetch = jest.fn(() =>
+      Promise.reject(new TypeError('Network request failed')),
+    ) as unknown as typeof fetch;
+    const m = load();
+    const callback = await run(m);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(m.IOUtils.state.remotes).toEqual({ network: false });
+    expect(m.IOUtils.state).toMatchObject({ ready: true });
+    expect(m.IOUtils.state.error?.message).toBe('Network request failed');
+  });
+
+  it('calls back once even when the callback itself throws', async () => {
+    global.fetch = answer(200, '{}') as unknown as typeof fetch;
+    const m = load();
+    const callback = jest.fn(() => {
+      throw new Error('screen failed');
+    });
+    m.IOUtils.fetchConfig(callback);
+    await jest.advanceTimersByTimeAsync(7000);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
