@@ -1,0 +1,117 @@
+/**
+ * A framed text button. A second press within one second of the last
+ * accepted one is ignored, so a quick double tap cannot start the same
+ * action twice.
+ */
+import { Component, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Constants } from '@/app/Constants';
+import { FNUtils, type Registered } from '@/fnutils';
+
+export type ButtonExtProps = {
+  id?: string;
+  parent?: Registered | null;
+  /** Read once, when the button is created. */
+  title?: string;
+  /** Shown centred in place of the title. */
+  centerIcon?: ReactNode;
+  /** Shown at the right edge. */
+  rightIcon?: ReactNode;
+  onPress?: (button: ButtonExt) => void;
+  /** Press highlight; gray when absent, none when given empty. */
+  underlayColor?: string;
+  /** Laid over the frame defaults: an entry of a default's name replaces it, even when empty. */
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  /** What a screen reader says; the title when not given (icon-only buttons need it). */
+  accessibilityLabel?: string;
+};
+
+export type ButtonExtState = { title?: string };
+
+export const PRESS_GAP_MS = 1000;
+
+export const FRAME_DEFAULTS: ViewStyle = {
+  height: 2 * Constants.h0,
+  width: '100%',
+  borderWidth: 0.25,
+  borderColor: 'gray',
+  backgroundColor: 'white',
+  shadowColor: '#000000',
+  shadowOffset: { width: 0, height: 1 },
+  shadowOpacity: 0.18,
+  shadowRadius: 1,
+  elevation: 4,
+};
+
+export class ButtonExt extends Component<ButtonExtProps, ButtonExtState> {
+  itemIds?: Record<string, Registered>;
+  /** Time of the last accepted press, ms; 0 before the first. */
+  lastPress = 0;
+
+  constructor(props: ButtonExtProps) {
+    super(props);
+    this.state = { title: props.title };
+    FNUtils.ref(this);
+  }
+
+  componentWillUnmount() {
+    FNUtils.clearRef(this);
+  }
+
+  private onPress = () => {
+    const now = Date.now();
+    if (now - this.lastPress < PRESS_GAP_MS) return;
+    this.lastPress = now;
+    this.props.onPress?.(this);
+  };
+
+  render() {
+    const { centerIcon, rightIcon, underlayColor = 'gray', style, titleStyle } = this.props;
+    const frame = { ...FRAME_DEFAULTS, ...StyleSheet.flatten(style) };
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={this.props.accessibilityLabel ?? this.state.title}
+        onPress={this.onPress}
+        style={({ pressed }) => [
+          frame,
+          pressed && underlayColor ? { backgroundColor: underlayColor } : null,
+        ]}
+      >
+        {({ pressed }) => (
+          <View style={[styles.content, pressed && underlayColor ? styles.dimmed : null]}>
+            {centerIcon ?? (
+              <Text style={[styles.title, titleStyle]} numberOfLines={1}>
+                {this.state.title}
+              </Text>
+            )}
+            {rightIcon ? <View style={styles.right}>{rightIcon}</View> : null}
+          </View>
+        )}
+      </Pressable>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.85 },
+  title: { fontSize: Constants.h1, color: '#1b2440' },
+  right: {
+    position: 'absolute',
+    right: Constants.h3,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,144 @@
+/**
+ * An icon button showing one element of `icons` at a time (tabs, hearts,
+ * radio ticks). Hosts switch it with `changeIcon` and read the position
+ * shown as `state.ic.index`.
+ *
+ * The displayed state is written in place and the button asks for a redraw
+ * only when the position or the disabled flag changed: a host that calls
+ * `changeIcon` and reads `ic` in the same handler reads the new position,
+ * and new settings from the host alone never change what it shows.
+ */
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { FNUtils, type Registered } from '@/fnutils';
+
+export type ButtonIconProps = {
+  id?: string;
+  parent?: Registered | null;
+  /** One of these is shown at a time. */
+  icons?: ReactNode[];
+  /** Position shown first; 0 when absent. */
+  index?: number;
+  /** Takes no presses; a tap goes to the enclosing pressable. */
+  disabled?: boolean;
+  onPress?: (button: ButtonIcon) => void;
+  /** Press highlight; none when absent. */
+  underlayColor?: string;
+  /** Applied directly; no shadow and elevation 0 unless given. */
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+};
+
+export type ButtonIconState = {
+  /** The element shown and its position; empty until first shown. */
+  ic?: { icon: ReactNode; index: number };
+  disabled: boolean;
+};
+
+export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
+  itemIds?: Record<string, Registered>;
+
+  constructor(props: ButtonIconProps) {
+    super(props);
+    // An earlier button under the same parent and id hands over what it
+    // showed, so a host that rebuilds its rows keeps their looks.
+    const earlier: { state?: unknown } | undefined = FNUtils.previous(this);
+    const taken =
+      earlier && earlier !== this && earlier.state && typeof earlier.state === 'object'
+        ? (earlier.state as ButtonIconState)
+        : undefined;
+    this.state = taken ? { ...taken } : { disabled: !!props.disabled };
+    FNUtils.ref(this);
+  }
+
+  componentDidMount() {
+    const { icons, index = 0 } = this.props;
+    if (icons && icons.length > 0) this.display({ ic: { icon: icons[index], index } });
+  }
+
+  shouldComponentUpdate(_props: ButtonIconProps, next: ButtonIconState) {
+    return next.ic?.index !== this.state.ic?.index || next.disabled !== this.state.disabled;
+  }
+
+  componentWillUnmount() {
+    FNUtils.clearRef(this);
+  }
+
+  private display(next: Partial<ButtonIconState>) {
+    const before = this.state;
+    const redraw =
+      ('ic' in next && next.ic?.index !== before.ic?.index) ||
+      ('disabled' in next && next.disabled !== before.disabled);
+    Object.assign(this.state, next);
+    if (redraw) this.forceUpdate();
+  }
+
+  /**
+   * Shows the element at `position`; without one, the next element, from the
+   * last back to the first. A position outside `icons` shows nothing.
+   */
+  changeIcon(position?: number | null) {
+    try {
+      const icons = this.props.icons;
+      if (!icons || icons.length === 0) return;
+      let target: number;
+      if (position === undefined || position === null) {
+        const shown = this.state.ic?.index;
+        target = shown === undefined || shown >= icons.length - 1 ? 0 : shown + 1;
+      } else {
+        target = position;
+      }
+      if (target === this.state.ic?.index) return;
+      this.display({ ic: { icon: icons[target], index: target } });
+    } catch (e) {
+      FNUtils.console.log(e);
+    }
+  }
+
+  private onPress = () => {
+    try {
+      this.props.onPress?.(this);
+    } catch (e) {
+      // The host's failure must not break the button.
+      FNUtils.console.log(e);
+    }
+  };
+
+  render() {
+    const { style, underlayColor, accessibilityLabel } = this.props;
+    const content = <View style={styles.content}>{this.state.ic?.icon ?? null}</View>;
+    if (this.state.disabled) {
+      // No responder at all, so the enclosing row receives the tap.
+      return (
+        <View
+          style={[styles.frame, style]}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          accessibilityState={{ disabled: true }}
+        >
+          {content}
+        </View>
+      );
+    }
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={this.onPress}
+        style={({ pressed }) => [
+          styles.frame,
+          style,
+          pressed && underlayColor ? { backgroundColor: underlayColor } : null,
+        ]}
+      >
+        {content}
+      </Pressable>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  frame: { elevation: 0, shadowOpacity: 0 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,277 @@
+/**
+ * The generic overlay. Hosts place it hidden, fill its `body` just before
+ * each showing (in `beforeShow`) and drive it with `show` and `hide`.
+ *
+ * Its displayed state is also a record shared with the host: the host writes
+ * free fields (`text`, `onOk`, `onHide`, …) into `state` and the drawer
+ * writes `isShowed` and the measured `layout` there, all in place, so that
+ * each side reads the other's value at once. Only a new `body` (given with
+ * `setState`) redraws the drawer.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Component, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import { Constants } from '@/app/Constants';
+import { FNUtils, type Registered } from '@/fnutils';
+
+import { AnimationTrack, step } from './AnimationTrack';
+
+export type PopupDrawerProps = {
+  id?: string;
+  parent?: Registered | null;
+  /** Backdrop mode: height of the band above the content, where the host shows through. */
+  top?: number;
+  /** Backdrop mode when set, box mode otherwise. */
+  mark?: boolean;
+  /** No close control. Every host in the app sets it. */
+  hideClose?: boolean;
+  /** Moves in 1 ms instead of 500 ms (showing) and 1000 ms (hiding). */
+  disableAnimation?: boolean;
+  /** Called before each showing; the host sets the `body` here. */
+  beforeShow?: (drawer: PopupDrawer) => void;
+  /** Stacking level while shown; 1 when not given. */
+  zIndex?: number;
+  /** Box mode: frame size. */
+  width?: number;
+  height?: number;
+  /** Box mode: frame position, each only when given. */
+  fTop?: DimensionValue;
+  fLeft?: DimensionValue;
+  fRight?: DimensionValue;
+  fBottom?: DimensionValue;
+  /** Box mode: moves the frame after placing it (centring). */
+  transform?: ViewStyle['transform'];
+  /** Backdrop colour; black at 40 % alpha when not given. */
+  markColor?: string;
+};
+
+export type PopupDrawerState = {
+  /** The content. Replace it with `setState({ body })`; nothing else redraws the drawer. */
+  body?: ReactNode;
+  mark: boolean;
+  /** True after a showing has finished, false after a hiding has finished, unset before either. */
+  isShowed?: boolean;
+  forceShow?: boolean;
+  forceHide?: boolean;
+  onShow?: () => void;
+  onHide?: (drawer: PopupDrawer) => void;
+  /** Largest frame size measured so far. */
+  layout: { width: number; height: number };
+  /** Free fields that the host's `beforeShow` reads. */
+  [field: string]: unknown;
+};
+
+export const HIDDEN_Z = -5000;
+const SHOW_MS = 500;
+const HIDE_MS = 1000;
+const QUICK_MS = 1;
+
+export class PopupDrawer extends Component<PopupDrawerProps, PopupDrawerState> {
+  itemIds?: Record<string, Registered>;
+
+  /** Below the window, so the frame lies outside it. */
+  readonly hiddenOffset = 2 * Constants.sHeight;
+  readonly zIndex = new Animated.Value(HIDDEN_Z);
+  readonly opacity = new Animated.Value(0);
+  readonly offset = new Animated.Value(this.hiddenOffset);
+
+  private readonly track = new AnimationTrack();
+
+  constructor(props: PopupDrawerProps) {
+    super(props);
+    this.state = { mark: !!props.mark, layout: { width: 0, height: 0 } };
+    FNUtils.ref(this);
+  }
+
+  componentDidMount() {
+    this.showInitSize();
+  }
+
+  shouldComponentUpdate(_props: PopupDrawerProps, next: PopupDrawerState) {
+    return next.body !== this.state.body;
+  }
+
+  componentWillUnmount() {
+    this.track.close();
+    FNUtils.clearRef(this);
+  }
+
+  private get shownOffset(): number {
+    return this.state.mark ? 0 : (this.props.top ?? 0);
+  }
+
+  /**
+   * First half of the measuring pass: the still transparent frame moves to
+   * where it stands when shown, so its full size is reported and remembered.
+   */
+  showInitSize() {
+    this.track.run(step(this.offset, this.shownOffset, QUICK_MS), (finished) => {
+      if (finished) this.hideInitSize();
+    });
+  }
+
+  /** Second half of the measuring pass: back out of sight. */
+  hideInitSize() {
+    this.track.run(step(this.offset, this.hiddenOffset, QUICK_MS));
+  }
+
+  /**
+   * Ends the movement under way now: its completion steps run at once. A
+   * host that replaces `onShow` or `onHide` calls this first, so the older
+   * movement reports to the callback it was started with.
+   */
+  interrupt() {
+    this.track.interrupt();
+  }
+
+  show() {
+    if (!this.state.forceShow && this.state.isShowed === true) return;
+    // A hiding still under way ends now, before the host builds the new body,
+    // so that its completion cannot empty what this showing is about to show.
+    this.track.interrupt();
+    this.props.beforeShow?.(this);
+    const move = this.props.disableAnimation ? QUICK_MS : SHOW_MS;
+    this.track.run(
+      Animated.sequence([
+        step(this.zIndex, this.props.zIndex ?? 1, QUICK_MS),
+        step(this.opacity, 1, QUICK_MS),
+        step(this.offset, this.shownOffset, move),
+      ]),
+      () => {
+        Object.assign(this.state, { isShowed: true });
+        try {
+          this.state.onShow?.();
+        } catch (e) {
+          FNUtils.console.log(e);
+        }
+      },
+    );
+  }
+
+  hide(completion?: () => void) {
+    if (!this.state.forceHide && this.state.isShowed === false) return;
+    const move = this.props.disableAnimation ? QUICK_MS : HIDE_MS;
+    this.track.run(
+      Animated.sequence([
+        step(this.offset, this.hiddenOffset, move),
+        step(this.opacity, 0.9, QUICK_MS),
+        step(this.opacity, 0, QUICK_MS),
+        step(this.zIndex, HIDDEN_Z, QUICK_MS),
+      ]),
+      () => {
+        Object.assign(this.state, { isShowed: false });
+        try {
+          completion?.();
+        } catch {
+          // The host's completion must not keep onHide from running.
+        }
+        try {
+          this.state.onHide?.(this);
+        } catch {
+          // Nothing to report: the drawer is hidden either way.
+        }
+      },
+    );
+  }
+
+  private onLayout = (e: LayoutChangeEvent) => {
+    try {
+      const { width, height } = e.nativeEvent.layout;
+      const known = this.state.layout;
+      if (width >= known.width && height >= known.height) {
+        Object.assign(this.state, { layout: { width, height } });
+      }
+    } catch {
+      // A broken layout report leaves the remembered size as it was.
+    }
+  };
+
+  private frameStyle() {
+    const p = this.props;
+    const { layout, mark } = this.state;
+    const measured = layout.width > 0 && layout.height > 0 ? layout : null;
+    if (mark) {
+      return [styles.backdropFrame, { top: this.offset }, measured];
+    }
+    const given = (key: string, value: DimensionValue | undefined) =>
+      value === undefined ? null : { [key]: value };
+    return [
+      styles.boxFrame,
+      { top: this.offset, width: p.width, height: p.height },
+      given('top', p.fTop),
+      given('left', p.fLeft),
+      given('right', p.fRight),
+      given('bottom', p.fBottom),
+      p.transform ? { transform: p.transform } : null,
+      measured,
+    ];
+  }
+
+  render() {
+    const p = this.props;
+    const closeSize = 3 * Constants.h0 - 2.4 * Constants.h3;
+    const raise = p.hideClose ? 0 : closeSize;
+    const content = this.state.mark
+      ? [styles.backdropContent, { top: (p.top ?? 0) - raise }]
+      : StyleSheet.absoluteFill;
+    return (
+      <Animated.View
+        key={FNUtils.uuid()}
+        style={[this.frameStyle(), { zIndex: this.zIndex, opacity: this.opacity }]}
+        onLayout={this.onLayout}
+      >
+        {this.state.mark ? (
+          <View style={[styles.backdrop, p.markColor ? { backgroundColor: p.markColor } : null]} />
+        ) : null}
+        <View style={content}>
+          {p.hideClose ? null : (
+            <View style={[styles.closeStrip, { height: closeSize }]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={() => this.hide()}
+                style={[
+                  styles.close,
+                  { width: closeSize, height: closeSize, borderRadius: closeSize / 2 },
+                ]}
+              >
+                <Ionicons name="close" size={closeSize * 0.7} color="#1b2440" />
+              </Pressable>
+            </View>
+          )}
+          {this.state.body}
+        </View>
+      </Animated.View>
+    );
+  }
+}
+
+const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  backdropFrame: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  boxFrame: { position: 'absolute' },
+  backdrop: {
+    ...FILL,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    opacity: 0.4,
+    zIndex: 2999,
+  },
+  backdropContent: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3001 },
+  closeStrip: { flexDirection: 'row', justifyContent: 'flex-end' },
+  close: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+    marginRight: Constants.h3,
+  },
+});

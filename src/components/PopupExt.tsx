@@ -1,0 +1,213 @@
+/**
+ * A message box with a title bar, a body text and a row of footer buttons,
+ * on a frame as large as its host. Hidden, the frame waits far outside the
+ * screen, transparent and behind everything.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Component } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Constants } from '@/app/Constants';
+import { FNUtils, type Registered } from '@/fnutils';
+
+import { AnimationTrack, step } from './AnimationTrack';
+
+export type FooterItem = { title: string; onPress: () => void };
+
+export type PopupExtProps = {
+  id?: string;
+  parent?: Registered | null;
+  headerTitle?: string;
+  bodyText?: string;
+  /** One button each, in this order; a press calls the entry's `onPress` and nothing else. */
+  footerItems?: FooterItem[];
+  /** No close control in the title bar; only the value true counts. */
+  disableClose?: boolean;
+  /** No dim layer over the frame. */
+  disableMark?: boolean;
+  /** Colour of the full-size frame; none when not given. */
+  backgroundColor?: string;
+};
+
+export type PopupExtState = { headerTitle?: string; bodyText?: string };
+
+const HIDDEN_Z = -5000;
+
+export class PopupExt extends Component<PopupExtProps, PopupExtState> {
+  itemIds?: Record<string, Registered>;
+
+  // The whole display in physical pixels is at least as large as it is in
+  // layout units, so twice that is off the screen on every device.
+  readonly hiddenTop = 2 * Constants.height;
+  readonly hiddenLeft = 2 * Constants.width;
+  readonly top = new Animated.Value(this.hiddenTop);
+  readonly left = new Animated.Value(this.hiddenLeft);
+  readonly zIndex = new Animated.Value(HIDDEN_Z);
+  readonly opacity = new Animated.Value(0.4);
+
+  private readonly track = new AnimationTrack();
+
+  constructor(props: PopupExtProps) {
+    super(props);
+    this.state = { headerTitle: props.headerTitle, bodyText: props.bodyText };
+    FNUtils.ref(this);
+  }
+
+  componentWillUnmount() {
+    this.track.close();
+    FNUtils.clearRef(this);
+  }
+
+  /** Brings the box in; `completion` runs when it stands. */
+  show(completion?: () => void) {
+    this.track.run(
+      Animated.sequence([
+        step(this.top, 0, 5),
+        step(this.left, 0, 5),
+        step(this.zIndex, 5, 5),
+        step(this.opacity, 1, 5),
+      ]),
+      () => completion?.(),
+    );
+  }
+
+  hide() {
+    this.track.run(
+      Animated.sequence([
+        step(this.opacity, 0.9, 1),
+        step(this.opacity, 0.4, 1),
+        step(this.zIndex, HIDDEN_Z, 5),
+        step(this.left, this.hiddenLeft, 1),
+        step(this.top, this.hiddenTop, 5),
+      ]),
+    );
+  }
+
+  render() {
+    const { footerItems = [], disableClose, disableMark, backgroundColor } = this.props;
+    const closeSize = 3 * Constants.h0 - 2.4 * Constants.h3;
+    return (
+      <Animated.View
+        style={[
+          styles.frame,
+          backgroundColor ? { backgroundColor } : null,
+          { top: this.top, left: this.left, zIndex: this.zIndex, opacity: this.opacity },
+        ]}
+      >
+        {disableMark ? null : <View style={styles.mark} />}
+        <View style={styles.centre} pointerEvents="box-none">
+          <View style={styles.box} accessibilityRole="alert">
+            <View style={styles.titleBar}>
+              <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+                {this.state.headerTitle}
+              </Text>
+              {disableClose === true ? null : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Close"
+                  onPress={() => this.hide()}
+                  style={[
+                    styles.close,
+                    { width: closeSize, height: closeSize, borderRadius: closeSize / 2 },
+                  ]}
+                >
+                  <Ionicons name="close" size={closeSize * 0.7} color="#5b6683" />
+                </Pressable>
+              )}
+            </View>
+            <View style={styles.body}>
+              <Text style={styles.bodyText}>{this.state.bodyText}</Text>
+            </View>
+            <View style={styles.footer}>
+              {footerItems.map((item, i) => (
+                <Pressable
+                  key={`${i}:${item.title}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={item.title}
+                  onPress={() => item.onPress()}
+                  style={({ pressed }) => [
+                    styles.footerButton,
+                    i > 0 ? styles.footerDivider : null,
+                    pressed ? styles.footerPressed : null,
+                  ]}
+                >
+                  <Text
+                    style={[
+                      styles.footerText,
+                      i === footerItems.length - 1 ? styles.footerTextMain : null,
+                    ]}
+                  >
+                    {item.title}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        </View>
+      </Animated.View>
+    );
+  }
+}
+
+const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  frame: { position: 'absolute', width: '100%', height: '100%' },
+  mark: {
+    ...FILL,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    opacity: 0.4,
+    zIndex: 2999,
+  },
+  centre: {
+    ...FILL,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 3001,
+  },
+  box: {
+    // The window stands in for the screen: on a phone they are equally wide,
+    // and in a browser the screen is the whole monitor.
+    width: Constants.sWidth - 50,
+    height: 10 * Constants.h0,
+    backgroundColor: '#ffffff',
+    borderRadius: Constants.h2,
+    overflow: 'hidden',
+    boxShadow: '0px 12px 32px rgba(5, 12, 40, 0.35)',
+  },
+  titleBar: {
+    height: 3 * Constants.h0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    fontSize: Constants.h0,
+    fontWeight: '700',
+    color: '#14204a',
+    paddingHorizontal: 3 * Constants.h0,
+  },
+  close: {
+    position: 'absolute',
+    right: Constants.h3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, margin: Constants.h2, justifyContent: 'center' },
+  bodyText: {
+    fontSize: Constants.h2,
+    lineHeight: Constants.h2 * 1.45,
+    color: '#3d4766',
+    textAlign: 'center',
+  },
+  footer: {
+    height: 3 * Constants.h0,
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#d9deea',
+  },
+  footerButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  footerDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#d9deea' },
+  footerPressed: { backgroundColor: '#eef2fb' },
+  footerText: { fontSize: Constants.h1, color: '#5b6683', fontWeight: '600' },
+  footerTextMain: { color: '#1a3a92', fontWeight: '700' },
+});

@@ -1,0 +1,150 @@
+/**
+ * A short-lived notice ("ok!" after a save): asked to show, it fades in at a
+ * fixed place in its host, fades out again at once and only then tells the
+ * host that it is gone.
+ */
+import { Component, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { Constants } from '@/app/Constants';
+import { FNUtils, type Registered } from '@/fnutils';
+
+import { AnimationTrack, step } from './AnimationTrack';
+
+export type NoticeStyle = {
+  width: number;
+  height: number;
+  /** The place: `left` or else `right`, `top` or else `bottom`. */
+  left?: number;
+  right?: number;
+  top?: number;
+  bottom?: number;
+  borderColor?: string;
+  borderWidth?: number;
+  backgroundColor?: string;
+  borderRadius?: number;
+};
+
+export type PopupNotificationExtProps = {
+  id?: string;
+  parent?: Registered | null;
+  style: NoticeStyle;
+  bodyStyle?: { margin?: number };
+  /** Shown centred in the notice. */
+  children?: ReactNode;
+};
+
+const HIDDEN_Z = -5000;
+
+export class PopupNotificationExt extends Component<PopupNotificationExtProps> {
+  itemIds?: Record<string, Registered>;
+
+  /** Outside the window in every direction. */
+  readonly away = 2 * Math.max(Constants.wWidth, Constants.wHeight);
+  readonly x = new Animated.Value(this.away);
+  readonly y = new Animated.Value(this.away);
+  readonly zIndex = new Animated.Value(HIDDEN_Z);
+  readonly opacity = new Animated.Value(0);
+
+  private readonly track = new AnimationTrack();
+
+  constructor(props: PopupNotificationExtProps) {
+    super(props);
+    FNUtils.ref(this);
+  }
+
+  componentWillUnmount() {
+    this.track.close();
+    FNUtils.clearRef(this);
+  }
+
+  private get edges() {
+    const s = this.props.style;
+    return {
+      horizontal: s.left !== undefined ? ('left' as const) : ('right' as const),
+      vertical: s.top !== undefined ? ('top' as const) : ('bottom' as const),
+    };
+  }
+
+  /** Fades in, then hides; `completion` runs once the notice has gone. */
+  show(completion?: () => void) {
+    const s = this.props.style;
+    const { horizontal, vertical } = this.edges;
+    this.track.run(
+      Animated.sequence([
+        step(this.x, s[horizontal] ?? 0, 1),
+        step(this.y, s[vertical] ?? 0, 1),
+        step(this.zIndex, 5000, 1),
+        step(this.opacity, 1, 500),
+      ]),
+      () => {
+        try {
+          this.hide(completion);
+        } catch (e) {
+          // Without a hiding there is no end to report.
+          FNUtils.console.log(e);
+        }
+      },
+    );
+  }
+
+  /** Fades out and moves away; `completion` runs when the notice has gone. */
+  hide(completion?: () => void) {
+    this.track.run(
+      Animated.sequence([
+        step(this.opacity, 0.9, 200),
+        step(this.opacity, 0.4, 300),
+        step(this.zIndex, HIDDEN_Z, 1),
+        step(this.x, this.away, 1),
+        step(this.y, this.away, 1),
+      ]),
+      () => {
+        try {
+          completion?.();
+        } catch (e) {
+          FNUtils.console.log(e);
+        }
+      },
+    );
+  }
+
+  render() {
+    const s = this.props.style;
+    const { horizontal, vertical } = this.edges;
+    return (
+      <Animated.View
+        pointerEvents="none"
+        style={{
+          position: 'absolute',
+          width: s.width,
+          height: s.height,
+          [horizontal]: this.x,
+          [vertical]: this.y,
+          zIndex: this.zIndex,
+          opacity: this.opacity,
+        }}
+      >
+        <View
+          style={[
+            styles.box,
+            {
+              borderColor: s.borderColor ?? 'grey',
+              borderWidth: s.borderWidth ?? 0.25,
+              backgroundColor: s.backgroundColor ?? 'grey',
+              borderRadius: s.borderRadius ?? 10,
+            },
+          ]}
+        >
+          <View style={[styles.content, { margin: this.props.bodyStyle?.margin ?? Constants.h2 }]}>
+            {this.props.children}
+          </View>
+        </View>
+      </Animated.View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,123 @@
+/**
+ * The busy indicator: a small box at the top centre of the host with the
+ * turning loading picture. Hosts may call `show` and `hide` in any order and
+ * any number of times; it always ends in the state of the last call.
+ */
+import { Image } from 'expo-image';
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Constants } from '@/app/Constants';
+import loadingPicture from '@/assets/loading.gif';
+import { FNUtils, type Registered } from '@/fnutils';
+
+import { PopupDrawer } from './PopupDrawer';
+
+export type ProcessIconProps = {
+  id?: string;
+  parent?: Registered | null;
+  /** Show at once when placed. */
+  show?: boolean;
+  /** Top of the box; `h0` when not given. */
+  fTop?: number;
+  zIndex?: number;
+  /** Accepted for symmetry with the drawer and ignored: the indicator is always a box. */
+  mark?: boolean;
+};
+
+const SIDE = 4 * Constants.h0;
+
+export class ProcessIcon extends Component<ProcessIconProps> {
+  itemIds?: Record<string, Registered>;
+
+  constructor(props: ProcessIconProps) {
+    super(props);
+    FNUtils.ref(this);
+  }
+
+  componentDidMount() {
+    if (this.props.show) this.show();
+  }
+
+  shouldComponentUpdate() {
+    return false;
+  }
+
+  componentWillUnmount() {
+    FNUtils.clearRef(this);
+  }
+
+  private get drawer(): PopupDrawer | undefined {
+    return this.itemIds?.PopupDrawer as PopupDrawer | undefined;
+  }
+
+  show(completion?: () => void) {
+    const drawer = this.drawer;
+    if (!drawer) return;
+    // A showing still under way reports to its own completion, not to this one.
+    drawer.interrupt();
+    Object.assign(drawer.state, {
+      forceShow: true,
+      mark: false,
+      onShow: () => completion?.(),
+    });
+    drawer.show();
+  }
+
+  hide(completion?: () => void) {
+    const drawer = this.drawer;
+    if (!drawer) return;
+    Object.assign(drawer.state, { forceHide: true });
+    drawer.hide(() => {
+      // An empty view stops the moving picture while nobody sees it.
+      drawer.setState({ body: <View /> });
+      completion?.();
+    });
+  }
+
+  private beforeShow = (drawer: PopupDrawer) => {
+    drawer.setState({
+      body: (
+        <View
+          style={styles.tile}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="Loading"
+        >
+          <Image source={loadingPicture} style={styles.picture} contentFit="contain" />
+        </View>
+      ),
+    });
+  };
+
+  render() {
+    return (
+      <PopupDrawer
+        id="PopupDrawer"
+        parent={this}
+        hideClose
+        disableAnimation
+        width={SIDE}
+        height={SIDE}
+        fTop={this.props.fTop ?? Constants.h0}
+        fLeft="50%"
+        fRight="50%"
+        transform={[{ translateX: -2 * Constants.h0 }]}
+        zIndex={this.props.zIndex}
+        beforeShow={this.beforeShow}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: SIDE,
+    height: SIDE,
+    borderRadius: Constants.h0,
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+    boxShadow: '0px 2px 8px rgba(15, 30, 74, 0.18)',
+  },
+  picture: { width: SIDE, height: SIDE },
+});
