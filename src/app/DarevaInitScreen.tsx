@@ -1,36 +1,406 @@
-/** The start-up screen: loads the configuration, then moves on to the home screen. */
+/**
+ * The start-up screen. While its splash icon turns it checks that the
+ * internet can be reached and loads the configuration; then, never sooner
+ * than two seconds after the attempt began, it warns about the network,
+ * offers a newer build, or moves on to the home screen.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { Image } from 'expo-image';
 import { Component } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import launcherIcon from '@/assets/launcher.png';
+import { ButtonExt } from '@/components/ButtonExt';
+import { PopupDrawer } from '@/components/PopupDrawer';
+import { PopupExt } from '@/components/PopupExt';
 import { IOUtils } from '@/data/IOUtils';
+import { eventLog } from '@/components/eventLog';
+import { FNUtils, type Registered } from '@/fnutils';
 
 import { Constants } from './Constants';
+import { linking } from './platform/linking';
+import { network } from './platform/network';
+import { probe, type ProbeOutcome } from './platform/probe';
 import type { RootStackParamList } from './routes';
+import { settings } from './settings';
 
-type Props = StackScreenProps<RootStackParamList, 'DarevaInitScreen'>;
+// A screen takes part in the registry too; it is never given a parent.
+type Props = StackScreenProps<RootStackParamList, 'DarevaInitScreen'> & Registered['props'];
+
+export const PROBE_TIMEOUT_MS = 5000;
+export const MIN_SPLASH_MS = 2000;
+export const TURN_MS = 1000;
+export const NETWORK_FAILED = 'Network request failed';
+export const NETWORK_WARNING = 'Please check your internet connection and try again.';
+export const DEFAULT_UPDATE_MESSAGE =
+  'A new version of the application is available. Please update application!';
+const FAILURE_TAG = 'ERROR: (DarevaInitScreen:123) DarevaInitScreen';
+
+/** At least one character, "#", at least one digit. */
+const VERSION_FORM = /.#\d/s;
+
+/**
+ * The build number behind the last "#" that has digits after it: the rest of
+ * the text as a whole number, or NaN when anything but digits follows.
+ */
+export function buildNumber(version: string): number {
+  for (let i = version.lastIndexOf('#'); i >= 0; i = version.lastIndexOf('#', i - 1)) {
+    const rest = version.slice(i + 1);
+    if (/^\d/.test(rest)) return /^\d+$/.test(rest) ? Number(rest) : NaN;
+    if (i === 0) break;
+  }
+  return NaN;
+}
+
+/**
+ * The update link comes from outside the app, so only a web link over
+ * https or an app-store link is handed to the system.
+ */
+export function isStoreOrHttpsLink(link: string): boolean {
+  if (/[\s\u0000-\u001f]/.test(link)) return false;
+  return /^https:\/\/[^/?#@]+/i.test(link) || /^(market|itms-apps|itms-appss):\S+/i.test(link);
+}
+
+type NoticeFields = {
+  text?: string;
+  requireUpdate?: boolean;
+  onOk?: (done: () => void) => void;
+};
+
+const errorMessage = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export class DarevaInitScreen extends Component<Props> {
-  componentDidMount() {
-    IOUtils.fetchConfig(() => this.props.navigation.push('DarevaHomeScreen'));
+  itemIds?: Record<string, Registered>;
+
+  /** The turning icon's angle, 0 to 100 for a full turn. */
+  rotateZ = new Animated.Value(0);
+  /** The splash's visibility, 1 shown to 0 gone. */
+  opacity = new Animated.Value(1);
+  /** True once the current attempt has finished, successfully or not. */
+  stop = false;
+  /** When the current attempt began, ms. */
+  tinmeStart = Date.now();
+  /** The probe's failure in the current attempt. */
+  error?: Error;
+
+  /** Answers of an earlier attempt ("Reload" pressed twice) are not this attempt's. */
+  private attempt = 0;
+  private removed = false;
+
+  private readonly angle = this.rotateZ.interpolate({
+    inputRange: [0, 100],
+    outputRange: ['0deg', '360deg'],
+  });
+
+  constructor(props: Props) {
+    super(props);
+    network.isConnected().then(
+      (connected) => FNUtils.console.log(`network connected: ${String(connected)}`),
+      (e: unknown) => FNUtils.console.log(e),
+    );
+    eventLog('INFO: init', {});
+    FNUtils.ref(this);
   }
+
+  componentDidMount() {
+    this.loadConfig();
+  }
+
+  componentWillUnmount() {
+    this.removed = true;
+    this.rotateZ.stopAnimation();
+    this.opacity.stopAnimation();
+    FNUtils.clearRef(this);
+  }
+
+  private child<T>(id: string): T | undefined {
+    return this.itemIds?.[id] as T | undefined;
+  }
+
+  loadConfig() {
+    const attempt = ++this.attempt;
+    this.tinmeStart = Date.now();
+    this.stop = false;
+    this.rotate();
+    this.error = undefined;
+
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<ProbeOutcome>((resolve) => {
+      timer = setTimeout(
+        () => resolve({ kind: 'failure', error: new Error('The probe timed out') }),
+        PROBE_TIMEOUT_MS,
+      );
+    });
+    const answer: Promise<ProbeOutcome> = settings.probeUrl
+      ? probe.reach(settings.probeUrl)
+      : Promise.resolve({ kind: 'failure', error: new Error('The probe address is not set') });
+    Promise.race([answer, timeout]).then((outcome) => {
+      clearTimeout(timer);
+      if (attempt !== this.attempt || this.removed) return;
+      if (outcome.kind === 'answer') {
+        IOUtils.fetchConfig(() => {
+          if (attempt === this.attempt) this.stop = true;
+        });
+      } else {
+        this.stop = true;
+        this.error = new Error(NETWORK_FAILED);
+      }
+    });
+  }
+
+  rotate() {
+    this.rotateZ.setValue(0);
+    this.opacity.setValue(1);
+    Animated.timing(this.rotateZ, {
+      toValue: 100,
+      duration: TURN_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      // A turn stopped from outside (a new attempt, the screen leaving) ends the loop.
+      if (!finished || this.removed) return;
+      if (!this.stop || Date.now() - this.tinmeStart < MIN_SPLASH_MS) this.rotate();
+      else this.rotateHide(() => this.outcome());
+    });
+  }
+
+  rotateHide(completion: () => void) {
+    this.rotateZ.setValue(0);
+    Animated.parallel([
+      Animated.timing(this.rotateZ, {
+        toValue: 100,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+      Animated.timing(this.opacity, {
+        toValue: 0,
+        duration: TURN_MS,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      }),
+    ]).start(({ finished }) => {
+      if (finished && this.stop && !this.removed) completion();
+    });
+  }
+
+  private outcome() {
+    if (this.error?.message === NETWORK_FAILED) {
+      const popup = this.child<PopupExt>('popupid');
+      popup?.setState({ bodyText: NETWORK_WARNING });
+      popup?.show();
+      return;
+    }
+    try {
+      const remotes = IOUtils.state.remotes;
+      remotes.app ??= {};
+      remotes.ads ??= [];
+      if (this.checkNewVersion()) this.child<PopupDrawer>('PopupNotification')!.show();
+      else this.goHome();
+    } catch (e) {
+      eventLog(FAILURE_TAG, { msg: errorMessage(e) });
+    }
+  }
+
+  private goHome() {
+    this.props.navigation.push('DarevaHomeScreen');
+  }
+
+  /** True when the configuration, fresh from the endpoint, offers a newer build. */
+  checkNewVersion(): boolean {
+    try {
+      const remotes = IOUtils.state.remotes;
+      remotes.app ??= {};
+      const version = remotes.app.version;
+      const link = version?.linkUpdate;
+      if (!remotes.network || !version || typeof link !== 'string' || link === '') return false;
+      const available = version.available == null ? '' : String(version.available);
+      const current = Constants.APP_VERSION;
+      if (available === current) return false;
+      if (!VERSION_FORM.test(available) || !VERSION_FORM.test(current)) return false;
+      // NaN on either side is never "at least".
+      if (buildNumber(current) >= buildNumber(available)) return false;
+      const notice = this.child<PopupDrawer>('PopupNotification');
+      if (!notice) return false;
+      const message = version.message;
+      Object.assign(notice.state, {
+        text:
+          typeof message === 'string' && message.trim() !== '' ? message : DEFAULT_UPDATE_MESSAGE,
+        requireUpdate: !!version.requireUpdate,
+        onHide: () => this.goHome(),
+        onOk: () => this.openUpdate(link),
+      });
+      return true;
+    } catch (e) {
+      FNUtils.console.log(e);
+      return false;
+    }
+  }
+
+  /** Opens the update link; a link the system (or the link check) refuses leads home. */
+  private openUpdate(link: string) {
+    if (!isStoreOrHttpsLink(link)) {
+      this.goHome();
+      return;
+    }
+    linking.openUrl(link).then((opened) => {
+      if (!opened) this.goHome();
+    });
+  }
+
+  private buildNotice = (drawer: PopupDrawer) => {
+    const { text, requireUpdate } = drawer.state as NoticeFields;
+    const later = () => drawer.hide(() => drawer.setState({ body: <View /> }));
+    const update = () => {
+      const onOk = (drawer.state as NoticeFields).onOk;
+      onOk?.(() => {
+        Object.assign(drawer.state, { onOk: undefined });
+        drawer.hide();
+      });
+    };
+    drawer.setState({
+      body: (
+        <View style={styles.noticeArea}>
+          <View style={styles.noticeBox} accessibilityRole="alert">
+            <View style={styles.noticeTextPart}>
+              <View style={styles.noticeBadge}>
+                <Ionicons name="arrow-down-circle" size={2 * Constants.h0} color="#2a55d4" />
+              </View>
+              <Text style={styles.noticeText}>{text}</Text>
+            </View>
+            <View style={styles.noticeRow}>
+              {requireUpdate ? null : (
+                <ButtonExt
+                  title="LATER"
+                  onPress={later}
+                  underlayColor="#eef2fb"
+                  style={[styles.noticeButton, styles.noticeLater]}
+                  titleStyle={[styles.noticeButtonText, styles.noticeLaterText]}
+                />
+              )}
+              <ButtonExt
+                title="UPDATE"
+                onPress={update}
+                underlayColor="#16317d"
+                style={[styles.noticeButton, styles.noticeUpdate]}
+                titleStyle={[styles.noticeButtonText, styles.noticeUpdateText]}
+              />
+            </View>
+          </View>
+        </View>
+      ),
+    });
+  };
+
+  private footerItems = [
+    { title: 'Exit', onPress: () => linking.exitApp() },
+    {
+      title: 'Reload',
+      onPress: () => {
+        this.child<PopupExt>('popupid')?.hide();
+        this.loadConfig();
+      },
+    },
+  ];
 
   render() {
     return (
       <View style={styles.fill}>
-        <Text style={styles.title}>Dareva Homes</Text>
-        <ActivityIndicator color="#fff" />
+        <Animated.View style={[styles.splash, { opacity: this.opacity }]}>
+          <Image
+            source={launcherIcon}
+            style={styles.launcher}
+            contentFit="contain"
+            accessibilityLabel="Dareva Homes"
+          />
+          <Animated.View
+            style={[styles.spinner, { transform: [{ rotate: this.angle }] }]}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel="Loading"
+          >
+            <Ionicons name="reload" size={28} color="rgba(255, 255, 255, 0.9)" />
+          </Animated.View>
+        </Animated.View>
+        <PopupDrawer
+          id="PopupNotification"
+          parent={this}
+          top={0}
+          mark
+          hideClose
+          disableAnimation
+          beforeShow={this.buildNotice}
+        />
+        <PopupExt
+          id="popupid"
+          parent={this}
+          headerTitle="Network Warning"
+          disableClose
+          disableMark
+          backgroundColor="#1a3a92"
+          footerItems={this.footerItems}
+        />
       </View>
     );
   }
 }
 
+const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0f1e4a' },
-  title: {
-    color: '#fff',
-    fontSize: Constants.h0 * 1.4,
-    fontWeight: '700',
-    marginBottom: Constants.h0,
+  fill: { flex: 1, backgroundColor: '#0f1e4a', overflow: 'hidden' },
+  splash: { ...FILL, alignItems: 'center', justifyContent: 'center' },
+  launcher: { width: 7 * Constants.h0, height: 7 * Constants.h0 },
+  spinner: {
+    width: 50,
+    height: 50,
+    marginTop: 2 * Constants.h0,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
+  noticeArea: {
+    height: Constants.sHeight - 8 * Constants.h0,
+    marginTop: 4 * Constants.h0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noticeBox: {
+    width: Constants.sWidth - 4 * Constants.h0,
+    backgroundColor: '#ffffff',
+    borderRadius: Constants.h2,
+    paddingHorizontal: Constants.h0,
+    paddingTop: Constants.h0,
+    paddingBottom: Constants.h3,
+    boxShadow: '0px 12px 32px rgba(5, 12, 40, 0.35)',
+  },
+  noticeTextPart: { height: 6 * Constants.h0, flexDirection: 'row', alignItems: 'flex-start' },
+  noticeBadge: { marginRight: Constants.h3, paddingTop: 2 },
+  noticeText: {
+    flex: 1,
+    fontSize: Constants.h1,
+    lineHeight: Constants.h1 * 1.45,
+    color: '#1b2440',
+    textAlign: 'left',
+  },
+  noticeRow: {
+    height: 3 * Constants.h0,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  noticeButton: {
+    width: 4 * Constants.h0,
+    height: 2 * Constants.h0,
+    borderWidth: 0,
+    borderRadius: Constants.h3,
+    elevation: 0,
+    shadowOpacity: 0,
+    marginLeft: Constants.h3,
+  },
+  noticeLater: { backgroundColor: 'transparent' },
+  noticeUpdate: { backgroundColor: '#1a3a92' },
+  noticeButtonText: { fontSize: 0.8 * Constants.h0, fontWeight: '700', letterSpacing: 0.5 },
+  noticeLaterText: { color: '#1a3a92' },
+  noticeUpdateText: { color: '#ffffff' },
 });
