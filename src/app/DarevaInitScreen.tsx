@@ -314,6 +314,7 @@ export class DarevaInitScreen extends Component<Props> {
             contentFit="contain"
             accessibilityLabel="Dareva Homes"
           />
+          <Text style={styles.name}>Dareva Homes</Text>
           <Animated.View
             style={[styles.spinner, { transform: [{ rotate: this.angle }] }]}
             accessible
@@ -352,10 +353,17 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#0f1e4a', overflow: 'hidden' },
   splash: { ...FILL, alignItems: 'center', justifyContent: 'center' },
   launcher: { width: 7 * Constants.h0, height: 7 * Constants.h0 },
+  name: {
+    marginTop: Constants.h0,
+    color: '#ffffff',
+    fontSize: 1.2 * Constants.h0,
+    fontWeight: '700',
+    letterSpacing: 0.4,
+  },
   spinner: {
     width: 50,
     height: 50,
-    marginTop: 2 * Constants.h0,
+    marginTop: 2.5 * Constants.h0,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -400,7 +408,7 @@ const styles = StyleSheet.create({
   },
   noticeLater: { backgroundColor: 'transparent' },
   noticeUpdate: { backgroundColor: '#1a3a92' },
-  noticeButtonText: { fontSize: 0.8 * Constants.h0, fontWeight: '700', letterSpacing: 0.5 },
+  noticeButtonText: { fontSize: 0.8 * Constants.h0, fontWeight: '700' },
   noticeLaterText: { color: '#1a3a92' },
   noticeUpdateText: { color: '#ffffff' },
 });

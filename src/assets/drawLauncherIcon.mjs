@@ -17,12 +17,12 @@ const svg = `
       <stop offset="1" stop-color="#1a3a92"/>
     </linearGradient>
     <linearGradient id="shine" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#ffffff" stop-opacity="0.18"/>
-      <stop offset="1" stop-color="#ffffff" stop-opacity="0"/>
+      <stop offset="0" stop-color="#ffffff" stop-opacity="0.16"/>
+      <stop offset="0.6" stop-color="#ffffff" stop-opacity="0"/>
     </linearGradient>
   </defs>
   <rect x="16" y="16" width="480" height="480" rx="112" fill="url(#tile)"/>
-  <rect x="16" y="16" width="480" height="240" rx="112" fill="url(#shine)"/>
+  <rect x="16" y="16" width="480" height="480" rx="112" fill="url(#shine)"/>
   <!-- house -->
   <path d="M256 104 L404 224 Q414 232 404 240 L388 240 L388 392 Q388 408 372 408 L140 408
            Q124 408 124 392 L124 240 L108 240 Q98 232 108 224 Z"

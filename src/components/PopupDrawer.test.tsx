@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Constants } from '@/app/Constants';
@@ -286,6 +287,27 @@ describe('PopupDrawer', () => {
       Object.assign(drawer.state, { text: 'b' });
       act(() => drawer.show());
       expect(frame()).toHaveStyle({ width: 390, height: 844 });
+    });
+
+    it('builds the body anew at each drawing but keeps its animated frame, so a showing runs on', () => {
+      const mounts = jest.fn();
+      function Body({ label }: { label: string }) {
+        useEffect(() => mounts(label), [label]);
+        return <Text testID="body">{label}</Text>;
+      }
+      const { drawer } = place({
+        mark: true,
+        beforeShow: (d) => d.setState({ body: <Body label={String(d.state.text)} /> }),
+      });
+      Object.assign(drawer.state, { text: 'one' });
+      act(() => drawer.show());
+      const frame = hostParent(hostParent(screen.getByTestId('body')));
+      act(() => drawer.setState({ body: <Body label="one" /> }));
+      expect(mounts).toHaveBeenCalledTimes(2);
+      expect(hostParent(hostParent(screen.getByTestId('body')))).toBe(frame);
+      advance(600);
+      expect(drawer.state.isShowed).toBe(true);
+      expect(seen(drawer)).toBe(true);
     });
 
     it('offers a round close control that hides it when hideClose is not set', () => {

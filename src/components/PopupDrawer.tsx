@@ -223,16 +223,18 @@ export class PopupDrawer extends Component<PopupDrawerProps, PopupDrawerState> {
     const content = this.state.mark
       ? [styles.backdropContent, { top: (p.top ?? 0) - raise }]
       : StyleSheet.absoluteFill;
+    // The content gets a fresh identity at each drawing, so the body is built
+    // anew. The animated frame keeps its own: an animated value that loses its
+    // last view stops its running animation, which would cut a showing short.
     return (
       <Animated.View
-        key={FNUtils.uuid()}
         style={[this.frameStyle(), { zIndex: this.zIndex, opacity: this.opacity }]}
         onLayout={this.onLayout}
       >
         {this.state.mark ? (
           <View style={[styles.backdrop, p.markColor ? { backgroundColor: p.markColor } : null]} />
         ) : null}
-        <View style={content}>
+        <View key={FNUtils.uuid()} style={content}>
           {p.hideClose ? null : (
             <View style={[styles.closeStrip, { height: closeSize }]}>
               <Pressable
