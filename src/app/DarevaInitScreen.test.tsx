@@ -72,11 +72,15 @@ describe('DarevaInitScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date('2026-12-01T10:00:00Z') });
     jest.clearAllMocks();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     IOUtils.state.remotes = {};
     reach.mockResolvedValue({ kind: 'answer' });
     configIn(100);
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('logs "INFO: init" with an empty record and probes the probe address', async () => {
     start();

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -57,6 +58,12 @@ function hiddenAway(drawer: PopupDrawer) {
 
 describe('PopupDrawer', () => {
   beforeEach(() => jest.useFakeTimers());
+  beforeAll(async () => {
+    // The close control's icon font loads once, a few ticks after its first
+    // drawing; let that happen here rather than in the middle of a test.
+    render(<Ionicons name="close" />);
+    await act(() => new Promise((done) => setImmediate(done)));
+  });
   afterEach(() => jest.useRealTimers());
 
   it('registers in its host and leaves when removed', () => {

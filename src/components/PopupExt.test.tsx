@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Constants } from '@/app/Constants';
@@ -28,6 +29,12 @@ const away = (p: PopupExt) =>
 
 describe('PopupExt', () => {
   beforeEach(() => jest.useFakeTimers());
+  beforeAll(async () => {
+    // The close control's icon font loads once, a few ticks after its first
+    // drawing; let that happen here rather than in the middle of a test.
+    render(<Ionicons name="close" />);
+    await act(() => new Promise((done) => setImmediate(done)));
+  });
   afterEach(() => jest.useRealTimers());
 
   it('waits away from the screen until shown, then calls the completion when it stands', () => {
