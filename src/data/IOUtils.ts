@@ -1,14 +1,20 @@
 /**
  * The data layer: one object for the whole process, holding the shared state
  * record and the operations on it. Screens, panels and routines read and
- * write `IOUtils.state` directly.
+ * write `IOUtils.state` directly; routines reach this very object as `IOUtils`.
  */
+import { createEventLog, type LogRecord } from './eventLog';
 import { fetchConfig, K_CONFIG } from './fetchConfig';
+import type { ListingDetail, ListingFilter, ListingItem } from './records';
+import * as routines from './routines';
+import { createSavedListings, K_PT_STORED, type StoreLoveCompletion } from './savedListings';
 import { initialState, type IOState } from './state';
 
-export const K_PT_STORED = 'K_PT_STORED';
+export { K_PT_STORED };
 
 const state: IOState = initialState();
+const saved = createSavedListings(state);
+const events = createEventLog(state);
 
 export const IOUtils = {
   state,
@@ -20,10 +26,68 @@ export const IOUtils = {
     fetchConfig(state, (done) => IOUtils.loadStoreLove(done), callback);
   },
 
-  /** Reads the saved listings into memory; completes at once until the store exists. */
+  /** Reads the saved listings into memory, then calls the completion with nothing. */
   loadStoreLove(completion?: () => void): void {
-    completion?.();
+    saved.loadStoreLove(completion);
+  },
+
+  /** Toggles a listing's saved state; the completion gets a success flag (and a reason for a listing without `id`). */
+  storeLove(item: ListingItem, completion?: StoreLoveCompletion): void {
+    saved.storeLove(item, completion);
+  },
+
+  getListRealEstate(filter: ListingFilter, completion: routines.Completion<ListingItem[]>): void {
+    routines.getListRealEstate(IOUtils, filter, completion);
+  },
+
+  getDetailRealEstate(filter: ListingItem, completion: routines.Completion<ListingDetail>): void {
+    routines.getDetailRealEstate(IOUtils, filter, completion);
+  },
+
+  getRegion(
+    filter: Record<string, unknown>,
+    completion: routines.Completion<routines.RegionEntry[]>,
+  ): void {
+    routines.getRegion(IOUtils, filter, completion);
+  },
+
+  getTypeProduct(
+    filter: Record<string, unknown>,
+    completion: routines.Completion<routines.OptionEntry[]>,
+  ): void {
+    routines.getTypeProduct(IOUtils, filter, completion);
+  },
+
+  getBedroom(
+    filter: Record<string, unknown>,
+    completion: routines.Completion<routines.OptionEntry[]>,
+  ): void {
+    routines.getBedroom(IOUtils, filter, completion);
+  },
+
+  getBathroom(
+    filter: Record<string, unknown>,
+    completion: routines.Completion<routines.OptionEntry[]>,
+  ): void {
+    routines.getBathroom(IOUtils, filter, completion);
+  },
+
+  /** What the routine returns at once: the saved listings to show (nothing counts as none). */
+  getStoredListRealEstate(filter: ListingFilter): unknown {
+    return routines.getStoredListRealEstate(IOUtils, filter);
+  },
+
+  /** Posts an event to the log endpoint; returns at once and never fails. */
+  log(tag: string, record?: LogRecord | null): void {
+    events.log(tag, record);
+  },
+
+  /** Reads or makes the install identity; runs once, when this module is loaded. */
+  init(): void {
+    events.init();
   },
 };
+
+IOUtils.init();
 
 export type { IOState };

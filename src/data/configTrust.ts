@@ -3,23 +3,36 @@
  * when it becomes `remotes`; the routine texts it carried are remembered, and
  * a routine runs only while `remotes` is still that document and its text is
  * still the text that was checked.
+ *
+ * The check runs on the platform's native Ed25519 where there is one, so it
+ * completes asynchronously; the signed bytes and the routine texts are both
+ * taken when the check starts, and until it has completed the document runs
+ * no routine.
  */
 import { settings } from '@/app/settings';
 import { FNUtils } from '@/fnutils';
 
-import { verifyDocument, type Verdict } from './authenticity';
+import { verifyDocumentAsync, type TrustedKeys, type Verdict } from './authenticity';
 import { ROUTINE_KEYS, type RemoteConfig, type RoutineKey } from './RemoteConfig';
 
 type Trust = { verdict: Verdict; texts: Partial<Record<RoutineKey, unknown>> };
 
 const trusted = new WeakMap<object, Trust>();
 
-/** Checks a document that is about to become `remotes`. */
-export function checkConfig(doc: RemoteConfig, keys = settings.configKeys): Verdict {
-  const verdict = verifyDocument(doc, keys);
+/**
+ * Checks a document that is about to become `remotes`; never rejects.
+ * `text`, when the caller has it, is the JSON text the document was just
+ * parsed from: a document as the signing tool wrote it is then checked
+ * without being serialised again.
+ */
+export async function checkConfig(
+  doc: RemoteConfig,
+  { text, keys = settings.configKeys }: { text?: string; keys?: TrustedKeys } = {},
+): Promise<Verdict> {
   const texts: Trust['texts'] = {};
-  if (verdict.ok) for (const key of ROUTINE_KEYS) texts[key] = doc.app?.[key];
-  trusted.set(doc, { verdict, texts });
+  for (const key of ROUTINE_KEYS) texts[key] = doc.app?.[key];
+  const verdict = await verifyDocumentAsync(doc, keys, text);
+  trusted.set(doc, { verdict, texts: verdict.ok ? texts : {} });
   if (!verdict.ok) FNUtils.console.info(`configuration not trusted: ${verdict.reason}`);
   return verdict;
 }

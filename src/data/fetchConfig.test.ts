@@ -111,7 +111,7 @@ describe('fetchConfig', () => {
     expect(m.IOUtils.state.remotes).toEqual({ ...cached, network: false });
     expect(m.IOUtils.state).toMatchObject({ ready: true, error: undefined });
     expect(m.IOUtils.state.lastRefresh).toBe(Date.parse('2026-12-01T10:00:00Z'));
-    expect(setItem).not.toHaveBeenCalled();
+    expect(setItem).not.toHaveBeenCalledWith('K_CONFIG', expect.anything());
   });
 
   it('gives up after 5 seconds and ignores the answer that comes at 6', async () => {

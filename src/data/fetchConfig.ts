@@ -31,22 +31,29 @@ export function configPath(c: Sizes = Constants): string {
   );
 }
 
-function adopt(state: IOState, doc: RemoteConfig, network: boolean): void {
+async function adopt(
+  state: IOState,
+  doc: RemoteConfig,
+  network: boolean,
+  text?: string,
+): Promise<void> {
+  // The check takes the document as it is now, before `network` is added.
+  const checked = checkConfig(doc, { text });
   state.remotes = doc;
-  checkConfig(doc);
   state.ready = true;
   doc.network = network;
+  await checked;
 }
 
-async function readCache(): Promise<RemoteConfig> {
+async function readCache(): Promise<{ doc: RemoteConfig; text?: string }> {
   const read = await storage.getItem(K_CONFIG);
-  if (read.kind !== 'ok' || read.value == null) return {};
+  if (read.kind !== 'ok' || read.value == null) return { doc: {} };
   try {
     const parsed: unknown = JSON.parse(read.value);
-    return isUsableConfig(parsed) ? parsed : {};
+    return isUsableConfig(parsed) ? { doc: parsed, text: read.value } : { doc: {} };
   } catch {
     // The app only ever writes parsed documents; anything else is treated as nothing cached.
-    return {};
+    return { doc: {} };
   }
 }
 
@@ -81,7 +88,8 @@ export function fetchConfig(
     }
   };
   const fallBack = async () => {
-    adopt(state, await readCache(), false);
+    const cached = await readCache();
+    await adopt(state, cached.doc, false, cached.text);
     completeStep();
   };
   const fail = (error: Error) => {
@@ -108,10 +116,11 @@ export function fetchConfig(
     } catch (e) {
       return fail(e instanceof Error ? e : new Error(String(e)));
     }
+    const received = doc === null ? undefined : outcome.text;
     if (doc === null) doc = {};
     if (!isUsableConfig(doc)) return fail(new Error('The configuration is not a usable document'));
     const text = JSON.stringify(doc);
-    adopt(state, doc, true);
+    await adopt(state, doc, true, received);
     const written = await storage.setItem(K_CONFIG, text);
     if (written.kind === 'error') FNUtils.console.log(written.error);
     completeStep();

@@ -1,0 +1,34 @@
+import { canonicalJson, publicKeyOf, signDocument, verifyDocumentAsync } from '@/data/authenticity';
+
+import { configDocument } from './configFixture';
+import { compare, report } from './measure';
+
+const BOUND = 3;
+
+it('verifies a signed 200 KB configuration in at most 3 times its JSON.parse', async () => {
+  const seed = Uint8Array.from({ length: 32 }, (_, i) => i + 1);
+  const keys = { bench: Buffer.from(publicKeyOf(seed)).toString('base64url') };
+  // As the signing tool writes it, the endpoint serves it and the app caches it.
+  const text = canonicalJson(signDocument(configDocument(), seed, 'bench'));
+  expect(text.length).toBeGreaterThan(190_000);
+  expect(text.length).toBeLessThan(215_000);
+  const doc = JSON.parse(text);
+  await expect(verifyDocumentAsync(doc, keys, text)).resolves.toEqual({ ok: true, kid: 'bench' });
+
+  let parsed: unknown;
+  const timings = await compare(
+    () => verifyDocumentAsync(doc, keys, text),
+    () => {
+      parsed = JSON.parse(text);
+    },
+  );
+  expect(parsed).toEqual(doc);
+
+  const ratio = timings.subject.medianMs / timings.baseline.medianMs;
+  report(`verifying / JSON.parse of a ${Math.round(text.length / 1024)} KB document`, timings, {
+    value: `${ratio.toFixed(2)}x`,
+    bound: `${BOUND}x`,
+    within: ratio <= BOUND,
+  });
+  expect(ratio).toBeLessThanOrEqual(BOUND);
+});

@@ -1,0 +1,167 @@
+/**
+ * The seven wrappers around the operator's data-source routines. A wrapper
+ * runs the routine text of `remotes` only when configTrust vouches for it
+ * (the document passed its signature check and the text is unchanged), and
+ * writes every problem to the debug console instead of answering: a caller
+ * whose routine is missing or failed at once never hears back, exactly as if
+ * the routine had not answered yet.
+ *
+ * Each document's texts are compiled once, on first use; each run still
+ * evaluates the function expression afresh (see routineRunner.ts).
+ */
+import * as cheerio from 'cheerio/slim';
+
+import { FNUtils } from '@/fnutils';
+
+import { trustedRoutineText } from './configTrust';
+import type { RemoteConfig, RoutineKey } from './RemoteConfig';
+import type { ListingDetail, ListingFilter, ListingItem } from './records';
+import { compileRoutine, runRoutine, type Compiled, type RoutineScope } from './routineRunner';
+import type { IOState } from './state';
+
+/** Shared by all routine runs of the process; the app itself never touches it. */
+export const RemoteSet: Record<string, unknown> = {};
+
+/** What the routines reach as `IOUtils`. */
+export type RoutineHost = { state: IOState };
+
+export type Completion<T> = (ok: boolean, result?: T) => void;
+
+const compiledByDoc = new WeakMap<
+  RemoteConfig,
+  Map<RoutineKey, { text: string; compiled: Compiled }>
+>();
+
+function compiledFor(remotes: RemoteConfig, key: RoutineKey, text: string): Compiled {
+  let texts = compiledByDoc.get(remotes);
+  if (!texts) {
+    texts = new Map();
+    compiledByDoc.set(remotes, texts);
+  }
+  const known = texts.get(key);
+  if (known && known.text === text) return known.compiled;
+  const compiled = compileRoutine(text);
+  texts.set(key, { text, compiled });
+  return compiled;
+}
+
+const hostScopes = new WeakMap<RoutineHost, RoutineScope>();
+
+/** Timers and fetch are looked up when called, so that whoever replaces them later is seen. */
+function scopeFor(host: RoutineHost): RoutineScope {
+  let scope = hostScopes.get(host);
+  if (!scope) {
+    scope = {
+      IOUtils: host,
+      RemoteSet,
+      fetch: (...args: Parameters<typeof fetch>) => globalThis.fetch(...args),
+      setTimeout: (...args: Parameters<typeof setTimeout>) => setTimeout(...args),
+      clearTimeout: (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle),
+      console: FNUtils.console,
+      JSON,
+      cheerio,
+    };
+    hostScopes.set(host, scope);
+  }
+  return scope;
+}
+
+/** Runs the routine under `key`; undefined when it did not run (the problem is on the console). */
+function run(
+  host: RoutineHost,
+  key: RoutineKey,
+  filter: unknown,
+  completion?: unknown,
+): { returned: unknown } | undefined {
+  const remotes = host.state.remotes;
+  const found = trustedRoutineText(remotes, key);
+  if ('problem' in found) {
+    FNUtils.console.log(found.problem);
+    return undefined;
+  }
+  const outcome = runRoutine(
+    compiledFor(remotes, key, found.text),
+    scopeFor(host),
+    filter,
+    completion,
+  );
+  if (!outcome.ran) {
+    FNUtils.console.log(`routine ${key}: ${outcome.problem}`);
+    return undefined;
+  }
+  return outcome;
+}
+
+function hasOwn(map: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(map, key);
+}
+
+/** A page of listings, each marked `stored` from the saved listings in memory; an empty list when the routine sends none. */
+export function getListRealEstate(
+  host: RoutineHost,
+  filter: ListingFilter,
+  completion: Completion<ListingItem[]>,
+): void {
+  run(host, 'getListRealEstate', filter, (ok: boolean, list?: unknown) => {
+    const items: ListingItem[] = Array.isArray(list) ? list : [];
+    const saved = host.state.stored.mapId;
+    for (const item of items) {
+      if (item === null || typeof item !== 'object') continue;
+      item.stored = saved != null && item.id != null && hasOwn(saved, String(item.id));
+    }
+    completion(ok, items);
+  });
+}
+
+export function getDetailRealEstate(
+  host: RoutineHost,
+  filter: ListingItem,
+  completion: Completion<ListingDetail>,
+): void {
+  run(host, 'getDetailRealEstate', filter, completion);
+}
+
+export type RegionEntry = {
+  label?: string;
+  code?: string | number;
+  order?: number;
+  [extra: string]: unknown;
+};
+export type OptionEntry = { code?: string | number; label?: string; [extra: string]: unknown };
+
+export function getRegion(
+  host: RoutineHost,
+  filter: Record<string, unknown>,
+  completion: Completion<RegionEntry[]>,
+): void {
+  run(host, 'getRegion', filter, completion);
+}
+
+export function getTypeProduct(
+  host: RoutineHost,
+  filter: Record<string, unknown>,
+  completion: Completion<OptionEntry[]>,
+): void {
+  run(host, 'getTypeProduct', filter, completion);
+}
+
+export function getBedroom(
+  host: RoutineHost,
+  filter: Record<string, unknown>,
+  completion: Completion<OptionEntry[]>,
+): void {
+  run(host, 'getBedroom', filter, completion);
+}
+
+export function getBathroom(
+  host: RoutineHost,
+  filter: Record<string, unknown>,
+  completion: Completion<OptionEntry[]>,
+): void {
+  run(host, 'getBathroom', filter, completion);
+}
+
+/** The saved listings to show, as the routine returns them at once (nothing when it did not run). */
+export function getStoredListRealEstate(host: RoutineHost, filter: ListingFilter): unknown {
+  return run(host, 'getStoredListRealEstate', filter)?.returned;
+}

@@ -1,0 +1,269 @@
+/**
+ * The saved listings: one JSON document under K_PT_STORED and its copy in
+ * memory (`state.stored`), whose `getListItem` the routines use to pick
+ * listings for the favourites screen.
+ *
+ * Every toggle reads the stored document, changes it and writes it back. Two
+ * toggles issued together would both read the same document and the later
+ * write would drop the earlier change, so toggles wait for each other in one
+ * line; reading the document into memory takes its turn in the same line, so
+ * that it sees every toggle issued before it.
+ */
+import { storage } from '@/app/platform/storage';
+import { FNUtils } from '@/fnutils';
+
+import type { Code, ListingItem, PickedListings, SavedListings } from './records';
+import type { IOState } from './state';
+
+export const K_PT_STORED = 'K_PT_STORED';
+
+/** The answer to a listing without `id`. */
+export const WRONG_FORMAT = 'item k không đúng format';
+
+type Doc = { listId: Code[]; mapId: Record<string, ListingItem> };
+
+export type StoreLoveCompletion = (ok: boolean, message?: string) => void;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function hasOwn(map: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(map, key);
+}
+
+/** Sets an entry as an own field, also for ids such as "__proto__" that plain assignment would misread. */
+function put(map: Record<string, ListingItem>, key: string, value: ListingItem): void {
+  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+/** Ids are keys of `mapId`, so 5 and "5" are the same listing. */
+function indexOfId(list: Code[], key: string): number {
+  for (let i = 0; i < list.length; i++) if (String(list[i]) === key) return i;
+  return -1;
+}
+
+function hasId(id: unknown): id is Code {
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && !Number.isNaN(id));
+}
+
+/** The stored text as a document; anything that is not one counts as empty. */
+export function parseStored(text: string | null | undefined): Doc {
+  let parsed: unknown = null;
+  if (text != null) {
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      // The app writes only JSON here; whatever else is found counts as nothing saved.
+    }
+  }
+  const doc = isRecord(parsed) ? parsed : {};
+  return {
+    listId: Array.isArray(doc.listId) ? (doc.listId as Code[]) : [],
+    mapId: isRecord(doc.mapId) ? (doc.mapId as Record<string, ListingItem>) : {},
+  };
+}
+
+function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    return text === '' ? NaN : Number(text);
+  }
+  return NaN;
+}
+
+type CodeTest = { field: 'region_id' | 'area_id' | 'ward_id'; text: string; num: number };
+
+/** Codes compare loosely: the text "5" and the number 5 are the same code, and so are "05" and 5. */
+function sameCode(value: unknown, test: { text: string; num: number }): boolean {
+  if (typeof value === 'number') return value === test.num || String(value) === test.text;
+  if (typeof value === 'string') {
+    return value === test.text || (!Number.isNaN(test.num) && toNumber(value) === test.num);
+  }
+  return false;
+}
+
+/** A code criterion that counts: not missing, not empty, not 0 and not -1 (all States). */
+function codeTest(field: CodeTest['field'], code: unknown): CodeTest | null {
+  if (typeof code !== 'string' && typeof code !== 'number') return null;
+  const test = { field, text: String(code), num: toNumber(code) };
+  if (test.text.trim() === '' || test.num === 0 || test.num === -1) return null;
+  return test;
+}
+
+/** A bound that counts: a positive number, given as a number or as decimal text. */
+function bound(value: unknown): number | null {
+  const n = toNumber(value);
+  return n > 0 ? n : null;
+}
+
+/**
+ * Picks saved records by the eight criteria. A record that passes all of
+ * them but is no longer marked `stored` is left out and its id leaves
+ * `listId`; an id without a record, and a record that fails, keep their place.
+ */
+export function getListItem(
+  doc: SavedListings,
+  region?: unknown,
+  area?: unknown,
+  ward?: unknown,
+  priceFrom?: unknown,
+  priceTo?: unknown,
+  sizeFrom?: unknown,
+  sizeTo?: unknown,
+  isSellOrBuy?: unknown,
+): PickedListings {
+  const listId = Array.isArray(doc.listId) ? doc.listId : [];
+  const mapId = isRecord(doc.mapId) ? doc.mapId : {};
+  const codes = [
+    codeTest('region_id', region),
+    codeTest('area_id', area),
+    codeTest('ward_id', ward),
+  ].filter((t): t is CodeTest => t !== null);
+  const flagGiven = isSellOrBuy !== null && isSellOrBuy !== undefined;
+  const minPrice = bound(priceFrom);
+  const maxPrice = bound(priceTo);
+  const minSize = bound(sizeFrom);
+  const maxSize = bound(sizeTo);
+
+  const passes = (record: ListingItem): boolean => {
+    if (flagGiven && record.isSellOrBuy !== isSellOrBuy) return false;
+    for (const test of codes) if (!sameCode(record[test.field], test)) return false;
+    if (minPrice !== null || maxPrice !== null) {
+      // A price that is no number is neither below nor above anything.
+      const price = toNumber(record.price);
+      if (minPrice !== null && price < minPrice) return false;
+      if (maxPrice !== null && price > maxPrice) return false;
+    }
+    if (
+      record.size !== undefined &&
+      record.size !== null &&
+      (minSize !== null || maxSize !== null)
+    ) {
+      const size = toNumber(record.size);
+      if (minSize !== null && size < minSize) return false;
+      if (maxSize !== null && size > maxSize) return false;
+    }
+    return true;
+  };
+
+  const items: ListingItem[] = [];
+  let kept = 0;
+  for (let i = 0; i < listId.length; i++) {
+    const id = listId[i];
+    const key = String(id);
+    const record = hasOwn(mapId, key) ? mapId[key] : undefined;
+    let keep = true;
+    if (isRecord(record) && passes(record)) {
+      if (record.stored === true) items.push(record);
+      else keep = false;
+    }
+    if (keep) listId[kept++] = id;
+  }
+  listId.length = kept;
+  return { items, total: items.length };
+}
+
+/** Gives an in-memory document its `getListItem`, bound to that document. */
+export function withGetListItem(doc: Doc): SavedListings {
+  const saved: SavedListings = doc;
+  saved.getListItem = (...criteria) => getListItem(saved, ...criteria);
+  return saved;
+}
+
+function answer<A extends unknown[]>(callback: ((...args: A) => void) | undefined, ...args: A) {
+  try {
+    callback?.(...args);
+  } catch (e) {
+    FNUtils.console.log(e);
+  }
+}
+
+/** `storeLove` and `loadStoreLove` over one state record, sharing one line of turns. */
+export function createSavedListings(state: IOState) {
+  let line: Promise<void> = Promise.resolve();
+  const inTurn = (task: () => Promise<void>) => {
+    line = line.then(task).catch((e: unknown) => FNUtils.console.log(e));
+  };
+
+  async function toggle(item: ListingItem): Promise<[boolean, string?]> {
+    try {
+      const read = await storage.getItem(K_PT_STORED);
+      if (read.kind === 'error') {
+        // Writing a document built from nothing would drop every saved listing.
+        FNUtils.console.log(read.error);
+        return [false];
+      }
+      const saved = parseStored(read.value);
+      const memory = state.stored;
+      if (!Array.isArray(memory.listId)) memory.listId = [];
+      if (!isRecord(memory.mapId)) memory.mapId = {};
+      const id = item.id;
+      if (!hasId(id)) return [false, WRONG_FORMAT];
+      const key = String(id);
+
+      if (hasOwn(saved.mapId, key)) {
+        item.stored = false;
+        for (const doc of [saved, memory as Doc]) {
+          const at = indexOfId(doc.listId, key);
+          if (at >= 0) doc.listId.splice(at, 1);
+          delete doc.mapId[key];
+        }
+      } else {
+        item.stored = true;
+        for (const doc of [saved, memory as Doc]) {
+          // An id can already be in memory when an earlier write failed; it keeps its place.
+          if (indexOfId(doc.listId, key) < 0) doc.listId.push(id);
+          put(doc.mapId, key, item);
+        }
+      }
+
+      const text = JSON.stringify({ listId: saved.listId, mapId: saved.mapId });
+      const written = await storage.setItem(K_PT_STORED, text);
+      if (written.kind === 'error') {
+        FNUtils.console.log(written.error);
+        return [false];
+      }
+      return [true];
+    } catch (e) {
+      FNUtils.console.log(e);
+      return [false];
+    }
+  }
+
+  /** Toggles the listing's saved state; the completion gets a success flag, and the reason for a listing without `id`. */
+  function storeLove(item: ListingItem, completion?: StoreLoveCompletion): void {
+    try {
+      if (item.isSellOrBuy === undefined || item.isSellOrBuy === null) {
+        // Stamped when the heart is pressed, from the filter the user is looking at.
+        item.isSellOrBuy = Boolean(state.filter.isSellOrBuy);
+      }
+    } catch (e) {
+      FNUtils.console.log(e);
+      answer(completion, false);
+      return;
+    }
+    inTurn(async () => {
+      const [ok, message] = await toggle(item);
+      if (message === undefined) answer(completion, ok);
+      else answer(completion, ok, message);
+    });
+  }
+
+  /** Reads the stored document into memory, then calls the completion with nothing. */
+  function loadStoreLove(completion?: () => void): void {
+    inTurn(async () => {
+      try {
+        const read = await storage.getItem(K_PT_STORED);
+        if (read.kind === 'error') FNUtils.console.log(read.error);
+        state.stored = withGetListItem(parseStored(read.kind === 'ok' ? read.value : null));
+      } catch (e) {
+        FNUtils.console.log(e);
+      }
+      answer(completion);
+    });
+  }
+
+  return { storeLove, loadStoreLove };
+}
