@@ -15,7 +15,6 @@ import { ButtonExt } from '@/components/ButtonExt';
 import { PopupDrawer } from '@/components/PopupDrawer';
 import { PopupExt } from '@/components/PopupExt';
 import { IOUtils } from '@/data/IOUtils';
-import { eventLog } from '@/components/eventLog';
 import { FNUtils, type Registered } from '@/fnutils';
 
 import { Constants } from './Constants';
@@ -99,7 +98,7 @@ export class DarevaInitScreen extends Component<Props> {
       (connected) => FNUtils.console.log(`network connected: ${String(connected)}`),
       (e: unknown) => FNUtils.console.log(e),
     );
-    eventLog('INFO: init', {});
+    IOUtils.log('INFO: init', {});
     FNUtils.ref(this);
   }
 
@@ -199,7 +198,7 @@ export class DarevaInitScreen extends Component<Props> {
       if (this.checkNewVersion()) this.child<PopupDrawer>('PopupNotification')!.show();
       else this.goHome();
     } catch (e) {
-      eventLog(FAILURE_TAG, { msg: errorMessage(e) });
+      IOUtils.log(FAILURE_TAG, { msg: errorMessage(e) });
     }
   }
 

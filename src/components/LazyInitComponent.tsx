@@ -7,7 +7,7 @@
 import { Component, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { eventLog } from '@/components/eventLog';
+import { IOUtils } from '@/data/IOUtils';
 import { FNUtils, type Registered } from '@/fnutils';
 
 export type LazyInitComponentProps = {
@@ -38,7 +38,7 @@ export class LazyInitComponent extends Component<LazyInitComponentProps, LazyIni
     try {
       this.setState({ init: true });
     } catch (e) {
-      eventLog('ERROR: (LazyInitComponent:100) LazyInitComponent', { msg: message(e) });
+      IOUtils.log('ERROR: (LazyInitComponent:100) LazyInitComponent', { msg: message(e) });
     }
   }
 
@@ -51,7 +51,7 @@ export class LazyInitComponent extends Component<LazyInitComponentProps, LazyIni
     try {
       this.setState({ view: { update: true, v: this.props.view ?? [] } });
     } catch (e) {
-      eventLog('ERROR: (LazyInitComponent:83) LazyInitComponent', { msg: message(e) });
+      IOUtils.log('ERROR: (LazyInitComponent:83) LazyInitComponent', { msg: message(e) });
     }
   }
 
