@@ -1,4 +1,4 @@
-import { canonicalJson, publicKeyOf, signDocument, verifyDocumentAsync } from '@/data/authenticity';
+import { publicKeyOf, signedDocumentText, verifyDocumentAsync } from '@/data/authenticity';
 
 import { configDocument } from './configFixture';
 import { compare, report } from './measure';
@@ -8,8 +8,8 @@ const BOUND = 3;
 it('verifies a signed 200 KB configuration in at most 3 times its JSON.parse', async () => {
   const seed = Uint8Array.from({ length: 32 }, (_, i) => i + 1);
   const keys = { bench: Buffer.from(publicKeyOf(seed)).toString('base64url') };
-  // As the signing tool writes it, the endpoint serves it and the app caches it.
-  const text = canonicalJson(signDocument(configDocument(), seed, 'bench'));
+  // As the signing tool writes it and the endpoint serves it.
+  const text = `${signedDocumentText(configDocument(), seed, 'bench')}\n`;
   expect(text.length).toBeGreaterThan(190_000);
   expect(text.length).toBeLessThan(215_000);
   const doc = JSON.parse(text);

@@ -177,19 +177,24 @@ function utf8(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
-/** UTF-8 of `text` less the characters from `from` to `to`, built in the one buffer that encoding needs anyway. */
-function utf8Without(text: string, from: number, to: number): Uint8Array {
+/**
+ * UTF-8 of the characters of `text` from `first` to `last`, less those from
+ * `from` to `to`, cut out of the one buffer that encoding the text needs anyway.
+ */
+function utf8Cut(text: string, first: number, from: number, to: number, last: number): Uint8Array {
   const all = utf8(text);
   // A text of one byte per character has its byte offsets at its character offsets.
   const ascii = all.length === text.length;
-  const cutAt = ascii
-    ? from
-    : encoder && typeof encoder.encodeInto === 'function'
-      ? (encoder.encodeInto(text.slice(0, from), all).written ?? 0)
-      : utf8(text.slice(0, from)).length;
-  const cutBytes = ascii ? to - from : utf8(text.slice(from, to)).length;
-  all.copyWithin(cutAt, cutAt + cutBytes);
-  return all.subarray(0, all.length - cutBytes);
+  const byteAt = (i: number) =>
+    ascii || i === 0
+      ? i
+      : encoder && typeof encoder.encodeInto === 'function'
+        ? (encoder.encodeInto(text.slice(0, i), all).written ?? 0)
+        : utf8(text.slice(0, i)).length;
+  const [bFirst, bFrom, bTo] = [byteAt(first), byteAt(from), byteAt(to)];
+  const bLast = last === text.length ? all.length : byteAt(last);
+  all.copyWithin(bFrom, bTo, bLast);
+  return all.subarray(bFirst, bLast - (bTo - bFrom));
 }
 
 /** UTF-8 of the canonical JSON of the document without its `signature` member. */
@@ -214,6 +219,8 @@ export function signingBytes(doc: object): Uint8Array {
  * without a top-level `signature`, and the caller found one. So the parsed
  * document is X plus its signature, as the general path would have found.
  */
+const JSON_SPACE = ' \t\n\r';
+
 function signedBytesOfText(
   text: string,
   signature: Record<string, unknown>,
@@ -224,12 +231,17 @@ function signedBytesOfText(
   } catch {
     return undefined;
   }
-  const at = text.indexOf(member);
-  if (at < 0) return undefined;
+  // A file's final line break, or any white space around the document, is no part of it.
+  let first = 0;
+  let last = text.length;
+  while (first < last && JSON_SPACE.includes(text[first])) first++;
+  while (last > first && JSON_SPACE.includes(text[last - 1])) last--;
+  const at = text.indexOf(member, first);
   const end = at + member.length;
-  if (text[at - 1] === ',') return utf8Without(text, at - 1, end);
-  if (text[end] === ',') return utf8Without(text, at, end + 1);
-  if (text[at - 1] === '{' && text[end] === '}') return utf8Without(text, at, end);
+  if (at < 0 || end > last) return undefined;
+  if (text[at - 1] === ',' && at - 1 > first) return utf8Cut(text, first, at - 1, end, last);
+  if (text[end] === ',' && end + 1 < last) return utf8Cut(text, first, at, end + 1, last);
+  if (text[at - 1] === '{' && text[end] === '}') return utf8Cut(text, first, at, end, last);
   return undefined;
 }
 
@@ -451,4 +463,16 @@ export function signDocument<T extends Record<string, unknown>>(
   return { ...signed, signature: { alg: 'Ed25519', kid, sig } } as unknown as T & {
     signature: Signature;
   };
+}
+
+/**
+ * The signed document as canonical JSON, the form to publish: the app checks
+ * a text in this form without serialising the document again.
+ */
+export function signedDocumentText(
+  doc: Record<string, unknown>,
+  secretKey: Uint8Array,
+  kid: string,
+): string {
+  return canonicalJson(signDocument(doc, secretKey, kid));
 }

@@ -1,0 +1,270 @@
+import { spawnSync } from 'node:child_process';
+import { createPrivateKey, generateKeyPairSync } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import {
+  base64url,
+  canonicalJson,
+  publicKeyOf,
+  signDocument,
+  verifyDocument,
+} from '../src/data/authenticity';
+
+import { main } from './cli';
+import type { CommandIO } from './io';
+import { keyIdOf } from './keys';
+
+/** A command line run in `cwd`, with what it printed. */
+async function run(argv: string[], cwd: string, env: Record<string, string> = {}, stdin = '') {
+  const out: string[] = [];
+  const err: string[] = [];
+  let written = '';
+  const io: CommandIO = {
+    out: (line) => out.push(line),
+    err: (line) => err.push(line),
+    env,
+    cwd,
+    stdin: () => stdin,
+    stdout: (text) => {
+      written += text;
+    },
+  };
+  const code = await main(argv, io);
+  return { code, out, err: err.join('\n'), written };
+}
+
+/** Parsed JSON that the tests reach into. */
+type Doc = Record<string, any>;
+
+const RFC8032_TEST_1 = '9d61b19deffd5a60ba844af492ec2cc44449c5697b326919703bac031cae7f60';
+
+/** The PKCS#8 PEM of a known seed, as openssl writes it. */
+function pemOfSeed(seedHex: string): string {
+  const der = Buffer.concat([
+    Buffer.from('302e020100300506032b657004220420', 'hex'),
+    Buffer.from(seedHex, 'hex'),
+  ]);
+  return `-----BEGIN PRIVATE KEY-----\n${der.toString('base64')}\n-----END PRIVATE KEY-----\n`;
+}
+
+const config = {
+  app: {
+    getRegion: 'function (filter, completion) { completion(true, []); }',
+    version: { available: '2' },
+  },
+  ads: [{ network: 'google', status: 1 }],
+};
+
+let dir: string;
+beforeEach(() => {
+  // Outside any git checkout, so keygen may write anywhere in it.
+  dir = mkdtempSync(join(tmpdir(), 'operator-cli-'));
+  writeFileSync(join(dir, 'config.json'), JSON.stringify(config, null, 2));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('keygen', () => {
+  it('writes a PKCS#8 PEM readable only by its owner and prints the trusting setting', async () => {
+    const { code, out } = await run(['keygen', '--out', 'keys'], dir);
+    expect(code).toBe(0);
+    const file = join(dir, 'keys', 'private.pem');
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    const pem = readFileSync(file, 'utf8');
+    expect(pem).toMatch(/^-----BEGIN PRIVATE KEY-----\n/);
+    const key = createPrivateKey(pem);
+    expect(key.asymmetricKeyType).toBe('ed25519');
+
+    expect(out).toHaveLength(1);
+    const printed = JSON.parse(out[0]);
+    const publicKey = Buffer.from(key.export({ format: 'jwk' }).x!, 'base64url');
+    expect(printed).toEqual({
+      kid: keyIdOf(publicKey),
+      publicKey: base64url(publicKey),
+      setting: JSON.stringify({ [keyIdOf(publicKey)]: base64url(publicKey) }),
+    });
+  });
+
+  it('never replaces an existing key', async () => {
+    await run(['keygen', '--out', 'keys'], dir);
+    const before = readFileSync(join(dir, 'keys', 'private.pem'), 'utf8');
+    const again = await run(['keygen', '--out', 'keys'], dir);
+    expect(again.code).toBe(1);
+    expect(again.err).toMatch(/already exists/);
+    expect(readFileSync(join(dir, 'keys', 'private.pem'), 'utf8')).toBe(before);
+  });
+
+  it('refuses a folder that git would track, and takes one that git ignores', async () => {
+    expect(spawnSync('git', ['init', '-q', dir]).status).toBe(0);
+    const tracked = await run(['keygen', '--out', 'keys'], dir);
+    expect(tracked.code).toBe(1);
+    expect(tracked.err).toMatch(/git-ignored/);
+    expect(() => statSync(join(dir, 'keys', 'private.pem'))).toThrow();
+
+    writeFileSync(join(dir, '.gitignore'), 'secret/\n');
+    expect((await run(['keygen', '--out', 'secret'], dir)).code).toBe(0);
+  });
+});
+
+describe('sign and verify', () => {
+  async function keyed() {
+    const made = await run(['keygen', '--out', 'keys'], dir);
+    return JSON.parse(made.out[0]) as { kid: string; publicKey: string; setting: string };
+  }
+
+  it('signs with the derived key id, and verify passes with the printed setting', async () => {
+    const key = await keyed();
+    const signed = await run(['sign', 'config.json', 'signed.json', '--key', 'keys'], dir);
+    expect(signed.code).toBe(0);
+    expect(JSON.parse(signed.out[0])).toEqual({ signed: 'signed.json', kid: key.kid });
+
+    const text = readFileSync(join(dir, 'signed.json'), 'utf8');
+    const doc = JSON.parse(text);
+    expect(text).toBe(`${canonicalJson(doc)}\n`);
+    expect(doc).toMatchObject({ ...config, signature: { alg: 'Ed25519', kid: key.kid } });
+
+    const checked = await run(['verify', 'signed.json'], dir, {
+      EXPO_PUBLIC_CONFIG_KEYS: key.setting,
+    });
+    expect(checked).toMatchObject({ code: 0, out: [JSON.stringify({ ok: true, kid: key.kid })] });
+  });
+
+  it('signs with the seed inside the PEM, as the app module would sign with that seed', async () => {
+    writeFileSync(join(dir, 'rfc.pem'), pemOfSeed(RFC8032_TEST_1));
+    expect(
+      (await run(['sign', 'config.json', 'signed.json', '--key', 'rfc.pem', '--kid', 'op-1'], dir))
+        .code,
+    ).toBe(0);
+    const expected = signDocument(config, Buffer.from(RFC8032_TEST_1, 'hex'), 'op-1');
+    expect(JSON.parse(readFileSync(join(dir, 'signed.json'), 'utf8'))).toEqual(expected);
+  });
+
+  it('reads standard input and writes standard output for "-"', async () => {
+    const key = await keyed();
+    const piped = await run(['sign', '-', '-', '--key', 'keys'], dir, {}, JSON.stringify(config));
+    expect(piped.code).toBe(0);
+    expect(piped.out).toEqual([]);
+    expect(verifyDocument(JSON.parse(piped.written), JSON.parse(key.setting))).toEqual({
+      ok: true,
+      kid: key.kid,
+    });
+  });
+
+  const opensslAvailable = spawnSync('openssl', ['version']).status === 0;
+  (opensslAvailable ? it : it.skip)('takes a key made by openssl', async () => {
+    const pem = join(dir, 'openssl.pem');
+    expect(spawnSync('openssl', ['genpkey', '-algorithm', 'ed25519', '-out', pem]).status).toBe(0);
+    expect(
+      (await run(['sign', 'config.json', 'signed.json', '--key', pem, '--kid', 'ops'], dir)).code,
+    ).toBe(0);
+    const publicKey = createPrivateKey(readFileSync(pem, 'utf8')).export({ format: 'jwk' }).x!;
+    const setting = JSON.stringify({ ops: publicKey });
+    expect(
+      (await run(['verify', 'signed.json'], dir, { EXPO_PUBLIC_CONFIG_KEYS: setting })).code,
+    ).toBe(0);
+  });
+
+  it.each`
+    what                      | change                                       | reason
+    ${'a changed routine'}    | ${(d: Doc) => (d.app.getRegion += ' ')}      | ${'the signature does not match the document'}
+    ${'a changed ad setting'} | ${(d: Doc) => (d.ads[0].status = 0)}         | ${'the signature does not match the document'}
+    ${'an unknown key id'}    | ${(d: Doc) => (d.signature.kid = 'someone')} | ${'the key id "someone" is not trusted'}
+    ${'no signature'}         | ${(d: Doc) => delete d.signature}            | ${'the document has no signature'}
+  `('verify fails with $what, with the reason', async ({ change, reason }) => {
+    const key = await keyed();
+    await run(['sign', 'config.json', 'signed.json', '--key', 'keys'], dir);
+    const doc = JSON.parse(readFileSync(join(dir, 'signed.json'), 'utf8'));
+    change(doc);
+    writeFileSync(join(dir, 'signed.json'), JSON.stringify(doc));
+    const checked = await run(['verify', 'signed.json'], dir, {
+      EXPO_PUBLIC_CONFIG_KEYS: key.setting,
+    });
+    expect(checked.code).toBe(1);
+    expect(checked.err).toBe(`verify: ${reason}`);
+  });
+
+  it.each`
+    what                    | setting           | problem
+    ${'no setting'}         | ${undefined}      | ${/not set/}
+    ${'a setting not JSON'} | ${'{'}            | ${/not JSON/}
+    ${'a short key'}        | ${'{"op":"abc"}'} | ${/not base64url of 32 bytes/}
+  `('verify fails with $what', async ({ setting, problem }) => {
+    await keyed();
+    await run(['sign', 'config.json', 'signed.json', '--key', 'keys'], dir);
+    const env: Record<string, string> =
+      setting === undefined ? {} : { EXPO_PUBLIC_CONFIG_KEYS: setting };
+    const checked = await run(['verify', 'signed.json'], dir, env);
+    expect(checked.code).toBe(1);
+    expect(checked.err).toMatch(problem);
+  });
+
+  it.each`
+    what                         | text             | signCode
+    ${'a text that is not JSON'} | ${'{"app":'}     | ${1}
+    ${'a list'}                  | ${'[]'}          | ${1}
+    ${'an app that is a text'}   | ${'{"app":"x"}'} | ${0}
+  `('verify refuses $what (sign exits $signCode)', async ({ text, signCode }) => {
+    const key = await keyed();
+    writeFileSync(join(dir, 'odd.json'), text);
+    expect((await run(['sign', 'odd.json', 'out.json', '--key', 'keys'], dir)).code).toBe(signCode);
+    const checked = await run(['verify', 'odd.json'], dir, {
+      EXPO_PUBLIC_CONFIG_KEYS: key.setting,
+    });
+    expect(checked.code).toBe(1);
+  });
+
+  it('sign fails without a key, saying how to make one', async () => {
+    const signed = await run(['sign', 'config.json', 'signed.json', '--key', 'nowhere'], dir);
+    expect(signed.code).toBe(1);
+    expect(signed.err).toMatch(/keygen/);
+  });
+
+  it('sign refuses a key that is not Ed25519', async () => {
+    const { privateKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });
+    mkdirSync(join(dir, 'ec'));
+    writeFileSync(
+      join(dir, 'ec', 'private.pem'),
+      privateKey.export({ format: 'pem', type: 'pkcs8' }),
+    );
+    const signed = await run(['sign', 'config.json', 'signed.json', '--key', 'ec'], dir);
+    expect(signed.code).toBe(1);
+    expect(signed.err).toMatch(/not an Ed25519 key/);
+  });
+});
+
+describe('the command table', () => {
+  it.each`
+    argv                             | code
+    ${[]}                            | ${2}
+    ${['--help']}                    | ${0}
+    ${['unknown']}                   | ${2}
+    ${['sign', 'only-one']}          | ${2}
+    ${['sign', 'a', 'b', '--bogus']} | ${2}
+    ${['verify']}                    | ${2}
+  `('exits $code for $argv', async ({ argv, code }) => {
+    expect((await run(argv, dir)).code).toBe(code);
+  });
+
+  it('runs from a shell, with its exit codes', () => {
+    const tsx = join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
+    const cli = join(__dirname, 'cli.ts');
+    const shell = (args: string[], env: Record<string, string> = {}) =>
+      spawnSync(process.execPath, [tsx, cli, ...args], {
+        cwd: dir,
+        encoding: 'utf8',
+        env: { ...process.env, ...env },
+      });
+    const made = shell(['keygen', '--out', 'keys']);
+    expect(made.status).toBe(0);
+    const { setting } = JSON.parse(made.stdout);
+    expect(shell(['sign', 'config.json', 'signed.json', '--key', 'keys']).status).toBe(0);
+    expect(shell(['verify', 'signed.json'], { EXPO_PUBLIC_CONFIG_KEYS: setting }).status).toBe(0);
+    const other = base64url(publicKeyOf(new Uint8Array(32).fill(7)));
+    const refused = shell(['verify', 'signed.json'], {
+      EXPO_PUBLIC_CONFIG_KEYS: JSON.stringify({ x: other }),
+    });
+    expect(refused.status).toBe(1);
+    expect(refused.stderr).toMatch(/is not trusted/);
+  });
+});

@@ -1,0 +1,50 @@
+/**
+ * sign IN OUT [--key DIR] [--kid KID]: writes IN signed to OUT ("-" for
+ * standard input or output). The key is DIR/private.pem (or the PEM file
+ * named by --key; .keys/ at the repository root by default), made by keygen
+ * or by `openssl genpkey -algorithm ed25519`. The key id defaults to the one
+ * keygen derives from the public key. OUT is canonical JSON: the app checks
+ * such a text without serialising the document again.
+ */
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { base64url, signedDocumentText, verifyDocument } from '../../src/data/authenticity';
+import { readInput, writeOutput, type Command } from '../io';
+import { DEFAULT_KEY_DIR, keyIdOf, readSigningKey } from '../keys';
+
+export const sign: Command = {
+  summary: 'sign a configuration document',
+  usage: 'sign IN OUT [--key DIR] [--kid KID]',
+  run(args, io) {
+    const { values, positionals } = parseArgs({
+      args,
+      options: { key: { type: 'string' }, kid: { type: 'string' } },
+      allowPositionals: true,
+    });
+    if (positionals.length !== 2) return 2;
+    const [input, output] = positionals;
+    try {
+      let doc: unknown;
+      try {
+        doc = JSON.parse(readInput(input, io));
+      } catch (e) {
+        throw new Error(`${input} is not a JSON document: ${(e as Error).message}`);
+      }
+      if (doc === null || typeof doc !== 'object' || Array.isArray(doc)) {
+        throw new Error(`${input} is not a JSON object`);
+      }
+      const key = readSigningKey(values.key ? resolve(io.cwd, values.key) : DEFAULT_KEY_DIR);
+      const kid = values.kid ?? keyIdOf(key.publicKey);
+      const text = signedDocumentText(doc as Record<string, unknown>, key.seed, kid);
+      const check = verifyDocument(JSON.parse(text), { [kid]: base64url(key.publicKey) }, text);
+      if (!check.ok) throw new Error(`the signed document does not verify: ${check.reason}`);
+      writeOutput(output, `${text}\n`, io);
+      if (output !== '-') io.out(JSON.stringify({ signed: output, kid }));
+      return 0;
+    } catch (e) {
+      io.err(`sign: ${(e as Error).message}`);
+      return 1;
+    }
+  },
+};
