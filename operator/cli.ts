@@ -6,6 +6,8 @@
  * 1 failed (the reason on standard error), 2 misused (the usage follows).
  */
 import { keygen } from './commands/keygen';
+import { run } from './commands/run';
+import { serve } from './commands/serve';
 import { sign } from './commands/sign';
 import { verify } from './commands/verify';
 import { processIO, type Command, type CommandIO } from './io';
@@ -14,6 +16,8 @@ export const COMMANDS: Record<string, Command> = {
   keygen,
   sign,
   verify,
+  run,
+  serve,
 };
 
 function help(io: CommandIO): void {

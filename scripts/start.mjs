@@ -1,16 +1,79 @@
-// `npm start`: exports the web app and serves it on 127.0.0.1.
+// `npm start`: exports the web app, starts the local operator and serves the
+// app wired to it, all on 127.0.0.1. Standard output gets exactly two lines,
+// "App: <url>" and "Operator: <url>"; the build and the operator's activity go
+// to standard error. Scenario flags after `npm start --` reach the operator.
 import { spawnSync } from 'node:child_process';
+
+import { tsImport } from 'tsx/esm/api';
 
 import { serveStatic } from './serveStatic.mjs';
 
 const host = '127.0.0.1';
-const appPort = Number(process.env.APP_PORT ?? 8081);
+
+function port(name, fallback) {
+  const text = process.env[name] ?? String(fallback);
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value > 65535) {
+    console.error(`npm start: ${name} must be a port number, not "${text}"`);
+    process.exit(2);
+  }
+  return value;
+}
+
+const appPort = port('APP_PORT', 8081);
+const operatorPort = port('OPERATOR_PORT', 8787);
+
+const { scenarioFromFlags, SCENARIO_FLAGS } = await tsImport(
+  '../operator/scenario.ts',
+  import.meta.url,
+);
+let scenario;
+try {
+  const parsed = scenarioFromFlags(process.argv.slice(2));
+  if (parsed.rest.length > 0) throw new Error(`unknown arguments: ${parsed.rest.join(' ')}`);
+  scenario = parsed.scenario;
+} catch (e) {
+  console.error(`npm start: ${e.message}\n${SCENARIO_FLAGS}`);
+  process.exit(2);
+}
 
 const build = spawnSync('npm', ['run', '--silent', 'build:web'], {
-  stdio: 'inherit',
+  stdio: ['ignore', 2, 2],
   env: process.env,
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = await serveStatic('dist/web', { host, port: appPort });
+const { startOperator } = await tsImport('../operator/server.ts', import.meta.url);
+const { DEFAULT_KEY_DIR } = await tsImport('../operator/keys.ts', import.meta.url);
+
+function listening(what, wanted) {
+  return (e) => {
+    console.error(
+      e.code === 'EADDRINUSE'
+        ? `npm start: port ${wanted} is taken; set ${what} to another port`
+        : `npm start: ${e.message}`,
+    );
+    process.exit(1);
+  };
+}
+
+const op = await startOperator({
+  host,
+  port: operatorPort,
+  keyDir: DEFAULT_KEY_DIR,
+  scenario,
+}).catch(listening('OPERATOR_PORT', operatorPort));
+
+const server = await serveStatic('dist/web', {
+  host,
+  port: appPort,
+  settings: {
+    EXPO_PUBLIC_CONFIG_URL: op.url,
+    EXPO_PUBLIC_LOG_URL: op.url,
+    EXPO_PUBLIC_PROBE_URL: `${op.url}/probe`,
+    EXPO_PUBLIC_CONFIG_KEYS: JSON.stringify(op.publicKeys),
+  },
+}).catch(listening('APP_PORT', appPort));
+
 console.log(`App: http://${host}:${server.address().port}/`);
+console.log(`Operator: ${op.url}`);

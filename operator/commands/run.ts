@@ -1,0 +1,171 @@
+/**
+ * run ROUTINE [--filter JSON] [--stored FILE] [--operator URL] [--keys JSON]
+ * [--timeout MS]: runs one routine of the configuration in Node, with the
+ * app's own runner, and prints what it delivered and how long it took.
+ *
+ * Without --operator it is the configuration as this checkout would publish
+ * it: the routines of operator/routines, served by a local operator started
+ * for the run, against the sample site. With --operator it is the document a
+ * running operator serves, checked against --keys (else the app's setting
+ * EXPO_PUBLIC_CONFIG_KEYS, else the key in .keys/), as the app would check it.
+ * --stored names a saved-listings document (the app's K_PT_STORED text) for
+ * getStoredListRealEstate.
+ */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { base64url, verifyDocument, type TrustedKeys } from '../../src/data/authenticity';
+import { ROUTINE_KEYS, type RoutineKey } from '../../src/data/RemoteConfig';
+import type { CommandIO, Command } from '../io';
+import { DEFAULT_KEY_DIR, keyIdOf, parseTrustedKeys, readSigningKey } from '../keys';
+import { startOperator } from '../server';
+import { tryRoutine, type TrialOutcome } from '../tryRoutine';
+
+/**
+ * The app's saved-listings module, loaded only for --stored: it brings the
+ * app's storage adapter along, and its "@/" imports resolve only where the
+ * repository's tsconfig applies, so the other commands must not depend on it.
+ */
+function savedListings(): typeof import('../../src/data/savedListings') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../../src/data/savedListings');
+}
+
+type Doc = { app?: Record<string, unknown> } & Record<string, unknown>;
+
+function keysFor(
+  values: { keys?: string },
+  io: CommandIO,
+): { keys: TrustedKeys } | { problem: string } {
+  if (values.keys !== undefined) return parseTrustedKeys(values.keys);
+  const setting = io.env.EXPO_PUBLIC_CONFIG_KEYS;
+  if (setting !== undefined && setting.trim() !== '') return parseTrustedKeys(setting);
+  try {
+    const key = readSigningKey(DEFAULT_KEY_DIR);
+    return { keys: { [keyIdOf(key.publicKey)]: base64url(key.publicKey) } };
+  } catch (e) {
+    return { problem: (e as Error).message };
+  }
+}
+
+async function fetchDocument(url: string): Promise<Doc> {
+  const response = await fetch(`${url.replace(/\/+$/, '')}/v1/config`);
+  if (!response.ok) throw new Error(`${url}/v1/config answered ${response.status}`);
+  const doc = (await response.json()) as unknown;
+  if (doc === null || typeof doc !== 'object' || Array.isArray(doc)) {
+    throw new Error(`${url}/v1/config did not answer a JSON object`);
+  }
+  return doc as Doc;
+}
+
+function describeValue(value: unknown): string {
+  if (Array.isArray(value)) return `a list of ${value.length}`;
+  if (value === null || value === undefined) return String(value);
+  if (typeof value === 'object') return 'a record';
+  return JSON.stringify(value);
+}
+
+function report(key: RoutineKey, outcome: TrialOutcome, io: CommandIO): number {
+  for (const note of outcome.notes) io.err(`${key} said: ${note}`);
+  const after = `after ${outcome.ms.toFixed(1)} ms`;
+  switch (outcome.kind) {
+    case 'completed':
+      io.err(`${key}: completion(${String(outcome.ok)}, ${describeValue(outcome.value)}) ${after}`);
+      io.out(JSON.stringify(outcome.value === undefined ? null : outcome.value, null, 2));
+      return outcome.ok === false ? 1 : 0;
+    case 'returned':
+      io.err(`${key}: returned ${describeValue(outcome.value)} ${after}`);
+      io.out(JSON.stringify(outcome.value === undefined ? null : outcome.value, null, 2));
+      return 0;
+    case 'failed':
+      io.err(`${key}: ${outcome.problem} (${after})`);
+      return 1;
+    case 'silent':
+      io.err(`${key}: no completion ${after}`);
+      return 1;
+  }
+}
+
+export const run: Command = {
+  summary: 'run one routine of the configuration and show what it delivers',
+  usage:
+    'run ROUTINE [--filter JSON] [--stored FILE] [--operator URL] [--keys JSON] [--timeout MS]',
+  async run(args, io) {
+    const { values, positionals } = parseArgs({
+      args,
+      options: {
+        filter: { type: 'string' },
+        stored: { type: 'string' },
+        operator: { type: 'string' },
+        keys: { type: 'string' },
+        timeout: { type: 'string' },
+      },
+      allowPositionals: true,
+    });
+    if (positionals.length !== 1) return 2;
+    const key = positionals[0] as RoutineKey;
+    if (!ROUTINE_KEYS.includes(key)) {
+      io.err(`run: "${key}" is none of ${ROUTINE_KEYS.join(', ')}`);
+      return 2;
+    }
+    let filter: unknown = {};
+    if (values.filter !== undefined) {
+      try {
+        filter = JSON.parse(values.filter);
+      } catch {
+        io.err('run: --filter is not JSON');
+        return 2;
+      }
+    }
+    const timeoutMs = values.timeout === undefined ? 30000 : Number(values.timeout);
+    if (!(timeoutMs > 0)) return 2;
+
+    let stored: unknown = {};
+    if (values.stored !== undefined) {
+      let doc: unknown;
+      try {
+        doc = JSON.parse(readFileSync(resolve(io.cwd, values.stored), 'utf8'));
+      } catch (e) {
+        io.err(`run: ${values.stored}: ${(e as Error).message}`);
+        return 1;
+      }
+      const { parseStored, withGetListItem } = savedListings();
+      stored = withGetListItem(parseStored(JSON.stringify(doc)));
+    }
+
+    const local =
+      values.operator === undefined ? await startOperator({ port: 0, quiet: true }) : null;
+    try {
+      const url = local ? local.url : values.operator!;
+      const doc = await fetchDocument(url);
+      const keys = local ? { keys: local.publicKeys } : keysFor(values, io);
+      if ('problem' in keys) {
+        io.err(`run: the document of ${url} is not checked: ${keys.problem}`);
+      } else {
+        const verdict = verifyDocument(doc, keys.keys);
+        io.err(
+          verdict.ok
+            ? `run: the document of ${url} is signed by ${verdict.kid}`
+            : `run: the app would refuse the document of ${url}: ${verdict.reason}`,
+        );
+      }
+      const text = doc.app?.[key];
+      const outcome = await tryRoutine(
+        typeof text === 'string' ? text : undefined,
+        filter,
+        {
+          fetch,
+          IOUtils: { state: { remotes: doc, filter, filterStore: filter, stored } },
+        },
+        { withCompletion: key !== 'getStoredListRealEstate', timeoutMs },
+      );
+      return report(key, outcome, io);
+    } catch (e) {
+      io.err(`run: ${(e as Error).message}`);
+      return 1;
+    } finally {
+      await local?.close();
+    }
+  },
+};

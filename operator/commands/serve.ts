@@ -1,0 +1,51 @@
+/**
+ * serve [--port N] [--host H] [--key DIR] [SCENARIO FLAGS]: runs the local
+ * operator alone, signing with the key in DIR (.keys/ by default, made there
+ * on first start), until interrupted. Prints the operator's address and the
+ * EXPO_PUBLIC_CONFIG_KEYS value that trusts it.
+ */
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import type { Command } from '../io';
+import { DEFAULT_KEY_DIR } from '../keys';
+import { scenarioFromFlags, SCENARIO_FLAGS } from '../scenario';
+import { DEFAULT_PORT, startOperator } from '../server';
+
+export const serve: Command = {
+  summary: 'run the local operator (its endpoints and the sample site)',
+  usage: 'serve [--port N] [--host H] [--key DIR] [scenario flags]',
+  async run(args, io) {
+    let parsed: ReturnType<typeof scenarioFromFlags>;
+    try {
+      parsed = scenarioFromFlags(args);
+    } catch (e) {
+      io.err(`serve: ${(e as Error).message}`);
+      io.err(SCENARIO_FLAGS);
+      return 2;
+    }
+    const { scenario, rest } = parsed;
+    const { values, positionals } = parseArgs({
+      args: rest,
+      options: { port: { type: 'string' }, host: { type: 'string' }, key: { type: 'string' } },
+      allowPositionals: true,
+    });
+    if (positionals.length > 0) return 2;
+    const port = Number(values.port ?? io.env.OPERATOR_PORT ?? DEFAULT_PORT);
+    if (!Number.isInteger(port) || port < 0 || port > 65535) return 2;
+    const op = await startOperator({
+      host: values.host,
+      port,
+      keyDir: values.key ? resolve(io.cwd, values.key) : DEFAULT_KEY_DIR,
+      scenario,
+    });
+    io.out(`Operator: ${op.url}`);
+    io.out(`EXPO_PUBLIC_CONFIG_KEYS=${JSON.stringify(op.publicKeys)}`);
+    const stop = () => {
+      void op.close().then(() => process.exit(0));
+    };
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+    return 0;
+  },
+};

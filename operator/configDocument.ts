@@ -1,0 +1,85 @@
+/**
+ * The configuration document the local operator publishes, built from the
+ * files in this folder: the seven routine texts of routines/, the newest
+ * build in config/version.json, the four ad placements in config/ads.json,
+ * and the State/City list of the sample site. "__ORIGIN__" in those files
+ * stands for the operator's own address, known only once it listens.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ROUTINE_KEYS, type RoutineKey } from '../src/data/RemoteConfig';
+
+import { STATES } from './listings/places';
+
+export const OPERATOR_DIR = __dirname;
+
+export type VersionInfo = {
+  available: string;
+  linkUpdate?: string;
+  message?: string;
+  requireUpdate?: boolean;
+};
+
+export type ConfigSources = {
+  routines: Record<RoutineKey, string>;
+  version: VersionInfo;
+  ads: Record<string, unknown>[];
+};
+
+export type RegionEntry = { label: string; code: string; order: number };
+
+/** The State/City list in the order of the site's location menu: each State, then its cities. */
+export function regionEntries(): RegionEntry[] {
+  const entries: RegionEntry[] = [];
+  for (const state of STATES) {
+    entries.push({ label: state.name, code: state.code, order: entries.length + 1 });
+    for (const city of state.cities) {
+      entries.push({
+        label: `${city.name}, ${state.code}`,
+        code: city.code,
+        order: entries.length + 1,
+      });
+    }
+  }
+  return entries;
+}
+
+export function routinePath(key: RoutineKey, dir = OPERATOR_DIR): string {
+  return join(dir, 'routines', `${key}.js`);
+}
+
+/** Reads the files every time, so an edited routine is served after a restart without a build. */
+export function readConfigSources(dir = OPERATOR_DIR): ConfigSources {
+  const routines = {} as Record<RoutineKey, string>;
+  for (const key of ROUTINE_KEYS) routines[key] = readFileSync(routinePath(key, dir), 'utf8');
+  const json = (name: string) => JSON.parse(readFileSync(join(dir, 'config', name), 'utf8'));
+  return { routines, version: json('version.json'), ads: json('ads.json') };
+}
+
+function withOrigin<T>(value: T, origin: string): T {
+  return JSON.parse(JSON.stringify(value).split('__ORIGIN__').join(origin)) as T;
+}
+
+export type DocumentOptions = {
+  /** The operator's address, such as http://127.0.0.1:8787. */
+  origin: string;
+  /** The caller's address as this endpoint sees it. */
+  ip?: string;
+  /** Replaces `app.version`; null leaves it out. */
+  version?: VersionInfo | null;
+};
+
+/** The unsigned document. */
+export function buildConfigDocument(
+  sources: ConfigSources,
+  { origin, ip, version }: DocumentOptions,
+): Record<string, unknown> {
+  const app: Record<string, unknown> = { regions: regionEntries() };
+  for (const key of ROUTINE_KEYS) app[key] = sources.routines[key].split('__ORIGIN__').join(origin);
+  const newest = version === undefined ? sources.version : version;
+  if (newest !== null) app.version = withOrigin(newest, origin);
+  const doc: Record<string, unknown> = { ads: withOrigin(sources.ads, origin), app };
+  if (ip) doc.ip = ip;
+  return doc;
+}

@@ -1,0 +1,60 @@
+/**
+ * A small fetch over node:http, for the operator's tests: the app's Jest
+ * set-up replaces the global fetch with the app platform's, which cannot
+ * reach a real server. Enough of fetch for the routines and the endpoints:
+ * method, headers, a text body; status, headers, text() and json(). The
+ * path is sent exactly as written ("..", encoded or not, included), which
+ * the path-traversal tests need and WHATWG URL parsing would undo.
+ */
+import { request } from 'node:http';
+
+export type NodeResponse = {
+  ok: boolean;
+  status: number;
+  headers: { get(name: string): string | null };
+  text(): Promise<string>;
+  json(): Promise<unknown>;
+};
+
+export type NodeRequestInit = {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+};
+
+export function nodeFetch(url: string, init: NodeRequestInit = {}): Promise<NodeResponse> {
+  const parts = /^http:\/\/(\[[^\]]+\]|[^/:]+):(\d+)(\/.*)?$/.exec(url);
+  if (!parts) return Promise.reject(new Error(`not an http URL with a port: ${url}`));
+  const options = {
+    host: parts[1].replace(/^\[|\]$/g, ''),
+    port: Number(parts[2]),
+    path: parts[3] ?? '/',
+    method: init.method ?? 'GET',
+    headers: init.headers,
+  };
+  return new Promise((resolve, reject) => {
+    const req = request(options, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const status = res.statusCode ?? 0;
+        resolve({
+          ok: status >= 200 && status < 300,
+          status,
+          headers: {
+            get(name) {
+              const value = res.headers[name.toLowerCase()];
+              return value === undefined ? null : Array.isArray(value) ? value.join(', ') : value;
+            },
+          },
+          text: () => Promise.resolve(text),
+          json: () => Promise.resolve().then(() => JSON.parse(text)),
+        });
+      });
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}

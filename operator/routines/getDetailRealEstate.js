@@ -1,0 +1,112 @@
+/**
+ * A listing's page on the sample site, as the detail record: the listing's
+ * own fields, its title, phone, address, area, price, description, pictures
+ * and table of facts.
+ */
+// eslint-disable-next-line no-unused-vars -- the app calls the function this text evaluates to
+async function getDetailRealEstate(filter, completion, cheerio) {
+  const ORIGIN = '__ORIGIN__';
+  const TIMEOUT_MS = 15000;
+  const listing = filter || {};
+
+  function fetchText(url) {
+    return new Promise(function (resolve, reject) {
+      const timer = setTimeout(function () {
+        reject(new Error('no answer from ' + url));
+      }, TIMEOUT_MS);
+      fetch(url)
+        .then(function (response) {
+          if (!response.ok) throw new Error('status ' + response.status + ' from ' + url);
+          return response.text();
+        })
+        .then(
+          function (text) {
+            clearTimeout(timer);
+            resolve(text);
+          },
+          function (e) {
+            clearTimeout(timer);
+            reject(e);
+          },
+        );
+    });
+  }
+
+  function absolute(href) {
+    if (!href) return '';
+    return /^https?:\/\//.test(href) ? href : ORIGIN + (href.charAt(0) === '/' ? '' : '/') + href;
+  }
+
+  function digits(text) {
+    const only = String(text === undefined || text === null ? '' : text).replace(/[^0-9]/g, '');
+    return only === '' ? 0 : Number(only);
+  }
+
+  let detail = null;
+  try {
+    const number = String(listing.list_id || listing.id || '');
+    if (!/^\d+$/.test(number)) throw new Error('a listing without a listing number');
+    const html = await fetchText(ORIGIN + '/site/homes/' + number);
+    const $ = cheerio.load(html);
+    const article = $('article.listing');
+    if (article.length === 0) throw new Error('the listing page has no listing');
+    const imgs = article
+      .find('.gallery img')
+      .map(function (i, img) {
+        return absolute($(img).attr('src'));
+      })
+      .get();
+    const basicInfo = article
+      .find('.facts-table tr')
+      .map(function (i, row) {
+        return { name: $(row).find('th').text().trim(), value: $(row).find('td').text().trim() };
+      })
+      .get();
+    const fact = function (name) {
+      for (let i = 0; i < basicInfo.length; i++)
+        if (basicInfo[i].name === name) return basicInfo[i].value;
+      return '';
+    };
+    const paragraphs = article
+      .find('.listing-description p')
+      .map(function (i, p) {
+        return $(p).text().trim();
+      })
+      .get();
+    const priceText = article.find('.listing-price').text().trim();
+    const sizeText = article.find('.listing-size').text().trim();
+    const address = article.find('.listing-address');
+    const kind = article.find('.listing-kind').text().trim();
+    detail = {
+      id: String(number),
+      list_id: Number(number),
+      subject: article.find('.listing-title').text().trim(),
+      phone: article.find('.contact-phone').text().trim(),
+      agent: article.find('.agent').text().trim(),
+      address: address.text().trim(),
+      size: digits(sizeText.split(' ')[0]),
+      size_string: sizeText,
+      price: digits(priceText.split('/')[0]),
+      price_string: priceText,
+      typeProduct: fact('Type'),
+      typeCode: article.attr('data-type') || '',
+      description: paragraphs.join('\n\n'),
+      imgs: imgs,
+      image: imgs.length ? imgs[0] : '',
+      imgUrl: imgs.length ? imgs[0] : '',
+      basicInfo: basicInfo,
+      region_id: address.attr('data-state') || '',
+      area_id: address.attr('data-city') || '',
+      isSellOrBuy: / for sale$/.test(kind),
+      url: ORIGIN + '/site/homes/' + number,
+    };
+  } catch (e) {
+    console.log('getDetailRealEstate: ' + (e && e.message ? e.message : e));
+  }
+  try {
+    if (detail) completion(true, detail);
+    else completion(false);
+  } catch (e) {
+    console.log('getDetailRealEstate: the completion failed: ' + (e && e.message ? e.message : e));
+  }
+}

@@ -1,0 +1,135 @@
+/**
+ * One page of listings from the sample site's result pages, as listing cards.
+ * Filter fields read: isSellOrBuy, region, sort, page (else offset), limit,
+ * typeBDS, bedroom, bathroom, khoanggia.
+ */
+// eslint-disable-next-line no-unused-vars -- the app calls the function this text evaluates to
+async function getListRealEstate(filter, completion, cheerio) {
+  const ORIGIN = '__ORIGIN__';
+  const PAGE_SIZE = 20;
+  const TIMEOUT_MS = 15000;
+  const NO_UPPER_BOUND = 300000000000;
+  const f = filter || {};
+
+  function fetchText(url) {
+    return new Promise(function (resolve, reject) {
+      const timer = setTimeout(function () {
+        reject(new Error('no answer from ' + url));
+      }, TIMEOUT_MS);
+      fetch(url)
+        .then(function (response) {
+          if (!response.ok) throw new Error('status ' + response.status + ' from ' + url);
+          return response.text();
+        })
+        .then(
+          function (text) {
+            clearTimeout(timer);
+            resolve(text);
+          },
+          function (e) {
+            clearTimeout(timer);
+            reject(e);
+          },
+        );
+    });
+  }
+
+  function absolute(href) {
+    if (!href) return '';
+    return /^https?:\/\//.test(href) ? href : ORIGIN + (href.charAt(0) === '/' ? '' : '/') + href;
+  }
+
+  /** The code a filter panel chose, or '' for none. */
+  function choice(record) {
+    if (!record || typeof record !== 'object') return '';
+    const keys = ['value', 'id', 'inputId'];
+    for (let i = 0; i < keys.length; i++) {
+      const v = record[keys[i]];
+      if (v !== undefined && v !== null && v !== '') return String(v).trim();
+    }
+    return '';
+  }
+
+  function digits(text) {
+    const only = String(text === undefined || text === null ? '' : text).replace(/[^0-9]/g, '');
+    return only === '' ? 0 : Number(only);
+  }
+
+  function query() {
+    const params = [];
+    const put = function (name, value) {
+      params.push(name + '=' + encodeURIComponent(value));
+    };
+    const region = f.region ? choice({ value: f.region.id, id: f.region.value }) : '';
+    if (region !== '' && region !== '-1' && region !== '0') put('location', region);
+    const type = choice(f.typeBDS);
+    if (type !== '' && type.toLowerCase() !== 'all') put('type', type);
+    const beds = choice(f.bedroom);
+    if (/^\d+$/.test(beds)) put('beds', beds);
+    const baths = choice(f.bathroom);
+    if (/^\d+$/.test(baths)) put('baths', baths);
+    const range = f.khoanggia && f.khoanggia.value && f.khoanggia.value.value;
+    if (range) {
+      const from = digits(range.from);
+      const to = digits(range.to);
+      if (from > 0) put('min_price', from);
+      if (to > 0 && to < NO_UPPER_BOUND) put('max_price', to);
+    }
+    if (f.sort === 'low_price') put('sort', 'price_low');
+    else if (f.sort === 'high_price') put('sort', 'price_high');
+    let page = 1;
+    if (typeof f.page === 'number' && f.page >= 1) page = Math.floor(f.page);
+    else if (typeof f.offset === 'number' && f.offset >= 0)
+      page = Math.floor(f.offset / PAGE_SIZE) + 1;
+    if (page > 1) put('page', page);
+    return params.length ? '?' + params.join('&') : '';
+  }
+
+  const forSale = f.isSellOrBuy !== false;
+  let items;
+  try {
+    const html = await fetchText(ORIGIN + '/site/' + (forSale ? 'for-sale' : 'for-rent') + query());
+    const $ = cheerio.load(html);
+    const list = $('ul.results');
+    if (list.length === 0) throw new Error('the result page has no list of results');
+    items = [];
+    list.children('li.result-card').each(function (i, element) {
+      const card = $(element);
+      const number = card.attr('data-listing-id');
+      const priceText = card.find('.card-price').text().trim();
+      const areaText = card.find('.area').text().trim();
+      const type = card.find('.card-type');
+      const address = card.find('.card-address');
+      items.push({
+        id: String(number),
+        list_id: Number(number),
+        imgUrl: absolute(card.find('img.card-photo').attr('src')),
+        price: digits(priceText.split('/')[0]),
+        price_string: priceText,
+        typeProduct: type.text().trim(),
+        typeCode: type.attr('data-type') || '',
+        size_string: areaText,
+        size: digits(areaText.split(' ')[0]),
+        address: address.text().trim(),
+        region_id: address.attr('data-state') || '',
+        area_id: address.attr('data-city') || '',
+        isSellOrBuy: forSale,
+        bedrooms: digits(card.find('.beds').text()),
+        bathrooms: digits(card.find('.baths').text()),
+        url: absolute(card.find('a.card-link').attr('href')),
+        listedOn: card.find('time').attr('datetime') || '',
+      });
+    });
+    if (typeof f.limit === 'number' && f.limit > 0) items = items.slice(0, f.limit);
+  } catch (e) {
+    console.log('getListRealEstate: ' + (e && e.message ? e.message : e));
+    items = null;
+  }
+  // Outside the try above, so a failing completion is never answered a second time.
+  try {
+    if (items) completion(true, items);
+    else completion(false, []);
+  } catch (e) {
+    console.log('getListRealEstate: the completion failed: ' + (e && e.message ? e.message : e));
+  }
+}

@@ -1,0 +1,55 @@
+import { checkScenario, scenarioFromFlags } from './scenario';
+
+describe('scenarioFromFlags', () => {
+  it.each([
+    [['--config-delay', '3000'], { configDelayMs: 3000 }],
+    [['--config-status', '500'], { configStatus: 500 }],
+    [['--config-body', 'tampered'], { configBody: 'tampered' }],
+    [['--probe-fail'], { probeFail: true }],
+    [['--log-fail', 'hang'], { logFail: 'hang' }],
+    [['--no-version'], { version: null }],
+    [
+      [
+        '--version-available',
+        '1.0.2#5',
+        '--version-link',
+        'https://example.com',
+        '--require-update',
+      ],
+      { version: { available: '1.0.2#5', linkUpdate: 'https://example.com', requireUpdate: true } },
+    ],
+  ])('reads %j', (args, scenario) => {
+    expect(scenarioFromFlags(args)).toEqual({ scenario, rest: [] });
+  });
+
+  it('hands back the arguments it does not know, in order', () => {
+    expect(scenarioFromFlags(['--port', '9000', '--probe-fail', 'x'])).toEqual({
+      scenario: { probeFail: true },
+      rest: ['--port', '9000', 'x'],
+    });
+  });
+
+  it.each([
+    [['--config-delay'], /needs a value/],
+    [['--config-delay', 'soon'], /whole number/],
+    [['--config-body', 'gzip'], /configBody/],
+    [['--log-fail', 'slow'], /logFail/],
+    [['--require-update'], /need --version-available/],
+    [['--no-version', '--version-available', '2#1'], /cannot go with/],
+  ])('refuses %j', (args, message) => {
+    expect(() => scenarioFromFlags(args)).toThrow(message);
+  });
+});
+
+describe('checkScenario', () => {
+  it.each([
+    [{ configStatus: 99 }],
+    [{ configDelayMs: 1.5 }],
+    [{ probeFail: 'yes' }],
+    [{ version: { linkUpdate: 'x' } }],
+    [{ version: { available: '2#1', requireUpdate: 'true' } }],
+    [[]],
+  ])('refuses %j', (value) => {
+    expect(checkScenario(value)).toEqual({ problem: expect.any(String) });
+  });
+});

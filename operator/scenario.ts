@@ -1,0 +1,159 @@
+/**
+ * Ways for the local operator to misbehave on purpose, so that the app can be
+ * tried against a slow, broken or hostile operator: set at start by flags,
+ * or while it runs through its control endpoint.
+ */
+
+export type Scenario = {
+  /** Delay /v1/config by N ms. */
+  configDelayMs?: number;
+  /** Answer /v1/config with this status (and a small body). */
+  configStatus?: number;
+  configBody?: 'not-json' | 'unsigned' | 'tampered';
+  /** /probe destroys the connection (the fetch fails). */
+  probeFail?: boolean;
+  /** Overrides app.version; null leaves it out. */
+  version?: {
+    available: string;
+    linkUpdate?: string;
+    requireUpdate?: boolean;
+    message?: string;
+  } | null;
+  /** /v1/log answers 500, or never answers. */
+  logFail?: 'status' | 'hang';
+};
+
+const BODIES = ['not-json', 'unsigned', 'tampered'];
+const LOG_FAILURES = ['status', 'hang'];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The scenario a JSON value describes, or why it describes none. */
+export function checkScenario(value: unknown): { scenario: Scenario } | { problem: string } {
+  if (!isRecord(value)) return { problem: 'a scenario is a JSON object' };
+  const known = ['configDelayMs', 'configStatus', 'configBody', 'probeFail', 'version', 'logFail'];
+  const unknown = Object.keys(value).filter((k) => !known.includes(k));
+  if (unknown.length > 0) return { problem: `unknown scenario fields: ${unknown.join(', ')}` };
+  const s = value as Scenario;
+  if (
+    s.configDelayMs !== undefined &&
+    !(Number.isInteger(s.configDelayMs) && s.configDelayMs >= 0 && s.configDelayMs <= 600000)
+  ) {
+    return { problem: 'configDelayMs is a whole number of ms from 0 to 600000' };
+  }
+  if (
+    s.configStatus !== undefined &&
+    !(Number.isInteger(s.configStatus) && s.configStatus >= 200 && s.configStatus <= 599)
+  ) {
+    return { problem: 'configStatus is an HTTP status from 200 to 599' };
+  }
+  if (s.configBody !== undefined && !BODIES.includes(s.configBody)) {
+    return { problem: `configBody is one of ${BODIES.join(', ')}` };
+  }
+  if (s.probeFail !== undefined && typeof s.probeFail !== 'boolean') {
+    return { problem: 'probeFail is true or false' };
+  }
+  if (s.logFail !== undefined && !LOG_FAILURES.includes(s.logFail)) {
+    return { problem: `logFail is one of ${LOG_FAILURES.join(', ')}` };
+  }
+  if (s.version !== undefined && s.version !== null) {
+    const v = s.version as unknown;
+    if (!isRecord(v) || typeof v.available !== 'string') {
+      return { problem: 'version is null or a record with the text available' };
+    }
+    if (v.linkUpdate !== undefined && typeof v.linkUpdate !== 'string') {
+      return { problem: 'version.linkUpdate is a text' };
+    }
+    if (v.message !== undefined && typeof v.message !== 'string') {
+      return { problem: 'version.message is a text' };
+    }
+    if (v.requireUpdate !== undefined && typeof v.requireUpdate !== 'boolean') {
+      return { problem: 'version.requireUpdate is true or false' };
+    }
+  }
+  return { scenario: { ...s } };
+}
+
+export const SCENARIO_FLAGS = `Scenario flags:
+  --config-delay MS          answer /v1/config after MS milliseconds
+  --config-status CODE       answer /v1/config with this HTTP status
+  --config-body KIND         not-json | unsigned | tampered
+  --probe-fail               /probe drops the connection
+  --version-available TEXT   announce a newer build, such as "1.0.1.201912061500#2"
+  --version-link URL         the update link of that build
+  --version-message TEXT     the text of the update notice
+  --require-update           the update notice offers no "LATER"
+  --no-version               leave app.version out
+  --log-fail KIND            status (/v1/log answers 500) | hang (it never answers)`;
+
+/**
+ * Reads the scenario flags out of a command line. Other arguments are handed
+ * back in order; a scenario flag with a missing or bad value is an error.
+ */
+export function scenarioFromFlags(args: readonly string[]): { scenario: Scenario; rest: string[] } {
+  const raw: Record<string, unknown> = {};
+  const version: Record<string, unknown> = {};
+  const rest: string[] = [];
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    const value = () => {
+      const v = args[++i];
+      if (v === undefined) throw new Error(`${arg} needs a value`);
+      return v;
+    };
+    const number = () => {
+      const v = value();
+      if (!/^\d+$/.test(v)) throw new Error(`${arg} needs a whole number, not "${v}"`);
+      return Number(v);
+    };
+    switch (arg) {
+      case '--config-delay':
+        raw.configDelayMs = number();
+        break;
+      case '--config-status':
+        raw.configStatus = number();
+        break;
+      case '--config-body':
+        raw.configBody = value();
+        break;
+      case '--probe-fail':
+        raw.probeFail = true;
+        break;
+      case '--log-fail':
+        raw.logFail = value();
+        break;
+      case '--no-version':
+        raw.version = null;
+        break;
+      case '--version-available':
+        version.available = value();
+        break;
+      case '--version-link':
+        version.linkUpdate = value();
+        break;
+      case '--version-message':
+        version.message = value();
+        break;
+      case '--require-update':
+        version.requireUpdate = true;
+        break;
+      default:
+        rest.push(arg);
+    }
+  }
+  if (Object.keys(version).length > 0) {
+    if (raw.version === null)
+      throw new Error('--no-version cannot go with the other version flags');
+    if (version.available === undefined) {
+      throw new Error(
+        '--version-link, --version-message and --require-update need --version-available',
+      );
+    }
+    raw.version = version;
+  }
+  const checked = checkScenario(raw);
+  if ('problem' in checked) throw new Error(checked.problem);
+  return { scenario: checked.scenario, rest };
+}

@@ -1,0 +1,367 @@
+/**
+ * @jest-environment node
+ */
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { parse } from 'acorn';
+
+import { verifyDocument } from '@/data/authenticity';
+import { ROUTINE_KEYS } from '@/data/RemoteConfig';
+
+import { nodeFetch } from './nodeFetch';
+import { LOG_FILE, LOG_LIMIT, startOperator, type RunningOperator } from './server';
+
+type Doc = {
+  app: Record<string, unknown> & { version?: Record<string, unknown>; regions: unknown[] };
+  ads: unknown[];
+  ip?: string;
+  signature?: unknown;
+};
+
+let scratch: string;
+let op: RunningOperator;
+
+beforeAll(async () => {
+  scratch = mkdtempSync(join(tmpdir(), 'operator-test-'));
+  op = await startOperator({ port: 0, quiet: true, dataDir: join(scratch, 'data') });
+});
+
+afterAll(async () => {
+  await op.close();
+  rmSync(scratch, { recursive: true, force: true });
+});
+
+afterEach(() => op.setScenario({}));
+
+const get = (path: string, headers?: Record<string, string>) =>
+  nodeFetch(op.url + path, { headers });
+
+async function config(): Promise<Doc> {
+  const res = await get('/v1/config?version=1.0.1.201912061500%231&width=720&height=1280');
+  expect(res.status).toBe(200);
+  return (await res.json()) as Doc;
+}
+
+function postLog(body: string, firstTime = '1.0.1.201912061500#1_____1700000000000') {
+  return nodeFetch(`${op.url}/v1/log?firstTime=${encodeURIComponent(firstTime)}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body,
+  });
+}
+
+function storedLines(): { time: string; firstTime: string; record: Record<string, unknown> }[] {
+  let text = '';
+  try {
+    text = readFileSync(join(scratch, 'data', LOG_FILE), 'utf8');
+  } catch {
+    return [];
+  }
+  return text
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
+}
+
+describe('the configuration endpoint', () => {
+  it('serves a document that passes the app’s authenticity check with the operator’s keys', async () => {
+    const doc = await config();
+    expect(verifyDocument(doc, op.publicKeys)).toEqual({
+      ok: true,
+      kid: Object.keys(op.publicKeys)[0],
+    });
+  });
+
+  it('fails the check when any key but its own is trusted', async () => {
+    const doc = await config();
+    const [kid] = Object.keys(op.publicKeys);
+    const other = { [kid]: 'A'.repeat(42) + 'A' };
+    expect(verifyDocument(doc, other).ok).toBe(false);
+  });
+
+  it('carries the seven routines, the regions, the version, four ads and the caller’s address', async () => {
+    const doc = await config();
+    for (const key of ROUTINE_KEYS) expect(typeof doc.app[key]).toBe('string');
+    expect(doc.app.regions.length).toBeGreaterThan(25);
+    expect(doc.app.version).toEqual(
+      expect.objectContaining({ available: expect.any(String), linkUpdate: `${op.url}/site/` }),
+    );
+    expect(doc.ads).toHaveLength(4);
+    expect(doc.ip).toBe('127.0.0.1');
+  });
+
+  it.each(ROUTINE_KEYS)(
+    'serves %s as an ES2019 function expression for the phone’s engine',
+    async (key) => {
+      const doc = await config();
+      const text = doc.app[key] as string;
+      expect(text).not.toContain('__ORIGIN__');
+      // The app evaluates `return (TEXT)`; a script of `(TEXT)` parses exactly when that does.
+      const program = parse(`(\n${text}\n)`, { ecmaVersion: 2019 });
+      expect(program.body).toHaveLength(1);
+      const statement = program.body[0] as { type: string; expression?: { type: string } };
+      expect(statement.expression?.type).toBe('FunctionExpression');
+    },
+  );
+
+  it.each([
+    ['unsigned', 'the document has no signature'],
+    ['tampered', 'the signature does not match the document'],
+  ] as const)('answers a %s document that the check refuses', async (configBody, reason) => {
+    op.setScenario({ configBody });
+    const doc = await config();
+    expect(verifyDocument(doc, op.publicKeys)).toEqual({ ok: false, reason });
+  });
+
+  it('answers a body that is not JSON', async () => {
+    op.setScenario({ configBody: 'not-json' });
+    const res = await get('/v1/config');
+    expect(res.status).toBe(200);
+    await expect(res.json()).rejects.toThrow();
+  });
+
+  it.each([500, 404, 503])('answers with status %i', async (configStatus) => {
+    op.setScenario({ configStatus });
+    expect((await get('/v1/config')).status).toBe(configStatus);
+  });
+
+  it.each([
+    [
+      'a newer build',
+      { available: '1.0.1.201912061500#2' },
+      { available: '1.0.1.201912061500#2', requireUpdate: false },
+    ],
+    [
+      'a required update with its own link and text',
+      {
+        available: '1.0.2#5',
+        linkUpdate: 'https://example.com/app',
+        requireUpdate: true,
+        message: 'Please update.',
+      },
+      {
+        available: '1.0.2#5',
+        linkUpdate: 'https://example.com/app',
+        requireUpdate: true,
+        message: 'Please update.',
+      },
+    ],
+  ])('announces %s, signed', async (_, version, expected) => {
+    op.setScenario({ version });
+    const doc = await config();
+    expect(doc.app.version).toEqual(expect.objectContaining(expected));
+    expect(verifyDocument(doc, op.publicKeys).ok).toBe(true);
+  });
+
+  it('leaves the version out when told to', async () => {
+    op.setScenario({ version: null });
+    const doc = await config();
+    expect(doc.app.version).toBeUndefined();
+    expect(verifyDocument(doc, op.publicKeys).ok).toBe(true);
+  });
+
+  it('holds the answer back for the delay of the scenario', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      op.setScenario({ configDelayMs: 4000 });
+      let answered = false;
+      const answer = get('/v1/config').then((res) => {
+        answered = true;
+        return res;
+      });
+      // Real turns of the event loop until the server has started waiting.
+      while (jest.getTimerCount() === 0) await new Promise((r) => setImmediate(r));
+      jest.advanceTimersByTime(3999);
+      await new Promise((r) => setImmediate(r));
+      expect(answered).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect((await answer).status).toBe(200);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the log endpoint', () => {
+  it('stores a record as one JSON line with the time and firstTime', async () => {
+    const before = storedLines().length;
+    const res = await postLog(
+      JSON.stringify({ msg: 'x', fnName: 'ERROR: DarevaHomeScreen.build' }),
+    );
+    expect(res.status).toBe(204);
+    const lines = storedLines();
+    expect(lines).toHaveLength(before + 1);
+    expect(lines[lines.length - 1]).toEqual({
+      time: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+      firstTime: '1.0.1.201912061500#1_____1700000000000',
+      record: { msg: 'x', fnName: 'ERROR: DarevaHomeScreen.build' },
+    });
+    expect(op.logs[op.logs.length - 1].record.msg).toBe('x');
+  });
+
+  it.each([
+    ['text that is not JSON', '{"msg": '],
+    ['a JSON list', '[1, 2]'],
+    ['JSON null', 'null'],
+    ['a record over 64 KB', JSON.stringify({ msg: 'x'.repeat(LOG_LIMIT) })],
+  ])('refuses %s with 400 and stores nothing', async (_, body) => {
+    const before = storedLines().length;
+    const res = await postLog(body);
+    expect(res.status).toBe(400);
+    expect(storedLines()).toHaveLength(before);
+  });
+
+  it('accepts a record of just under 64 KB', async () => {
+    const body = JSON.stringify({ msg: 'y'.repeat(LOG_LIMIT - 20) });
+    expect(Buffer.byteLength(body)).toBeLessThanOrEqual(LOG_LIMIT);
+    expect((await postLog(body)).status).toBe(204);
+  });
+
+  it('fails with 500 in the failing scenario, storing nothing', async () => {
+    op.setScenario({ logFail: 'status' });
+    const before = storedLines().length;
+    expect((await postLog('{"msg":"z"}')).status).toBe(500);
+    expect(storedLines()).toHaveLength(before);
+  });
+});
+
+describe('the hanging log scenario', () => {
+  it('never answers a log post; closing the operator ends the connection', async () => {
+    const own = await startOperator({
+      port: 0,
+      quiet: true,
+      dataDir: join(scratch, 'hang'),
+      scenario: { logFail: 'hang' },
+    });
+    const settled = nodeFetch(`${own.url}/v1/log?firstTime=a`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"msg":"never stored"}',
+    }).then(
+      (res) => `answered ${res.status}`,
+      () => 'connection ended',
+    );
+    // The server still answers others meanwhile.
+    expect((await nodeFetch(`${own.url}/probe`)).status).toBe(204);
+    await own.close();
+    expect(await settled).toBe('connection ended');
+    expect(own.logs).toHaveLength(0);
+  });
+});
+
+describe('the probe', () => {
+  it('answers 204 to the web app’s origin', async () => {
+    const res = await get('/probe', { Origin: 'http://127.0.0.1:8081' });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('drops the connection in the failing scenario', async () => {
+    op.setScenario({ probeFail: true });
+    await expect(get('/probe')).rejects.toThrow();
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    ['/v1/config', 'GET', 'user-agent, accept-encoding'],
+    ['/v1/log?firstTime=a', 'POST', 'content-type'],
+  ])('answers the preflight of %s', async (path, method, headers) => {
+    const res = await nodeFetch(op.url + path, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': method,
+        'Access-Control-Request-Headers': headers,
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-methods')).toContain(method);
+    for (const h of headers.split(', ')) {
+      expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(h);
+    }
+  });
+
+  it('lets the app read the pictures and pages of the site', async () => {
+    const res = await get('/site/for-sale', { Origin: 'http://127.0.0.1:8081' });
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('the control endpoint', () => {
+  const post = (body: string, type = 'application/json') =>
+    nodeFetch(`${op.url}/control/scenario`, {
+      method: 'POST',
+      headers: { 'Content-Type': type },
+      body,
+    });
+
+  it('switches the scenario of the running operator', async () => {
+    const res = await post(JSON.stringify({ configStatus: 503 }));
+    expect(res.status).toBe(200);
+    expect((await get('/v1/config')).status).toBe(503);
+    expect(await (await get('/control/scenario')).json()).toEqual({ configStatus: 503 });
+    await post('{}');
+    expect((await get('/v1/config')).status).toBe(200);
+  });
+
+  it.each([
+    ['a body that is not JSON', 'configStatus=500', 'application/json', 400],
+    ['an unknown field', '{"explode":true}', 'application/json', 400],
+    ['a bad value', '{"configBody":"gzip"}', 'application/json', 400],
+    ['a form post, which a web page could send', '{"probeFail":true}', 'text/plain', 415],
+  ])('refuses %s', async (_, body, type, status) => {
+    expect((await post(body, type)).status).toBe(status);
+    expect(await (await get('/control/scenario')).json()).toEqual({});
+  });
+
+  it('offers web pages no CORS', async () => {
+    const res = await nodeFetch(`${op.url}/control/scenario`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('refuses a scenario that makes no sense when set from code', () => {
+    expect(() => op.setScenario({ configDelayMs: -1 })).toThrow();
+  });
+});
+
+describe('static paths', () => {
+  it('serves the site’s own files', async () => {
+    const res = await get('/site/assets/site.css');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/css');
+  });
+
+  it.each([
+    '/site/assets/../../server.ts',
+    '/site/assets/%2e%2e/%2e%2e/server.ts',
+    '/site/assets/..%2f..%2fserver.ts',
+    '/site/assets/%2E%2E%2F%2E%2E%2Fserver.ts',
+    '/site/assets/..%5c..%5cserver.ts',
+    '/site/assets/%252e%252e/server.ts',
+    '/site/assets/site.css%00.txt',
+    '/site/photos/240101/..%2f..%2f..%2fserver.ts',
+  ])('refuses %s', async (path) => {
+    const res = await get(path);
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(await res.text()).not.toContain('startOperator');
+  });
+});
+
+describe('the signing key', () => {
+  it('is made in the key folder on first start and used again on the next', async () => {
+    const keyDir = join(scratch, 'keys');
+    const first = await startOperator({ port: 0, quiet: true, keyDir, dataDir: scratch });
+    await first.close();
+    const second = await startOperator({ port: 0, quiet: true, keyDir, dataDir: scratch });
+    await second.close();
+    expect(readFileSync(join(keyDir, 'private.pem'), 'utf8')).toContain('PRIVATE KEY');
+    expect(second.publicKeys).toEqual(first.publicKeys);
+  });
+});

@@ -1,0 +1,123 @@
+/**
+ * The sample site's search: the query of a result page, and the listings it
+ * selects, a page at a time. Each sort order is kept ready per kind (sale or
+ * rent), so a search only filters and never sorts.
+ */
+import type { Listing } from '../listings/generateListings';
+
+export const PAGE_SIZE = 20;
+
+export type SortOrder = 'newest' | 'price_low' | 'price_high';
+
+export const SORT_ORDERS: readonly { code: SortOrder; label: string }[] = [
+  { code: 'newest', label: 'Newest' },
+  { code: 'price_low', label: 'Price (low to high)' },
+  { code: 'price_high', label: 'Price (high to low)' },
+];
+
+export type Search = {
+  forSale: boolean;
+  /** A State code ("CA") or a city code ("CA-los-angeles"). */
+  location?: string;
+  type?: string;
+  /** At least this many bedrooms. */
+  beds?: number;
+  /** At least this many bathrooms. */
+  baths?: number;
+  minPrice?: number;
+  maxPrice?: number;
+  sort: SortOrder;
+  page: number;
+};
+
+export type SearchResult = { total: number; page: number; pageCount: number; items: Listing[] };
+
+function whole(text: string | null): number | undefined {
+  if (text === null || !/^\d{1,15}$/.test(text.trim())) return undefined;
+  return Number(text.trim());
+}
+
+/** Reads a result page's query; anything it does not understand is left out of the search. */
+export function parseSearch(forSale: boolean, params: URLSearchParams): Search {
+  const sort = params.get('sort');
+  const location = params.get('location')?.trim();
+  const type = params.get('type')?.trim();
+  const page = whole(params.get('page'));
+  return {
+    forSale,
+    location: location ? location : undefined,
+    type: type ? type : undefined,
+    beds: whole(params.get('beds')),
+    baths: whole(params.get('baths')),
+    minPrice: whole(params.get('min_price')),
+    maxPrice: whole(params.get('max_price')),
+    sort: SORT_ORDERS.some((o) => o.code === sort) ? (sort as SortOrder) : 'newest',
+    page: page && page > 0 ? page : 1,
+  };
+}
+
+/** The query of a search, as the site writes it into its links. */
+export function searchQuery(search: Search, page = search.page): string {
+  const params = new URLSearchParams();
+  if (search.location) params.set('location', search.location);
+  if (search.type) params.set('type', search.type);
+  if (search.beds !== undefined) params.set('beds', String(search.beds));
+  if (search.baths !== undefined) params.set('baths', String(search.baths));
+  if (search.minPrice !== undefined) params.set('min_price', String(search.minPrice));
+  if (search.maxPrice !== undefined) params.set('max_price', String(search.maxPrice));
+  if (search.sort !== 'newest') params.set('sort', search.sort);
+  if (page > 1) params.set('page', String(page));
+  const text = params.toString();
+  return text ? `?${text}` : '';
+}
+
+function matches(listing: Listing, search: Search): boolean {
+  if (search.location) {
+    const code = search.location.toUpperCase();
+    if (listing.state.code !== code && listing.city.code.toUpperCase() !== code) return false;
+  }
+  if (search.type && listing.type !== search.type) return false;
+  if (search.beds !== undefined && listing.bedrooms < search.beds) return false;
+  if (search.baths !== undefined && listing.bathrooms < search.baths) return false;
+  if (search.minPrice !== undefined && listing.price < search.minPrice) return false;
+  if (search.maxPrice !== undefined && listing.price > search.maxPrice) return false;
+  return true;
+}
+
+export class Catalog {
+  private readonly byId = new Map<number, Listing>();
+  private readonly ordered: Record<'sale' | 'rent', Record<SortOrder, Listing[]>>;
+
+  constructor(readonly listings: readonly Listing[]) {
+    for (const listing of listings) this.byId.set(listing.id, listing);
+    const orders = (items: Listing[]): Record<SortOrder, Listing[]> => ({
+      newest: items
+        .slice()
+        .sort((a, b) =>
+          a.listedOn === b.listedOn ? b.id - a.id : a.listedOn < b.listedOn ? 1 : -1,
+        ),
+      price_low: items.slice().sort((a, b) => a.price - b.price || a.id - b.id),
+      price_high: items.slice().sort((a, b) => b.price - a.price || a.id - b.id),
+    });
+    this.ordered = {
+      sale: orders(listings.filter((l) => l.forSale)),
+      rent: orders(listings.filter((l) => !l.forSale)),
+    };
+  }
+
+  listing(id: number): Listing | undefined {
+    return this.byId.get(id);
+  }
+
+  search(search: Search): SearchResult {
+    const all = this.ordered[search.forSale ? 'sale' : 'rent'][search.sort];
+    const found = all.filter((l) => matches(l, search));
+    const start = (search.page - 1) * PAGE_SIZE;
+    return {
+      total: found.length,
+      page: search.page,
+      pageCount: Math.ceil(found.length / PAGE_SIZE),
+      items: found.slice(start, start + PAGE_SIZE),
+    };
+  }
+}

@@ -1,0 +1,140 @@
+/**
+ * The sample listing site under /site/: the search page, result pages,
+ * listing pages, the listings' pictures and a folder of static files. It
+ * answers GET and HEAD; what it does not know is a 404 page.
+ */
+import { readFile } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, resolve, sep } from 'node:path';
+
+import { generateListings, type Listing } from '../listings/generateListings';
+
+import { Catalog, parseSearch } from './catalog';
+import { drawPicture } from './drawPicture';
+import { detailPage, notFoundPage, resultsPage, searchPage } from './sitePages';
+
+export const SITE_PREFIX = '/site';
+
+const PUBLIC_DIR = resolve(__dirname, 'public');
+
+const TYPES: Record<string, string> = {
+  '.css': 'text/css; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
+
+/**
+ * The file under `root` that a request path names, or null when the path
+ * would leave the folder (by "..", an encoded one, a backslash or a NUL).
+ */
+export function fileInside(root: string, requested: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(requested);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  if (decoded.split('/').some((part) => part === '..')) return null;
+  const path = resolve(root, '.' + '/' + decoded);
+  return path.startsWith(root + sep) ? path : null;
+}
+
+export type SampleSite = {
+  listings: readonly Listing[];
+  catalog: Catalog;
+  /** Answers a request under /site; `path` is the raw path without the query. */
+  handle(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): void;
+};
+
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: string | Buffer,
+  cache = 'no-cache',
+) {
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': cache,
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+const HTML = 'text/html; charset=utf-8';
+
+export function createSampleSite(listings: readonly Listing[] = generateListings()): SampleSite {
+  const catalog = new Catalog(listings);
+  const notFound = (req: IncomingMessage, res: ServerResponse) =>
+    send(req, res, 404, HTML, notFoundPage());
+
+  async function asset(req: IncomingMessage, res: ServerResponse, rest: string) {
+    const file = fileInside(PUBLIC_DIR, rest);
+    if (!file) {
+      send(req, res, 403, 'text/plain; charset=utf-8', 'Forbidden');
+      return;
+    }
+    try {
+      const body = await readFile(file);
+      send(req, res, 200, TYPES[extname(file)] ?? 'application/octet-stream', body, 'max-age=3600');
+    } catch {
+      notFound(req, res);
+    }
+  }
+
+  return {
+    listings,
+    catalog,
+    handle(req, res, path, query) {
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+        return;
+      }
+      const rest = path.slice(SITE_PREFIX.length).replace(/^\/+/, '');
+      if (rest.startsWith('assets/')) {
+        void asset(req, res, rest.slice('assets/'.length));
+        return;
+      }
+      const route = rest.replace(/\/+$/, '');
+      if (route === '') {
+        send(req, res, 200, HTML, searchPage());
+        return;
+      }
+      if (route === 'for-sale' || route === 'for-rent') {
+        const search = parseSearch(route === 'for-sale', query);
+        send(req, res, 200, HTML, resultsPage(search, catalog.search(search)));
+        return;
+      }
+      const home = /^homes\/(\d{1,9})$/.exec(route);
+      if (home) {
+        const listing = catalog.listing(Number(home[1]));
+        if (listing) send(req, res, 200, HTML, detailPage(listing));
+        else notFound(req, res);
+        return;
+      }
+      const photo = /^photos\/(\d{1,9})\/(\d{1,2})\.svg$/.exec(route);
+      if (photo) {
+        const listing = catalog.listing(Number(photo[1]));
+        const index = Number(photo[2]) - 1;
+        if (listing && index >= 0 && index < listing.pictures.length) {
+          // Pictures never change for a listing number, so browsers may keep them.
+          send(
+            req,
+            res,
+            200,
+            'image/svg+xml',
+            drawPicture(listing, index),
+            'public, max-age=86400',
+          );
+        } else {
+          notFound(req, res);
+        }
+        return;
+      }
+      notFound(req, res);
+    },
+  };
+}

@@ -1,0 +1,92 @@
+/**
+ * Runs one routine text the way the app runs it (the app's own runner, the
+ * same scope names, cheerio/slim as the HTML-query module) and reports what
+ * it delivered and how long that took. The operator's `run` command and the
+ * routines' tests both go through here.
+ */
+import * as cheerio from 'cheerio/slim';
+
+import { runRoutine, type RoutineScope } from '../src/data/routineRunner';
+
+export type TrialScope = {
+  fetch: unknown;
+  /** What the routine sees as IOUtils; the saved listings live in its state.stored. */
+  IOUtils?: unknown;
+  RemoteSet?: Record<string, unknown>;
+};
+
+export type TrialOutcome =
+  | { kind: 'completed'; ok: unknown; value: unknown; ms: number; notes: string[] }
+  | { kind: 'returned'; value: unknown; ms: number; notes: string[] }
+  | { kind: 'failed'; problem: string; ms: number; notes: string[] }
+  | { kind: 'silent'; ms: number; notes: string[] };
+
+export type TrialOptions = {
+  /** false for a routine that answers by returning (getStoredListRealEstate). */
+  withCompletion?: boolean;
+  /** How long to wait for the completion. */
+  timeoutMs?: number;
+};
+
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export function tryRoutine(
+  text: string | undefined,
+  filter: unknown,
+  trial: TrialScope,
+  { withCompletion = true, timeoutMs = 30000 }: TrialOptions = {},
+): Promise<TrialOutcome> {
+  const notes: string[] = [];
+  const note = (value: unknown) =>
+    notes.push(typeof value === 'string' ? value : JSON.stringify(value));
+  const scope: RoutineScope = {
+    IOUtils: trial.IOUtils ?? { state: { stored: {} } },
+    RemoteSet: trial.RemoteSet ?? {},
+    fetch: trial.fetch,
+    setTimeout,
+    clearTimeout,
+    console: { info: note, log: note },
+    JSON,
+    cheerio,
+  };
+  return new Promise((resolve) => {
+    const start = now();
+    let settled = false;
+    let timer: NodeJS.Timeout | undefined;
+    const settle = (outcome: TrialOutcome) => {
+      if (settled) return;
+      settled = true;
+      if (timer) clearTimeout(timer);
+      resolve(outcome);
+    };
+    const completion = (ok: unknown, value: unknown) =>
+      settle({ kind: 'completed', ok, value, ms: now() - start, notes });
+    const outcome = runRoutine(text, scope, filter, withCompletion ? completion : undefined);
+    if (!outcome.ran) {
+      settle({ kind: 'failed', problem: outcome.problem, ms: now() - start, notes });
+      return;
+    }
+    if (!withCompletion) {
+      settle({ kind: 'returned', value: outcome.returned, ms: now() - start, notes });
+      return;
+    }
+    const returned = outcome.returned as { then?: unknown } | undefined;
+    if (returned && typeof returned.then === 'function') {
+      (returned as Promise<unknown>).catch((e: unknown) =>
+        settle({
+          kind: 'failed',
+          problem: `the routine failed: ${messageOf(e)}`,
+          ms: now() - start,
+          notes,
+        }),
+      );
+    }
+    if (!settled) {
+      timer = setTimeout(() => settle({ kind: 'silent', ms: now() - start, notes }), timeoutMs);
+    }
+  });
+}
