@@ -1,0 +1,61 @@
+/**
+ * One running app for one test: its own operator on a free port, the web
+ * export served on another with the operator's addresses written into the
+ * page, and a phone-sized browser context.
+ */
+import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startOperator, type Scenario } from '../operator/server';
+import { serveStatic } from '../scripts/serveStatic.mjs';
+
+export const ROOT = resolve(__dirname, '..');
+export const ARTIFACTS = join(ROOT, 'e2e', '.artifacts');
+export const PHONE = { width: 390, height: 844 };
+
+export type RunningApp = {
+  op: Awaited<ReturnType<typeof startOperator>>;
+  context: BrowserContext;
+  page: Page;
+  url: string;
+  close(): Promise<void>;
+};
+
+export async function startApp(browser: Browser, scenario: Scenario = {}): Promise<RunningApp> {
+  const scratch = mkdtempSync(join(tmpdir(), 'dareva-e2e-'));
+  // The signing key lives in memory; the log file goes to a scratch folder.
+  const op = await startOperator({ port: 0, quiet: true, scenario, dataDir: scratch });
+  const server = await serveStatic(join(ROOT, 'dist/web'), {
+    port: 0,
+    settings: {
+      EXPO_PUBLIC_CONFIG_URL: op.url,
+      EXPO_PUBLIC_LOG_URL: op.url,
+      EXPO_PUBLIC_PROBE_URL: `${op.url}/probe`,
+      EXPO_PUBLIC_CONFIG_KEYS: JSON.stringify(op.publicKeys),
+    },
+  });
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  return {
+    op,
+    context,
+    page,
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    async close() {
+      await context.close();
+      await new Promise<void>((done) => server.close(() => done()));
+      await op.close();
+      rmSync(scratch, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Keeps a picture of what the page shows now, for a person to look at. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}

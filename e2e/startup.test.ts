@@ -1,0 +1,116 @@
+/**
+ * The start-up screen in a real browser against the local operator: the
+ * splash, the network warning, the update notice and the cached
+ * configuration. "Home" is what the home route shows.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { keepScreenshot, startApp, type RunningApp } from './app';
+import { launchChromium } from './chromium';
+import { isAbsent, isSeen, press, waitSeen } from './seen';
+
+const HOME = 'Home';
+const SPLASH = 'Dareva Homes';
+const WARNING_TITLE = 'Network Warning';
+const WARNING = 'Please check your internet connection and try again.';
+const UPDATE_MESSAGE = 'A new version of the application is available. Please update application!';
+const NEWER = { available: '1.0.2#5', linkUpdate: 'https://apps.example.com/dareva' };
+
+describe('start-up screen', () => {
+  let browser: Browser;
+  let app: RunningApp | undefined;
+
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  async function open(scenario: Parameters<typeof startApp>[1] = {}) {
+    app = await startApp(browser, scenario);
+    await app.page.goto(app.url);
+    return app;
+  }
+
+  async function closeApp() {
+    await app?.close();
+    app = undefined;
+  }
+
+  it('a normal start reaches the home route about 3 s after the start, not before 2', async (t) => {
+    t.after(closeApp);
+    const { page, op } = await open();
+    const splashAt = await waitSeen(page, SPLASH);
+    await page.waitForTimeout(700);
+    await keepScreenshot(page, 'splash');
+    const homeAt = await waitSeen(page, HOME, 15_000);
+    const elapsed = homeAt - splashAt;
+    t.diagnostic(
+      `home ${Math.round(elapsed)} ms after the splash, ${Math.round(homeAt)} ms after the page began`,
+    );
+    // Two turns and a fading turn: about 3 s. A splash that skipped its
+    // 2-second minimum would move on after one turn and the fade, at about 2 s.
+    assert.ok(elapsed >= 2500, `home after ${Math.round(elapsed)} ms, not about 3 s`);
+    assert.ok(elapsed <= 4500, `home after ${Math.round(elapsed)} ms, much later than 3 s`);
+    assert.equal(await isSeen(page, SPLASH), false);
+    assert.ok(
+      op.logs.some((entry) => entry.record.fnName === 'INFO: init'),
+      'the start-up screen posted "INFO: init" to the log endpoint',
+    );
+  });
+
+  it('warns about the network when the probe fails, and "Reload" reaches home once it is fixed', async (t) => {
+    t.after(closeApp);
+    const { page, op } = await open({ probeFail: true });
+    await waitSeen(page, WARNING, 15_000);
+    assert.equal(await isSeen(page, WARNING_TITLE), true);
+    assert.equal(await isSeen(page, HOME), false);
+    await keepScreenshot(page, 'network-warning');
+
+    op.setScenario({});
+    await press(page, 'Reload');
+    await waitSeen(page, SPLASH, 2000);
+    const reloadedAt = await page.evaluate(() => performance.now());
+    const homeAt = await waitSeen(page, HOME, 15_000);
+    assert.ok(homeAt - reloadedAt >= 1900, 'the splash turns again for about 2 s');
+    assert.equal(await isSeen(page, WARNING), false);
+  });
+
+  it('offers a newer build with "LATER" and "UPDATE"; "LATER" moves on', async (t) => {
+    t.after(closeApp);
+    const { page } = await open({ version: NEWER });
+    await waitSeen(page, UPDATE_MESSAGE, 15_000);
+    assert.equal(await isSeen(page, 'LATER'), true);
+    assert.equal(await isSeen(page, 'UPDATE'), true);
+    await keepScreenshot(page, 'update-notice');
+    await press(page, 'LATER');
+    await waitSeen(page, HOME, 5000);
+  });
+
+  it('with requireUpdate offers only "UPDATE"', async (t) => {
+    t.after(closeApp);
+    const { page } = await open({ version: { ...NEWER, requireUpdate: true } });
+    await waitSeen(page, UPDATE_MESSAGE, 15_000);
+    assert.equal(await isSeen(page, 'UPDATE'), true);
+    assert.equal(await isAbsent(page, 'LATER'), true);
+    await keepScreenshot(page, 'update-notice-required');
+  });
+
+  it('with a failing configuration endpoint and a cached configuration reaches home with no notice', async (t) => {
+    t.after(closeApp);
+    const { page, op, url } = await open({ version: NEWER });
+    await waitSeen(page, UPDATE_MESSAGE, 15_000);
+    const cached = await page.evaluate(() => localStorage.getItem('K_CONFIG'));
+    assert.ok(cached && JSON.parse(cached).app.version.available === NEWER.available);
+
+    op.setScenario({ configStatus: 500, version: NEWER });
+    await page.goto(url);
+    await waitSeen(page, HOME, 15_000);
+    assert.equal(await isSeen(page, UPDATE_MESSAGE), false);
+    assert.equal(await isSeen(page, WARNING), false);
+  });
+});
