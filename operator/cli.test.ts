@@ -249,11 +249,12 @@ describe('the command table', () => {
   it('runs from a shell, with its exit codes', () => {
     const tsx = join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
     const cli = join(__dirname, 'cli.ts');
+    // As npm runs it: from the package root, with the caller's folder in INIT_CWD.
     const shell = (args: string[], env: Record<string, string> = {}) =>
       spawnSync(process.execPath, [tsx, cli, ...args], {
-        cwd: dir,
+        cwd: join(__dirname, '..'),
         encoding: 'utf8',
-        env: { ...process.env, ...env },
+        env: { ...process.env, INIT_CWD: dir, ...env },
       });
     const made = shell(['keygen', '--out', 'keys']);
     expect(made.status).toBe(0);

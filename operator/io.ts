@@ -30,7 +30,8 @@ export const processIO: CommandIO = {
   out: (line) => process.stdout.write(`${line}\n`),
   err: (line) => process.stderr.write(`${line}\n`),
   env: process.env,
-  cwd: process.cwd(),
+  // npm runs scripts from the package root; a path on the command line means the caller's folder.
+  cwd: process.env.INIT_CWD ?? process.cwd(),
   stdin: () => readFileSync(0, 'utf8'),
   stdout: (text) => process.stdout.write(text),
 };

@@ -69,6 +69,9 @@ describe('fetchConfig', () => {
   const realFetch = global.fetch;
   beforeEach(async () => {
     jest.useFakeTimers({ now: new Date('2026-12-01T10:00:00Z') });
+    // Failed fetches and unsigned documents are written to the debug console.
+    jest.spyOn(console, 'info').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     await AsyncStorage.clear();
   });
   afterEach(() => {

@@ -1,0 +1,359 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as cheerio from 'cheerio/slim';
+
+import { settings } from '@/app/settings';
+
+import { base64url, publicKeyOf, signDocument, signedDocumentText } from './authenticity';
+import { checkConfig } from './configTrust';
+import { IOUtils } from './IOUtils';
+import type { RemoteConfig, RoutineKey } from './RemoteConfig';
+import * as runner from './routineRunner';
+import { RemoteSet } from './routines';
+import { K_PT_STORED, withGetListItem } from './savedListings';
+
+const seed = Uint8Array.from({ length: 32 }, (_, i) => 200 - i);
+const kid = 'op-test';
+const keys = { [kid]: base64url(publicKeyOf(seed)) };
+
+/** Makes `routines` the configuration in use, signed unless told otherwise, and checked. */
+async function use(
+  routines: Partial<Record<RoutineKey, string>>,
+  { signed = true }: { signed?: boolean } = {},
+): Promise<RemoteConfig> {
+  const unsigned = { app: { ...routines }, ads: [{ network: 'google' }] };
+  const doc: RemoteConfig = signed ? signDocument(unsigned, seed, kid) : unsigned;
+  IOUtils.state.remotes = doc;
+  await checkConfig(doc, { keys });
+  return doc;
+}
+
+/** What the debug console was given. */
+let debug: jest.SpyInstance;
+
+beforeEach(() => {
+  for (const key of Object.keys(RemoteSet)) delete RemoteSet[key];
+  IOUtils.state.stored = {};
+  debug = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const debugText = () => debug.mock.calls.map((c) => String(c[0])).join('\n');
+
+describe('getListRealEstate', () => {
+  const answer = (list: string) => ({
+    getListRealEstate: `function (filter, completion) { completion(filter.flag, ${list}); }`,
+  });
+
+  it('marks each listing with whether it is saved, and passes flag and list on', async () => {
+    await use(answer('[{ id: "a" }, { id: 2 }, { id: "c", stored: true }, { list_id: 9 }]'));
+    IOUtils.state.stored = withGetListItem({ listId: ['2'], mapId: { '2': { id: '2' } } });
+    const completion = jest.fn();
+    IOUtils.getListRealEstate({ flag: false }, completion);
+    expect(completion).toHaveBeenCalledTimes(1);
+    const [ok, list] = completion.mock.calls[0];
+    expect(ok).toBe(false);
+    expect(list.map((l: { stored?: boolean }) => l.stored)).toEqual([false, true, false, false]);
+  });
+
+  it('marks nothing saved before the saved listings were read', async () => {
+    await use(answer('[{ id: "a" }]'));
+    const completion = jest.fn();
+    IOUtils.getListRealEstate({ flag: true }, completion);
+    expect(completion).toHaveBeenCalledWith(true, [{ id: 'a', stored: false }]);
+  });
+
+  it.each`
+    case          | list
+    ${'no list'}  | ${'undefined'}
+    ${'null'}     | ${'null'}
+    ${'a record'} | ${'{ id: 1 }'}
+    ${'a text'}   | ${'"none"'}
+  `('answers an empty list for $case', async ({ list }) => {
+    await use(answer(list));
+    const completion = jest.fn();
+    IOUtils.getListRealEstate({ flag: true }, completion);
+    expect(completion).toHaveBeenCalledWith(true, []);
+  });
+
+  it('delivers an answer that comes later, once', async () => {
+    await use({
+      getListRealEstate:
+        'function (f, completion) { setTimeout(function () { completion(true, [{ id: 1 }]); }, 500); }',
+    });
+    jest.useFakeTimers();
+    try {
+      const completion = jest.fn();
+      IOUtils.getListRealEstate({}, completion);
+      expect(completion).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(500);
+      expect(completion).toHaveBeenCalledWith(true, [{ id: 1, stored: false }]);
+      expect(completion).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe.each([
+  'getDetailRealEstate',
+  'getRegion',
+  'getTypeProduct',
+  'getBedroom',
+  'getBathroom',
+] as const)('%s', (key) => {
+  it('runs the routine with the caller’s filter and completion unchanged, and the HTML-query module', async () => {
+    await use({
+      [key]:
+        'function (filter, completion, $) { RemoteSet.seen = [filter, completion, $]; completion(true, ["x"]); }',
+    });
+    const filter = {};
+    const completion = jest.fn();
+    const wrapper = IOUtils[key] as (f: object, c: jest.Mock) => void;
+    expect(wrapper(filter, completion)).toBeUndefined();
+    expect(completion).toHaveBeenCalledWith(true, ['x']);
+    const [seenFilter, seenCompletion, seenModule] = RemoteSet.seen as unknown[];
+    expect(seenFilter).toBe(filter);
+    expect(seenCompletion).toBe(completion);
+    expect(seenModule).toBe(cheerio);
+  });
+});
+
+describe('getStoredListRealEstate', () => {
+  it('returns what the routine returns at once, and gives it no completion', async () => {
+    await use({
+      getStoredListRealEstate:
+        'function (filter, completion) { RemoteSet.completion = typeof completion; return filter.list; }',
+    });
+    const list = [{ id: 1 }];
+    expect(IOUtils.getStoredListRealEstate({ list })).toBe(list);
+    expect(RemoteSet.completion).toBe('undefined');
+  });
+
+  it('lets the routine pick from the saved listings through getListItem', async () => {
+    await use({
+      getStoredListRealEstate:
+        'function (filter) { return IOUtils.state.stored.getListItem(filter.region.id, null, null, null, null, null, null, null).items; }',
+    });
+    IOUtils.state.stored = withGetListItem({
+      listId: ['a', 'b'],
+      mapId: {
+        a: { id: 'a', stored: true, region_id: 5 },
+        b: { id: 'b', stored: true, region_id: 6 },
+      },
+    });
+    expect(IOUtils.getStoredListRealEstate({ region: { id: '6', value: '6' } })).toEqual([
+      { id: 'b', stored: true, region_id: 6 },
+    ]);
+  });
+
+  it.each`
+    case                 | text
+    ${'returns nothing'} | ${'function () {}'}
+    ${'fails'}           | ${'function () { throw new Error("x"); }'}
+    ${'is missing'}      | ${undefined}
+  `('answers nothing when the routine $case', async ({ text }) => {
+    await use(text === undefined ? {} : { getStoredListRealEstate: text });
+    expect(IOUtils.getStoredListRealEstate({})).toBeUndefined();
+  });
+});
+
+describe('what a routine can reach', () => {
+  it('IOUtils is the data layer itself, and RemoteSet is shared by every run', async () => {
+    await use({
+      getRegion:
+        'function (f, c) { RemoteSet.runs = (RemoteSet.runs || 0) + 1; RemoteSet.io = IOUtils; c(true, []); }',
+      getBedroom: 'function (f, c) { c(true, RemoteSet.runs); }',
+    });
+    IOUtils.getRegion({}, jest.fn());
+    IOUtils.getRegion({}, jest.fn());
+    const completion = jest.fn();
+    IOUtils.getBedroom({}, completion);
+    expect(completion).toHaveBeenCalledWith(true, 2);
+    expect(RemoteSet.io).toBe(IOUtils);
+  });
+
+  it('keeps no variable of a run for the next run', async () => {
+    await use({
+      getRegion:
+        '(function () { var seen = 0; return function (f, c) { seen += 1; c(true, seen); }; })()',
+    });
+    const completion = jest.fn();
+    IOUtils.getRegion({}, completion);
+    IOUtils.getRegion({}, completion);
+    expect(completion.mock.calls).toEqual([
+      [true, 1],
+      [true, 1],
+    ]);
+  });
+
+  it('has fetch, timers, the debug console and JSON', async () => {
+    await use({
+      getRegion: `function (f, c) {
+        console.info("asking");
+        var t = setTimeout(function () { c(false, "too late"); }, 1000);
+        fetch("https://listings.example.com/regions").then(function (r) { return r.text(); }).then(function (text) {
+          clearTimeout(t);
+          c(true, JSON.parse(text));
+        });
+      }`,
+    });
+    const realFetch = global.fetch;
+    global.fetch = jest.fn(async () => ({
+      text: async () => '[{"code":"CA","label":"California"}]',
+    })) as unknown as typeof fetch;
+    try {
+      const answered = new Promise((resolve) =>
+        IOUtils.getRegion({}, (ok, list) => resolve([ok, list])),
+      );
+      await expect(answered).resolves.toEqual([true, [{ code: 'CA', label: 'California' }]]);
+      expect(global.fetch).toHaveBeenCalledWith('https://listings.example.com/regions');
+      expect(console.info).toHaveBeenCalledWith('asking');
+    } finally {
+      global.fetch = realFetch;
+    }
+  });
+});
+
+describe('failures', () => {
+  it.each`
+    case                               | text
+    ${'a missing routine'}             | ${undefined}
+    ${'an empty text'}                 | ${''}
+    ${'a text that is not a function'} | ${'"hello"'}
+    ${'a text that does not compile'}  | ${'function ('}
+    ${'a routine that throws at once'} | ${'function () { null.x; }'}
+    ${'an undeclared variable'}        | ${'function (f, c) { result = 1; c(true, []); }'}
+  `('go to the debug console with $case, and the caller hears nothing', async ({ text }) => {
+    await use(text === undefined ? {} : { getRegion: text });
+    const completion = jest.fn();
+    expect(() => IOUtils.getRegion({}, completion)).not.toThrow();
+    expect(completion).not.toHaveBeenCalled();
+    expect(debugText()).toMatch(/getRegion/);
+  });
+
+  it('catch a completion that throws while the routine runs', async () => {
+    await use({ getTypeProduct: 'function (f, c) { c(true, []); }' });
+    expect(() =>
+      IOUtils.getTypeProduct({}, () => {
+        throw new Error('screen failed');
+      }),
+    ).not.toThrow();
+    expect(debugText()).toMatch(/getTypeProduct: the routine failed: screen failed/);
+  });
+
+  it('are never posted to the event log', async () => {
+    const log = jest.spyOn(IOUtils, 'log');
+    await use({ getRegion: 'function () { throw new Error("x"); }' });
+    IOUtils.getRegion({}, jest.fn());
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('authenticity', () => {
+  const probe = 'function (f, c) { RemoteSet.ran = true; c(true, []); }';
+
+  it('a document without a signature runs no routine, however good its text', async () => {
+    await use({ getRegion: probe }, { signed: false });
+    const completion = jest.fn();
+    IOUtils.getRegion({}, completion);
+    expect(RemoteSet.ran).toBeUndefined();
+    expect(completion).not.toHaveBeenCalled();
+    expect(debugText()).toMatch(/routine getRegion: configuration not trusted/);
+  });
+
+  it('a routine text changed after the check does not run; the others still do', async () => {
+    const doc = await use({ getRegion: probe, getBedroom: 'function (f, c) { c(true, ["b"]); }' });
+    doc.app!.getRegion = probe.replace('true', 'false');
+    IOUtils.getRegion({}, jest.fn());
+    expect(RemoteSet.ran).toBeUndefined();
+    expect(debugText()).toMatch(/text changed after checking/);
+    const completion = jest.fn();
+    IOUtils.getBedroom({}, completion);
+    expect(completion).toHaveBeenCalledWith(true, ['b']);
+  });
+
+  it('compiles a document’s routine once however often it runs', async () => {
+    const compile = jest.spyOn(runner, 'compileRoutine');
+    await use({ getRegion: probe });
+    IOUtils.getRegion({}, jest.fn());
+    IOUtils.getRegion({}, jest.fn());
+    expect(compile).toHaveBeenCalledTimes(1);
+    await use({ getRegion: probe });
+    IOUtils.getRegion({}, jest.fn());
+    expect(compile).toHaveBeenCalledTimes(2);
+  });
+
+  describe('of the configuration as loaded', () => {
+    const routines = { getRegion: probe, getBedroom: 'function (f, c) { c(true, ["b"]); }' };
+    const content = {
+      app: { ...routines, version: { available: '9.9' } },
+      ads: [{ network: 'google' }],
+    };
+    const good = signedDocumentText(content, seed, kid);
+    // One character of one routine, after signing.
+    const tampered = good.replace('RemoteSet.ran = true', 'RemoteSet.ran = 1');
+    const realFetch = global.fetch;
+
+    beforeEach(async () => {
+      await AsyncStorage.clear();
+      jest.replaceProperty(settings, 'configKeys', keys);
+    });
+    afterEach(() => {
+      global.fetch = realFetch;
+    });
+
+    const load = () => new Promise((resolve) => IOUtils.fetchConfig(resolve));
+    const serve = (text: string) => {
+      global.fetch = jest.fn(async () => ({
+        status: 200,
+        text: async () => text,
+      })) as unknown as typeof fetch;
+    };
+    const offline = () => {
+      global.fetch = jest.fn(() =>
+        Promise.reject(new TypeError('offline')),
+      ) as unknown as typeof fetch;
+    };
+
+    it.each`
+      source                               | prepare                                                           | runs
+      ${'fetched as signed'}               | ${() => serve(good)}                                              | ${true}
+      ${'fetched with a routine changed'}  | ${() => serve(tampered)}                                          | ${false}
+      ${'cached as signed'}                | ${() => AsyncStorage.setItem('K_CONFIG', good).then(offline)}     | ${true}
+      ${'cached, then changed in storage'} | ${() => AsyncStorage.setItem('K_CONFIG', tampered).then(offline)} | ${false}
+    `('runs routines only from a document that passed: $source', async ({ prepare, runs }) => {
+      await prepare();
+      await load();
+      const completion = jest.fn();
+      IOUtils.getRegion({}, completion);
+      IOUtils.getBedroom({}, completion);
+      expect(RemoteSet.ran).toBe(runs ? true : undefined);
+      expect(completion).toHaveBeenCalledTimes(runs ? 2 : 0);
+      // The rest of the document is used either way.
+      expect(IOUtils.state.remotes.ads).toEqual([{ network: 'google' }]);
+      expect(IOUtils.state.remotes.app?.version).toEqual({ available: '9.9' });
+    });
+
+    it('checks the cached copy the app wrote after a fetch', async () => {
+      serve(good);
+      await load();
+      expect(await AsyncStorage.getItem('K_CONFIG')).toBe(good);
+      offline();
+      await load();
+      IOUtils.getRegion({}, jest.fn());
+      expect(RemoteSet.ran).toBe(true);
+      expect(IOUtils.state.remotes.network).toBe(false);
+    });
+
+    it('leaves the saved listings alone', async () => {
+      await AsyncStorage.setItem(
+        K_PT_STORED,
+        JSON.stringify({ listId: ['a'], mapId: { a: { id: 'a' } } }),
+      );
+      serve(good);
+      await load();
+      expect(IOUtils.state.stored.listId).toEqual(['a']);
+    });
+  });
+});

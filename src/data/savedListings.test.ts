@@ -1,0 +1,292 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { storage } from '@/app/platform/storage';
+import { FNUtils } from '@/fnutils';
+
+import type { ListingItem } from './records';
+import { createSavedListings, getListItem, K_PT_STORED, WRONG_FORMAT } from './savedListings';
+import { initialState } from './state';
+
+const listing = (id: ListingItem['id'], extra: Partial<ListingItem> = {}): ListingItem => ({
+  id,
+  list_id: `L${String(id)}`,
+  price: 100,
+  typeProduct: 'House',
+  ...extra,
+});
+
+async function storedDoc() {
+  const text = await AsyncStorage.getItem(K_PT_STORED);
+  return text === null ? null : JSON.parse(text);
+}
+
+/** Lets every queued storage call and completion run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp() {
+  const state = initialState();
+  const store = createSavedListings(state);
+  const toggle = (item: ListingItem) =>
+    new Promise<[boolean, string?]>((resolve) =>
+      store.storeLove(item, (...answer) => resolve(answer)),
+    );
+  const load = () => new Promise<void>((resolve) => store.loadStoreLove(() => resolve()));
+  return { state, store, toggle, load };
+}
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  // Storage faults are written to the debug console; the tests look at their effects.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  await AsyncStorage.clear();
+});
+
+describe('storeLove', () => {
+  it('saves a listing, stamped with the home filter’s sale-or-rent flag', async () => {
+    const { state, toggle } = setUp();
+    state.filter.isSellOrBuy = false;
+    const item = listing('x1');
+    expect(await toggle(item)).toEqual([true]);
+
+    expect(item).toMatchObject({ stored: true, isSellOrBuy: false });
+    expect(state.stored.listId).toEqual(['x1']);
+    expect(state.stored.mapId!.x1).toBe(item);
+    expect(await storedDoc()).toEqual({ listId: ['x1'], mapId: { x1: { ...item } } });
+    // A for-sale search no longer finds it.
+    expect(getListItem(state.stored, null, null, null, null, null, null, null, true).items).toEqual(
+      [],
+    );
+  });
+
+  it('keeps a flag the listing already has', async () => {
+    const { state, toggle } = setUp();
+    state.filter.isSellOrBuy = false;
+    const item = listing('x1', { isSellOrBuy: true });
+    await toggle(item);
+    expect(item.isSellOrBuy).toBe(true);
+  });
+
+  it('removes a saved listing from storage and memory', async () => {
+    const { state, toggle } = setUp();
+    const first = listing('x1');
+    const second = listing('x2');
+    await toggle(first);
+    await toggle(second);
+    expect(await toggle(first)).toEqual([true]);
+
+    expect(first.stored).toBe(false);
+    expect(await storedDoc()).toEqual({ listId: ['x2'], mapId: { x2: { ...second } } });
+    expect(state.stored.listId).toEqual(['x2']);
+    expect(Object.keys(state.stored.mapId!)).toEqual(['x2']);
+  });
+
+  it('takes the number 5 and the text "5" for the same listing', async () => {
+    const { state, toggle } = setUp();
+    await toggle(listing(5));
+    expect(await toggle(listing('5'))).toEqual([true]);
+    expect(await storedDoc()).toEqual({ listId: [], mapId: {} });
+    expect(state.stored.listId).toEqual([]);
+  });
+
+  it('keeps an id such as "__proto__" as an entry of its own', async () => {
+    const { state, toggle } = setUp();
+    await toggle(listing('__proto__'));
+    expect(Object.keys(state.stored.mapId!)).toEqual(['__proto__']);
+    expect(Object.keys((await storedDoc()).mapId)).toEqual(['__proto__']);
+  });
+
+  it.each`
+    case              | id
+    ${'no id'}        | ${undefined}
+    ${'a null id'}    | ${null}
+    ${'an empty id'}  | ${''}
+    ${'an object id'} | ${{ x: 1 }}
+  `('refuses a listing with $case and writes nothing', async ({ id }) => {
+    const { toggle } = setUp();
+    const setItem = jest.spyOn(storage, 'setItem');
+    const item = { ...listing('x'), id } as ListingItem;
+    expect(await toggle(item)).toEqual([false, WRONG_FORMAT]);
+    expect(WRONG_FORMAT).toBe('item k không đúng format');
+    expect(setItem).not.toHaveBeenCalled();
+    expect(item.stored).toBeUndefined();
+  });
+
+  it('fails on a write error, keeping the change in memory only', async () => {
+    const { state, toggle } = setUp();
+    jest
+      .spyOn(storage, 'setItem')
+      .mockResolvedValueOnce({ kind: 'error', error: new Error('full') });
+    const item = listing('x1');
+    expect(await toggle(item)).toEqual([false]);
+    expect(item.stored).toBe(true);
+    expect(state.stored.mapId!.x1).toBe(item);
+    expect(await storedDoc()).toBeNull();
+  });
+
+  it('does not double an id in memory when a toggle after a failed write saves it again', async () => {
+    const { state, toggle } = setUp();
+    jest
+      .spyOn(storage, 'setItem')
+      .mockResolvedValueOnce({ kind: 'error', error: new Error('full') });
+    const item = listing('x1');
+    await toggle(item);
+    expect(await toggle(item)).toEqual([true]);
+    expect(state.stored.listId).toEqual(['x1']);
+    expect(await storedDoc()).toEqual({ listId: ['x1'], mapId: { x1: { ...item } } });
+  });
+
+  it('fails on a read error and writes nothing, so the saved listings survive', async () => {
+    await AsyncStorage.setItem(
+      K_PT_STORED,
+      JSON.stringify({ listId: ['old'], mapId: { old: listing('old') } }),
+    );
+    const { state, toggle } = setUp();
+    jest.spyOn(storage, 'getItem').mockResolvedValueOnce({ kind: 'error', error: new Error('io') });
+    const setItem = jest.spyOn(storage, 'setItem');
+    const item = listing('x1');
+    expect(await toggle(item)).toEqual([false]);
+    expect(setItem).not.toHaveBeenCalled();
+    expect(item.stored).toBeUndefined();
+    expect(state.stored).toEqual({});
+    expect((await storedDoc()).listId).toEqual(['old']);
+  });
+
+  it.each`
+    case                         | text
+    ${'a text that is not JSON'} | ${'{oops'}
+    ${'JSON null'}               | ${'null'}
+    ${'a list'}                  | ${'[1,2]'}
+    ${'lists of the wrong kind'} | ${'{"listId":{},"mapId":[]}'}
+  `('counts $case as an empty document', async ({ text }) => {
+    await AsyncStorage.setItem(K_PT_STORED, text);
+    const { toggle } = setUp();
+    const item = listing('x1');
+    expect(await toggle(item)).toEqual([true]);
+    expect(await storedDoc()).toEqual({ listId: ['x1'], mapId: { x1: { ...item } } });
+  });
+
+  it('answers false when the listing cannot be written as JSON', async () => {
+    const { toggle } = setUp();
+    const item = listing('x1');
+    item.self = item;
+    expect(await toggle(item)).toEqual([false]);
+    expect(await storedDoc()).toBeNull();
+  });
+
+  it('keeps toggling after a completion that throws', async () => {
+    const { store, toggle } = setUp();
+    const log = jest.spyOn(FNUtils.console, 'log').mockImplementation(() => {});
+    store.storeLove(listing('x1'), () => {
+      throw new Error('screen gone');
+    });
+    expect(await toggle(listing('x2'))).toEqual([true]);
+    expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: 'screen gone' }));
+    expect((await storedDoc()).listId).toEqual(['x1', 'x2']);
+  });
+
+  describe('toggles issued together', () => {
+    it('save all of 50 listings, in the order they were issued', async () => {
+      const { state, store } = setUp();
+      const items = Array.from({ length: 50 }, (_, i) => listing(`id${i}`));
+      const answers: boolean[] = [];
+      for (const item of items) store.storeLove(item, (ok) => answers.push(ok));
+      while (answers.length < 50) await settle();
+
+      expect(answers).toEqual(Array(50).fill(true));
+      const ids = items.map((i) => i.id);
+      expect((await storedDoc()).listId).toEqual(ids);
+      expect(Object.keys((await storedDoc()).mapId)).toEqual(ids);
+      expect(state.stored.listId).toEqual(ids);
+      expect(items.every((i) => i.stored === true)).toBe(true);
+    });
+
+    it('on one listing, 50 times, end unsaved', async () => {
+      const { state, store } = setUp();
+      const item = listing('one');
+      const seen: boolean[] = [];
+      for (let i = 0; i < 50; i++) store.storeLove(item, () => seen.push(item.stored!));
+      while (seen.length < 50) await settle();
+
+      expect(seen).toEqual(Array.from({ length: 50 }, (_, i) => i % 2 === 0));
+      expect(item.stored).toBe(false);
+      expect(await storedDoc()).toEqual({ listId: [], mapId: {} });
+      expect(state.stored.listId).toEqual([]);
+    });
+  });
+});
+
+describe('loadStoreLove', () => {
+  it('reads the stored document into memory, with getListItem, then calls back with nothing', async () => {
+    const saved = { listId: ['a'], mapId: { a: { ...listing('a'), stored: true } } };
+    await AsyncStorage.setItem(K_PT_STORED, JSON.stringify(saved));
+    const { state, store } = setUp();
+    const completion = jest.fn();
+    store.loadStoreLove(completion);
+    await settle();
+    expect(completion).toHaveBeenCalledWith();
+    expect(state.stored).toMatchObject(saved);
+    expect(state.stored.getListItem!().items).toEqual([saved.mapId.a]);
+  });
+
+  it.each`
+    case                 | prepare
+    ${'nothing stored'}  | ${() => undefined}
+    ${'a broken text'}   | ${() => AsyncStorage.setItem(K_PT_STORED, 'nope')}
+    ${'a storage error'} | ${() => jest.spyOn(storage, 'getItem').mockResolvedValueOnce({ kind: 'error', error: new Error('io') })}
+  `('starts from an empty document with $case', async ({ prepare }) => {
+    await prepare();
+    const { state, load } = setUp();
+    await load();
+    expect(state.stored).toEqual({ listId: [], mapId: {}, getListItem: expect.any(Function) });
+    expect(state.stored.getListItem!()).toEqual({ items: [], total: 0 });
+  });
+
+  it('waits for toggles issued before it', async () => {
+    const { state, store, load } = setUp();
+    const item = listing('x1');
+    store.storeLove(item);
+    await load();
+    expect(state.stored.listId).toEqual(['x1']);
+    expect(state.stored.mapId!.x1).toEqual({ ...item });
+  });
+
+  it('survives the restart: a fresh store reads what an earlier one saved', async () => {
+    const before = setUp();
+    await before.toggle(listing('kept', { price: 5 }));
+    const after = setUp();
+    await after.load();
+    expect(after.state.stored.getListItem!().items).toEqual([
+      { ...listing('kept', { price: 5 }), stored: true, isSellOrBuy: true },
+    ]);
+  });
+});
+
+describe('in the data layer', () => {
+  it('the configuration load reads the saved listings before it calls back', async () => {
+    jest.useFakeTimers();
+    await AsyncStorage.setItem(
+      K_PT_STORED,
+      JSON.stringify({ listId: ['a'], mapId: { a: listing('a') } }),
+    );
+    const realFetch = global.fetch;
+    global.fetch = jest.fn(() =>
+      Promise.reject(new TypeError('offline')),
+    ) as unknown as typeof fetch;
+    try {
+      let IOUtils: typeof import('./IOUtils').IOUtils | undefined;
+      jest.isolateModules(() => {
+        IOUtils = require('./IOUtils').IOUtils;
+      });
+      const callback = jest.fn();
+      IOUtils!.fetchConfig(callback);
+      await jest.advanceTimersByTimeAsync(100);
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(IOUtils!.state.stored.listId).toEqual(['a']);
+      expect(typeof IOUtils!.state.stored.getListItem).toBe('function');
+    } finally {
+      global.fetch = realFetch;
+      jest.useRealTimers();
+    }
+  });
+});
