@@ -5,6 +5,7 @@
  * adding one is an import and a line in the table. Exit codes: 0 done,
  * 1 failed (the reason on standard error), 2 misused (the usage follows).
  */
+import { document } from './commands/document';
 import { keygen } from './commands/keygen';
 import { run } from './commands/run';
 import { serve } from './commands/serve';
@@ -18,6 +19,7 @@ export const COMMANDS: Record<string, Command> = {
   verify,
   run,
   serve,
+  document,
 };
 
 function help(io: CommandIO): void {

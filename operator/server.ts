@@ -17,7 +17,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
-import { base64url, canonicalJson, signDocument, type TrustedKeys } from '../src/data/authenticity';
+import { base64url, signedDocumentText, type TrustedKeys } from '../src/data/authenticity';
 
 import {
   buildConfigDocument,
@@ -152,7 +152,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     let text = signed.get(cacheKey);
     if (text === undefined) {
       const doc = buildConfigDocument(sources, { origin, ip, version });
-      text = canonicalJson(signDocument(doc, key.seed, key.kid));
+      text = signedDocumentText(doc, key.seed, key.kid);
       if (signed.size > 100) signed.clear();
       signed.set(cacheKey, text);
     }

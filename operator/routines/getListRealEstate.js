@@ -86,40 +86,98 @@ async function getListRealEstate(filter, completion, cheerio) {
   }
 
   const forSale = f.isSellOrBuy !== false;
+
+  /**
+   * The page is read by walking the parsed document: a selector query per
+   * field would cost more than the request itself. A card's parts are found
+   * by class in one walk over its elements.
+   */
+  function partsOf(element) {
+    const parts = {};
+    const walk = function (node) {
+      const children = node.children || [];
+      for (let i = 0; i < children.length; i++) {
+        const child = children[i];
+        if (child.type !== 'tag') continue;
+        const names = (child.attribs && child.attribs.class) || '';
+        if (names) {
+          const list = names.split(' ');
+          for (let j = 0; j < list.length; j++) if (!parts[list[j]]) parts[list[j]] = child;
+        }
+        if (child.name === 'time' && !parts.time) parts.time = child;
+        walk(child);
+      }
+    };
+    walk(element);
+    return parts;
+  }
+
+  function hasClass(node, name) {
+    const names = node.attribs && node.attribs.class;
+    return !!names && (' ' + names + ' ').indexOf(' ' + name + ' ') >= 0;
+  }
+
+  function firstWithClass(node, tag, name) {
+    const children = node.children || [];
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      if (child.type !== 'tag') continue;
+      if (child.name === tag && hasClass(child, name)) return child;
+      const inner = firstWithClass(child, tag, name);
+      if (inner) return inner;
+    }
+    return null;
+  }
+
+  function textOf(node) {
+    if (!node) return '';
+    if (node.type === 'text') return node.data;
+    let out = '';
+    const children = node.children || [];
+    for (let i = 0; i < children.length; i++) out += textOf(children[i]);
+    return out;
+  }
+
+  function attr(node, name) {
+    return (node && node.attribs && node.attribs[name]) || '';
+  }
+
+  function card(element) {
+    const parts = partsOf(element);
+    const number = attr(element, 'data-listing-id');
+    const priceText = textOf(parts['card-price']).trim();
+    const areaText = textOf(parts.area).trim();
+    return {
+      id: String(number),
+      list_id: Number(number),
+      imgUrl: absolute(attr(parts['card-photo'], 'src')),
+      price: digits(priceText.split('/')[0]),
+      price_string: priceText,
+      typeProduct: textOf(parts['card-type']).trim(),
+      typeCode: attr(parts['card-type'], 'data-type'),
+      size_string: areaText,
+      size: digits(areaText.split(' ')[0]),
+      address: textOf(parts['card-address']).trim(),
+      region_id: attr(parts['card-address'], 'data-state'),
+      area_id: attr(parts['card-address'], 'data-city'),
+      isSellOrBuy: forSale,
+      bedrooms: digits(textOf(parts.beds)),
+      bathrooms: digits(textOf(parts.baths)),
+      url: absolute(attr(parts['card-link'], 'href')),
+      listedOn: attr(parts.time, 'datetime'),
+    };
+  }
+
   let items;
   try {
     const html = await fetchText(ORIGIN + '/site/' + (forSale ? 'for-sale' : 'for-rent') + query());
-    const $ = cheerio.load(html);
-    const list = $('ul.results');
-    if (list.length === 0) throw new Error('the result page has no list of results');
+    const results = firstWithClass(cheerio.load(html).root()[0], 'ul', 'results');
+    if (!results) throw new Error('the result page has no list of results');
     items = [];
-    list.children('li.result-card').each(function (i, element) {
-      const card = $(element);
-      const number = card.attr('data-listing-id');
-      const priceText = card.find('.card-price').text().trim();
-      const areaText = card.find('.area').text().trim();
-      const type = card.find('.card-type');
-      const address = card.find('.card-address');
-      items.push({
-        id: String(number),
-        list_id: Number(number),
-        imgUrl: absolute(card.find('img.card-photo').attr('src')),
-        price: digits(priceText.split('/')[0]),
-        price_string: priceText,
-        typeProduct: type.text().trim(),
-        typeCode: type.attr('data-type') || '',
-        size_string: areaText,
-        size: digits(areaText.split(' ')[0]),
-        address: address.text().trim(),
-        region_id: address.attr('data-state') || '',
-        area_id: address.attr('data-city') || '',
-        isSellOrBuy: forSale,
-        bedrooms: digits(card.find('.beds').text()),
-        bathrooms: digits(card.find('.baths').text()),
-        url: absolute(card.find('a.card-link').attr('href')),
-        listedOn: card.find('time').attr('datetime') || '',
-      });
-    });
+    for (let i = 0; i < results.children.length; i++) {
+      const child = results.children[i];
+      if (child.type === 'tag' && hasClass(child, 'result-card')) items.push(card(child));
+    }
     if (typeof f.limit === 'number' && f.limit > 0) items = items.slice(0, f.limit);
   } catch (e) {
     console.log('getListRealEstate: ' + (e && e.message ? e.message : e));

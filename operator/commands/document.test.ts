@@ -1,0 +1,54 @@
+/**
+ * @jest-environment node
+ */
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ROUTINE_KEYS } from '@/data/RemoteConfig';
+
+import type { CommandIO } from '../io';
+
+import { document } from './document';
+
+let scratch: string;
+beforeAll(() => {
+  scratch = mkdtempSync(join(tmpdir(), 'document-command-'));
+});
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+function io(): CommandIO & { lines: string[] } {
+  const lines: string[] = [];
+  return {
+    lines,
+    out: (line) => lines.push(line),
+    err: (line) => lines.push(line),
+    env: {},
+    cwd: scratch,
+    stdin: () => '',
+    stdout: (text) => lines.push(text),
+  };
+}
+
+describe('document', () => {
+  it('writes the unsigned document with the routines pointed at the given origin', async () => {
+    expect(
+      await document.run(['config.json', '--origin', 'https://homes.example.com/'], io()),
+    ).toBe(0);
+    const doc = JSON.parse(readFileSync(join(scratch, 'config.json'), 'utf8'));
+    expect(doc.signature).toBeUndefined();
+    expect(doc.ip).toBeUndefined();
+    expect(doc.ads).toHaveLength(4);
+    for (const key of ROUTINE_KEYS) expect(doc.app[key]).not.toContain('__ORIGIN__');
+    expect(doc.app.getListRealEstate).toContain("'https://homes.example.com'");
+    expect(doc.app.version.linkUpdate).toBe('https://homes.example.com/site/');
+  });
+
+  it.each([
+    [['config.json', '--origin', 'homes.example.com']],
+    [['config.json', '--origin', 'https://x/y']],
+    [[]],
+  ])('refuses %j', async (args) => {
+    expect(await document.run(args, io())).toBe(2);
+  });
+});
