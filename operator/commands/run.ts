@@ -16,21 +16,13 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { base64url, verifyDocument, type TrustedKeys } from '../../src/data/authenticity';
+import { withGetListItem } from '../../src/data/getListItem';
+import type { Code, ListingItem } from '../../src/data/records';
 import { ROUTINE_KEYS, type RoutineKey } from '../../src/data/RemoteConfig';
 import type { CommandIO, Command } from '../io';
 import { DEFAULT_KEY_DIR, keyIdOf, parseTrustedKeys, readSigningKey } from '../keys';
 import { startOperator } from '../server';
 import { tryRoutine, type TrialOutcome } from '../tryRoutine';
-
-/**
- * The app's saved-listings module, loaded only for --stored: it brings the
- * app's storage adapter along, and its "@/" imports resolve only where the
- * repository's tsconfig applies, so the other commands must not depend on it.
- */
-function savedListings(): typeof import('../../src/data/savedListings') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../../src/data/savedListings');
-}
 
 type Doc = { app?: Record<string, unknown> } & Record<string, unknown>;
 
@@ -130,8 +122,15 @@ export const run: Command = {
         io.err(`run: ${values.stored}: ${(e as Error).message}`);
         return 1;
       }
-      const { parseStored, withGetListItem } = savedListings();
-      stored = withGetListItem(parseStored(JSON.stringify(doc)));
+      // Read as the app reads K_PT_STORED: missing parts count as empty.
+      const record = (doc ?? {}) as { listId?: unknown; mapId?: unknown };
+      stored = withGetListItem({
+        listId: Array.isArray(record.listId) ? (record.listId as Code[]) : [],
+        mapId:
+          record.mapId && typeof record.mapId === 'object' && !Array.isArray(record.mapId)
+            ? (record.mapId as Record<string, ListingItem>)
+            : {},
+      });
     }
 
     const local =

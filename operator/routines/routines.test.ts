@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { verifyDocument } from '@/data/authenticity';
 import type { ListingFilter, ListingItem } from '@/data/records';
 import type { RoutineKey } from '@/data/RemoteConfig';
-import { withGetListItem } from '@/data/savedListings';
+import { withGetListItem } from '@/data/getListItem';
 
 import { generateListings, type Listing } from '../listings/generateListings';
 import { STATES } from '../listings/places';
