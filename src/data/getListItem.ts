@@ -6,19 +6,22 @@
  */
 import type { Code, ListingItem, PickedListings, SavedListings } from './records';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+// Built-ins used for every record, looked up once: some engines, Jest's
+// sandbox among them, resolve global names slowly.
+const { isArray } = Array;
+const { hasOwnProperty } = Object.prototype;
+const toText = String;
+const toNum = Number;
 
-function hasOwn(map: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(map, key);
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !isArray(value);
 }
 
 function toNumber(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string') {
     const text = value.trim();
-    return text === '' ? NaN : Number(text);
+    return text === '' ? NaN : toNum(text);
   }
   return NaN;
 }
@@ -27,9 +30,10 @@ type CodeTest = { field: 'region_id' | 'area_id' | 'ward_id'; text: string; num:
 
 /** Codes compare loosely: the text "5" and the number 5 are the same code, and so are "05" and 5. */
 function sameCode(value: unknown, test: { text: string; num: number }): boolean {
-  if (typeof value === 'number') return value === test.num || String(value) === test.text;
+  const numeric = test.num === test.num;
+  if (typeof value === 'number') return numeric ? value === test.num : toText(value) === test.text;
   if (typeof value === 'string') {
-    return value === test.text || (!Number.isNaN(test.num) && toNumber(value) === test.num);
+    return value === test.text || (numeric && toNumber(value) === test.num);
   }
   return false;
 }
@@ -37,7 +41,7 @@ function sameCode(value: unknown, test: { text: string; num: number }): boolean 
 /** A code criterion that counts: not missing, not empty, not 0 and not -1 (all States). */
 function codeTest(field: CodeTest['field'], code: unknown): CodeTest | null {
   if (typeof code !== 'string' && typeof code !== 'number') return null;
-  const test = { field, text: String(code), num: toNumber(code) };
+  const test = { field, text: toText(code), num: toNumber(code) };
   if (test.text.trim() === '' || test.num === 0 || test.num === -1) return null;
   return test;
 }
@@ -64,7 +68,7 @@ export function getListItem(
   sizeTo?: unknown,
   isSellOrBuy?: unknown,
 ): PickedListings {
-  const listId = Array.isArray(doc.listId) ? doc.listId : [];
+  const listId = isArray(doc.listId) ? doc.listId : [];
   const mapId = isRecord(doc.mapId) ? doc.mapId : {};
   const codes = [
     codeTest('region_id', region),
@@ -79,7 +83,9 @@ export function getListItem(
 
   const passes = (record: ListingItem): boolean => {
     if (flagGiven && record.isSellOrBuy !== isSellOrBuy) return false;
-    for (const test of codes) if (!sameCode(record[test.field], test)) return false;
+    for (let c = 0; c < codes.length; c++) {
+      if (!sameCode(record[codes[c].field], codes[c])) return false;
+    }
     if (minPrice !== null || maxPrice !== null) {
       // A price that is no number is neither below nor above anything.
       const price = toNumber(record.price);
@@ -102,8 +108,10 @@ export function getListItem(
   let kept = 0;
   for (let i = 0; i < listId.length; i++) {
     const id = listId[i];
-    const key = String(id);
-    const record = hasOwn(mapId, key) ? mapId[key] : undefined;
+    const key = typeof id === 'string' ? id : toText(id);
+    // A plain lookup is many times faster than an own-field test on a large
+    // record; only "__proto__" can find something that is not an entry.
+    const record = key === '__proto__' && !hasOwnProperty.call(mapId, key) ? undefined : mapId[key];
     let keep = true;
     if (isRecord(record) && passes(record)) {
       if (record.stored === true) items.push(record);

@@ -40,9 +40,15 @@ function put(map: Record<string, ListingItem>, key: string, value: ListingItem):
   Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
+// Looked up once; see getListItem.ts.
+const toText = String;
+
 /** Ids are keys of `mapId`, so 5 and "5" are the same listing. */
 function indexOfId(list: Code[], key: string): number {
-  for (let i = 0; i < list.length; i++) if (String(list[i]) === key) return i;
+  for (let i = 0; i < list.length; i++) {
+    const id = list[i];
+    if (id === key || (typeof id !== 'string' && toText(id) === key)) return i;
+  }
   return -1;
 }
 
