@@ -12,7 +12,7 @@ export type Scenario = {
   configBody?: 'not-json' | 'unsigned' | 'tampered';
   /** /probe destroys the connection (the fetch fails). */
   probeFail?: boolean;
-  /** Overrides app.version; null leaves it out. */
+  /** Replaces fields of app.version (the published one gives the rest); null leaves it out. */
   version?: {
     available: string;
     linkUpdate?: string;

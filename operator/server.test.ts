@@ -152,6 +152,10 @@ describe('the configuration endpoint', () => {
     op.setScenario({ version });
     const doc = await config();
     expect(doc.app.version).toEqual(expect.objectContaining(expected));
+    // What the scenario leaves open comes from the published version.
+    expect(doc.app.version?.linkUpdate).toMatch(
+      /^(https:\/\/example.com\/app|http:\/\/127.0.0.1:\d+\/site\/)$/,
+    );
     expect(verifyDocument(doc, op.publicKeys).ok).toBe(true);
   });
 

@@ -198,12 +198,10 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
       const doc = JSON.parse(text) as Record<string, unknown>;
       if (s.configBody === 'unsigned') delete doc.signature;
       else {
-        // What an attacker between operator and app would change: a routine.
+        // What someone between operator and app would change: a routine. The
+        // text stays a working function, so only the signature can tell.
         const app = doc.app as Record<string, string>;
-        app.getListRealEstate = app.getListRealEstate.replace(
-          'completion(true, items)',
-          'completion(true, [])',
-        );
+        app.getListRealEstate = `${app.getListRealEstate}\n// changed after signing`;
       }
       text = JSON.stringify(doc);
     }
