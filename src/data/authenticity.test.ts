@@ -369,6 +369,14 @@ describe('checking with the text the document was parsed from', () => {
     expect(await both(text)).toEqual({ ok: true, kid });
   });
 
+  it('fails when a replacement character was swapped for a lone surrogate, which UTF-8 spells alike', async () => {
+    const text = canonicalJson(signDocument({ app: { note: 'a\uFFFDb' } }, seed, kid));
+    const swapped = text.replace('\uFFFD', '\uD800');
+    expect(swapped).not.toBe(text);
+    const verdict = await both(swapped);
+    expect(verdict).toMatchObject({ ok: false, reason: expect.stringMatching(/lone surrogate/) });
+  });
+
   it('passes a document that holds nothing but its signature', async () => {
     expect(await both(canonicalJson(signDocument({}, seed, kid)))).toEqual({ ok: true, kid });
   });

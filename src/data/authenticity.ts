@@ -181,10 +181,17 @@ function utf8(text: string): Uint8Array {
  * UTF-8 of the characters of `text` from `first` to `last`, less those from
  * `from` to `to`, cut out of the one buffer that encoding the text needs anyway.
  */
-function utf8Cut(text: string, first: number, from: number, to: number, last: number): Uint8Array {
+function utf8Cut(
+  text: string,
+  first: number,
+  from: number,
+  to: number,
+  last: number,
+): Uint8Array | undefined {
   const all = utf8(text);
   // A text of one byte per character has its byte offsets at its character offsets.
   const ascii = all.length === text.length;
+  if (!ascii && LONE_SURROGATE.test(text)) return undefined;
   const byteAt = (i: number) =>
     ascii || i === 0
       ? i
@@ -206,21 +213,23 @@ export function signingBytes(doc: object): Uint8Array {
   return utf8(canonicalJson(signed));
 }
 
+const JSON_SPACE = ' \t\n\r';
+
 /**
  * The signed bytes, taken from the JSON text a document was parsed from,
  * when that text is the signed bytes with the canonical `signature` member
  * put in among the top-level members; undefined otherwise.
  *
  * Why this is sound: a signature that verifies over the text less that one
- * member means the rest is exactly bytes the operator signed, that is the
- * canonical text of some document X without a top-level `signature` (the
- * signer strips it). The text is then X's text with one member put in
- * somewhere; put in below the top level it would leave the parsed document
- * without a top-level `signature`, and the caller found one. So the parsed
- * document is X plus its signature, as the general path would have found.
+ * member means the rest is exactly bytes the operator signed, and the
+ * operator's keys sign nothing but `signingBytes`: the canonical text of
+ * some document X without a top-level `signature`. The text is then X's text
+ * with one member put in somewhere; put in below the top level it would
+ * leave the parsed document without a top-level `signature`, and the caller
+ * found one. So the parsed document is X plus its signature, as the general
+ * path would have found. A text with a lone surrogate is left to the general
+ * path, because UTF-8 cannot tell it from the character that replaces it.
  */
-const JSON_SPACE = ' \t\n\r';
-
 function signedBytesOfText(
   text: string,
   signature: Record<string, unknown>,
