@@ -10,7 +10,13 @@ import { createHash, createPrivateKey, type KeyObject } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
-import { base64url, fromBase64url, publicKeyOf, type TrustedKeys } from '../src/data/authenticity';
+import {
+  base64url,
+  fromBase64url,
+  parseTrustedKeys as parseKeySetting,
+  publicKeyOf,
+  type TrustedKeys,
+} from '../src/data/authenticity';
 
 export const REPO_ROOT = resolve(__dirname, '..');
 export const DEFAULT_KEY_DIR = join(REPO_ROOT, '.keys');
@@ -86,23 +92,7 @@ export function parseTrustedKeys(
   if (text === undefined || text.trim() === '') {
     return { problem: 'EXPO_PUBLIC_CONFIG_KEYS is not set, so no key is trusted' };
   }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return { problem: 'EXPO_PUBLIC_CONFIG_KEYS: not JSON' };
-  }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    return { problem: 'EXPO_PUBLIC_CONFIG_KEYS: must be a JSON object from key id to public key' };
-  }
-  const keys: TrustedKeys = {};
-  for (const [kid, key] of Object.entries(parsed as Record<string, unknown>)) {
-    if (typeof key !== 'string' || !/^[A-Za-z0-9_-]{43}$/.test(key)) {
-      return { problem: `EXPO_PUBLIC_CONFIG_KEYS: key "${kid}" is not base64url of 32 bytes` };
-    }
-    keys[kid] = key;
-  }
-  return { keys };
+  return parseKeySetting(text);
 }
 
 /** The EXPO_PUBLIC_CONFIG_KEYS value that trusts exactly this key. */

@@ -5,7 +5,9 @@
  * bundler inlines at build time; the defaults point at the local operator.
  */
 
-export type TrustedKeys = Record<string, string>;
+import { parseTrustedKeys, type TrustedKeys } from '@/data/authenticity';
+
+export type { TrustedKeys };
 
 export type Settings = {
   /** Base URL of the configuration endpoint; null when the setting was refused. */
@@ -48,26 +50,6 @@ function stripSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-export function parseKeys(text: string): { keys: TrustedKeys } | { problem: string } {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return { problem: 'EXPO_PUBLIC_CONFIG_KEYS: not JSON' };
-  }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    return { problem: 'EXPO_PUBLIC_CONFIG_KEYS: must be a JSON object from key id to public key' };
-  }
-  const keys: TrustedKeys = {};
-  for (const [kid, key] of Object.entries(parsed as Record<string, unknown>)) {
-    if (typeof key !== 'string' || !/^[A-Za-z0-9_-]{43}$/.test(key)) {
-      return { problem: `EXPO_PUBLIC_CONFIG_KEYS: key "${kid}" is not base64url of 32 bytes` };
-    }
-    keys[kid] = key;
-  }
-  return { keys };
-}
-
 /** Builds the settings from raw values; a refused value becomes null, never the default. */
 export function buildSettings(raw: Raw): Settings {
   const problems: string[] = [];
@@ -84,7 +66,7 @@ export function buildSettings(raw: Raw): Settings {
   const probeUrl = url('EXPO_PUBLIC_PROBE_URL', raw.probeUrl, `${DEFAULT_OPERATOR}/probe`);
   let configKeys: TrustedKeys = {};
   if (raw.configKeys && raw.configKeys.trim() !== '') {
-    const keys = parseKeys(raw.configKeys);
+    const keys = parseTrustedKeys(raw.configKeys);
     if ('problem' in keys) problems.push(keys.problem);
     else configKeys = keys.keys;
   }

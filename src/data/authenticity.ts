@@ -30,6 +30,31 @@ export type TrustedKeys = Record<string, string>;
 
 export type Verdict = { ok: true; kid: string } | { ok: false; reason: string };
 
+/**
+ * Reads the trusted-keys setting (EXPO_PUBLIC_CONFIG_KEYS): a JSON object
+ * from key id to the base64url of a 32-byte public key. One bad entry
+ * refuses the whole setting.
+ */
+export function parseTrustedKeys(text: string): { keys: TrustedKeys } | { problem: string } {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { problem: 'EXPO_PUBLIC_CONFIG_KEYS: not JSON' };
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    return { problem: 'EXPO_PUBLIC_CONFIG_KEYS: must be a JSON object from key id to public key' };
+  }
+  const keys: TrustedKeys = {};
+  for (const [kid, key] of Object.entries(parsed as Record<string, unknown>)) {
+    if (typeof key !== 'string' || !/^[A-Za-z0-9_-]{43}$/.test(key)) {
+      return { problem: `EXPO_PUBLIC_CONFIG_KEYS: key "${kid}" is not base64url of 32 bytes` };
+    }
+    keys[kid] = key;
+  }
+  return { keys };
+}
+
 export type Signature = { alg: 'Ed25519'; kid: string; sig: string };
 
 export const PUBLIC_KEY_BYTES = 32;

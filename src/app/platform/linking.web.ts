@@ -1,15 +1,6 @@
 /** Web variant: a browser tab cannot be closed by the page, so leaving blanks it. */
-import { Linking } from 'react-native';
 import type { linking as base } from './linking';
-
-export async function openUrl(url: string): Promise<boolean> {
-  try {
-    await Linking.openURL(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
+import { openUrl } from './openUrl';
 
 export function exitApp(): void {
   try {
