@@ -3,6 +3,7 @@
  * routine texts of scraping code make up most of it, with a State/City list,
  * the option lists and four advertising settings with their block lists.
  */
+import { ROUTINE_KEYS } from '@/data/RemoteConfig';
 
 function routineText(name: string, parts: number): string {
   const fields = ['price', 'address', 'size', 'typeProduct', 'region_id', 'area_id', 'ward_id'];
@@ -29,15 +30,6 @@ function routineText(name: string, parts: number): string {
 }
 
 export function configDocument(): Record<string, unknown> {
-  const names = [
-    'getListRealEstate',
-    'getDetailRealEstate',
-    'getRegion',
-    'getTypeProduct',
-    'getBedroom',
-    'getBathroom',
-    'getStoredListRealEstate',
-  ];
   const app: Record<string, unknown> = {
     version: {
       available: '1.0.2.202001010000#2',
@@ -57,7 +49,7 @@ export function configDocument(): Record<string, unknown> {
     bedrooms: ['any', '1', '2', '3', '4', '5+'].map((code) => ({ code, label: code })),
     bathrooms: ['any', '1', '2', '3', '4+'].map((code) => ({ code, label: code })),
   };
-  for (const name of names) app[name] = routineText(name, 52);
+  for (const name of ROUTINE_KEYS) app[name] = routineText(name, 52);
   const ads = Array.from({ length: 4 }, (_, i) => ({
     network: i % 2 ? 'facebook' : 'google',
     status: 1,

@@ -8,11 +8,9 @@
  * each side reads the other's value at once. Only a new `body` (given with
  * `setState`) redraws the drawer.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component, type ReactNode } from 'react';
 import {
   Animated,
-  Pressable,
   StyleSheet,
   View,
   type DimensionValue,
@@ -24,6 +22,7 @@ import { Constants } from '@/app/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
 
 import { AnimationTrack, step } from './AnimationTrack';
+import { CLOSE_SIZE, CloseControl } from './CloseControl';
 
 export type PopupDrawerProps = {
   id?: string;
@@ -218,8 +217,7 @@ export class PopupDrawer extends Component<PopupDrawerProps, PopupDrawerState> {
 
   render() {
     const p = this.props;
-    const closeSize = 3 * Constants.h0 - 2.4 * Constants.h3;
-    const raise = p.hideClose ? 0 : closeSize;
+    const raise = p.hideClose ? 0 : CLOSE_SIZE;
     const content = this.state.mark
       ? [styles.backdropContent, { top: (p.top ?? 0) - raise }]
       : StyleSheet.absoluteFill;
@@ -236,18 +234,8 @@ export class PopupDrawer extends Component<PopupDrawerProps, PopupDrawerState> {
         ) : null}
         <View key={FNUtils.uuid()} style={content}>
           {p.hideClose ? null : (
-            <View style={[styles.closeStrip, { height: closeSize }]}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                onPress={() => this.hide()}
-                style={[
-                  styles.close,
-                  { width: closeSize, height: closeSize, borderRadius: closeSize / 2 },
-                ]}
-              >
-                <Ionicons name="close" size={closeSize * 0.7} color="#1b2440" />
-              </Pressable>
+            <View style={[styles.closeStrip, { height: CLOSE_SIZE }]}>
+              <CloseControl onPress={() => this.hide()} color="#1b2440" style={styles.close} />
             </View>
           )}
           {this.state.body}
@@ -270,10 +258,5 @@ const styles = StyleSheet.create({
   },
   backdropContent: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3001 },
   closeStrip: { flexDirection: 'row', justifyContent: 'flex-end' },
-  close: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#ffffff',
-    marginRight: Constants.h3,
-  },
+  close: { backgroundColor: '#ffffff', marginRight: Constants.h3 },
 });

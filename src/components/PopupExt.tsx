@@ -3,7 +3,6 @@
  * on a frame as large as its host. Hidden, the frame waits far outside the
  * screen, transparent and behind everything.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { Constants } from '@/app/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
 
 import { AnimationTrack, step } from './AnimationTrack';
+import { CloseControl } from './CloseControl';
 
 export type FooterItem = { title: string; onPress: () => void };
 
@@ -85,7 +85,6 @@ export class PopupExt extends Component<PopupExtProps, PopupExtState> {
 
   render() {
     const { footerItems = [], disableClose, disableMark, backgroundColor } = this.props;
-    const closeSize = 3 * Constants.h0 - 2.4 * Constants.h3;
     return (
       <Animated.View
         style={[
@@ -102,17 +101,7 @@ export class PopupExt extends Component<PopupExtProps, PopupExtState> {
                 {this.state.headerTitle}
               </Text>
               {disableClose === true ? null : (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Close"
-                  onPress={() => this.hide()}
-                  style={[
-                    styles.close,
-                    { width: closeSize, height: closeSize, borderRadius: closeSize / 2 },
-                  ]}
-                >
-                  <Ionicons name="close" size={closeSize * 0.7} color="#5b6683" />
-                </Pressable>
+                <CloseControl onPress={() => this.hide()} color="#5b6683" style={styles.close} />
               )}
             </View>
             <View style={styles.body}>
@@ -186,12 +175,7 @@ const styles = StyleSheet.create({
     color: '#14204a',
     paddingHorizontal: 3 * Constants.h0,
   },
-  close: {
-    position: 'absolute',
-    right: Constants.h3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { position: 'absolute', right: Constants.h3 },
   body: { flex: 1, margin: Constants.h2, justifyContent: 'center' },
   bodyText: {
     fontSize: Constants.h2,

@@ -1,0 +1,38 @@
+/** The round close control of the overlays; its diameter is fixed by the font units. */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Constants } from '@/app/Constants';
+
+export const CLOSE_SIZE = 3 * Constants.h0 - 2.4 * Constants.h3;
+
+export function CloseControl({
+  onPress,
+  color,
+  style,
+}: {
+  onPress: () => void;
+  color: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      onPress={onPress}
+      style={[styles.round, style]}
+    >
+      <Ionicons name="close" size={CLOSE_SIZE * 0.7} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  round: {
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
