@@ -4,6 +4,11 @@
  * build in config/version.json, the four ad placements in config/ads.json,
  * and the State/City list of the sample site. "__ORIGIN__" in those files
  * stands for the operator's own address, known only once it listens.
+ *
+ * The app evaluates each routine text on its own, so the routines cannot
+ * share code at run time; routines/_shared.js holds what they have in common
+ * instead, and its text takes the place of a routine's line `// __SHARED__`,
+ * so that every published text still stands alone.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -49,10 +54,24 @@ export function routinePath(key: RoutineKey, dir = OPERATOR_DIR): string {
   return join(dir, 'routines', `${key}.js`);
 }
 
+const SHARED_LINE = /^([ \t]*)\/\/ __SHARED__[ \t]*$/m;
+// The comments that open the shared file speak to whoever edits it, not to the routines.
+const LEADING_COMMENTS = /^(?:\s*(?:\/\*[\s\S]*?\*\/|\/\/[^\n]*))*\s*/;
+
+/** The routine with the shared helpers in place of its marker line, indented to match. */
+function withShared(routine: string, shared: string): string {
+  const helpers = shared.replace(LEADING_COMMENTS, '').trimEnd();
+  return routine.replace(SHARED_LINE, (_line, indent: string) =>
+    helpers.replace(/^(?=.)/gm, indent),
+  );
+}
+
 /** Reads the files every time, so an edited routine is served after a restart without a build. */
 export function readConfigSources(dir = OPERATOR_DIR): ConfigSources {
+  const shared = readFileSync(join(dir, 'routines', '_shared.js'), 'utf8');
   const routines = {} as Record<RoutineKey, string>;
-  for (const key of ROUTINE_KEYS) routines[key] = readFileSync(routinePath(key, dir), 'utf8');
+  for (const key of ROUTINE_KEYS)
+    routines[key] = withShared(readFileSync(routinePath(key, dir), 'utf8'), shared);
   const json = (name: string) => JSON.parse(readFileSync(join(dir, 'config', name), 'utf8'));
   return { routines, version: json('version.json'), ads: json('ads.json') };
 }

@@ -98,6 +98,7 @@ describe('the configuration endpoint', () => {
       const doc = await config();
       const text = doc.app[key] as string;
       expect(text).not.toContain('__ORIGIN__');
+      expect(text).not.toContain('__SHARED__');
       // The app evaluates `return (TEXT)`; a script of `(TEXT)` parses exactly when that does.
       const program = parse(`(\n${text}\n)`, { ecmaVersion: 2019 });
       expect(program.body).toHaveLength(1);

@@ -1,3 +1,4 @@
+/* global ORIGIN, fetchText, absolute, digits, answer -- from _shared.js */
 /**
  * A listing's page on the sample site, as the detail record: the listing's
  * own fields, its title, phone, address, area, price, description, pictures
@@ -5,45 +6,10 @@
  */
 // eslint-disable-next-line no-unused-vars -- the app calls the function this text evaluates to
 async function getDetailRealEstate(filter, completion, cheerio) {
-  const ORIGIN = '__ORIGIN__';
-  const TIMEOUT_MS = 15000;
-  const listing = filter || {};
+  // __SHARED__
 
-  function fetchText(url) {
-    return new Promise(function (resolve, reject) {
-      const timer = setTimeout(function () {
-        reject(new Error('no answer from ' + url));
-      }, TIMEOUT_MS);
-      fetch(url)
-        .then(function (response) {
-          if (!response.ok) throw new Error('status ' + response.status + ' from ' + url);
-          return response.text();
-        })
-        .then(
-          function (text) {
-            clearTimeout(timer);
-            resolve(text);
-          },
-          function (e) {
-            clearTimeout(timer);
-            reject(e);
-          },
-        );
-    });
-  }
-
-  function absolute(href) {
-    if (!href) return '';
-    return /^https?:\/\//.test(href) ? href : ORIGIN + (href.charAt(0) === '/' ? '' : '/') + href;
-  }
-
-  function digits(text) {
-    const only = String(text === undefined || text === null ? '' : text).replace(/[^0-9]/g, '');
-    return only === '' ? 0 : Number(only);
-  }
-
-  let detail = null;
-  try {
+  async function detail() {
+    const listing = filter || {};
     const number = String(listing.list_id || listing.id || '');
     if (!/^\d+$/.test(number)) throw new Error('a listing without a listing number');
     const html = await fetchText(ORIGIN + '/site/homes/' + number);
@@ -77,7 +43,7 @@ async function getDetailRealEstate(filter, completion, cheerio) {
     const sizeText = article.find('.listing-size').text().trim();
     const address = article.find('.listing-address');
     const kind = article.find('.listing-kind').text().trim();
-    detail = {
+    return {
       id: String(number),
       list_id: Number(number),
       subject: article.find('.listing-title').text().trim(),
@@ -100,13 +66,6 @@ async function getDetailRealEstate(filter, completion, cheerio) {
       isSellOrBuy: / for sale$/.test(kind),
       url: ORIGIN + '/site/homes/' + number,
     };
-  } catch (e) {
-    console.log('getDetailRealEstate: ' + (e && e.message ? e.message : e));
   }
-  try {
-    if (detail) completion(true, detail);
-    else completion(false);
-  } catch (e) {
-    console.log('getDetailRealEstate: the completion failed: ' + (e && e.message ? e.message : e));
-  }
+  await answer('getDetailRealEstate', completion, detail);
 }

@@ -1,3 +1,4 @@
+/* global ORIGIN, fetchText, absolute, digits, answer -- from _shared.js */
 /**
  * One page of listings from the sample site's result pages, as listing cards.
  * Filter fields read: isSellOrBuy, region, sort, page (else offset), limit,
@@ -5,39 +6,11 @@
  */
 // eslint-disable-next-line no-unused-vars -- the app calls the function this text evaluates to
 async function getListRealEstate(filter, completion, cheerio) {
-  const ORIGIN = '__ORIGIN__';
+  // __SHARED__
+
   const PAGE_SIZE = 20;
-  const TIMEOUT_MS = 15000;
   const NO_UPPER_BOUND = 300000000000;
   const f = filter || {};
-
-  function fetchText(url) {
-    return new Promise(function (resolve, reject) {
-      const timer = setTimeout(function () {
-        reject(new Error('no answer from ' + url));
-      }, TIMEOUT_MS);
-      fetch(url)
-        .then(function (response) {
-          if (!response.ok) throw new Error('status ' + response.status + ' from ' + url);
-          return response.text();
-        })
-        .then(
-          function (text) {
-            clearTimeout(timer);
-            resolve(text);
-          },
-          function (e) {
-            clearTimeout(timer);
-            reject(e);
-          },
-        );
-    });
-  }
-
-  function absolute(href) {
-    if (!href) return '';
-    return /^https?:\/\//.test(href) ? href : ORIGIN + (href.charAt(0) === '/' ? '' : '/') + href;
-  }
 
   /** The code a filter panel chose, or '' for none. */
   function choice(record) {
@@ -48,11 +21,6 @@ async function getListRealEstate(filter, completion, cheerio) {
       if (v !== undefined && v !== null && v !== '') return String(v).trim();
     }
     return '';
-  }
-
-  function digits(text) {
-    const only = String(text === undefined || text === null ? '' : text).replace(/[^0-9]/g, '');
-    return only === '' ? 0 : Number(only);
   }
 
   function query() {
@@ -168,26 +136,17 @@ async function getListRealEstate(filter, completion, cheerio) {
     };
   }
 
-  let items;
-  try {
+  async function page() {
     const html = await fetchText(ORIGIN + '/site/' + (forSale ? 'for-sale' : 'for-rent') + query());
     const results = firstWithClass(cheerio.load(html).root()[0], 'ul', 'results');
     if (!results) throw new Error('the result page has no list of results');
-    items = [];
+    let items = [];
     for (let i = 0; i < results.children.length; i++) {
       const child = results.children[i];
       if (child.type === 'tag' && hasClass(child, 'result-card')) items.push(card(child));
     }
     if (typeof f.limit === 'number' && f.limit > 0) items = items.slice(0, f.limit);
-  } catch (e) {
-    console.log('getListRealEstate: ' + (e && e.message ? e.message : e));
-    items = null;
+    return items;
   }
-  // Outside the try above, so a failing completion is never answered a second time.
-  try {
-    if (items) completion(true, items);
-    else completion(false, []);
-  } catch (e) {
-    console.log('getListRealEstate: the completion failed: ' + (e && e.message ? e.message : e));
-  }
+  await answer('getListRealEstate', completion, page, []);
 }

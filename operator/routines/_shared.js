@@ -1,0 +1,101 @@
+/* global RemoteSet */
+/* eslint-disable no-unused-vars -- the routines use these where this text is put in */
+/*
+ * Helpers of the routines that read the sample site. The app evaluates each
+ * routine text on its own, so the document builder copies this file into
+ * every routine in place of its line `// __SHARED__`, indented to match
+ * (which is why no string here may span lines). Each run evaluates the
+ * routine afresh, so these are a run's own, like the routine's variables.
+ */
+const ORIGIN = '__ORIGIN__';
+const TIMEOUT_MS = 15000;
+// The search page carries every option list; the four option routines start
+// together, so they share one request for it and keep it for ten minutes.
+const CACHE_MS = 600000;
+
+function fetchText(url) {
+  return new Promise(function (resolve, reject) {
+    const timer = setTimeout(function () {
+      reject(new Error('no answer from ' + url));
+    }, TIMEOUT_MS);
+    fetch(url)
+      .then(function (response) {
+        if (!response.ok) throw new Error('status ' + response.status + ' from ' + url);
+        return response.text();
+      })
+      .then(
+        function (text) {
+          clearTimeout(timer);
+          resolve(text);
+        },
+        function (e) {
+          clearTimeout(timer);
+          reject(e);
+        },
+      );
+  });
+}
+
+function searchPage() {
+  const url = ORIGIN + '/site/';
+  const cached = RemoteSet.searchPage;
+  if (cached && cached.url === url && Date.now() - cached.at < CACHE_MS) return cached.text;
+  const entry = { url: url, at: Date.now(), text: fetchText(url) };
+  RemoteSet.searchPage = entry;
+  entry.text.catch(function () {
+    if (RemoteSet.searchPage === entry) delete RemoteSet.searchPage;
+  });
+  return entry.text;
+}
+
+/**
+ * The choices of one menu of the search form. The form's own blank first
+ * choice becomes `any` when given, and is left out otherwise.
+ */
+function menuOptions($, id, any) {
+  const menu = $('#' + id);
+  if (menu.length === 0) throw new Error('the search form has no #' + id + ' menu');
+  const found = [];
+  menu.find('option').each(function (i, option) {
+    const code = ($(option).attr('value') || '').trim();
+    const label = $(option).text().trim();
+    if (code === '') {
+      if (any && found.length === 0) found.push(any);
+      return;
+    }
+    found.push({ code: code, label: label });
+  });
+  return found;
+}
+
+function absolute(href) {
+  if (!href) return '';
+  return /^https?:\/\//.test(href) ? href : ORIGIN + (href.charAt(0) === '/' ? '' : '/') + href;
+}
+
+function digits(text) {
+  const only = String(text === undefined || text === null ? '' : text).replace(/[^0-9]/g, '');
+  return only === '' ? 0 : Number(only);
+}
+
+/**
+ * Answers the completion exactly once: true with what `work` found, else
+ * false with `failure`, or false alone when there is none (a detail record).
+ * The completion is called outside the work's try, so that a completion that
+ * fails is never answered a second time.
+ */
+async function answer(name, completion, work, failure) {
+  let result = null;
+  try {
+    result = await work();
+  } catch (e) {
+    console.log(name + ': ' + (e && e.message ? e.message : e));
+  }
+  try {
+    if (result) completion(true, result);
+    else if (failure === undefined) completion(false);
+    else completion(false, failure);
+  } catch (e) {
+    console.log(name + ': the completion failed: ' + (e && e.message ? e.message : e));
+  }
+}
