@@ -113,13 +113,14 @@ export function getListRealEstate(
   });
 }
 
-export function getDetailRealEstate(
-  host: RoutineHost,
-  filter: ListingItem,
-  completion: Completion<ListingDetail>,
-): void {
-  run(host, 'getDetailRealEstate', filter, completion);
+/** A wrapper that hands the caller's filter and completion to the routine unchanged. */
+function passThrough<F, R>(key: RoutineKey) {
+  return (host: RoutineHost, filter: F, completion: Completion<R>): void => {
+    run(host, key, filter, completion);
+  };
 }
+
+export const getDetailRealEstate = passThrough<ListingItem, ListingDetail>('getDetailRealEstate');
 
 export type RegionEntry = {
   label?: string;
@@ -129,37 +130,10 @@ export type RegionEntry = {
 };
 export type OptionEntry = { code?: string | number; label?: string; [extra: string]: unknown };
 
-export function getRegion(
-  host: RoutineHost,
-  filter: Record<string, unknown>,
-  completion: Completion<RegionEntry[]>,
-): void {
-  run(host, 'getRegion', filter, completion);
-}
-
-export function getTypeProduct(
-  host: RoutineHost,
-  filter: Record<string, unknown>,
-  completion: Completion<OptionEntry[]>,
-): void {
-  run(host, 'getTypeProduct', filter, completion);
-}
-
-export function getBedroom(
-  host: RoutineHost,
-  filter: Record<string, unknown>,
-  completion: Completion<OptionEntry[]>,
-): void {
-  run(host, 'getBedroom', filter, completion);
-}
-
-export function getBathroom(
-  host: RoutineHost,
-  filter: Record<string, unknown>,
-  completion: Completion<OptionEntry[]>,
-): void {
-  run(host, 'getBathroom', filter, completion);
-}
+export const getRegion = passThrough<Record<string, unknown>, RegionEntry[]>('getRegion');
+export const getTypeProduct = passThrough<Record<string, unknown>, OptionEntry[]>('getTypeProduct');
+export const getBedroom = passThrough<Record<string, unknown>, OptionEntry[]>('getBedroom');
+export const getBathroom = passThrough<Record<string, unknown>, OptionEntry[]>('getBathroom');
 
 /** The saved listings to show, as the routine returns them at once (nothing when it did not run). */
 export function getStoredListRealEstate(host: RoutineHost, filter: ListingFilter): unknown {
