@@ -3,9 +3,9 @@ import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { RootNavigator } from './RootNavigator';
-import { ROUTES } from './routes';
+import { ROUTES } from '@/screens/routes';
 
-jest.mock('./DarevaInitScreen', () => {
+jest.mock('@/screens/DarevaInitScreen', () => {
   const { Text } = require('react-native');
   return { DarevaInitScreen: () => <Text>start-up</Text> };
 });

@@ -6,9 +6,9 @@ import { DarevaHomeScreen } from '@/screens/DarevaHomeScreen';
 import { DarevaItemScreen } from '@/screens/DarevaItemScreen';
 import { DarevaStoredScreen } from '@/screens/DarevaStoredScreen';
 
-import { Constants } from './Constants';
-import { DarevaInitScreen } from './DarevaInitScreen';
-import type { RootStackParamList, RouteName } from './routes';
+import { Constants } from '@/config/Constants';
+import { DarevaInitScreen } from '@/screens/DarevaInitScreen';
+import type { RootStackParamList, RouteName } from '@/screens/routes';
 import { createSideDrawerNavigator } from './SideDrawer';
 
 const Stack = createStackNavigator<RootStackParamList>();

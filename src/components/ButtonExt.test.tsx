@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, type ViewStyle } from 'react-native';
 
-import { Constants } from '@/app/Constants';
+import { Constants } from '@/config/Constants';
 import type { Registered } from '@/fnutils';
 
 import { ButtonExt } from './ButtonExt';

@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Constants } from '@/app/Constants';
+import { Constants } from '@/config/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
 
 export type ButtonExtProps = {

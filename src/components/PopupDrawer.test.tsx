@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { Constants } from '@/app/Constants';
+import { Constants } from '@/config/Constants';
 import type { Registered } from '@/fnutils';
 
 import { PopupDrawer, type PopupDrawerProps } from './PopupDrawer';

@@ -18,7 +18,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Constants } from '@/app/Constants';
+import { Constants } from '@/config/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
 
 import { AnimationTrack, step } from './AnimationTrack';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Constants } from '@/app/Constants';
+import { Constants } from '@/config/Constants';
 import type { Registered } from '@/fnutils';
 
 import { PopupExt, type PopupExtProps } from './PopupExt';

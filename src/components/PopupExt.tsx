@@ -6,7 +6,7 @@
 import { Component } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '@/app/Constants';
+import { Constants } from '@/config/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
 
 import { AnimationTrack, step } from './AnimationTrack';

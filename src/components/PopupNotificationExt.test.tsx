@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Constants } from '@/app/Constants';
+import { Constants } from '@/config/Constants';
 import type { Registered } from '@/fnutils';
 
 import { PopupNotificationExt, type NoticeStyle } from './PopupNotificationExt';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Constants } from '@/app/Constants';
+import { Constants } from '@/config/Constants';
 import type { Registered } from '@/fnutils';
 
 import type { PopupDrawer } from './PopupDrawer';

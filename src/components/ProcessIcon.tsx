@@ -7,7 +7,7 @@ import { Image } from 'expo-image';
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Constants } from '@/app/Constants';
+import { Constants } from '@/config/Constants';
 import loadingPicture from '@/assets/loading.gif';
 import { FNUtils, type Registered } from '@/fnutils';
 

@@ -9,7 +9,7 @@
  * taken when the check starts, and until it has completed the document runs
  * no routine.
  */
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 import { FNUtils } from '@/fnutils';
 
 import { verifyDocumentAsync, type TrustedKeys, type Verdict } from './authenticity';

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { APP_VERSION } from '@/app/Constants';
-import { http } from '@/app/platform/http';
-import { storage } from '@/app/platform/storage';
-import { settings } from '@/app/settings';
+import { APP_VERSION } from '@/config/Constants';
+import { http } from '@/platform/http';
+import { storage } from '@/platform/storage';
+import { settings } from '@/config/settings';
 import { FNUtils } from '@/fnutils';
 
 import {
@@ -18,7 +18,7 @@ import {
 } from './eventLog';
 import { initialState } from './state';
 
-jest.mock('@/app/platform/http', () => ({ http: { send: jest.fn() } }));
+jest.mock('@/platform/http', () => ({ http: { send: jest.fn() } }));
 
 const send = http.send as jest.MockedFunction<typeof http.send>;
 const NOW = Date.parse('2026-12-01T10:00:00Z');
@@ -144,7 +144,7 @@ describe('log', () => {
   });
 
   it('gives up a post after 2 seconds without cancelling it', async () => {
-    const actual = jest.requireActual('@/app/platform/http').http as typeof http;
+    const actual = jest.requireActual('@/platform/http').http as typeof http;
     send.mockImplementation(actual.send);
     const realFetch = global.fetch;
     const fetchMock = jest.fn(

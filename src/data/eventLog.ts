@@ -8,9 +8,9 @@
  * been read, for at most IDENTITY_WAIT_MS, and then goes out with whatever
  * identity there is: every post carries `firstTime` unless storage is stuck.
  */
-import { Constants } from '@/app/Constants';
-import { http } from '@/app/platform/http';
-import { settings } from '@/app/settings';
+import { Constants } from '@/config/Constants';
+import { http } from '@/platform/http';
+import { settings } from '@/config/settings';
 import { FNUtils } from '@/fnutils';
 
 import type { IOState } from './state';

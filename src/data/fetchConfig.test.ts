@@ -4,7 +4,7 @@ import { configPath, CONFIG_HEADERS } from './fetchConfig';
 
 type Modules = {
   IOUtils: typeof import('./IOUtils').IOUtils;
-  storage: typeof import('@/app/platform/storage').storage;
+  storage: typeof import('@/platform/storage').storage;
 };
 
 function load(): Modules {
@@ -12,7 +12,7 @@ function load(): Modules {
   jest.isolateModules(() => {
     m = {
       IOUtils: require('./IOUtils').IOUtils,
-      storage: require('@/app/platform/storage').storage,
+      storage: require('@/platform/storage').storage,
     };
   });
   return m!;

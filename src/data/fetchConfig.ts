@@ -2,10 +2,10 @@
  * Loading the operator's configuration: a fresh fetch when the endpoint
  * answers in time, otherwise the copy cached on the device.
  */
-import { Constants } from '@/app/Constants';
-import { http } from '@/app/platform/http';
-import { storage } from '@/app/platform/storage';
-import { settings } from '@/app/settings';
+import { Constants } from '@/config/Constants';
+import { http } from '@/platform/http';
+import { storage } from '@/platform/storage';
+import { settings } from '@/config/settings';
 import { FNUtils } from '@/fnutils';
 
 import { checkConfig } from './configTrust';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as cheerio from 'cheerio/slim';
 
-import { settings } from '@/app/settings';
+import { settings } from '@/config/settings';
 
 import { base64url, publicKeyOf, signDocument, signedDocumentText } from './authenticity';
 import { checkConfig } from './configTrust';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storage } from '@/app/platform/storage';
+import { storage } from '@/platform/storage';
 import { FNUtils } from '@/fnutils';
 
 import type { ListingItem } from './records';

@@ -9,7 +9,7 @@
  * line; reading the document into memory takes its turn in the same line, so
  * that it sees every toggle issued before it.
  */
-import { storage } from '@/app/platform/storage';
+import { storage } from '@/platform/storage';
 import { FNUtils } from '@/fnutils';
 
 import { withGetListItem } from './getListItem';

@@ -1,5 +1,5 @@
 /** Persistent markers: small values kept in storage across restarts. */
-import { storage } from '@/app/platform/storage';
+import { storage } from '@/platform/storage';
 
 import { debugConsole } from './debugConsole';
 

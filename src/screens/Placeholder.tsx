@@ -1,7 +1,7 @@
 /** A plain stand-in for a screen that is not built yet. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '@/app/Constants';
+import { Constants } from '@/config/Constants';
 
 export function Placeholder({ title }: { title: string }) {
   return (

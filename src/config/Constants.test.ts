@@ -1,5 +1,5 @@
 import { buildConstants, fontSizes, readIdentity } from './Constants';
-import { deviceReaders } from './platform/device';
+import { deviceReaders } from '@/platform/device';
 
 describe('font sizes', () => {
   it.each`

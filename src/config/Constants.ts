@@ -4,7 +4,7 @@
  */
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { deviceReaders, type DeviceIdentity } from './platform/device';
+import { deviceReaders, type DeviceIdentity } from '@/platform/device';
 
 export const APP_VERSION: string = '1.0.1.201912061500#1';
 

@@ -4,16 +4,16 @@ import { createRef, type ComponentProps } from 'react';
 import type { PopupDrawer } from '@/components/PopupDrawer';
 import type { VersionInfo } from '@/data/RemoteConfig';
 
-import { APP_VERSION } from './Constants';
+import { APP_VERSION } from '@/config/Constants';
 import { buildNumber, DarevaInitScreen, isStoreOrHttpsLink } from './DarevaInitScreen';
-import { linking } from './platform/linking';
-import { probe, type ProbeOutcome } from './platform/probe';
+import { linking } from '@/platform/linking';
+import { probe, type ProbeOutcome } from '@/platform/probe';
 
-jest.mock('./platform/probe', () => ({ probe: { reach: jest.fn() } }));
-jest.mock('./platform/linking', () => ({
+jest.mock('@/platform/probe', () => ({ probe: { reach: jest.fn() } }));
+jest.mock('@/platform/linking', () => ({
   linking: { openUrl: jest.fn(async () => true), exitApp: jest.fn() },
 }));
-jest.mock('./platform/network', () => ({ network: { isConnected: jest.fn(async () => true) } }));
+jest.mock('@/platform/network', () => ({ network: { isConnected: jest.fn(async () => true) } }));
 jest.mock('@/data/IOUtils', () => ({
   IOUtils: {
     state: { remotes: {} },

@@ -17,12 +17,12 @@ import { PopupExt } from '@/components/PopupExt';
 import { IOUtils } from '@/data/IOUtils';
 import { FNUtils, type Registered } from '@/fnutils';
 
-import { Constants } from './Constants';
-import { linking } from './platform/linking';
-import { network } from './platform/network';
-import { probe, type ProbeOutcome } from './platform/probe';
+import { Constants } from '@/config/Constants';
+import { linking } from '@/platform/linking';
+import { network } from '@/platform/network';
+import { probe, type ProbeOutcome } from '@/platform/probe';
 import type { RootStackParamList } from './routes';
-import { settings } from './settings';
+import { settings } from '@/config/settings';
 
 // A screen takes part in the registry too; it is never given a parent.
 type Props = StackScreenProps<RootStackParamList, 'DarevaInitScreen'> & Registered['props'];

@@ -1,0 +1,40 @@
+/**
+ * Colours by the role they play. Components and screens take their colours
+ * from here only, so the app keeps one look and a change of palette is one edit.
+ */
+export const colors = {
+  /** The navy of the splash and of the app's strongest surfaces. */
+  brand: '#0f1e4a',
+  /** The blue of notices, links, selected controls and main actions. */
+  primary: '#1a3a92',
+  /** A lighter tint of `primary` behind pressed or selected rows. */
+  primarySoft: '#eef2fb',
+  /** Text on `brand` or `primary`. */
+  onPrimary: '#ffffff',
+  /** Titles and prices. */
+  text: '#14204a',
+  /** Body text. */
+  textBody: '#3d4766',
+  /** Secondary text: captions, placeholders, inactive labels. */
+  textMuted: '#5b6683',
+  /** Cards, popups, the window behind lists. */
+  surface: '#ffffff',
+  /** The screen behind cards. */
+  background: '#f4f6fb',
+  /** Lines between rows and around inputs. */
+  border: '#d9deea',
+  /** The saved heart and error messages. */
+  danger: '#d62d4b',
+  /** The dimmed layer behind a modal overlay. */
+  backdrop: 'rgba(0, 0, 0, 0.4)',
+  /** The colour shadows are cast in. */
+  shadow: 'rgba(5, 12, 40, 0.35)',
+  /** The splash's fading veil. */
+  veil: 'rgba(255, 255, 255, 0.9)',
+  /** The busy indicator's ring. */
+  busyRing: 'rgba(15, 30, 74, 0.18)',
+  /** Plain black, for the few places that want it (default text of a bare button). */
+  black: '#000000',
+} as const;
+
+export type ColorRole = keyof typeof colors;
