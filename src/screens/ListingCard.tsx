@@ -22,6 +22,8 @@ import type { Code, ListingItem } from '@/data/records';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors, radii, shadows, spacing } from '@/theme';
 
+import type { DarevaItemScreenParams } from './routes';
+
 export const LOVE_TITLE = { saved: 'Bỏ lưu', notSaved: 'Lưu tin' } as const;
 export const NOTICE = { ok: 'ok!', failed: 'Not saved' } as const;
 export const STORE_LOVE_TAG = 'ERROR: DarevaHomeScreen.storeLove';
@@ -32,14 +34,7 @@ export const CARD_HEIGHT = 18.5 * h0;
 const PICTURE_HEIGHT = 12 * h0;
 const HEART_SIZE = 2.5 * h0;
 
-/** The parameters the card opens the detail screen with. */
-export type ItemScreenParams = {
-  loveCallback: (stored: boolean) => void;
-  itemId: Code | undefined;
-  itemTitle: string;
-  itemImageLogo: string | undefined;
-  item: ListingItem;
-};
+export type ItemScreenParams = DarevaItemScreenParams;
 
 /** The screen's navigator handle, as far as the card uses it. */
 export type CardNavigation = {
