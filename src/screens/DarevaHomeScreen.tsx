@@ -423,7 +423,14 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
 
 const styles = StyleSheet.create({
   // Filling the window: on the web the stack lets a page grow with its content.
-  screen: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.background },
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.background,
+  },
   header: {
     height: 2.5 * h0,
     flexDirection: 'row',
