@@ -149,11 +149,11 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
       this.pendingTimer = setTimeout(() => {
         if (this.pending !== generation) return;
         this.pending = null;
-        if (this.mounted) this.setState({ refreshing: false });
+        if (!this.removed) this.setState({ refreshing: false });
       }, LOAD_TIMEOUT_MS);
 
       IOUtils.getListRealEstate(filter, (ok, list) => {
-        if (this.pending !== generation || !this.mounted) return;
+        if (this.pending !== generation || this.removed) return;
         this.pending = null;
         if (this.pendingTimer) clearTimeout(this.pendingTimer);
         this.apply(!!reset, ok, page, list);
@@ -161,7 +161,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
     } catch (e) {
       this.pending = null;
       this.fail('loadMore', e);
-      if (this.mounted) this.setState({ refreshing: false });
+      if (!this.removed) this.setState({ refreshing: false });
     }
   }
 
@@ -239,6 +239,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
   };
 
   private onEndReached = () => {
+    if (!this.started) return;
     const regions = IOUtils.state.remotes?.app?.regions;
     if (Array.isArray(regions) && regions.length > 0) this.loadMore();
   };

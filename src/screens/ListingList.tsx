@@ -6,7 +6,7 @@
  * Scrolls the screen asks for itself (`scrollToFirstRow`) are not reported,
  * so they never collapse the filter panel.
  */
-import { Component, type ReactElement } from 'react';
+import { cloneElement, Component, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DataProvider, LayoutProvider, RecyclerListView } from 'recyclerlistview';
 
@@ -95,8 +95,9 @@ export class ListingList extends Component<ListingListProps> {
     }
   };
 
+  // A fresh element, so a row handed over again (another row object) reaches its card.
   private renderRow = (_type: string | number, row: ListRow) => (
-    <View style={styles.row}>{row.card}</View>
+    <View style={styles.row}>{cloneElement(row.card)}</View>
   );
 
   render() {

@@ -92,6 +92,10 @@ export abstract class ListingScreenFrame<
   listView: ListingList | null = null;
 
   protected mounted = false;
+  /** Set when the screen is removed; late answers then change nothing. */
+  protected removed = false;
+  /** The first show has asked for the first page; end notices before it ask for nothing. */
+  protected started = false;
   private panelAnimation: Animated.CompositeAnimation | null = null;
   private backSubscription: NativeEventSubscription | null = null;
   private focusUnsubscribe: (() => void) | null = null;
@@ -129,6 +133,7 @@ export abstract class ListingScreenFrame<
 
   componentWillUnmount() {
     this.mounted = false;
+    this.removed = true;
     this.panelAnimation?.stop();
     this.backSubscription?.remove();
     this.focusUnsubscribe?.();
@@ -268,7 +273,8 @@ export abstract class ListingScreenFrame<
   protected startRegionLoading = () => {
     let answered = false;
     const onRegions = (ok: boolean, regions: unknown) => {
-      if (answered || !this.mounted) return;
+      // The selector is shown before the screen has mounted; only removal ends the loading.
+      if (answered || this.removed) return;
       answered = true;
       clearTimeout(giveUp);
       try {
@@ -286,6 +292,7 @@ export abstract class ListingScreenFrame<
       } catch (e) {
         IOUtils.log(this.regionTag, { msg: message(e) });
       }
+      this.started = true;
       this.loadMore();
     };
     // A routine that is missing or untrusted never answers: the first page
