@@ -9,7 +9,14 @@
  * and new settings from the host alone never change what it shows.
  */
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { FNUtils, type Registered } from '@/fnutils';
 
@@ -28,6 +35,8 @@ export type ButtonIconProps = {
   /** Applied directly; no shadow and elevation 0 unless given. */
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** What a screen reader says of its state, such as `selected` for a toggle. */
+  accessibilityState?: AccessibilityState;
 };
 
 export type ButtonIconState = {
@@ -106,7 +115,7 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
   };
 
   render() {
-    const { style, underlayColor, accessibilityLabel } = this.props;
+    const { style, underlayColor, accessibilityLabel, accessibilityState } = this.props;
     const content = <View style={styles.content}>{this.state.ic?.icon ?? null}</View>;
     if (this.state.disabled) {
       // No responder at all, so the enclosing row receives the tap.
@@ -115,7 +124,7 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
           style={[styles.frame, style]}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
-          accessibilityState={{ disabled: true }}
+          accessibilityState={{ ...accessibilityState, disabled: true }}
         >
           {content}
         </View>
@@ -125,6 +134,7 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        accessibilityState={accessibilityState}
         onPress={this.onPress}
         style={({ pressed }) => [
           styles.frame,
