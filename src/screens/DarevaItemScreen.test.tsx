@@ -6,7 +6,7 @@ import { IOUtils } from '@/data/IOUtils';
 import type { ListingDetail, ListingItem } from '@/data/records';
 import type { MarkerEntry, ScrollTabView } from '@/fnutils';
 
-import * as ads from './adSeam';
+import { AdsInterstitial } from '@/ads/AdsInterstitial';
 import { DarevaItemScreen, KEPT_FALLBACK_MS, TAGS } from './DarevaItemScreen';
 
 type Answer = (ok: boolean, record?: unknown) => void;
@@ -211,7 +211,7 @@ describe('DarevaItemScreen: the texts', () => {
 
 describe('DarevaItemScreen: opening and answers', () => {
   it('passes the count of openings to the interstitial: the fourth opening passes 4', () => {
-    const show = jest.spyOn(ads.AdsInterstitial, 'show');
+    const show = jest.spyOn(AdsInterstitial, 'show');
     for (let i = 0; i < 4; i++) open().view.unmount();
     expect(show.mock.calls.map((call) => call[1])).toEqual([1, 2, 3, 4]);
     expect(IOUtils.state.screenShowCount?.DarevaItemScreen).toBe(4);

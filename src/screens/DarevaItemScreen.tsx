@@ -15,6 +15,9 @@ import { Image } from 'expo-image';
 import { Component, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AdsBanner } from '@/ads/AdsBanner';
+import { AdsInterstitial } from '@/ads/AdsInterstitial';
+import { AD_PLACEMENT, adSettingAt } from '@/ads/placement';
 import { ButtonExt } from '@/components/ButtonExt';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { PopupNotificationExt } from '@/components/PopupNotificationExt';
@@ -27,7 +30,6 @@ import { dial } from '@/platform/phoneCall';
 import { shareText } from '@/platform/share';
 import { colors, radii, shadows, spacing } from '@/theme';
 
-import { AD_PLACEMENT, AdsBanner, AdsInterstitial, adSettingAt } from './adSeam';
 import {
   basicFacts,
   fieldText,
@@ -585,8 +587,8 @@ export class DarevaItemScreen extends Component<Props, State> {
           onPress={this.toggleSave}
           underlayColor={colors.primarySoft}
           style={[styles.floating, styles.floatingSave]}
-          accessibilityLabel={stored ? 'Remove from saved' : 'Save listing'}
-          accessibilityState={{ selected: stored }}
+          accessibilityLabel={['Save listing', 'Remove from saved']}
+          selectedAt={1}
         />
         <PopupNotificationExt
           id="popup_share"
