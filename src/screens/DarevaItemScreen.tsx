@@ -455,47 +455,36 @@ export class DarevaItemScreen extends Component<Props, State> {
     );
   }
 
+  private headerButton(
+    id: string,
+    icon: 'arrow-back' | 'share-social-outline',
+    label: string,
+    onPress: () => void,
+  ) {
+    return (
+      <ButtonIcon
+        id={id}
+        parent={this}
+        icons={[<Ionicons key={icon} name={icon} size={Constants.h1 * 1.2} color={colors.text} />]}
+        onPress={onPress}
+        style={styles.headerButton}
+        underlayColor={colors.primarySoft}
+        accessibilityLabel={label}
+      />
+    );
+  }
+
   render() {
     const { item, title, price, phone, phoneRow, address, area, description, facts } = this.state;
     const stored = item.stored === true;
     return (
       <View style={styles.screen}>
         <View style={styles.header}>
-          <ButtonIcon
-            id="btn_1_goback"
-            parent={this}
-            icons={[
-              <Ionicons
-                key="back"
-                name="arrow-back"
-                size={Constants.h1 * 1.2}
-                color={colors.text}
-              />,
-            ]}
-            onPress={this.goBack}
-            style={styles.headerButton}
-            underlayColor={colors.primarySoft}
-            accessibilityLabel="Back"
-          />
+          {this.headerButton('btn_1_goback', 'arrow-back', 'Back', this.goBack)}
           <Text style={styles.headerTitle} numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
-          <ButtonIcon
-            id="btn_1_share"
-            parent={this}
-            icons={[
-              <Ionicons
-                key="share"
-                name="share-social-outline"
-                size={Constants.h1 * 1.2}
-                color={colors.text}
-              />,
-            ]}
-            onPress={this.share}
-            style={styles.headerButton}
-            underlayColor={colors.primarySoft}
-            accessibilityLabel="Share"
-          />
+          {this.headerButton('btn_1_share', 'share-social-outline', 'Share', this.share)}
         </View>
         <View style={styles.banner}>
           <AdsBanner setting={adSettingAt(AD_PLACEMENT.detail)} />
