@@ -13,7 +13,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { Component, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AdsBanner } from '@/ads/AdsBanner';
 import { AdsInterstitial } from '@/ads/AdsInterstitial';
@@ -474,6 +482,23 @@ export class DarevaItemScreen extends Component<Props, State> {
     );
   }
 
+  /** A round call button; its label reads the number it calls. */
+  private callButton(id: string, iconSize: number, style: StyleProp<ViewStyle>) {
+    const phone = this.state.phone;
+    return (
+      <ButtonExt
+        id={id}
+        parent={this}
+        title="Call"
+        centerIcon={<Ionicons name="call" size={iconSize} color={colors.onPrimary} />}
+        onPress={this.call}
+        underlayColor={colors.primaryPressed}
+        style={style}
+        accessibilityLabel={phone ? `Call ${phone}` : 'Call'}
+      />
+    );
+  }
+
   render() {
     const { item, title, price, phone, phoneRow, address, area, description, facts } = this.state;
     const stored = item.stored === true;
@@ -504,16 +529,7 @@ export class DarevaItemScreen extends Component<Props, State> {
               <Text style={styles.phoneText} selectable>
                 {`Phone: ${phone}`}
               </Text>
-              <ButtonExt
-                id="btn_call_inline"
-                parent={this}
-                title="Call"
-                centerIcon={<Ionicons name="call" size={Constants.h2} color={colors.onPrimary} />}
-                onPress={this.call}
-                underlayColor={colors.primaryPressed}
-                style={styles.inlineCall}
-                accessibilityLabel={phone ? `Call ${phone}` : 'Call'}
-              />
+              {this.callButton('btn_call_inline', Constants.h2, styles.inlineCall)}
             </View>
           ) : null}
           {address !== '' ? (
@@ -550,16 +566,7 @@ export class DarevaItemScreen extends Component<Props, State> {
           ) : null}
           <View style={styles.endBand} />
         </ScrollView>
-        <ButtonExt
-          id="btn_call_float"
-          parent={this}
-          title="Call"
-          centerIcon={<Ionicons name="call" size={Constants.h1} color={colors.onPrimary} />}
-          onPress={this.call}
-          underlayColor={colors.primaryPressed}
-          style={[styles.floating, styles.floatingCall]}
-          accessibilityLabel={phone ? `Call ${phone}` : 'Call'}
-        />
+        {this.callButton('btn_call_float', Constants.h1, [styles.floating, styles.floatingCall])}
         <ButtonIcon
           id="btn_1_love"
           parent={this}
