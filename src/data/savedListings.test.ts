@@ -112,28 +112,28 @@ describe('storeLove', () => {
     expect(item.stored).toBeUndefined();
   });
 
-  it('fails on a write error, keeping the change in memory only', async () => {
+  it.each([
+    ['a save', false],
+    ['a removal', true],
+  ])('a failed write undoes %s in memory and on the listing', async (_name, savedBefore) => {
     const { state, toggle } = setUp();
+    const other = listing('x0');
+    const item = listing('x1');
+    await toggle(other);
+    if (savedBefore) await toggle(item);
+    const memoryBefore = { listId: [...state.stored.listId!], mapId: { ...state.stored.mapId } };
+    const diskBefore = await storedDoc();
     jest
       .spyOn(storage, 'setItem')
       .mockResolvedValueOnce({ kind: 'error', error: new Error('full') });
-    const item = listing('x1');
     expect(await toggle(item)).toEqual([false]);
-    expect(item.stored).toBe(true);
-    expect(state.stored.mapId!.x1).toBe(item);
-    expect(await storedDoc()).toBeNull();
-  });
-
-  it('does not double an id in memory when a toggle after a failed write saves it again', async () => {
-    const { state, toggle } = setUp();
-    jest
-      .spyOn(storage, 'setItem')
-      .mockResolvedValueOnce({ kind: 'error', error: new Error('full') });
-    const item = listing('x1');
-    await toggle(item);
+    expect(!!item.stored).toBe(savedBefore);
+    expect(state.stored.listId).toEqual(memoryBefore.listId);
+    expect(state.stored.mapId).toEqual(memoryBefore.mapId);
+    expect(await storedDoc()).toEqual(diskBefore);
+    // The next toggle goes the same way the failed one meant to.
     expect(await toggle(item)).toEqual([true]);
-    expect(state.stored.listId).toEqual(['x1']);
-    expect(await storedDoc()).toEqual({ listId: ['x1'], mapId: { x1: { ...item } } });
+    expect(item.stored).toBe(!savedBefore);
   });
 
   it('fails on a read error and writes nothing, so the saved listings survive', async () => {

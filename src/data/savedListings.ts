@@ -104,6 +104,25 @@ export function createSavedListings(state: IOState) {
       if (!hasId(id)) return [false, WRONG_FORMAT];
       const key = String(id);
 
+      // Kept to undo the change in memory when the write fails, so that memory
+      // and storage never part ways.
+      const before = {
+        stored: item.stored,
+        at: indexOfId(memory.listId, key),
+        had: hasOwn(memory.mapId, key),
+        entry: memory.mapId[key],
+      };
+      const undo = () => {
+        item.stored = before.stored;
+        const list = memory.listId as Code[];
+        const map = memory.mapId as Record<string, ListingItem>;
+        const at = indexOfId(list, key);
+        if (at >= 0) list.splice(at, 1);
+        if (before.at >= 0) list.splice(Math.min(before.at, list.length), 0, id);
+        if (before.had) put(map, key, before.entry as ListingItem);
+        else delete map[key];
+      };
+
       if (hasOwn(saved.mapId, key)) {
         item.stored = false;
         for (const doc of [saved, memory as Doc]) {
@@ -124,6 +143,7 @@ export function createSavedListings(state: IOState) {
       const written = await storage.setItem(K_PT_STORED, text);
       if (written.kind === 'error') {
         FNUtils.console.log(written.error);
+        undo();
         return [false];
       }
       return [true];
