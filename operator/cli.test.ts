@@ -19,6 +19,8 @@ import {
   verifyDocument,
 } from '../src/data/authenticity';
 
+import { edgeCases } from '../src/data/__fixtures__/vectors';
+
 import { main } from './cli';
 import type { CommandIO } from './io';
 import { keyIdOf, readSigningKey } from './keys';
@@ -245,12 +247,6 @@ describe('sign and verify', () => {
 });
 
 describe('verify against signatures that only a lenient verifier accepts', () => {
-  const edgeCases: { case: number; pub_key: string; signature: string }[] = JSON.parse(
-    readFileSync(
-      join(__dirname, '..', 'src', 'data', '__fixtures__', 'ed25519-speccheck.json'),
-      'utf8',
-    ),
-  );
   const b64 = (hex: string) => Buffer.from(hex, 'hex').toString('base64url');
   const withSig = (sig: Uint8Array, kid: string) => ({
     ...config,

@@ -1,31 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { ED25519_TORSION_SUBGROUP, ed25519 } from '@noble/curves/ed25519.js';
 import { bytesToNumberLE, concatBytes, numberToBytesLE } from '@noble/curves/utils.js';
 import { sha512 } from '@noble/hashes/sha2.js';
 
 import { publicKeyOf, signBytes, verifyBytes, verifyBytesAsync } from './ed25519';
-
-const FIXTURES = join(__dirname, '..', '__fixtures__');
-
-const hex = (text: string) => Uint8Array.from(Buffer.from(text, 'hex'));
-const flip = (bytes: Uint8Array, at: number) => {
-  const copy = Uint8Array.from(bytes);
-  copy[at] ^= 0x01;
-  return copy;
-};
-
-type Vector = {
-  name: string;
-  secretKey: string;
-  publicKey: string;
-  message: string;
-  signature: string;
-};
-const vectors: Vector[] = JSON.parse(
-  readFileSync(join(FIXTURES, 'ed25519-rfc8032.json'), 'utf8'),
-).vectors;
+import { edgeCases, flip, hex, rfc8032Vectors as vectors } from '../__fixtures__/vectors';
 
 describe('Ed25519 against RFC 8032 section 7.1', () => {
   describe.each(vectors.map((v) => [v.name, v] as const))('%s', (_name, v) => {
@@ -72,11 +50,6 @@ describe('Ed25519 against RFC 8032 section 7.1', () => {
     await expect(verifyBytesAsync(signature, new Uint8Array(0), key)).resolves.toBe(false);
   });
 });
-
-type EdgeCase = { case: number; message: string; pub_key: string; signature: string };
-const edgeCases: EdgeCase[] = JSON.parse(
-  readFileSync(join(FIXTURES, 'ed25519-speccheck.json'), 'utf8'),
-);
 
 /** Runs `body` on a platform without WebCrypto. */
 async function withoutWebCrypto<T>(body: () => Promise<T>): Promise<T> {

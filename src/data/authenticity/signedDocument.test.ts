@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { base64url, fromBase64url } from '@/config/base64url';
 import { trustedKeysFor, type TrustedKeys } from '@/config/trustedKeys';
 
@@ -8,19 +5,7 @@ import { ROUTINE_KEYS } from '../RemoteConfig';
 import { canonicalJson } from './canonicalJson';
 import { publicKeyOf } from './ed25519';
 import { signDocument, verifyDocument, verifyDocumentAsync, type Verdict } from './signedDocument';
-
-const FIXTURES = join(__dirname, '..', '__fixtures__');
-
-const hex = (text: string) => Uint8Array.from(Buffer.from(text, 'hex'));
-const flip = (bytes: Uint8Array, at: number) => {
-  const copy = Uint8Array.from(bytes);
-  copy[at] ^= 0x01;
-  return copy;
-};
-
-const vectors: { secretKey: string }[] = JSON.parse(
-  readFileSync(join(FIXTURES, 'ed25519-rfc8032.json'), 'utf8'),
-).vectors;
+import { flip, hex, rfc8032Vectors as vectors } from '../__fixtures__/vectors';
 
 describe('signed documents', () => {
   const seed = hex(vectors[2].secretKey);
