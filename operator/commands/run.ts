@@ -15,7 +15,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { base64url, verifyDocument, type TrustedKeys } from '../../src/data/authenticity';
+import { trustedKeysFor, verifyDocument, type TrustedKeys } from '../../src/data/authenticity';
 import { withGetListItem } from '../../src/data/getListItem';
 import type { Code, ListingItem } from '../../src/data/records';
 import { ROUTINE_KEYS, type RoutineKey } from '../../src/data/RemoteConfig';
@@ -35,7 +35,7 @@ function keysFor(
   if (setting !== undefined && setting.trim() !== '') return parseTrustedKeys(setting);
   try {
     const key = readSigningKey(DEFAULT_KEY_DIR);
-    return { keys: { [keyIdOf(key.publicKey)]: base64url(key.publicKey) } };
+    return { keys: trustedKeysFor(keyIdOf(key.publicKey), key.publicKey) };
   } catch (e) {
     return { problem: (e as Error).message };
   }
@@ -138,7 +138,7 @@ export const run: Command = {
     try {
       const url = local ? local.url : values.operator!;
       const doc = await fetchDocument(url);
-      const keys = local ? { keys: local.publicKeys } : keysFor(values, io);
+      const keys = local ? { keys: local.trustedKeys } : keysFor(values, io);
       if ('problem' in keys) {
         io.err(`run: the document of ${url} is not checked: ${keys.problem}`);
       } else {
