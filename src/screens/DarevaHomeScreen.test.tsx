@@ -42,8 +42,12 @@ function setUp({
   jest
     .spyOn(IOUtils, 'getTypeProduct')
     .mockImplementation((_f, cb) => cb(true, [{ code: 'house', label: 'House' }]));
-  jest.spyOn(IOUtils, 'getBedroom').mockImplementation((_f, cb) => cb(true, []));
-  jest.spyOn(IOUtils, 'getBathroom').mockImplementation((_f, cb) => cb(true, []));
+  jest
+    .spyOn(IOUtils, 'getBedroom')
+    .mockImplementation((_f, cb) => cb(true, [{ code: 3, label: '3+' }]));
+  jest
+    .spyOn(IOUtils, 'getBathroom')
+    .mockImplementation((_f, cb) => cb(true, [{ code: 2, label: '2+' }]));
   jest.spyOn(IOUtils, 'getListRealEstate').mockImplementation((filter, cb) => {
     requests.push({ ...filter, region: { ...filter.region } });
     answers.push(cb as Answer);
@@ -273,6 +277,26 @@ describe('DarevaHomeScreen', () => {
       });
       fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
       expect(log).toHaveBeenCalledWith(HOME_TAGS.rent, { msg: 'boom' });
+    });
+  });
+
+  describe("the filter panels' Apply", () => {
+    it.each([
+      [
+        'Property Type',
+        'House',
+        { typeBDS: { id: 'house', value: 'house', inputId: 'house', label: 'House' } },
+      ],
+      ['Bedroom', '3+', { bedroom: { id: '3', value: 3, inputId: '3' } }],
+      ['Bathroom', '2+', { bathroom: { id: '2', value: 2, inputId: '2' } }],
+    ])('%s: "%s" then "Apply" reloads from page 1 with the choice', (title, option, expected) => {
+      const t = setUp();
+      t.answer(page(1));
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
+      fireEvent.press(screen.getByRole('radio', { name: option }));
+      fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+      expect(t.requests.at(-1)).toMatchObject({ ...expected, page: 1, offset: 0 });
+      expect(screen.queryByRole('button', { name: 'Top' })).toBeNull();
     });
   });
 

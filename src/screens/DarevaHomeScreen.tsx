@@ -24,7 +24,10 @@ import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import { initialFilter, type ListingFilter, type SortOrder } from '@/data/records';
 import { DropDownModal } from '@/filters/DropDownModal';
+import { FilterBathroom } from '@/filters/FilterBathroom';
+import { FilterBedroom } from '@/filters/FilterBedroom';
 import { SELECTOR_IDS } from '@/filters/FilterHost';
+import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
 import { FNUtils } from '@/fnutils';
 import { colors, radii, shadows, spacing } from '@/theme';
 
@@ -221,6 +224,11 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
     this.choose('btn_1_2', ['btn_1_1'], () => (this.filter.isSellOrBuy = false)),
   );
 
+  private readonly switches = [
+    { id: 'btn_1_1', label: 'BUY', onPress: this.onBuy },
+    { id: 'btn_1_2', label: 'RENT', onPress: this.onRent },
+  ];
+
   private sortPress = SORTS.map(({ id, sort, tag }) =>
     this.guarded(tag, () =>
       this.choose(
@@ -246,9 +254,18 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
 
   private onRetry = () => this.loadMore(true);
 
-  /** The panel a selector hosts; the filter panels arrive with the filters. */
-  protected panelFor(_id: string): ReactNode {
-    return null;
+  /** The filter panel a selector hosts. */
+  protected panelFor(id: string): ReactNode {
+    switch (id) {
+      case SELECTOR_IDS.type:
+        return <FilterTypeBDS parent={this} />;
+      case SELECTOR_IDS.bathroom:
+        return <FilterBathroom parent={this} />;
+      case SELECTOR_IDS.bedroom:
+        return <FilterBedroom parent={this} />;
+      default:
+        return null;
+    }
   }
 
   private selector(id: string, title: string, flex: number) {
@@ -295,26 +312,19 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
           />
         </View>
         <View style={styles.tabs}>
-          <ButtonIcon
-            id="btn_1_1"
-            parent={this}
-            icons={tabLooks('BUY')}
-            index={0}
-            selectedAt={0}
-            accessibilityLabel="BUY"
-            onPress={this.onBuy}
-            style={styles.half}
-          />
-          <ButtonIcon
-            id="btn_1_2"
-            parent={this}
-            icons={tabLooks('RENT')}
-            index={1}
-            selectedAt={0}
-            accessibilityLabel="RENT"
-            onPress={this.onRent}
-            style={styles.half}
-          />
+          {this.switches.map(({ id, label, onPress }, i) => (
+            <ButtonIcon
+              key={id}
+              id={id}
+              parent={this}
+              icons={tabLooks(label)}
+              index={i === 0 ? 0 : 1}
+              selectedAt={0}
+              accessibilityLabel={label}
+              onPress={onPress}
+              style={styles.half}
+            />
+          ))}
         </View>
         <View style={styles.tabs}>
           {SORTS.map(({ id, label }, i) => (
