@@ -5,6 +5,7 @@
  * adding one is an import and a line in the table. Exit codes: 0 done,
  * 1 failed (the reason on standard error), 2 misused (the usage follows).
  */
+import { check } from './commands/check';
 import { document } from './commands/document';
 import { keygen } from './commands/keygen';
 import { run } from './commands/run';
@@ -20,6 +21,7 @@ export const COMMANDS: Record<string, Command> = {
   run,
   serve,
   document,
+  check,
 };
 
 function help(io: CommandIO): void {
