@@ -1,12 +1,87 @@
-// ESLint flat config: Expo's rules plus Prettier for formatting.
+// ESLint flat config: Expo's rules, Prettier for formatting, and the floors of src/.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+/**
+ * The folders of src/, from the top floor to the ground. A folder imports
+ * only from the folders below it; src/assets (pictures) is open to all.
+ */
+const FLOORS = [
+  'app',
+  'screens',
+  'filters',
+  'ads',
+  'components',
+  'data',
+  'fnutils',
+  'theme',
+  'config',
+  'platform',
+];
+
+/**
+ * Imports that still cross a floor upwards, by the folder that makes them,
+ * each until the module it names has moved down.
+ */
+const TOLERATED = {
+  // settings reads the trusted-keys setting with the parser that still lives
+  // in data/authenticity; the parser moves into src/config.
+  config: ['./data/authenticity.ts', './data/authenticity'],
+};
+
+const floorZones = FLOORS.map((floor, i) => {
+  const below = FLOORS.slice(i + 1);
+  return {
+    target: `./src/${floor}`,
+    from: './src',
+    except: [`./${floor}`, './assets', ...below.map((f) => `./${f}`), ...(TOLERATED[floor] ?? [])],
+    message: below.length
+      ? `src/${floor} may import only from src/${below.join(', src/')} (and src/assets).`
+      : `src/${floor} is the ground floor: it imports no folder of src/.`,
+  };
+});
 
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   { ignores: ['dist/*', '.expo/*', 'coverage/*', 'e2e/.artifacts/*'] },
+  {
+    settings: {
+      // Resolves the `@/` alias through tsconfig.json, so the floors see it.
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...floorZones,
+            {
+              target: './src',
+              from: ['./operator', './e2e', './bench', './scripts'],
+              message: 'The app imports nothing of the tools around it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours come from src/theme by their role.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*|hsla?\\(.*|white|black|gr[ae]y|red)$/]',
+          message: 'Take colours from @/theme (colors by role), not raw literals.',
+        },
+      ],
+    },
+  },
   {
     // Tests load fresh module instances with require() inside jest.isolateModules and mock factories.
     files: ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts', 'jest.setup.ts'],

@@ -1,32 +1,26 @@
 /** The screen stack, wrapped in a side drawer only when the side menu is enabled. */
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
-
-import { DarevaHomeScreen } from '@/screens/DarevaHomeScreen';
-import { DarevaItemScreen } from '@/screens/DarevaItemScreen';
-import { DarevaStoredScreen } from '@/screens/DarevaStoredScreen';
 
 import { Constants } from '@/config/Constants';
+import { DarevaHomeScreen } from '@/screens/DarevaHomeScreen';
 import { DarevaInitScreen } from '@/screens/DarevaInitScreen';
-import type { RootStackParamList, RouteName } from '@/screens/routes';
+import { DarevaItemScreen } from '@/screens/DarevaItemScreen';
+import { DarevaStoredScreen } from '@/screens/DarevaStoredScreen';
+import { ROUTES, type RootStackParamList } from '@/screens/routes';
+
 import { createSideDrawerNavigator } from './SideDrawer';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const Drawer = createSideDrawerNavigator();
 
-const SCREENS: Record<RouteName, ComponentType<any>> = {
-  DarevaInitScreen,
-  DarevaHomeScreen,
-  DarevaStoredScreen,
-  DarevaItemScreen,
-};
-
+/** The four routes in stack order (`ROUTES`); the first is the initial route. */
 export function MainStack() {
   return (
-    <Stack.Navigator initialRouteName="DarevaInitScreen" screenOptions={{ headerShown: false }}>
-      {(Object.keys(SCREENS) as RouteName[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={SCREENS[name]} />
-      ))}
+    <Stack.Navigator initialRouteName={ROUTES[0]} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="DarevaInitScreen" component={DarevaInitScreen} />
+      <Stack.Screen name="DarevaHomeScreen" component={DarevaHomeScreen} />
+      <Stack.Screen name="DarevaStoredScreen" component={DarevaStoredScreen} />
+      <Stack.Screen name="DarevaItemScreen" component={DarevaItemScreen} />
     </Stack.Navigator>
   );
 }

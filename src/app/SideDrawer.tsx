@@ -14,6 +14,8 @@ import {
 } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme';
+
 type Props = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
@@ -53,6 +55,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     width: '80%',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
 });

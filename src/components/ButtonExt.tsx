@@ -16,6 +16,7 @@ import {
 
 import { Constants } from '@/config/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
+import { colors } from '@/theme';
 
 export type ButtonExtProps = {
   id?: string;
@@ -44,9 +45,9 @@ export const FRAME_DEFAULTS: ViewStyle = {
   height: 2 * Constants.h0,
   width: '100%',
   borderWidth: 0.25,
-  borderColor: 'gray',
-  backgroundColor: 'white',
-  shadowColor: '#000000',
+  borderColor: colors.outline,
+  backgroundColor: colors.surface,
+  shadowColor: colors.black,
   shadowOffset: { width: 0, height: 1 },
   shadowOpacity: 0.18,
   shadowRadius: 1,
@@ -76,7 +77,7 @@ export class ButtonExt extends Component<ButtonExtProps, ButtonExtState> {
   };
 
   render() {
-    const { centerIcon, rightIcon, underlayColor = 'gray', style, titleStyle } = this.props;
+    const { centerIcon, rightIcon, underlayColor = colors.outline, style, titleStyle } = this.props;
     const frame = { ...FRAME_DEFAULTS, ...StyleSheet.flatten(style) };
     return (
       <Pressable
@@ -106,7 +107,7 @@ export class ButtonExt extends Component<ButtonExtProps, ButtonExtState> {
 const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.85 },
-  title: { fontSize: Constants.h1, color: '#1b2440' },
+  title: { fontSize: Constants.h1, color: colors.text },
   right: {
     position: 'absolute',
     right: Constants.h3,

@@ -20,6 +20,7 @@ import {
 
 import { Constants } from '@/config/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
+import { backdrop, colors, layers } from '@/theme';
 
 import { AnimationTrack, step } from './AnimationTrack';
 import { CLOSE_SIZE, CloseControl } from './CloseControl';
@@ -69,7 +70,6 @@ export type PopupDrawerState = {
   [field: string]: unknown;
 };
 
-export const HIDDEN_Z = -5000;
 const SHOW_MS = 500;
 const HIDE_MS = 1000;
 const QUICK_MS = 1;
@@ -79,7 +79,7 @@ export class PopupDrawer extends Component<PopupDrawerProps, PopupDrawerState> {
 
   /** Below the window, so the frame lies outside it. */
   readonly hiddenOffset = 2 * Constants.sHeight;
-  readonly zIndex = new Animated.Value(HIDDEN_Z);
+  readonly zIndex = new Animated.Value(layers.hidden);
   readonly opacity = new Animated.Value(0);
   readonly offset = new Animated.Value(this.hiddenOffset);
 
@@ -164,7 +164,7 @@ export class PopupDrawer extends Component<PopupDrawerProps, PopupDrawerState> {
         step(this.offset, this.hiddenOffset, move),
         step(this.opacity, 0.9, QUICK_MS),
         step(this.opacity, 0, QUICK_MS),
-        step(this.zIndex, HIDDEN_Z, QUICK_MS),
+        step(this.zIndex, layers.hidden, QUICK_MS),
       ]),
       () => {
         Object.assign(this.state, { isShowed: false });
@@ -235,7 +235,7 @@ export class PopupDrawer extends Component<PopupDrawerProps, PopupDrawerState> {
         <View key={FNUtils.uuid()} style={content}>
           {p.hideClose ? null : (
             <View style={[styles.closeStrip, { height: CLOSE_SIZE }]}>
-              <CloseControl onPress={() => this.hide()} color="#1b2440" style={styles.close} />
+              <CloseControl onPress={() => this.hide()} color={colors.text} style={styles.close} />
             </View>
           )}
           {this.state.body}
@@ -245,18 +245,11 @@ export class PopupDrawer extends Component<PopupDrawerProps, PopupDrawerState> {
   }
 }
 
-const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
-
 const styles = StyleSheet.create({
   backdropFrame: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   boxFrame: { position: 'absolute' },
-  backdrop: {
-    ...FILL,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    opacity: 0.4,
-    zIndex: 2999,
-  },
-  backdropContent: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3001 },
+  backdrop,
+  backdropContent: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: layers.content },
   closeStrip: { flexDirection: 'row', justifyContent: 'flex-end' },
-  close: { backgroundColor: '#ffffff', marginRight: Constants.h3 },
+  close: { backgroundColor: colors.surface, marginRight: Constants.h3 },
 });

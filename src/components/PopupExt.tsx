@@ -8,6 +8,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '@/config/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
+import { backdrop, colors, fill, layers, shadows } from '@/theme';
 
 import { AnimationTrack, step } from './AnimationTrack';
 import { CloseControl } from './CloseControl';
@@ -31,8 +32,6 @@ export type PopupExtProps = {
 
 export type PopupExtState = { headerTitle?: string; bodyText?: string };
 
-const HIDDEN_Z = -5000;
-
 export class PopupExt extends Component<PopupExtProps, PopupExtState> {
   itemIds?: Record<string, Registered>;
 
@@ -42,7 +41,7 @@ export class PopupExt extends Component<PopupExtProps, PopupExtState> {
   readonly hiddenLeft = 2 * Constants.width;
   readonly top = new Animated.Value(this.hiddenTop);
   readonly left = new Animated.Value(this.hiddenLeft);
-  readonly zIndex = new Animated.Value(HIDDEN_Z);
+  readonly zIndex = new Animated.Value(layers.hidden);
   readonly opacity = new Animated.Value(0.4);
 
   private readonly track = new AnimationTrack();
@@ -76,7 +75,7 @@ export class PopupExt extends Component<PopupExtProps, PopupExtState> {
       Animated.sequence([
         step(this.opacity, 0.9, 1),
         step(this.opacity, 0.4, 1),
-        step(this.zIndex, HIDDEN_Z, 5),
+        step(this.zIndex, layers.hidden, 5),
         step(this.left, this.hiddenLeft, 1),
         step(this.top, this.hiddenTop, 5),
       ]),
@@ -101,7 +100,11 @@ export class PopupExt extends Component<PopupExtProps, PopupExtState> {
                 {this.state.headerTitle}
               </Text>
               {disableClose === true ? null : (
-                <CloseControl onPress={() => this.hide()} color="#5b6683" style={styles.close} />
+                <CloseControl
+                  onPress={() => this.hide()}
+                  color={colors.textMuted}
+                  style={styles.close}
+                />
               )}
             </View>
             <View style={styles.body}>
@@ -138,31 +141,24 @@ export class PopupExt extends Component<PopupExtProps, PopupExtState> {
   }
 }
 
-const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
-
 const styles = StyleSheet.create({
   frame: { position: 'absolute', width: '100%', height: '100%' },
-  mark: {
-    ...FILL,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    opacity: 0.4,
-    zIndex: 2999,
-  },
+  mark: backdrop,
   centre: {
-    ...FILL,
+    ...fill,
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 3001,
+    zIndex: layers.content,
   },
   box: {
     // The window stands in for the screen: on a phone they are equally wide,
     // and in a browser the screen is the whole monitor.
     width: Constants.sWidth - 50,
     height: 10 * Constants.h0,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: Constants.h2,
     overflow: 'hidden',
-    boxShadow: '0px 12px 32px rgba(5, 12, 40, 0.35)',
+    ...shadows.raised,
   },
   titleBar: {
     height: 3 * Constants.h0,
@@ -172,7 +168,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: Constants.h0,
     fontWeight: '700',
-    color: '#14204a',
+    color: colors.text,
     paddingHorizontal: 3 * Constants.h0,
   },
   close: { position: 'absolute', right: Constants.h3 },
@@ -180,18 +176,18 @@ const styles = StyleSheet.create({
   bodyText: {
     fontSize: Constants.h2,
     lineHeight: Constants.h2 * 1.45,
-    color: '#3d4766',
+    color: colors.textBody,
     textAlign: 'center',
   },
   footer: {
     height: 3 * Constants.h0,
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d9deea',
+    borderTopColor: colors.border,
   },
   footerButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  footerDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#d9deea' },
-  footerPressed: { backgroundColor: '#eef2fb' },
-  footerText: { fontSize: Constants.h1, color: '#5b6683', fontWeight: '600' },
-  footerTextMain: { color: '#1a3a92', fontWeight: '700' },
+  footerDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.border },
+  footerPressed: { backgroundColor: colors.primarySoft },
+  footerText: { fontSize: Constants.h1, color: colors.textMuted, fontWeight: '600' },
+  footerTextMain: { color: colors.primary, fontWeight: '700' },
 });

@@ -8,6 +8,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { Constants } from '@/config/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
+import { colors, layers } from '@/theme';
 
 import { AnimationTrack, step } from './AnimationTrack';
 
@@ -34,8 +35,6 @@ export type PopupNotificationExtProps = {
   children?: ReactNode;
 };
 
-const HIDDEN_Z = -5000;
-
 export class PopupNotificationExt extends Component<PopupNotificationExtProps> {
   itemIds?: Record<string, Registered>;
 
@@ -43,7 +42,7 @@ export class PopupNotificationExt extends Component<PopupNotificationExtProps> {
   readonly away = 2 * Math.max(Constants.wWidth, Constants.wHeight);
   readonly x = new Animated.Value(this.away);
   readonly y = new Animated.Value(this.away);
-  readonly zIndex = new Animated.Value(HIDDEN_Z);
+  readonly zIndex = new Animated.Value(layers.hidden);
   readonly opacity = new Animated.Value(0);
 
   private readonly track = new AnimationTrack();
@@ -94,7 +93,7 @@ export class PopupNotificationExt extends Component<PopupNotificationExtProps> {
       Animated.sequence([
         step(this.opacity, 0.9, 200),
         step(this.opacity, 0.4, 300),
-        step(this.zIndex, HIDDEN_Z, 1),
+        step(this.zIndex, layers.hidden, 1),
         step(this.x, this.away, 1),
         step(this.y, this.away, 1),
       ]),
@@ -128,9 +127,9 @@ export class PopupNotificationExt extends Component<PopupNotificationExtProps> {
           style={[
             styles.box,
             {
-              borderColor: s.borderColor ?? 'grey',
+              borderColor: s.borderColor ?? colors.outline,
               borderWidth: s.borderWidth ?? 0.25,
-              backgroundColor: s.backgroundColor ?? 'grey',
+              backgroundColor: s.backgroundColor ?? colors.outline,
               borderRadius: s.borderRadius ?? 10,
             },
           ]}

@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { Constants } from '@/config/Constants';
 import loadingPicture from '@/assets/loading.gif';
 import { FNUtils, type Registered } from '@/fnutils';
+import { colors, shadows } from '@/theme';
 
 import { PopupDrawer } from './PopupDrawer';
 
@@ -115,9 +116,9 @@ const styles = StyleSheet.create({
     width: SIDE,
     height: SIDE,
     borderRadius: Constants.h0,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     overflow: 'hidden',
-    boxShadow: '0px 2px 8px rgba(15, 30, 74, 0.18)',
+    ...shadows.card,
   },
   picture: { width: SIDE, height: SIDE },
 });

@@ -1,4 +1,4 @@
-/** The utility layer every component calls: registry, debug console, keys, amounts, markers. */
+/** The utility layer every component calls: registry, debug console, keys, amounts, markers, carousel. */
 import { comma, decomma } from './amounts';
 import { debugConsole } from './debugConsole';
 import { uuid } from './keys';
@@ -6,6 +6,8 @@ import { updateVersionCheck, updateVersionCheckValue, versionCheck } from './mar
 import { clearRef, previous, ref } from './registry';
 
 export type { Registered } from './registry';
+export { ScrollTabView, type MarkerEntry, type ScrollTabViewProps } from './ScrollTabView';
+export { ScrollTabViewItemTabHeader } from './ScrollTabViewItemTabHeader';
 
 export const FNUtils = {
   ref,

@@ -16,6 +16,7 @@ import { PopupDrawer } from '@/components/PopupDrawer';
 import { PopupExt } from '@/components/PopupExt';
 import { IOUtils } from '@/data/IOUtils';
 import { FNUtils, type Registered } from '@/fnutils';
+import { colors, fill, shadows } from '@/theme';
 
 import { Constants } from '@/config/Constants';
 import { linking } from '@/platform/linking';
@@ -264,7 +265,7 @@ export class DarevaInitScreen extends Component<Props> {
           <View style={styles.noticeBox} accessibilityRole="alert">
             <View style={styles.noticeTextPart}>
               <View style={styles.noticeBadge}>
-                <Ionicons name="arrow-down-circle" size={2 * Constants.h0} color="#2a55d4" />
+                <Ionicons name="arrow-down-circle" size={2 * Constants.h0} color={colors.primary} />
               </View>
               <Text style={styles.noticeText}>{text}</Text>
             </View>
@@ -273,7 +274,7 @@ export class DarevaInitScreen extends Component<Props> {
                 <ButtonExt
                   title="LATER"
                   onPress={later}
-                  underlayColor="#eef2fb"
+                  underlayColor={colors.primarySoft}
                   style={[styles.noticeButton, styles.noticeLater]}
                   titleStyle={[styles.noticeButtonText, styles.noticeLaterText]}
                 />
@@ -281,7 +282,7 @@ export class DarevaInitScreen extends Component<Props> {
               <ButtonExt
                 title="UPDATE"
                 onPress={update}
-                underlayColor="#16317d"
+                underlayColor={colors.primaryPressed}
                 style={[styles.noticeButton, styles.noticeUpdate]}
                 titleStyle={[styles.noticeButtonText, styles.noticeUpdateText]}
               />
@@ -320,7 +321,7 @@ export class DarevaInitScreen extends Component<Props> {
             accessibilityRole="progressbar"
             accessibilityLabel="Loading"
           >
-            <Ionicons name="reload" size={28} color="rgba(255, 255, 255, 0.9)" />
+            <Ionicons name="reload" size={28} color={colors.veil} />
           </Animated.View>
         </Animated.View>
         <PopupDrawer
@@ -338,7 +339,7 @@ export class DarevaInitScreen extends Component<Props> {
           headerTitle="Network Warning"
           disableClose
           disableMark
-          backgroundColor="#1a3a92"
+          backgroundColor={colors.primary}
           footerItems={this.footerItems}
         />
       </View>
@@ -346,15 +347,13 @@ export class DarevaInitScreen extends Component<Props> {
   }
 }
 
-const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
-
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#0f1e4a', overflow: 'hidden' },
-  splash: { ...FILL, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, backgroundColor: colors.brand, overflow: 'hidden' },
+  splash: { ...fill, alignItems: 'center', justifyContent: 'center' },
   launcher: { width: 7 * Constants.h0, height: 7 * Constants.h0 },
   name: {
     marginTop: Constants.h0,
-    color: '#ffffff',
+    color: colors.onPrimary,
     fontSize: 1.2 * Constants.h0,
     fontWeight: '700',
     letterSpacing: 0.4,
@@ -374,12 +373,12 @@ const styles = StyleSheet.create({
   },
   noticeBox: {
     width: Constants.sWidth - 4 * Constants.h0,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: Constants.h2,
     paddingHorizontal: Constants.h0,
     paddingTop: Constants.h0,
     paddingBottom: Constants.h3,
-    boxShadow: '0px 12px 32px rgba(5, 12, 40, 0.35)',
+    ...shadows.raised,
   },
   noticeTextPart: { height: 6 * Constants.h0, flexDirection: 'row', alignItems: 'flex-start' },
   noticeBadge: { marginRight: Constants.h3, paddingTop: 2 },
@@ -387,7 +386,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: Constants.h1,
     lineHeight: Constants.h1 * 1.45,
-    color: '#1b2440',
+    color: colors.text,
     textAlign: 'left',
   },
   noticeRow: {
@@ -406,8 +405,8 @@ const styles = StyleSheet.create({
     marginLeft: Constants.h3,
   },
   noticeLater: { backgroundColor: 'transparent' },
-  noticeUpdate: { backgroundColor: '#1a3a92' },
+  noticeUpdate: { backgroundColor: colors.primary },
   noticeButtonText: { fontSize: 0.8 * Constants.h0, fontWeight: '700' },
-  noticeLaterText: { color: '#1a3a92' },
-  noticeUpdateText: { color: '#ffffff' },
+  noticeLaterText: { color: colors.primary },
+  noticeUpdateText: { color: colors.onPrimary },
 });

@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '@/config/Constants';
+import { colors } from '@/theme';
 
 export function Placeholder({ title }: { title: string }) {
   return (
@@ -12,6 +13,11 @@ export function Placeholder({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f4f6fb' },
-  title: { fontSize: Constants.h0, fontWeight: '600', color: '#0f1e4a' },
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  title: { fontSize: Constants.h0, fontWeight: '600', color: colors.brand },
 });

@@ -1,3 +1,10 @@
+/**
+ * The routes of the screen stack and what each screen is opened with. The
+ * navigator and every screen's props are typed from `RootStackParamList`, so a
+ * push with a missing or misspelt parameter fails the typecheck.
+ */
+import type { Code, ListingItem } from '@/data/records';
+
 /** Route names of the screen stack, in stack order; the first is the initial route. */
 export const ROUTES = [
   'DarevaInitScreen',
@@ -8,9 +15,32 @@ export const ROUTES = [
 
 export type RouteName = (typeof ROUTES)[number];
 
+/** What a listing card hands the detail screen when it opens it. */
+export type DarevaItemScreenParams = {
+  /** Told the new saved flag after each save or unsave made on the detail screen. */
+  loveCallback: (stored: boolean) => void;
+  /** The listing's `list_id`. */
+  itemId: Code | undefined;
+  /** The listing's `price_string`, or "" when it has none. */
+  itemTitle: string;
+  /** The listing's picture address (the card record's `image`). */
+  itemImageLogo: string | undefined;
+  /** The listing record itself, shared with the list that holds it. */
+  item: ListingItem;
+};
+
 export type RootStackParamList = {
   DarevaInitScreen: undefined;
   DarevaHomeScreen: undefined;
-  DarevaStoredScreen: Record<string, unknown> | undefined;
-  DarevaItemScreen: Record<string, unknown> | undefined;
+  /** Opened by the home screen's heart button, without parameters. */
+  DarevaStoredScreen: undefined;
+  DarevaItemScreen: DarevaItemScreenParams;
 };
+
+declare global {
+  namespace ReactNavigation {
+    // Typed `useNavigation()` and navigation refs everywhere.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

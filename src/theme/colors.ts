@@ -7,6 +7,8 @@ export const colors = {
   brand: '#0f1e4a',
   /** The blue of notices, links, selected controls and main actions. */
   primary: '#1a3a92',
+  /** `primary` pressed. */
+  primaryPressed: '#16317d',
   /** A lighter tint of `primary` behind pressed or selected rows. */
   primarySoft: '#eef2fb',
   /** Text on `brand` or `primary`. */
@@ -23,6 +25,8 @@ export const colors = {
   background: '#f4f6fb',
   /** Lines between rows and around inputs. */
   border: '#d9deea',
+  /** The plain gray of bare frames: a button's thin border and press highlight, a notice's ground. */
+  outline: '#808080',
   /** The saved heart and error messages. */
   danger: '#d62d4b',
   /** The dimmed layer behind a modal overlay. */

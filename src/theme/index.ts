@@ -2,3 +2,4 @@ export { colors, type ColorRole } from './colors';
 export { spacing, radii, MIN_TOUCH } from './spacing';
 export { shadows } from './shadows';
 export { layers } from './layers';
+export { fill, backdrop } from './overlay';

@@ -1,0 +1,471 @@
+/**
+ * The selector behind every search filter. Closed, it is one row showing the
+ * current selection's label; a tap opens a full-screen window with a title
+ * bar and one scrolling area holding either option rows (list mode, the
+ * State/City list) or a panel the host supplies (panel mode: property type,
+ * rooms, price).
+ *
+ * The option records are the host's own objects: the selector writes `index`
+ * into them and clears their `selected` mark in place, and a picked option
+ * becomes the selection itself.
+ *
+ * The displayed state is shared with hosts and panels. They write `selected`
+ * (and `layouted`) with `update`, which is read back at once, and close the
+ * window by setting `enableModal` to false, with `update` or `setState`.
+ * The panel and the message popup live inside the window, so each opening
+ * builds them anew and each closing discards them.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Component, type ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { CLOSE_SIZE, CloseControl } from '@/components/CloseControl';
+import { PopupDrawer } from '@/components/PopupDrawer';
+import { Constants } from '@/config/Constants';
+import { IOUtils } from '@/data/IOUtils';
+import { FNUtils, type Registered } from '@/fnutils';
+import { colors, shadows } from '@/theme';
+
+import type { FilterHost, SelectorId } from './FilterHost';
+
+const { h0, h1, h2, h3 } = Constants;
+
+/** One entry of an option list: the host's own record, written into by the selector. */
+export type DropDownOption = {
+  label?: string;
+  value?: unknown;
+  /** true: becomes the selection when the rows are built; the selector clears it. */
+  selected?: boolean;
+  /** Position in its list, written by the selector. */
+  index?: number;
+  [extra: string]: unknown;
+};
+
+/** An option list; empty entries are skipped and keep their positions. */
+export type OptionList = readonly (DropDownOption | null | undefined)[];
+
+/** The current selection: an option record, or a record a host or panel stored. */
+export type Selection = {
+  label?: string;
+  value?: unknown;
+  index?: number;
+  [extra: string]: unknown;
+};
+
+export type DropDownModalProps = {
+  id?: string;
+  parent?: Registered | null;
+  /** Text of the window's title bar. */
+  title?: string;
+  /** The first option list; taken once, at creation. */
+  options?: OptionList | null;
+  /** The panel shown below the option rows; taken once, at creation. */
+  otherView?: ReactNode;
+  /** Called with the option when the user picks a different row. */
+  onChange?: (option: DropDownOption) => void;
+  /** Called every time the closed row has been laid out. */
+  onLayout?: () => void;
+  /** Called once, after the selector has been shown for the first time. */
+  onFirstShown?: () => void;
+  /** Frame of the closed row, over the defaults. */
+  style?: StyleProp<ViewStyle>;
+  /** Shown at the left of the closed row. */
+  leftIcon?: ReactNode;
+};
+
+/** A built row: what it showed is fixed when it was built. */
+type Row = { index: number; label: string; ticked: boolean; option: DropDownOption };
+
+export type DropDownModalState = {
+  /** true while the window is open. */
+  enableModal: boolean;
+  selected: Selection;
+  /** The list the rows were last built from (the host's own list). */
+  options: OptionList | null;
+  rows: Row[];
+  /** The panel, the `otherView` setting. */
+  otherView: ReactNode;
+  /** Set after a pick: the next opening rebuilds the rows. */
+  rebuild: boolean;
+  /** Kept by the hosts (their placeholder is stored once); never read here. */
+  layouted?: boolean;
+};
+
+/** Loose equality without its surprises: 1 equals "1", but 0 does not equal "". */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  return String(a) === String(b);
+}
+
+function isOption(entry: unknown): entry is DropDownOption {
+  return entry !== null && typeof entry === 'object';
+}
+
+/** The frame defaults of the closed row; each applies where the host's style has no (or an empty or zero) entry. */
+const FRAME_DEFAULTS = {
+  height: 2 * h0,
+  borderWidth: 0.25,
+  borderColor: colors.border,
+  backgroundColor: colors.surface,
+  elevation: 4,
+} as const;
+
+function frameOf(style: StyleProp<ViewStyle>): ViewStyle {
+  const given: Record<string, unknown> = { ...StyleSheet.flatten(style) };
+  for (const [key, value] of Object.entries(FRAME_DEFAULTS)) {
+    const own = given[key];
+    if (own === undefined || own === null || own === '' || own === 0) given[key] = value;
+  }
+  return given as ViewStyle;
+}
+
+export const MESSAGE_OK_TAG = 'ERROR: (DropDownModal:457) ';
+
+export class DropDownModal extends Component<DropDownModalProps, DropDownModalState> {
+  itemIds?: Record<string, Registered>;
+
+  private mounted = false;
+  private wasOpen = false;
+
+  constructor(props: DropDownModalProps) {
+    super(props);
+    this.state = {
+      enableModal: false,
+      selected: { label: '', value: '' },
+      options: props.options ?? null,
+      rows: [],
+      otherView: props.otherView,
+      rebuild: false,
+    };
+    FNUtils.ref(this);
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    this.renderOptions(this.state.options);
+    this.props.onFirstShown?.();
+  }
+
+  /** Redraws only when a setting or a field of the displayed state changed. */
+  shouldComponentUpdate(props: DropDownModalProps, state: DropDownModalState) {
+    return changed(this.props, props) || changed(this.state, state);
+  }
+
+  componentDidUpdate() {
+    const open = this.state.enableModal;
+    if (open && !this.wasOpen && this.state.rebuild) {
+      Object.assign(this.state, { rebuild: false });
+      this.renderOptions();
+    }
+    this.wasOpen = open;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    FNUtils.clearRef(this);
+  }
+
+  /**
+   * Writes fields of the displayed state at once, so the writer reads them
+   * back in the same handler, and redraws. Hosts and panels store `selected`
+   * and `layouted` and close the window (`enableModal` false) here.
+   */
+  update(next: Partial<DropDownModalState>) {
+    Object.assign(this.state, next);
+    if (this.mounted) this.forceUpdate();
+  }
+
+  /**
+   * Builds the rows from `list`, or from the current list without one. The
+   * first option marked `selected` becomes the selection at once; a row
+   * before it is compared with the selection as it was.
+   */
+  renderOptions(list?: OptionList | null) {
+    const current: OptionList = list ?? this.state.options ?? [];
+    const rows: Row[] = [];
+    let taken = false;
+    for (let i = 0; i < current.length; i++) {
+      const option = current[i];
+      if (!isOption(option)) continue;
+      option.index = i;
+      if (!taken && option.selected === true) {
+        taken = true;
+        Object.assign(this.state, { selected: option });
+      }
+      option.selected = false;
+      rows.push({
+        index: i,
+        label: option.label == null ? '' : String(option.label),
+        ticked: sameValue(option.value, this.state.selected.value),
+        option,
+      });
+    }
+    this.update({ options: current, rows });
+  }
+
+  private open = () => this.setState({ enableModal: true });
+
+  private close = () => this.setState({ enableModal: false });
+
+  /** The system's back request leaves the window open: a panel closes only by its own buttons. */
+  private ignoreBack = () => {};
+
+  private pick(row: Row) {
+    if (row.index === this.state.selected.index) {
+      this.close();
+      return;
+    }
+    // Both take effect once the press has been handled, with the new selection.
+    this.setState({ enableModal: false });
+    try {
+      this.props.onChange?.(row.option);
+    } catch (e) {
+      FNUtils.console.log(e);
+    }
+    Object.assign(this.state, { selected: row.option, rebuild: true });
+  }
+
+  private buildMessage = (drawer: PopupDrawer) => {
+    const text = drawer.state.text;
+    drawer.setState({
+      body: (
+        <MessageBox
+          text={text == null ? '' : String(text)}
+          onOk={() => this.dismissMessage(drawer)}
+        />
+      ),
+    });
+  };
+
+  private dismissMessage(drawer: PopupDrawer) {
+    try {
+      drawer.hide(() => drawer.setState({ body: null }));
+    } catch (e) {
+      IOUtils.log(MESSAGE_OK_TAG + 'DropDownModal', {
+        msg: e instanceof Error ? e.message : String(e),
+      });
+    }
+  }
+
+  private renderRow(row: Row) {
+    return (
+      <Pressable
+        key={row.index}
+        role="radio"
+        aria-checked={row.ticked}
+        aria-label={row.label}
+        onPress={() => this.pick(row)}
+        style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
+      >
+        <Text style={styles.rowLabel} numberOfLines={1}>
+          {row.label}
+        </Text>
+        {row.ticked ? (
+          <Ionicons
+            name="checkmark"
+            size={2 * h2}
+            color={colors.primary}
+            style={styles.tick}
+            aria-hidden
+          />
+        ) : null}
+      </Pressable>
+    );
+  }
+
+  private renderWindow() {
+    const { title } = this.props;
+    const { rows, otherView } = this.state;
+    return (
+      <Modal
+        visible
+        animationType="slide"
+        onRequestClose={this.ignoreBack}
+        aria-label={title}
+        statusBarTranslucent
+      >
+        <View style={styles.window}>
+          <View style={styles.titleBar}>
+            <Text role="heading" style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+            <CloseControl onPress={this.close} color={colors.text} style={styles.close} />
+          </View>
+          <ScrollView style={styles.area} contentContainerStyle={styles.areaContent}>
+            {rows.length > 0 ? (
+              <View role="radiogroup" aria-label={title}>
+                {rows.map((row) => this.renderRow(row))}
+              </View>
+            ) : null}
+            {otherView}
+          </ScrollView>
+          <PopupDrawer
+            id="notification"
+            parent={this}
+            top={3 * h0}
+            mark
+            hideClose
+            disableAnimation
+            beforeShow={this.buildMessage}
+          />
+        </View>
+      </Modal>
+    );
+  }
+
+  render() {
+    const { leftIcon, style, title } = this.props;
+    const label = this.state.selected?.label == null ? '' : String(this.state.selected.label);
+    return (
+      <>
+        <Pressable
+          role="button"
+          aria-label={label || title || 'Choose'}
+          aria-expanded={this.state.enableModal}
+          onPress={this.open}
+          onLayout={() => this.props.onLayout?.()}
+          style={[styles.closedRow, frameOf(style)]}
+        >
+          <View style={styles.leftSlot}>{leftIcon}</View>
+          <Text style={styles.closedLabel} numberOfLines={1}>
+            {label}
+          </Text>
+          <Ionicons
+            name="chevron-down"
+            size={2 * h2}
+            color={colors.text}
+            style={styles.arrow}
+            aria-hidden
+          />
+        </Pressable>
+        {this.state.enableModal ? this.renderWindow() : null}
+      </>
+    );
+  }
+}
+
+function changed(a: object, b: object): boolean {
+  const before = a as Record<string, unknown>;
+  const after = b as Record<string, unknown>;
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  for (const key of keys) if (before[key] !== after[key]) return true;
+  return false;
+}
+
+/** The message popup's content: the text in a white box with one "OK" button. */
+class MessageBox extends Component<{ text: string; onOk: () => void }> {
+  private ok: View | null = null;
+
+  componentDidMount() {
+    // A person using the keyboard or a screen reader lands on the answer.
+    (this.ok as unknown as { focus?: () => void } | null)?.focus?.();
+  }
+
+  render() {
+    return (
+      <View style={styles.messageArea}>
+        <View style={styles.messageBox} role="alertdialog" aria-label={this.props.text}>
+          <View style={styles.messageBand}>
+            <Text style={styles.messageText}>{this.props.text}</Text>
+          </View>
+          <View style={styles.messageFooter}>
+            <Pressable
+              ref={(v) => {
+                this.ok = v;
+              }}
+              role="button"
+              aria-label="OK"
+              onPress={this.props.onOk}
+              style={({ pressed }) => [styles.okButton, pressed ? styles.rowPressed : null]}
+            >
+              <Text style={styles.okText}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    );
+  }
+}
+
+/** The host's selector under `id`, as a panel reaches it. */
+export function selectorOf(host: FilterHost, id: SelectorId): DropDownModal {
+  const selector = host.itemIds?.[id];
+  if (!(selector instanceof DropDownModal)) throw new Error(`no selector ${id} on the host`);
+  return selector;
+}
+
+/**
+ * A panel host's `onLayout` work: the first time, store the placeholder
+ * record (`label`, value −1) as the selection, and mark it in `layouted`.
+ */
+export function storePlaceholderOnce(selector: DropDownModal | undefined, label: string): void {
+  if (!selector || selector.state.layouted) return;
+  selector.update({ layouted: true, selected: { label, value: -1 } });
+}
+
+const styles = StyleSheet.create({
+  closedRow: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  leftSlot: { width: 2 * h2, alignItems: 'center', justifyContent: 'center' },
+  closedLabel: { flex: 1, fontSize: 0.9 * h1, color: colors.text },
+  arrow: { width: 2 * h2, height: 2 * h2, opacity: 0.5, textAlign: 'center' },
+  window: { flex: 1, backgroundColor: colors.surface },
+  titleBar: {
+    height: 3 * h0,
+    backgroundColor: colors.surface,
+    justifyContent: 'center',
+    ...shadows.card,
+  },
+  title: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 0.8 * h0,
+    color: colors.text,
+    paddingHorizontal: CLOSE_SIZE + 2 * h3,
+  },
+  close: {
+    position: 'absolute',
+    top: 1.2 * h3,
+    left: 1.2 * h3,
+    opacity: 0.5,
+  },
+  area: { flex: 1, marginTop: h2 },
+  areaContent: { paddingBottom: h0 },
+  row: {
+    height: 3 * h1,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: h0,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowPressed: { backgroundColor: colors.primarySoft },
+  rowLabel: { flex: 1, fontSize: 0.8 * h1, color: colors.text },
+  tick: { width: 2 * h2, height: 2 * h2, opacity: 0.5, textAlign: 'center' },
+  messageArea: {
+    height: Constants.wHeight - 8 * h0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  messageBox: {
+    width: Constants.wWidth - 4 * h0,
+    backgroundColor: colors.surface,
+    borderRadius: h3 / 2,
+    paddingHorizontal: h0,
+    ...shadows.raised,
+  },
+  messageBand: { height: 6 * h0, justifyContent: 'center' },
+  messageText: { fontSize: h1, color: colors.black, textAlign: 'left' },
+  messageFooter: { height: 3 * h0, flexDirection: 'row', justifyContent: 'flex-end' },
+  okButton: { width: 4 * h0, alignItems: 'center', justifyContent: 'center' },
+  okText: { fontWeight: 'bold', fontSize: 0.8 * h0, color: colors.primary },
+});
