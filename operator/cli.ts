@@ -8,6 +8,7 @@
 import { check } from './commands/check';
 import { document } from './commands/document';
 import { keygen } from './commands/keygen';
+import { logs } from './commands/logs';
 import { run } from './commands/run';
 import { serve } from './commands/serve';
 import { sign } from './commands/sign';
@@ -22,6 +23,7 @@ export const COMMANDS: Record<string, Command> = {
   serve,
   document,
   check,
+  logs,
 };
 
 function help(io: CommandIO): void {
