@@ -20,22 +20,12 @@ const FLOORS = [
   'platform',
 ];
 
-/**
- * Imports that still cross a floor upwards, by the folder that makes them,
- * each until the module it names has moved down.
- */
-const TOLERATED = {
-  // settings reads the trusted-keys setting with the parser that still lives
-  // in data/authenticity; the parser moves into src/config.
-  config: ['./data/authenticity.ts', './data/authenticity'],
-};
-
 const floorZones = FLOORS.map((floor, i) => {
   const below = FLOORS.slice(i + 1);
   return {
     target: `./src/${floor}`,
     from: './src',
-    except: [`./${floor}`, './assets', ...below.map((f) => `./${f}`), ...(TOLERATED[floor] ?? [])],
+    except: [`./${floor}`, './assets', ...below.map((f) => `./${f}`)],
     message: below.length
       ? `src/${floor} may import only from src/${below.join(', src/')} (and src/assets).`
       : `src/${floor} is the ground floor: it imports no folder of src/.`,

@@ -8,3 +8,41 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
+
+// Google's ad SDK has no native side in Jest: its banner is a plain view and
+// its interstitial an object whose events a test fires through `emit`.
+jest.mock('react-native-google-mobile-ads', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const AdEventType = { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' };
+  const createForAdRequest = jest.fn((unitId: string) => {
+    const listeners: Record<string, Set<(payload?: unknown) => void>> = {};
+    return {
+      unitId,
+      addAdEventListener: (type: string, listener: (payload?: unknown) => void) => {
+        (listeners[type] ??= new Set()).add(listener);
+        return () => listeners[type].delete(listener);
+      },
+      emit: (type: string, payload?: unknown) =>
+        [...(listeners[type] ?? [])].forEach((listener) => listener(payload)),
+      load: jest.fn(),
+      show: jest.fn(() => Promise.resolve()),
+    };
+  });
+  return {
+    __esModule: true,
+    default: () => ({ initialize: jest.fn(() => Promise.resolve([])) }),
+    BannerAd: (props: Record<string, unknown>) =>
+      React.createElement(View, { testID: 'google-banner-ad', ...props }),
+    BannerAdSize: {
+      FULL_BANNER: 'FULL_BANNER',
+      ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER',
+    },
+    AdEventType,
+    InterstitialAd: { createForAdRequest },
+    TestIds: {
+      BANNER: 'ca-app-pub-3940256099942544/9214589741',
+      INTERSTITIAL: 'ca-app-pub-3940256099942544/1033173712',
+    },
+  };
+});

@@ -1,4 +1,9 @@
-import { publicKeyOf, signedDocumentText, verifyDocumentAsync } from '@/data/authenticity';
+import {
+  publicKeyOf,
+  signedDocumentText,
+  trustedKeysFor,
+  verifyDocumentAsync,
+} from '@/data/authenticity';
 
 import { configDocument } from './configFixture';
 import { compare, report } from './measure';
@@ -7,7 +12,7 @@ const BOUND = 3;
 
 it('verifies a signed 200 KB configuration in at most 3 times its JSON.parse', async () => {
   const seed = Uint8Array.from({ length: 32 }, (_, i) => i + 1);
-  const keys = { bench: Buffer.from(publicKeyOf(seed)).toString('base64url') };
+  const keys = trustedKeysFor('bench', publicKeyOf(seed));
   // As the signing tool writes it and the endpoint serves it.
   const text = `${signedDocumentText(configDocument(), seed, 'bench')}\n`;
   expect(text.length).toBeGreaterThan(190_000);

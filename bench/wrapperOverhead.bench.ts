@@ -1,6 +1,6 @@
 import * as cheerio from 'cheerio/slim';
 
-import { base64url, publicKeyOf, signDocument } from '@/data/authenticity';
+import { publicKeyOf, signDocument, trustedKeysFor } from '@/data/authenticity';
 import { checkConfig } from '@/data/configTrust';
 import { IOUtils } from '@/data/IOUtils';
 
@@ -12,7 +12,7 @@ const CALLS = 1000;
 it('runs a trivial routine through its wrapper at most 0.2 ms slower than calling it directly', async () => {
   const text = 'function (filter, completion) { completion(true, filter.regions); }';
   const seed = Uint8Array.from({ length: 32 }, (_, i) => 3 * i + 1);
-  const keys = { bench: base64url(publicKeyOf(seed)) };
+  const keys = trustedKeysFor('bench', publicKeyOf(seed));
   const doc = signDocument({ app: { getRegion: text }, ads: [] }, seed, 'bench');
   IOUtils.state.remotes = doc;
   await expect(checkConfig(doc, { keys })).resolves.toEqual({ ok: true, kid: 'bench' });

@@ -4,17 +4,28 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { ED25519_TORSION_SUBGROUP, ed25519 } from '@noble/curves/ed25519.js';
+import { bytesToNumberLE, concatBytes, numberToBytesLE } from '@noble/curves/utils.js';
+import { sha512 as ed25519Hash } from '@noble/hashes/sha2.js';
+
 import {
   base64url,
   canonicalJson,
+  parseTrustedKeys,
   publicKeyOf,
+  signBytes,
   signDocument,
+  signingBytes,
   verifyDocument,
 } from '../src/data/authenticity';
 
+import { edgeCases } from '../src/data/__fixtures__/vectors';
+
 import { main } from './cli';
 import type { CommandIO } from './io';
-import { keyIdOf } from './keys';
+import { keyIdOf, readSigningKey } from './keys';
+
+const readSigningKeySeed = (location: string) => readSigningKey(location).seed;
 
 /** A command line run in `cwd`, with what it printed. */
 async function run(argv: string[], cwd: string, env: Record<string, string> = {}, stdin = '') {
@@ -145,7 +156,9 @@ describe('sign and verify', () => {
     const piped = await run(['sign', '-', '-', '--key', 'keys'], dir, {}, JSON.stringify(config));
     expect(piped.code).toBe(0);
     expect(piped.out).toEqual([]);
-    expect(verifyDocument(JSON.parse(piped.written), JSON.parse(key.setting))).toEqual({
+    const trusted = parseTrustedKeys(key.setting);
+    if ('problem' in trusted) throw new Error(trusted.problem);
+    expect(verifyDocument(JSON.parse(piped.written), trusted.keys)).toEqual({
       ok: true,
       kid: key.kid,
     });
@@ -230,6 +243,89 @@ describe('sign and verify', () => {
     const signed = await run(['sign', 'config.json', 'signed.json', '--key', 'ec'], dir);
     expect(signed.code).toBe(1);
     expect(signed.err).toMatch(/not an Ed25519 key/);
+  });
+});
+
+describe('verify against signatures that only a lenient verifier accepts', () => {
+  const b64 = (hex: string) => Buffer.from(hex, 'hex').toString('base64url');
+  const withSig = (sig: Uint8Array, kid: string) => ({
+    ...config,
+    signature: { alg: 'Ed25519', kid, sig: base64url(sig) },
+  });
+  const verifyDoc = async (doc: unknown, setting: string) => {
+    writeFileSync(join(dir, 'doc.json'), JSON.stringify(doc));
+    return run(['verify', 'doc.json'], dir, { EXPO_PUBLIC_CONFIG_KEYS: setting });
+  };
+
+  // Cases 6 and 7 have a key of large prime order (and S of L or more); every
+  // other case's key is of small or mixed order, or not canonical.
+  it.each(edgeCases.map((c) => [c.case, c] as const))('edge case %i', async (n, c) => {
+    const checked = await verifyDoc(
+      withSig(Buffer.from(c.signature, 'hex'), 'v'),
+      JSON.stringify({ v: b64(c.pub_key) }),
+    );
+    expect(checked.code).toBe(1);
+    expect(checked.err).toMatch(
+      n === 6 || n === 7 ? 'the signature does not match the document' : /key "v" is refused/,
+    );
+  });
+
+  it('refuses the identity as a trusted key, and with it the forgery it allows', async () => {
+    const forged = withSig(Buffer.from(`01${'00'.repeat(63)}`, 'hex'), 'w');
+    const checked = await verifyDoc(forged, '{"w":"AQAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA"}');
+    expect(checked).toMatchObject({
+      code: 1,
+      err: expect.stringMatching(/key "w" is refused: it is a point of small order/),
+    });
+  });
+
+  describe('made with a real key', () => {
+    const seed = Buffer.from(RFC8032_TEST_1, 'hex');
+    const publicKey = publicKeyOf(seed);
+    const setting = JSON.stringify({ op: base64url(publicKey) });
+    const Point = ed25519.Point;
+    const { scalar: a } = ed25519.utils.getExtendedPublicKey(seed);
+    const message = signingBytes(config);
+    const real = signBytes(message, seed);
+
+    /** R = rB + T for T of order 8, S = r + ka: holds the cofactored equation only. */
+    function cofactoredOnly(): Uint8Array {
+      const r = 4242n;
+      const R = Point.BASE.multiply(r).add(Point.fromHex(ED25519_TORSION_SUBGROUP[1])).toBytes();
+      const k = Point.Fn.create(bytesToNumberLE(ed25519Hash(concatBytes(R, publicKey, message))));
+      return concatBytes(R, numberToBytesLE(Point.Fn.create(r + k * a), 32));
+    }
+
+    it.each`
+      what                          | signature                                                                                                | nobleAccepts
+      ${'S + L'}                    | ${concatBytes(real.slice(0, 32), numberToBytesLE(bytesToNumberLE(real.slice(32)) + Point.Fn.ORDER, 32))} | ${false}
+      ${'R with a part of order 8'} | ${cofactoredOnly()}                                                                                      | ${true}
+    `('refuses $what', async ({ signature, nobleAccepts }) => {
+      expect((await verifyDoc(withSig(real, 'op'), setting)).code).toBe(0);
+      expect(ed25519.verify(signature, message, publicKey, { zip215: false })).toBe(nobleAccepts);
+      const checked = await verifyDoc(withSig(signature, 'op'), setting);
+      expect(checked).toMatchObject({
+        code: 1,
+        err: 'verify: the signature does not match the document',
+      });
+    });
+  });
+
+  it('takes "__proto__" as a key id like any other, in sign and in the setting', async () => {
+    await run(['keygen', '--out', 'keys'], dir);
+    const signed = await run(
+      ['sign', 'config.json', 'signed.json', '--key', 'keys', '--kid', '__proto__'],
+      dir,
+    );
+    expect(signed.code).toBe(0);
+    const publicKey = publicKeyOf(readSigningKeySeed(join(dir, 'keys')));
+    const checked = await run(['verify', 'signed.json'], dir, {
+      EXPO_PUBLIC_CONFIG_KEYS: `{"__proto__":"${base64url(publicKey)}"}`,
+    });
+    expect(checked).toMatchObject({
+      code: 0,
+      out: [JSON.stringify({ ok: true, kid: '__proto__' })],
+    });
   });
 });
 

@@ -11,10 +11,10 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import {
-  base64url,
   fromBase64url,
   parseTrustedKeys as parseKeySetting,
   publicKeyOf,
+  trustedKeysSetting,
   type TrustedKeys,
 } from '../src/data/authenticity';
 
@@ -81,11 +81,7 @@ export function committableProblem(file: string): string | null {
   return null;
 }
 
-/**
- * The trusted keys of an EXPO_PUBLIC_CONFIG_KEYS value, read as the app reads
- * it: a JSON object from key id to the base64url of a 32-byte public key;
- * one bad entry refuses the whole setting.
- */
+/** The trusted keys of an EXPO_PUBLIC_CONFIG_KEYS value, read by the app's own reader. */
 export function parseTrustedKeys(
   text: string | undefined,
 ): { keys: TrustedKeys } | { problem: string } {
@@ -97,5 +93,5 @@ export function parseTrustedKeys(
 
 /** The EXPO_PUBLIC_CONFIG_KEYS value that trusts exactly this key. */
 export function settingFor(kid: string, publicKey: Uint8Array): string {
-  return JSON.stringify({ [kid]: base64url(publicKey) });
+  return trustedKeysSetting([[kid, publicKey]]);
 }

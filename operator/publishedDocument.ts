@@ -4,7 +4,7 @@
  * to check it against (--keys, else the app's setting EXPO_PUBLIC_CONFIG_KEYS,
  * else the key in .keys/). The `run` and `check` commands share these.
  */
-import { base64url, verifyDocument, type TrustedKeys } from '../src/data/authenticity';
+import { trustedKeysFor, verifyDocument, type TrustedKeys } from '../src/data/authenticity';
 import { isUsableConfig } from '../src/data/RemoteConfig';
 
 import type { CommandIO } from './io';
@@ -12,7 +12,7 @@ import { DEFAULT_KEY_DIR, keyIdOf, parseTrustedKeys, readSigningKey } from './ke
 
 export type Doc = { app?: Record<string, unknown> } & Record<string, unknown>;
 
-export function trustedKeysFor(
+export function keysToCheck(
   keys: string | undefined,
   io: CommandIO,
 ): { keys: TrustedKeys } | { problem: string } {
@@ -21,7 +21,7 @@ export function trustedKeysFor(
   if (setting !== undefined && setting.trim() !== '') return parseTrustedKeys(setting);
   try {
     const key = readSigningKey(DEFAULT_KEY_DIR);
-    return { keys: { [keyIdOf(key.publicKey)]: base64url(key.publicKey) } };
+    return { keys: trustedKeysFor(keyIdOf(key.publicKey), key.publicKey) };
   } catch (e) {
     return { problem: (e as Error).message };
   }

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { parse } from 'acorn';
 
-import { verifyDocument } from '@/data/authenticity';
+import { publicKeyOf, trustedKeysFor, verifyDocument } from '@/data/authenticity';
 import { ROUTINE_KEYS } from '@/data/RemoteConfig';
 
 import { nodeFetch } from './nodeFetch';
@@ -68,7 +68,7 @@ function storedLines(): { time: string; firstTime: string; record: Record<string
 describe('the configuration endpoint', () => {
   it('serves a document that passes the app’s authenticity check with the operator’s keys', async () => {
     const doc = await config();
-    expect(verifyDocument(doc, op.publicKeys)).toEqual({
+    expect(verifyDocument(doc, op.trustedKeys)).toEqual({
       ok: true,
       kid: Object.keys(op.publicKeys)[0],
     });
@@ -77,7 +77,7 @@ describe('the configuration endpoint', () => {
   it('fails the check when any key but its own is trusted', async () => {
     const doc = await config();
     const [kid] = Object.keys(op.publicKeys);
-    const other = { [kid]: 'A'.repeat(42) + 'A' };
+    const other = trustedKeysFor(kid, publicKeyOf(new Uint8Array(32).fill(7)));
     expect(verifyDocument(doc, other).ok).toBe(false);
   });
 
@@ -113,7 +113,7 @@ describe('the configuration endpoint', () => {
   ] as const)('answers a %s document that the check refuses', async (configBody, reason) => {
     op.setScenario({ configBody });
     const doc = await config();
-    expect(verifyDocument(doc, op.publicKeys)).toEqual({ ok: false, reason });
+    expect(verifyDocument(doc, op.trustedKeys)).toEqual({ ok: false, reason });
   });
 
   it('answers a body that is not JSON', async () => {
@@ -157,14 +157,14 @@ describe('the configuration endpoint', () => {
     expect(doc.app.version?.linkUpdate).toMatch(
       /^(https:\/\/example.com\/app|http:\/\/127.0.0.1:\d+\/site\/)$/,
     );
-    expect(verifyDocument(doc, op.publicKeys).ok).toBe(true);
+    expect(verifyDocument(doc, op.trustedKeys).ok).toBe(true);
   });
 
   it('leaves the version out when told to', async () => {
     op.setScenario({ version: null });
     const doc = await config();
     expect(doc.app.version).toBeUndefined();
-    expect(verifyDocument(doc, op.publicKeys).ok).toBe(true);
+    expect(verifyDocument(doc, op.trustedKeys).ok).toBe(true);
   });
 
   it('holds the answer back for the delay of the scenario', async () => {

@@ -17,7 +17,12 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
-import { base64url, signedDocumentText, type TrustedKeys } from '../src/data/authenticity';
+import {
+  base64url,
+  signedDocumentText,
+  trustedKeysFor,
+  type TrustedKeys,
+} from '../src/data/authenticity';
 
 import {
   buildConfigDocument,
@@ -57,6 +62,8 @@ export type RunningOperator = {
   setScenario(s: Scenario): void;
   /** Key id → base64url public key: the value of the app's trusted-keys setting. */
   publicKeys: Record<string, string>;
+  /** The same key, as the app holds it once it has read that setting. */
+  trustedKeys: TrustedKeys;
   /** The log records received since the start, oldest first. */
   logs: LogEntry[];
 };
@@ -125,7 +132,8 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
   const quiet = opts.quiet ?? false;
   const dataDir = opts.dataDir ?? DEFAULT_DATA_DIR;
   const key = operatorKey(opts.keyDir);
-  const publicKeys: TrustedKeys = { [key.kid]: base64url(key.publicKey) };
+  const publicKeys = { [key.kid]: base64url(key.publicKey) };
+  const trustedKeys = trustedKeysFor(key.kid, key.publicKey);
   const initial = checkScenario(opts.scenario ?? {});
   if ('problem' in initial) throw new Error(initial.problem);
   let scenario: Scenario = initial.scenario;
@@ -360,6 +368,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     url: origin,
     port,
     publicKeys,
+    trustedKeys,
     logs,
     setScenario(s: Scenario) {
       const checked = checkScenario(s);

@@ -13,14 +13,14 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { signedDocumentText, base64url } from '../../src/data/authenticity';
+import { signedDocumentText, trustedKeysFor } from '../../src/data/authenticity';
 import { withGetListItem } from '../../src/data/getListItem';
 import type { Code, ListingFilter, ListingItem } from '../../src/data/records';
 import type { RoutineKey } from '../../src/data/RemoteConfig';
 import { buildConfigDocument, OPERATOR_DIR, readConfigSources } from '../configDocument';
 import type { Command, CommandIO } from '../io';
 import { operatorKey } from '../operatorKey';
-import { documentVerdict, fetchDocument, trustedKeysFor, type Doc } from '../publishedDocument';
+import { documentVerdict, fetchDocument, keysToCheck, type Doc } from '../publishedDocument';
 import { startOperator } from '../server';
 import { tryRoutine, type TrialOutcome } from '../tryRoutine';
 
@@ -790,13 +790,13 @@ export const check: Command = {
         const text = signedDocumentText(built, key.seed, key.kid);
         doc = JSON.parse(text) as Doc;
         verdict = documentVerdict(url, doc, text, {
-          keys: { [key.kid]: base64url(key.publicKey) },
+          keys: trustedKeysFor(key.kid, key.publicKey),
         });
       } else {
         url = values.operator!;
         const fetched = await fetchDocument(url);
         doc = fetched.doc;
-        verdict = documentVerdict(url, doc, fetched.text, trustedKeysFor(values.keys, io));
+        verdict = documentVerdict(url, doc, fetched.text, keysToCheck(values.keys, io));
       }
       io.err(`check: ${verdict.line}`);
       const signature: CaseResult = {

@@ -5,7 +5,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { publicKeyOf } from '../../src/data/authenticity';
+
 import type { CommandIO } from '../io';
+import { settingFor } from '../keys';
 import { nodeFetch } from '../nodeFetch';
 import { startOperator, type RunningOperator } from '../server';
 
@@ -85,7 +88,7 @@ describe('run', () => {
   it('says when the app would refuse a running operator’s document', async () => {
     const op: RunningOperator = await startOperator({ port: 0, quiet: true, dataDir: scratch });
     try {
-      const keys = JSON.stringify({ someone: 'A'.repeat(43) });
+      const keys = settingFor('someone', publicKeyOf(new Uint8Array(32).fill(7)));
       const { err } = await command('getBathroom', '--operator', op.url, '--keys', keys);
       expect(err).toContain(`the app would refuse the document of ${op.url}`);
       const trusted = await command(

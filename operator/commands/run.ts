@@ -19,7 +19,7 @@ import { withGetListItem } from '../../src/data/getListItem';
 import type { Code, ListingItem } from '../../src/data/records';
 import { ROUTINE_KEYS, type RoutineKey } from '../../src/data/RemoteConfig';
 import type { CommandIO, Command } from '../io';
-import { documentVerdict, fetchDocument, trustedKeysFor } from '../publishedDocument';
+import { documentVerdict, fetchDocument, keysToCheck } from '../publishedDocument';
 import { startOperator } from '../server';
 import { tryRoutine, type TrialOutcome } from '../tryRoutine';
 
@@ -110,7 +110,7 @@ export const run: Command = {
     try {
       const url = local ? local.url : values.operator!;
       const { doc, text: docText } = await fetchDocument(url);
-      const keys = local ? { keys: local.publicKeys } : trustedKeysFor(values.keys, io);
+      const keys = local ? { keys: local.trustedKeys } : keysToCheck(values.keys, io);
       io.err(`run: ${documentVerdict(url, doc, docText, keys).line}`);
       const text = doc.app?.[key];
       const outcome = await tryRoutine(

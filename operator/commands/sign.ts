@@ -9,7 +9,7 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { base64url, signedDocumentText, verifyDocument } from '../../src/data/authenticity';
+import { signedDocumentText, trustedKeysFor, verifyDocument } from '../../src/data/authenticity';
 import { readInput, writeOutput, type Command } from '../io';
 import { DEFAULT_KEY_DIR, keyIdOf, readSigningKey } from '../keys';
 
@@ -37,7 +37,7 @@ export const sign: Command = {
       const key = readSigningKey(values.key ? resolve(io.cwd, values.key) : DEFAULT_KEY_DIR);
       const kid = values.kid ?? keyIdOf(key.publicKey);
       const text = signedDocumentText(doc as Record<string, unknown>, key.seed, kid);
-      const check = verifyDocument(JSON.parse(text), { [kid]: base64url(key.publicKey) }, text);
+      const check = verifyDocument(JSON.parse(text), trustedKeysFor(kid, key.publicKey), text);
       if (!check.ok) throw new Error(`the signed document does not verify: ${check.reason}`);
       writeOutput(output, `${text}\n`, io);
       if (output !== '-') io.out(JSON.stringify({ signed: output, kid }));

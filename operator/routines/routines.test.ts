@@ -36,7 +36,7 @@ beforeAll(async () => {
     app: Record<RoutineKey, string>;
   };
   // The routines under test are the ones the app would accept.
-  expect(verifyDocument(doc, op.publicKeys).ok).toBe(true);
+  expect(verifyDocument(doc, op.trustedKeys).ok).toBe(true);
   texts = doc.app;
 });
 

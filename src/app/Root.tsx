@@ -3,6 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SimulatedInterstitialHost } from '@/ads/networks/simulated';
+
 import { RootNavigator } from './RootNavigator';
 
 export function Root() {
@@ -12,6 +14,8 @@ export function Root() {
         <NavigationContainer>
           <RootNavigator />
         </NavigationContainer>
+        {/* Draws the test interstitials of the simulated ad network; idle with a real network. */}
+        <SimulatedInterstitialHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -27,7 +27,10 @@ export type ButtonIconProps = {
   underlayColor?: string;
   /** Applied directly; no shadow and elevation 0 unless given. */
   style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
+  /** What a screen reader says: one text, or one per position of `icons`. */
+  accessibilityLabel?: string | string[];
+  /** The position whose look means "selected" (a chosen tab, a saved heart). */
+  selectedAt?: number;
 };
 
 export type ButtonIconState = {
@@ -106,7 +109,11 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
   };
 
   render() {
-    const { style, underlayColor, accessibilityLabel } = this.props;
+    const { style, underlayColor, selectedAt } = this.props;
+    const shown = this.state.ic?.index;
+    const label = this.props.accessibilityLabel;
+    const accessibilityLabel = Array.isArray(label) ? label[shown ?? 0] : label;
+    const selected = selectedAt === undefined ? undefined : shown === selectedAt;
     const content = <View style={styles.content}>{this.state.ic?.icon ?? null}</View>;
     if (this.state.disabled) {
       // No responder at all, so the enclosing row receives the tap.
@@ -115,7 +122,7 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
           style={[styles.frame, style]}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
-          accessibilityState={{ disabled: true }}
+          accessibilityState={{ disabled: true, selected }}
         >
           {content}
         </View>
@@ -125,6 +132,7 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        accessibilityState={selected === undefined ? undefined : { selected }}
         onPress={this.onPress}
         style={({ pressed }) => [
           styles.frame,

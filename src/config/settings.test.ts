@@ -1,6 +1,7 @@
 import { buildSettings, DEFAULT_OPERATOR } from './settings';
 
-const KEY = 'A'.repeat(43);
+// The public key of the seed 9, 9, …: a point of large prime order.
+const KEY = '_RckOFqgx1tk-3jNYC-h2ZH96_drE8WO1wLqyDXp9hg';
 
 describe('settings', () => {
   it('points at the local operator when nothing is set', () => {
@@ -8,7 +9,7 @@ describe('settings', () => {
       configUrl: DEFAULT_OPERATOR,
       logUrl: DEFAULT_OPERATOR,
       probeUrl: `${DEFAULT_OPERATOR}/probe`,
-      configKeys: {},
+      configKeys: new Map(),
       problems: [],
     });
   });
@@ -38,14 +39,14 @@ describe('settings', () => {
   });
 
   it.each`
-    text                   | keys               | problem
-    ${`{"op-1":"${KEY}"}`} | ${{ 'op-1': KEY }} | ${false}
-    ${'{"op-1":"short"}'}  | ${{}}              | ${true}
-    ${'["x"]'}             | ${{}}              | ${true}
-    ${'{not json'}         | ${{}}              | ${true}
-  `('reads trusted keys from $text', ({ text, keys, problem }) => {
+    text                   | kids        | problem
+    ${`{"op-1":"${KEY}"}`} | ${['op-1']} | ${false}
+    ${'{"op-1":"short"}'}  | ${[]}       | ${true}
+    ${'["x"]'}             | ${[]}       | ${true}
+    ${'{not json'}         | ${[]}       | ${true}
+  `('reads trusted keys from $text', ({ text, kids, problem }) => {
     const s = buildSettings({ configKeys: text });
-    expect(s.configKeys).toEqual(keys);
+    expect([...s.configKeys.keys()]).toEqual(kids);
     expect(s.problems.length > 0).toBe(problem);
   });
 });

@@ -5,7 +5,7 @@
  * bundler inlines at build time; the defaults point at the local operator.
  */
 
-import { parseTrustedKeys, type TrustedKeys } from '@/data/authenticity';
+import { NO_TRUSTED_KEYS, parseTrustedKeys, type TrustedKeys } from './trustedKeys';
 
 export type { TrustedKeys };
 
@@ -16,7 +16,7 @@ export type Settings = {
   logUrl: string | null;
   /** Full URL of the network probe; null when the setting was refused. */
   probeUrl: string | null;
-  /** Key id → base64url of a 32-byte Ed25519 public key. */
+  /** Key id → a checked Ed25519 public key (see trustedKeys.ts); none when the setting was refused. */
   configKeys: TrustedKeys;
   /** Why a setting was refused, one line each. */
   problems: string[];
@@ -64,7 +64,7 @@ export function buildSettings(raw: Raw): Settings {
   const configUrl = url('EXPO_PUBLIC_CONFIG_URL', raw.configUrl, DEFAULT_OPERATOR);
   const logUrl = url('EXPO_PUBLIC_LOG_URL', raw.logUrl, DEFAULT_OPERATOR);
   const probeUrl = url('EXPO_PUBLIC_PROBE_URL', raw.probeUrl, `${DEFAULT_OPERATOR}/probe`);
-  let configKeys: TrustedKeys = {};
+  let configKeys: TrustedKeys = NO_TRUSTED_KEYS;
   if (raw.configKeys && raw.configKeys.trim() !== '') {
     const keys = parseTrustedKeys(raw.configKeys);
     if ('problem' in keys) problems.push(keys.problem);

@@ -3,7 +3,7 @@ import * as cheerio from 'cheerio/slim';
 
 import { settings } from '@/config/settings';
 
-import { base64url, publicKeyOf, signDocument, signedDocumentText } from './authenticity';
+import { publicKeyOf, signDocument, signedDocumentText, trustedKeysFor } from './authenticity';
 import { checkConfig } from './configTrust';
 import { IOUtils } from './IOUtils';
 import type { RemoteConfig, RoutineKey } from './RemoteConfig';
@@ -13,7 +13,7 @@ import { K_PT_STORED, withGetListItem } from './savedListings';
 
 const seed = Uint8Array.from({ length: 32 }, (_, i) => 200 - i);
 const kid = 'op-test';
-const keys = { [kid]: base64url(publicKeyOf(seed)) };
+const keys = trustedKeysFor(kid, publicKeyOf(seed));
 
 /** Makes `routines` the configuration in use, signed unless told otherwise, and checked. */
 async function use(

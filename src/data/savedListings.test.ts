@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { storage } from '@/platform/storage';
 import { FNUtils } from '@/fnutils';
 
-import type { ListingItem } from './records';
+import { K_PT_DETAILS } from './keptDetails';
+import type { ListingDetail, ListingItem } from './records';
 import { createSavedListings, getListItem, K_PT_STORED, WRONG_FORMAT } from './savedListings';
 import { initialState } from './state';
 
@@ -112,28 +113,28 @@ describe('storeLove', () => {
     expect(item.stored).toBeUndefined();
   });
 
-  it('fails on a write error, keeping the change in memory only', async () => {
+  it.each([
+    ['a save', false],
+    ['a removal', true],
+  ])('a failed write undoes %s in memory and on the listing', async (_name, savedBefore) => {
     const { state, toggle } = setUp();
+    const other = listing('x0');
+    const item = listing('x1');
+    await toggle(other);
+    if (savedBefore) await toggle(item);
+    const memoryBefore = { listId: [...state.stored.listId!], mapId: { ...state.stored.mapId } };
+    const diskBefore = await storedDoc();
     jest
       .spyOn(storage, 'setItem')
       .mockResolvedValueOnce({ kind: 'error', error: new Error('full') });
-    const item = listing('x1');
     expect(await toggle(item)).toEqual([false]);
-    expect(item.stored).toBe(true);
-    expect(state.stored.mapId!.x1).toBe(item);
-    expect(await storedDoc()).toBeNull();
-  });
-
-  it('does not double an id in memory when a toggle after a failed write saves it again', async () => {
-    const { state, toggle } = setUp();
-    jest
-      .spyOn(storage, 'setItem')
-      .mockResolvedValueOnce({ kind: 'error', error: new Error('full') });
-    const item = listing('x1');
-    await toggle(item);
+    expect(!!item.stored).toBe(savedBefore);
+    expect(state.stored.listId).toEqual(memoryBefore.listId);
+    expect(state.stored.mapId).toEqual(memoryBefore.mapId);
+    expect(await storedDoc()).toEqual(diskBefore);
+    // The next toggle goes the same way the failed one meant to.
     expect(await toggle(item)).toEqual([true]);
-    expect(state.stored.listId).toEqual(['x1']);
-    expect(await storedDoc()).toEqual({ listId: ['x1'], mapId: { x1: { ...item } } });
+    expect(item.stored).toBe(!savedBefore);
   });
 
   it('fails on a read error and writes nothing, so the saved listings survive', async () => {
@@ -288,5 +289,83 @@ describe('in the data layer', () => {
       global.fetch = realFetch;
       jest.useRealTimers();
     }
+  });
+});
+
+describe('kept detail records', () => {
+  const detail = (id: string) => ({ id, subject: `Home ${id}`, imgs: ['a.jpg'], phone: '555' });
+  const keptDoc = async () => JSON.parse((await AsyncStorage.getItem(K_PT_DETAILS)) ?? 'null');
+
+  function withKept() {
+    const set = setUp();
+    const keep = (id: unknown, record: ListingDetail) =>
+      new Promise<boolean>((resolve) => set.store.keepDetail(id, record, resolve));
+    const read = (id: unknown) =>
+      new Promise<ListingDetail | undefined>((resolve) => set.store.keptDetail(id, resolve));
+    return { ...set, keep, read };
+  }
+
+  it('keeps a saved listing’s record under its own key, leaving the saved document as it was', async () => {
+    const { toggle, keep, read } = withKept();
+    await toggle(listing('x1'));
+    const before = await storedDoc();
+    expect(await keep('x1', detail('x1'))).toBe(true);
+    expect(await read('x1')).toEqual(detail('x1'));
+    expect(await storedDoc()).toEqual(before);
+  });
+
+  it('keeps nothing for a listing that is not saved, or without an id', async () => {
+    const { keep, read } = withKept();
+    expect(await keep('x1', detail('x1'))).toBe(false);
+    expect(await keep(undefined, detail('x1'))).toBe(false);
+    expect(await read('x1')).toBeUndefined();
+    expect(await AsyncStorage.getItem(K_PT_DETAILS)).toBeNull();
+  });
+
+  it('lets go of the record when the listing is unsaved, also when the keep was issued just before', async () => {
+    const { toggle, keep, read } = withKept();
+    const item = listing('x1');
+    await toggle(item);
+    await toggle(listing('x2'));
+    await keep('x2', detail('x2'));
+    // Issued together: the keep takes its turn before the unsave, which then removes it.
+    const kept = keep('x1', detail('x1'));
+    const unsaved = toggle(item);
+    expect(await kept).toBe(true);
+    expect(await unsaved).toEqual([true]);
+    expect(await read('x1')).toBeUndefined();
+    expect(Object.keys(await keptDoc())).toEqual(['x2']);
+    // And an unsave issued before a keep leaves nothing to keep.
+    await toggle(item);
+    const unsavedFirst = toggle(item);
+    expect(await keep('x1', detail('x1'))).toBe(false);
+    await unsavedFirst;
+    expect(await read('x1')).toBeUndefined();
+  });
+
+  it('drops records of listings no longer saved when it keeps another, and reads odd ids safely', async () => {
+    const { toggle, keep, read } = withKept();
+    await AsyncStorage.setItem(K_PT_DETAILS, JSON.stringify({ gone: detail('gone') }));
+    await toggle(listing('__proto__'));
+    expect(await keep('__proto__', detail('__proto__'))).toBe(true);
+    expect(Object.keys(await keptDoc())).toEqual(['__proto__']);
+    expect(await read('__proto__')).toEqual(detail('__proto__'));
+    expect(await read('toString')).toBeUndefined();
+  });
+
+  it('reads a kept text that is not JSON as nothing kept, and keeps over it', async () => {
+    const { toggle, keep, read } = withKept();
+    await AsyncStorage.setItem(K_PT_DETAILS, '{oops');
+    expect(await read('x1')).toBeUndefined();
+    await toggle(listing('x1'));
+    expect(await keep('x1', detail('x1'))).toBe(true);
+    expect(await read('x1')).toEqual(detail('x1'));
+  });
+
+  it('keeps nothing when the saved listings cannot be read', async () => {
+    const { toggle, keep } = withKept();
+    await toggle(listing('x1'));
+    jest.spyOn(storage, 'getItem').mockResolvedValueOnce({ kind: 'error', error: new Error('io') });
+    expect(await keep('x1', detail('x1'))).toBe(false);
   });
 });

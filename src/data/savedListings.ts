@@ -8,12 +8,18 @@
  * write would drop the earlier change, so toggles wait for each other in one
  * line; reading the document into memory takes its turn in the same line, so
  * that it sees every toggle issued before it.
+ *
+ * The detail records kept for saved listings (keptDetails.ts) take their
+ * turns in the same line: an unsave lets go of the listing's record in its
+ * own turn, and a record is kept only for a listing that is still saved
+ * when its turn comes.
  */
 import { storage } from '@/platform/storage';
 import { FNUtils } from '@/fnutils';
 
 import { withGetListItem } from './getListItem';
-import type { Code, ListingItem } from './records';
+import * as keptDetails from './keptDetails';
+import type { Code, ListingDetail, ListingItem } from './records';
 import type { IOState } from './state';
 
 export { getListItem, withGetListItem } from './getListItem';
@@ -104,6 +110,25 @@ export function createSavedListings(state: IOState) {
       if (!hasId(id)) return [false, WRONG_FORMAT];
       const key = String(id);
 
+      // Kept to undo the change in memory when the write fails, so that memory
+      // and storage never part ways.
+      const before = {
+        stored: item.stored,
+        at: indexOfId(memory.listId, key),
+        had: hasOwn(memory.mapId, key),
+        entry: memory.mapId[key],
+      };
+      const undo = () => {
+        item.stored = before.stored;
+        const list = memory.listId as Code[];
+        const map = memory.mapId as Record<string, ListingItem>;
+        const at = indexOfId(list, key);
+        if (at >= 0) list.splice(at, 1);
+        if (before.at >= 0) list.splice(Math.min(before.at, list.length), 0, id);
+        if (before.had) put(map, key, before.entry as ListingItem);
+        else delete map[key];
+      };
+
       if (hasOwn(saved.mapId, key)) {
         item.stored = false;
         for (const doc of [saved, memory as Doc]) {
@@ -124,7 +149,15 @@ export function createSavedListings(state: IOState) {
       const written = await storage.setItem(K_PT_STORED, text);
       if (written.kind === 'error') {
         FNUtils.console.log(written.error);
+        undo();
         return [false];
+      }
+      if (!item.stored) {
+        try {
+          await keptDetails.drop(key);
+        } catch (e) {
+          FNUtils.console.log(e);
+        }
       }
       return [true];
     } catch (e) {
@@ -166,5 +199,41 @@ export function createSavedListings(state: IOState) {
     });
   }
 
-  return { storeLove, loadStoreLove };
+  /**
+   * Keeps a saved listing's detail record on the device, in its turn and
+   * only if the listing is saved then; the completion says whether it was kept.
+   */
+  function keepDetail(id: unknown, detail: ListingDetail, completion?: (ok: boolean) => void) {
+    inTurn(async () => {
+      let ok = false;
+      try {
+        const read = hasId(id) ? await storage.getItem(K_PT_STORED) : undefined;
+        if (read?.kind === 'ok') {
+          const saved = parseStored(read.value);
+          const key = String(id);
+          if (hasOwn(saved.mapId, key)) {
+            ok = await keptDetails.keep(key, detail, new Set(Object.keys(saved.mapId)));
+          }
+        }
+      } catch (e) {
+        FNUtils.console.log(e);
+      }
+      answer(completion, ok);
+    });
+  }
+
+  /** The detail record kept for a listing, in its turn; nothing when none is kept. */
+  function keptDetail(id: unknown, completion: (detail?: ListingDetail) => void) {
+    inTurn(async () => {
+      let detail: ListingDetail | undefined;
+      try {
+        if (hasId(id)) detail = await keptDetails.kept(String(id));
+      } catch (e) {
+        FNUtils.console.log(e);
+      }
+      answer(completion, detail);
+    });
+  }
+
+  return { storeLove, loadStoreLove, keepDetail, keptDetail };
 }

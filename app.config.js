@@ -1,0 +1,22 @@
+// The manifest of app.json plus the settings that are read when the phone app
+// is built. Google's ad SDK needs the app ids in the native projects; without
+// GOOGLE_ADS_ANDROID_APP_ID / GOOGLE_ADS_IOS_APP_ID the build carries Google's
+// published test app ids, which only ever serve test ads.
+const GOOGLE_TEST_APP_IDS = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+};
+
+module.exports = ({ config }) => ({
+  ...config,
+  plugins: [
+    ...(config.plugins ?? []),
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: process.env.GOOGLE_ADS_ANDROID_APP_ID || GOOGLE_TEST_APP_IDS.android,
+        iosAppId: process.env.GOOGLE_ADS_IOS_APP_ID || GOOGLE_TEST_APP_IDS.ios,
+      },
+    ],
+  ],
+});
