@@ -5,10 +5,13 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { base64url } from '@/data/authenticity';
+
 import { main } from '../cli';
 import { OPERATOR_DIR } from '../configDocument';
 import type { CommandIO } from '../io';
 import { nodeFetch } from '../nodeFetch';
+import { operatorKey } from '../operatorKey';
 import { startOperator } from '../server';
 
 import type { CaseResult } from './check';
@@ -172,7 +175,8 @@ describe('check', () => {
       );
       expect(trusted.summary.cases).toBe(trusted.rows.length);
 
-      const stranger = JSON.stringify({ stranger: 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' });
+      const other = operatorKey();
+      const stranger = JSON.stringify({ [other.kid]: base64url(other.publicKey) });
       const refused = await checkJson('--operator', op.url, '--keys', stranger);
       expect(refused.code).toBe(1);
       expect(refused.rows).toEqual([
