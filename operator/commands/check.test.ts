@@ -9,41 +9,29 @@ import { base64url } from '@/data/authenticity';
 
 import { main } from '../cli';
 import { OPERATOR_DIR } from '../configDocument';
-import type { CommandIO } from '../io';
-import { nodeFetch } from '../nodeFetch';
 import { operatorKey } from '../operatorKey';
+import { recordingIO } from '../recordingIO';
 import { startOperator } from '../server';
+import { withNodeFetch } from '../withNodeFetch';
 
 import type { CaseResult } from './check';
 
 jest.setTimeout(60000);
 
 let scratch: string;
-let realFetch: typeof globalThis.fetch;
+
+withNodeFetch();
 
 beforeAll(() => {
   scratch = mkdtempSync(join(tmpdir(), 'check-command-'));
-  // The command uses the global fetch, which the app's test set-up replaces.
-  realFetch = globalThis.fetch;
-  globalThis.fetch = nodeFetch as unknown as typeof fetch;
 });
 
 afterAll(() => {
-  globalThis.fetch = realFetch;
   rmSync(scratch, { recursive: true, force: true });
 });
 
 async function check(...args: string[]) {
-  const out: string[] = [];
-  const err: string[] = [];
-  const io: CommandIO = {
-    out: (line) => out.push(line),
-    err: (line) => err.push(line),
-    env: {},
-    cwd: scratch,
-    stdin: () => '',
-    stdout: (text) => out.push(text),
-  };
+  const { io, out, err } = recordingIO(scratch);
   const code = await main(['check', ...args], io);
   return { code, out, err: err.join('\n') };
 }

@@ -17,6 +17,7 @@ import { signedDocumentText, trustedKeysFor } from '../../src/data/authenticity'
 import { withGetListItem } from '../../src/data/getListItem';
 import type { Code, ListingFilter, ListingItem } from '../../src/data/records';
 import type { RoutineKey } from '../../src/data/RemoteConfig';
+import { homeFilter } from '../homeFilter';
 import { buildConfigDocument, OPERATOR_DIR, readConfigSources } from '../configDocument';
 import type { Command, CommandIO } from '../io';
 import { operatorKey } from '../operatorKey';
@@ -296,22 +297,6 @@ function detailProblems(value: unknown, problems: Problems) {
 
 // ---------------------------------------------------------------- filters
 
-function homeFilter(sale: boolean, extra: Partial<ListingFilter> = {}): ListingFilter {
-  return {
-    isSellOrBuy: sale,
-    region: { id: -1, value: -1 },
-    page: 1,
-    offset: undefined,
-    limit: undefined,
-    typeBDS: { inputId: 'all' },
-    bedroom: { inputId: 'any' },
-    bathroom: { inputId: 'any' },
-    khoanggia: {},
-    dientich: {},
-    ...extra,
-  };
-}
-
 const choice = (code: Code) => ({ id: code, value: code, inputId: code });
 const typeChoice = (option: Entry) => ({ ...choice(option.code), label: option.label });
 const priceChoice = (from: number, to: number) => ({
@@ -482,7 +467,7 @@ export async function checkRoutines(
       );
 
   const sorts = (['latest', 'low_price', 'high_price'] as const).map((sort) =>
-    listCase(`BUY sort ${sort}`, homeFilter(true, { sort }), [forSale(true)], (items) =>
+    listCase(`BUY sort ${sort}`, homeFilter({ sort }), [forSale(true)], (items) =>
       sortProblem(items, sort),
     ),
   );
@@ -491,8 +476,8 @@ export async function checkRoutines(
     entryCase('getTypeProduct', 'types', {}),
     entryCase('getBedroom', 'bedroom choices', { any: true }),
     entryCase('getBathroom', 'bathroom choices', { any: true }),
-    listCase('BUY', homeFilter(true), [forSale(true)]),
-    listCase('RENT', homeFilter(false), [forSale(false)]),
+    listCase('BUY', homeFilter(), [forSale(true)]),
+    listCase('RENT', homeFilter({ isSellOrBuy: false }), [forSale(false)]),
     ...sorts,
   ]);
   const [regions, types, bedrooms, bathrooms, buy, rent] = first;
@@ -528,7 +513,7 @@ export async function checkRoutines(
   ] as const) {
     const name = entry ? `BUY in ${String(entry.code)}` : `BUY in ${what}`;
     orSkip(!!entry, 'getListRealEstate', name, why(regions, 'getRegion gave nothing to try'), () =>
-      listCase(name, homeFilter(true, { region: { id: entry!.code, value: entry!.code } }), [
+      listCase(name, homeFilter({ region: { id: entry!.code, value: entry!.code } }), [
         inRegion(entry!.code),
       ])(),
     );
@@ -545,7 +530,7 @@ export async function checkRoutines(
     );
   for (const type of typeEntries)
     later.push(
-      listCase(`BUY type ${String(type.code)}`, homeFilter(true, { typeBDS: typeChoice(type) }), [
+      listCase(`BUY type ${String(type.code)}`, homeFilter({ typeBDS: typeChoice(type) }), [
         ofType(type),
       ]),
     );
@@ -562,15 +547,14 @@ export async function checkRoutines(
       'getListRealEstate',
       name,
       why(answer, `${answer.result.routine} gave no number to try`),
-      () =>
-        listCase(name, homeFilter(true, { [key]: choice(pick!.code) }), [atLeast(field, least)])(),
+      () => listCase(name, homeFilter({ [key]: choice(pick!.code) }), [atLeast(field, least)])(),
     );
   }
 
   const range = middleRange(buyItems);
   const rangeName = range ? `BUY price ${range[0]}-${range[1]}` : 'BUY in a price range';
   orSkip(!!range, 'getListRealEstate', rangeName, why(buy, 'the BUY list gave no prices'), () =>
-    listCase(rangeName, homeFilter(true, { khoanggia: priceChoice(range![0], range![1]) }), [
+    listCase(rangeName, homeFilter({ khoanggia: priceChoice(range![0], range![1]) }), [
       priceWithin(range![0], range![1]),
     ])(),
   );
@@ -582,7 +566,7 @@ export async function checkRoutines(
     'BUY page 2',
     why(buy, 'the BUY list gave no page 1'),
     () =>
-      listCase('BUY page 2', homeFilter(true, { page: 2, offset: buyItems.length }), [
+      listCase('BUY page 2', homeFilter({ page: 2, offset: buyItems.length }), [
         (item) => (pageOne.has(String(item.id)) ? 'a listing of page 1 again' : null),
       ])(),
   );
@@ -750,7 +734,7 @@ export const check: Command = {
   summary: 'check every routine against the listing site, case by case',
   usage: 'check [--operator URL] [--keys JSON] [--from DIR] [--budget MS] [--json]',
   async run(args, io) {
-    const { values, positionals } = parseArgs({
+    const { values } = parseArgs({
       args,
       options: {
         operator: { type: 'string' },
@@ -759,9 +743,7 @@ export const check: Command = {
         budget: { type: 'string' },
         json: { type: 'boolean' },
       },
-      allowPositionals: true,
     });
-    if (positionals.length > 0) return 2;
     // --keys checks a running operator's document; --from builds this checkout's.
     if (values.operator !== undefined ? values.from !== undefined : values.keys !== undefined)
       return 2;

@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { main } from '../cli';
-import type { CommandIO } from '../io';
 import { nodeFetch } from '../nodeFetch';
+import { recordingIO } from '../recordingIO';
 import { startOperator } from '../server';
 
 import { openLog, type LogSummary } from './logs';
@@ -25,16 +25,7 @@ afterAll(() => {
 });
 
 async function logs(...args: string[]) {
-  const out: string[] = [];
-  const err: string[] = [];
-  const io: CommandIO = {
-    out: (line) => out.push(line),
-    err: (line) => err.push(line),
-    env: {},
-    cwd: scratch,
-    stdin: () => '',
-    stdout: (text) => out.push(text),
-  };
+  const { io, out, err } = recordingIO(scratch);
   const code = await main(['logs', ...args], io);
   return { code, out: out.join('\n'), lines: out, err: err.join('\n') };
 }

@@ -333,7 +333,7 @@ export const logs: Command = {
   summary: 'summarise the event log the apps post (DuckDB), or query it',
   usage: 'logs [--file F]... [--since ISO-TIME] [--fn TEXT] [--json] [--sql QUERY]',
   async run(args, io) {
-    const { values, positionals } = parseArgs({
+    const { values } = parseArgs({
       args,
       options: {
         file: { type: 'string', multiple: true },
@@ -342,9 +342,7 @@ export const logs: Command = {
         json: { type: 'boolean' },
         sql: { type: 'string' },
       },
-      allowPositionals: true,
     });
-    if (positionals.length > 0) return 2;
     const filter: LogFilter = {};
     if (values.since !== undefined) {
       const since = sinceOf(values.since);
