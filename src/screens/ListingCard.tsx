@@ -74,12 +74,10 @@ export function priceLine(item: ListingItem): string {
   return item.price === undefined || item.price === null ? '' : String(item.price);
 }
 
-/** What a screen reader says for the card's content. */
-export function describeListing(item: ListingItem): string {
-  const kind = [item.typeProduct, item.size_string].filter(Boolean).join(', ');
-  return [priceLine(item), kind, item.address]
-    .filter((part) => part !== undefined && part !== null && part !== '')
-    .join(', ');
+/** The type, and the size after " | " when there is one. */
+export function kindLine(item: ListingItem): string {
+  const type = item.typeProduct ?? '';
+  return item.size_string ? `${type} | ${item.size_string}` : type;
 }
 
 export class ListingCard extends Component<ListingCardProps, State> {
@@ -223,24 +221,21 @@ export class ListingCard extends Component<ListingCardProps, State> {
   render() {
     const { item } = this.props;
     const { listId, stored } = this.state;
-    const kind = item.size_string
-      ? `${item.typeProduct ?? ''} | ${item.size_string}`
-      : item.typeProduct;
+    const kind = kindLine(item);
     return (
       <View style={styles.card}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={describeListing(item)}
           onPress={this.onOpen}
           style={({ pressed }) => [styles.body, pressed && styles.pressed]}
         >
-          <View style={styles.picture}>
+          {/* The picture adds nothing a screen reader could say: the button is named by its lines. */}
+          <View style={styles.picture} aria-hidden importantForAccessibility="no-hide-descendants">
             {item.image ? (
               <Image
                 source={{ uri: item.image }}
                 recyclingKey={String(listId)}
                 contentFit="cover"
-                transition={150}
                 style={StyleSheet.absoluteFill}
                 accessible={false}
               />
