@@ -13,7 +13,7 @@ import { storage } from '@/platform/storage';
 import { FNUtils } from '@/fnutils';
 
 import { withGetListItem } from './getListItem';
-import type { Code, ListingItem } from './records';
+import { isListingId, type Code, type ListingItem } from './records';
 import type { IOState } from './state';
 
 export { getListItem, withGetListItem } from './getListItem';
@@ -50,10 +50,6 @@ function indexOfId(list: Code[], key: string): number {
     if (id === key || (typeof id !== 'string' && toText(id) === key)) return i;
   }
   return -1;
-}
-
-function hasId(id: unknown): id is Code {
-  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && !Number.isNaN(id));
 }
 
 /** The stored text as a document; anything that is not one counts as empty. */
@@ -101,7 +97,7 @@ export function createSavedListings(state: IOState) {
       if (!Array.isArray(memory.listId)) memory.listId = [];
       if (!isRecord(memory.mapId)) memory.mapId = {};
       const id = item.id;
-      if (!hasId(id)) return [false, WRONG_FORMAT];
+      if (!isListingId(id)) return [false, WRONG_FORMAT];
       const key = String(id);
 
       // Kept to undo the change in memory when the write fails, so that memory
