@@ -116,13 +116,15 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
     const selected = selectedAt === undefined ? undefined : shown === selectedAt;
     const content = <View style={styles.content}>{this.state.ic?.icon ?? null}</View>;
     if (this.state.disabled) {
-      // No responder at all, so the enclosing row receives the tap.
+      // No responder at all, so the enclosing row receives the tap. Nor a
+      // button: nothing happens when it is pressed, so it is a picture (one
+      // with a label if given), out of the focus order; on the web a button
+      // element, even a disabled one, would keep the tap from the row.
       return (
         <View
           style={[styles.frame, style]}
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
-          accessibilityState={{ disabled: true, selected }}
+          role={accessibilityLabel ? 'img' : undefined}
+          aria-label={accessibilityLabel}
         >
           {content}
         </View>

@@ -7,8 +7,12 @@
  * writes `isShowed` and the measured `layout` there, all in place, so that
  * each side reads the other's value at once. Only a new `body` (given with
  * `setState`) redraws the drawer.
+ *
+ * In backdrop mode the drawer is a modal dialog while shown (see
+ * `OverlayFrame`); the host names it by giving its title or message the
+ * native id `titleId`, or through `accessibilityLabel`.
  */
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -24,6 +28,7 @@ import { backdrop, colors, layers } from '@/theme';
 
 import { AnimationTrack, step } from './AnimationTrack';
 import { CLOSE_SIZE, CloseControl } from './CloseControl';
+import { OverlayFrame } from './OverlayFrame';
 
 export type PopupDrawerProps = {
   id?: string;
@@ -52,6 +57,8 @@ export type PopupDrawerProps = {
   transform?: ViewStyle['transform'];
   /** Backdrop colour; black at 40 % alpha when not given. */
   markColor?: string;
+  /** Backdrop mode: the dialog's name, when no element of the body carries `titleId`. */
+  accessibilityLabel?: string;
 };
 
 export type PopupDrawerState = {
@@ -83,7 +90,11 @@ export class PopupDrawer extends Component<PopupDrawerProps, PopupDrawerState> {
   readonly opacity = new Animated.Value(0);
   readonly offset = new Animated.Value(this.hiddenOffset);
 
+  /** Native id for the body's title or message, which then names the dialog. */
+  readonly titleId = `drawer-title-${FNUtils.uuid()}`;
+
   private readonly track = new AnimationTrack();
+  private readonly frame = createRef<OverlayFrame>();
 
   constructor(props: PopupDrawerProps) {
     super(props);
@@ -138,6 +149,7 @@ export class PopupDrawer extends Component<PopupDrawerProps, PopupDrawerState> {
     // so that its completion cannot empty what this showing is about to show.
     this.track.interrupt();
     this.props.beforeShow?.(this);
+    this.frame.current?.reveal();
     const move = this.props.disableAnimation ? QUICK_MS : SHOW_MS;
     this.track.run(
       Animated.sequence([
@@ -158,6 +170,7 @@ export class PopupDrawer extends Component<PopupDrawerProps, PopupDrawerState> {
 
   hide(completion?: () => void) {
     if (!this.state.forceHide && this.state.isShowed === false) return;
+    this.frame.current?.conceal();
     const move = this.props.disableAnimation ? QUICK_MS : HIDE_MS;
     this.track.run(
       Animated.sequence([
@@ -225,9 +238,13 @@ export class PopupDrawer extends Component<PopupDrawerProps, PopupDrawerState> {
     // anew. The animated frame keeps its own: an animated value that loses its
     // last view stops its running animation, which would cut a showing short.
     return (
-      <Animated.View
+      <OverlayFrame
+        ref={this.frame}
         style={[this.frameStyle(), { zIndex: this.zIndex, opacity: this.opacity }]}
         onLayout={this.onLayout}
+        modal={this.state.mark}
+        labelledBy={p.accessibilityLabel ? undefined : this.titleId}
+        label={p.accessibilityLabel}
       >
         {this.state.mark ? (
           <View style={[styles.backdrop, p.markColor ? { backgroundColor: p.markColor } : null]} />
@@ -240,7 +257,7 @@ export class PopupDrawer extends Component<PopupDrawerProps, PopupDrawerState> {
           )}
           {this.state.body}
         </View>
-      </Animated.View>
+      </OverlayFrame>
     );
   }
 }

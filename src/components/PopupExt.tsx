@@ -1,9 +1,10 @@
 /**
  * A message box with a title bar, a body text and a row of footer buttons,
  * on a frame as large as its host. Hidden, the frame waits far outside the
- * screen, transparent and behind everything.
+ * screen, transparent and behind everything. Shown, it is a modal dialog
+ * named by its title and described by its body text (see `OverlayFrame`).
  */
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '@/config/Constants';
@@ -12,6 +13,7 @@ import { backdrop, colors, fill, layers, shadows } from '@/theme';
 
 import { AnimationTrack, step } from './AnimationTrack';
 import { CloseControl } from './CloseControl';
+import { OverlayFrame } from './OverlayFrame';
 
 export type FooterItem = { title: string; onPress: () => void };
 
@@ -45,6 +47,9 @@ export class PopupExt extends Component<PopupExtProps, PopupExtState> {
   readonly opacity = new Animated.Value(0.4);
 
   private readonly track = new AnimationTrack();
+  private readonly frame = createRef<OverlayFrame>();
+  private readonly titleId = `popup-title-${FNUtils.uuid()}`;
+  private readonly bodyId = `popup-body-${FNUtils.uuid()}`;
 
   constructor(props: PopupExtProps) {
     super(props);
@@ -59,6 +64,7 @@ export class PopupExt extends Component<PopupExtProps, PopupExtState> {
 
   /** Brings the box in; `completion` runs when it stands. */
   show(completion?: () => void) {
+    this.frame.current?.reveal();
     this.track.run(
       Animated.sequence([
         step(this.top, 0, 5),
@@ -71,6 +77,7 @@ export class PopupExt extends Component<PopupExtProps, PopupExtState> {
   }
 
   hide() {
+    this.frame.current?.conceal();
     this.track.run(
       Animated.sequence([
         step(this.opacity, 0.9, 1),
@@ -85,7 +92,11 @@ export class PopupExt extends Component<PopupExtProps, PopupExtState> {
   render() {
     const { footerItems = [], disableClose, disableMark, backgroundColor } = this.props;
     return (
-      <Animated.View
+      <OverlayFrame
+        ref={this.frame}
+        modal
+        labelledBy={this.titleId}
+        describedBy={this.bodyId}
         style={[
           styles.frame,
           backgroundColor ? { backgroundColor } : null,
@@ -94,9 +105,14 @@ export class PopupExt extends Component<PopupExtProps, PopupExtState> {
       >
         {disableMark ? null : <View style={styles.mark} />}
         <View style={styles.centre} pointerEvents="box-none">
-          <View style={styles.box} accessibilityRole="alert">
+          <View style={styles.box}>
             <View style={styles.titleBar}>
-              <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+              <Text
+                nativeID={this.titleId}
+                style={styles.title}
+                accessibilityRole="header"
+                numberOfLines={1}
+              >
                 {this.state.headerTitle}
               </Text>
               {disableClose === true ? null : (
@@ -108,7 +124,9 @@ export class PopupExt extends Component<PopupExtProps, PopupExtState> {
               )}
             </View>
             <View style={styles.body}>
-              <Text style={styles.bodyText}>{this.state.bodyText}</Text>
+              <Text nativeID={this.bodyId} style={styles.bodyText}>
+                {this.state.bodyText}
+              </Text>
             </View>
             <View style={styles.footer}>
               {footerItems.map((item, i) => (
@@ -136,7 +154,7 @@ export class PopupExt extends Component<PopupExtProps, PopupExtState> {
             </View>
           </View>
         </View>
-      </Animated.View>
+      </OverlayFrame>
     );
   }
 }

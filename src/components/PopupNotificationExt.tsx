@@ -1,9 +1,10 @@
 /**
  * A short-lived notice ("ok!" after a save): asked to show, it fades in at a
  * fixed place in its host, fades out again at once and only then tells the
- * host that it is gone.
+ * host that it is gone. It is read out as it appears and is out of the
+ * accessibility tree once it has gone (see `OverlayFrame`).
  */
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { Constants } from '@/config/Constants';
@@ -11,6 +12,7 @@ import { FNUtils, type Registered } from '@/fnutils';
 import { colors, layers } from '@/theme';
 
 import { AnimationTrack, step } from './AnimationTrack';
+import { OverlayFrame } from './OverlayFrame';
 
 export type NoticeStyle = {
   width: number;
@@ -46,6 +48,7 @@ export class PopupNotificationExt extends Component<PopupNotificationExtProps> {
   readonly opacity = new Animated.Value(0);
 
   private readonly track = new AnimationTrack();
+  private readonly frame = createRef<OverlayFrame>();
 
   constructor(props: PopupNotificationExtProps) {
     super(props);
@@ -69,6 +72,7 @@ export class PopupNotificationExt extends Component<PopupNotificationExtProps> {
   show(completion?: () => void) {
     const s = this.props.style;
     const { horizontal, vertical } = this.edges;
+    this.frame.current?.reveal();
     this.track.run(
       Animated.sequence([
         step(this.x, s[horizontal] ?? 0, 1),
@@ -98,6 +102,7 @@ export class PopupNotificationExt extends Component<PopupNotificationExtProps> {
         step(this.y, this.away, 1),
       ]),
       () => {
+        this.frame.current?.conceal();
         try {
           completion?.();
         } catch (e) {
@@ -111,7 +116,9 @@ export class PopupNotificationExt extends Component<PopupNotificationExtProps> {
     const s = this.props.style;
     const { horizontal, vertical } = this.edges;
     return (
-      <Animated.View
+      <OverlayFrame
+        ref={this.frame}
+        live
         pointerEvents="none"
         style={{
           position: 'absolute',
@@ -138,7 +145,7 @@ export class PopupNotificationExt extends Component<PopupNotificationExtProps> {
             {this.props.children}
           </View>
         </View>
-      </Animated.View>
+      </OverlayFrame>
     );
   }
 }

@@ -36,6 +36,16 @@ export const IOUtils = {
     saved.storeLove(item, completion);
   },
 
+  /** Keeps a saved listing's detail record on the device; nothing is kept for a listing that is not saved. */
+  keepDetail(id: unknown, detail: ListingDetail, completion?: (ok: boolean) => void): void {
+    saved.keepDetail(id, detail, completion);
+  },
+
+  /** Calls back with the detail record kept for a saved listing, or nothing. */
+  keptDetail(id: unknown, completion: (detail?: ListingDetail) => void): void {
+    saved.keptDetail(id, completion);
+  },
+
   getListRealEstate(filter: ListingFilter, completion: routines.Completion<ListingItem[]>): void {
     routines.getListRealEstate(IOUtils, filter, completion);
   },

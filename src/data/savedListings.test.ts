@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { storage, STORAGE_TIMEOUT_MS } from '@/platform/storage';
 import { FNUtils } from '@/fnutils';
 
-import type { ListingItem } from './records';
+import { K_PT_DETAILS } from './keptDetails';
+import type { ListingDetail, ListingItem } from './records';
 import { createSavedListings, getListItem, K_PT_STORED, WRONG_FORMAT } from './savedListings';
 import { initialState } from './state';
 
@@ -297,6 +298,15 @@ describe('in the data layer', () => {
 
 describe('a storage that never answers', () => {
   const hang = () => new Promise<never>(() => {});
+  const originals = { getItem: AsyncStorage.getItem, setItem: AsyncStorage.setItem };
+  /** Makes AsyncStorage's `method` hang, on its first call only or on every call. */
+  function hangOn(method: 'getItem' | 'setItem', { every = false } = {}) {
+    const original = originals[method] as (...args: unknown[]) => Promise<unknown>;
+    let calls = 0;
+    AsyncStorage[method] = ((...args: unknown[]) =>
+      every || calls++ === 0 ? hang() : original(...args)) as never;
+  }
+  afterEach(() => Object.assign(AsyncStorage, originals));
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -309,7 +319,7 @@ describe('a storage that never answers', () => {
     'fails a toggle whose $call hangs after the bound, and lets the next one through',
     async ({ method }) => {
       const { state, store } = setUp();
-      jest.spyOn(AsyncStorage, method).mockImplementationOnce(hang);
+      hangOn(method);
       const first = jest.fn();
       const item = listing('x1');
       store.storeLove(item, first);
@@ -329,7 +339,7 @@ describe('a storage that never answers', () => {
 
   it('lets loadStoreLove call back after the bound, from an empty document', async () => {
     const { state, store } = setUp();
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(hang);
+    hangOn('getItem');
     const done = jest.fn();
     store.loadStoreLove(done);
     await jest.advanceTimersByTimeAsync(STORAGE_TIMEOUT_MS);
@@ -342,7 +352,7 @@ describe('a storage that never answers', () => {
     global.fetch = jest.fn(() =>
       Promise.reject(new TypeError('offline')),
     ) as unknown as typeof fetch;
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(hang);
+    hangOn('getItem', { every: true });
     try {
       let IOUtils: typeof import('./IOUtils').IOUtils | undefined;
       jest.isolateModules(() => {
@@ -357,5 +367,83 @@ describe('a storage that never answers', () => {
     } finally {
       global.fetch = realFetch;
     }
+  });
+});
+
+describe('kept detail records', () => {
+  const detail = (id: string) => ({ id, subject: `Home ${id}`, imgs: ['a.jpg'], phone: '555' });
+  const keptDoc = async () => JSON.parse((await AsyncStorage.getItem(K_PT_DETAILS)) ?? 'null');
+
+  function withKept() {
+    const set = setUp();
+    const keep = (id: unknown, record: ListingDetail) =>
+      new Promise<boolean>((resolve) => set.store.keepDetail(id, record, resolve));
+    const read = (id: unknown) =>
+      new Promise<ListingDetail | undefined>((resolve) => set.store.keptDetail(id, resolve));
+    return { ...set, keep, read };
+  }
+
+  it('keeps a saved listing’s record under its own key, leaving the saved document as it was', async () => {
+    const { toggle, keep, read } = withKept();
+    await toggle(listing('x1'));
+    const before = await storedDoc();
+    expect(await keep('x1', detail('x1'))).toBe(true);
+    expect(await read('x1')).toEqual(detail('x1'));
+    expect(await storedDoc()).toEqual(before);
+  });
+
+  it('keeps nothing for a listing that is not saved, or without an id', async () => {
+    const { keep, read } = withKept();
+    expect(await keep('x1', detail('x1'))).toBe(false);
+    expect(await keep(undefined, detail('x1'))).toBe(false);
+    expect(await read('x1')).toBeUndefined();
+    expect(await AsyncStorage.getItem(K_PT_DETAILS)).toBeNull();
+  });
+
+  it('lets go of the record when the listing is unsaved, also when the keep was issued just before', async () => {
+    const { toggle, keep, read } = withKept();
+    const item = listing('x1');
+    await toggle(item);
+    await toggle(listing('x2'));
+    await keep('x2', detail('x2'));
+    // Issued together: the keep takes its turn before the unsave, which then removes it.
+    const kept = keep('x1', detail('x1'));
+    const unsaved = toggle(item);
+    expect(await kept).toBe(true);
+    expect(await unsaved).toEqual([true]);
+    expect(await read('x1')).toBeUndefined();
+    expect(Object.keys(await keptDoc())).toEqual(['x2']);
+    // And an unsave issued before a keep leaves nothing to keep.
+    await toggle(item);
+    const unsavedFirst = toggle(item);
+    expect(await keep('x1', detail('x1'))).toBe(false);
+    await unsavedFirst;
+    expect(await read('x1')).toBeUndefined();
+  });
+
+  it('drops records of listings no longer saved when it keeps another, and reads odd ids safely', async () => {
+    const { toggle, keep, read } = withKept();
+    await AsyncStorage.setItem(K_PT_DETAILS, JSON.stringify({ gone: detail('gone') }));
+    await toggle(listing('__proto__'));
+    expect(await keep('__proto__', detail('__proto__'))).toBe(true);
+    expect(Object.keys(await keptDoc())).toEqual(['__proto__']);
+    expect(await read('__proto__')).toEqual(detail('__proto__'));
+    expect(await read('toString')).toBeUndefined();
+  });
+
+  it('reads a kept text that is not JSON as nothing kept, and keeps over it', async () => {
+    const { toggle, keep, read } = withKept();
+    await AsyncStorage.setItem(K_PT_DETAILS, '{oops');
+    expect(await read('x1')).toBeUndefined();
+    await toggle(listing('x1'));
+    expect(await keep('x1', detail('x1'))).toBe(true);
+    expect(await read('x1')).toEqual(detail('x1'));
+  });
+
+  it('keeps nothing when the saved listings cannot be read', async () => {
+    const { toggle, keep } = withKept();
+    await toggle(listing('x1'));
+    jest.spyOn(storage, 'getItem').mockResolvedValueOnce({ kind: 'error', error: new Error('io') });
+    expect(await keep('x1', detail('x1'))).toBe(false);
   });
 });

@@ -8,12 +8,18 @@
  * write would drop the earlier change, so toggles wait for each other in one
  * line; reading the document into memory takes its turn in the same line, so
  * that it sees every toggle issued before it.
+ *
+ * The detail records kept for saved listings (keptDetails.ts) take their
+ * turns in the same line: an unsave lets go of the listing's record in its
+ * own turn, and a record is kept only for a listing that is still saved
+ * when its turn comes.
  */
 import { storage } from '@/platform/storage';
 import { FNUtils } from '@/fnutils';
 
 import { withGetListItem } from './getListItem';
-import { isListingId, type Code, type ListingItem } from './records';
+import * as keptDetails from './keptDetails';
+import { isListingId, type Code, type ListingDetail, type ListingItem } from './records';
 import type { IOState } from './state';
 
 export { getListItem, withGetListItem } from './getListItem';
@@ -142,6 +148,13 @@ export function createSavedListings(state: IOState) {
         undo();
         return [false];
       }
+      if (!item.stored) {
+        try {
+          await keptDetails.drop(key);
+        } catch (e) {
+          FNUtils.console.log(e);
+        }
+      }
       return [true];
     } catch (e) {
       FNUtils.console.log(e);
@@ -182,5 +195,41 @@ export function createSavedListings(state: IOState) {
     });
   }
 
-  return { storeLove, loadStoreLove };
+  /**
+   * Keeps a saved listing's detail record on the device, in its turn and
+   * only if the listing is saved then; the completion says whether it was kept.
+   */
+  function keepDetail(id: unknown, detail: ListingDetail, completion?: (ok: boolean) => void) {
+    inTurn(async () => {
+      let ok = false;
+      try {
+        const read = isListingId(id) ? await storage.getItem(K_PT_STORED) : undefined;
+        if (read?.kind === 'ok') {
+          const saved = parseStored(read.value);
+          const key = String(id);
+          if (hasOwn(saved.mapId, key)) {
+            ok = await keptDetails.keep(key, detail, new Set(Object.keys(saved.mapId)));
+          }
+        }
+      } catch (e) {
+        FNUtils.console.log(e);
+      }
+      answer(completion, ok);
+    });
+  }
+
+  /** The detail record kept for a listing, in its turn; nothing when none is kept. */
+  function keptDetail(id: unknown, completion: (detail?: ListingDetail) => void) {
+    inTurn(async () => {
+      let detail: ListingDetail | undefined;
+      try {
+        if (isListingId(id)) detail = await keptDetails.kept(String(id));
+      } catch (e) {
+        FNUtils.console.log(e);
+      }
+      answer(completion, detail);
+    });
+  }
+
+  return { storeLove, loadStoreLove, keepDetail, keptDetail };
 }

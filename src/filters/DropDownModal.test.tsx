@@ -9,11 +9,11 @@ import { IOUtils } from '@/data/IOUtils';
 import { FilterTestHost } from './__fixtures__/FilterTestHost';
 import {
   DropDownModal,
-  sameValue,
   storePlaceholderOnce,
   type DropDownModalProps,
   type DropDownOption,
 } from './DropDownModal';
+import { sameValue } from './sameValue';
 
 type Opt = DropDownOption | null | undefined;
 

@@ -36,6 +36,7 @@ import { FNUtils, type Registered } from '@/fnutils';
 import { colors, shadows } from '@/theme';
 
 import type { FilterHost, SelectorId } from './FilterHost';
+import { sameValue } from './sameValue';
 
 const { h0, h1, h2, h3 } = Constants;
 
@@ -99,12 +100,6 @@ export type DropDownModalState = {
   /** Kept by the hosts (their placeholder is stored once); never read here. */
   layouted?: boolean;
 };
-
-/** Loose equality without its surprises: 1 equals "1", but 0 does not equal "". */
-export function sameValue(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a) === String(b);
-}
 
 function isOption(entry: unknown): entry is DropDownOption {
   return entry !== null && typeof entry === 'object';
@@ -266,7 +261,10 @@ export class DropDownModal extends Component<DropDownModalProps, DropDownModalSt
         onPress={() => this.pick(row)}
         style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
       >
-        <Text style={styles.rowLabel} numberOfLines={1}>
+        <Text
+          style={[styles.rowLabel, row.ticked ? styles.rowLabelTicked : null]}
+          numberOfLines={1}
+        >
           {row.label}
         </Text>
         {row.ticked ? (
@@ -450,6 +448,7 @@ const styles = StyleSheet.create({
   },
   rowPressed: { backgroundColor: colors.primarySoft },
   rowLabel: { flex: 1, fontSize: 0.8 * h1, color: colors.text },
+  rowLabelTicked: { color: colors.primary, fontWeight: '600' },
   tick: { width: 2 * h2, height: 2 * h2, opacity: 0.5, textAlign: 'center' },
   messageArea: {
     height: Constants.wHeight - 8 * h0,

@@ -262,12 +262,14 @@ export class DarevaInitScreen extends Component<Props> {
     drawer.setState({
       body: (
         <View style={styles.noticeArea}>
-          <View style={styles.noticeBox} accessibilityRole="alert">
+          <View style={styles.noticeBox}>
             <View style={styles.noticeTextPart}>
               <View style={styles.noticeBadge}>
                 <Ionicons name="arrow-down-circle" size={2 * Constants.h0} color={colors.primary} />
               </View>
-              <Text style={styles.noticeText}>{text}</Text>
+              <Text nativeID={drawer.titleId} style={styles.noticeText}>
+                {text}
+              </Text>
             </View>
             <View style={styles.noticeRow}>
               {requireUpdate ? null : (
@@ -307,14 +309,14 @@ export class DarevaInitScreen extends Component<Props> {
   render() {
     return (
       <View style={styles.fill}>
-        <Animated.View style={[styles.splash, { opacity: this.opacity }]}>
-          <Image
-            source={launcherIcon}
-            style={styles.launcher}
-            contentFit="contain"
-            accessibilityLabel="Dareva Homes"
-          />
-          <Text style={styles.name}>Dareva Homes</Text>
+        <Animated.View role="main" style={[styles.splash, { opacity: this.opacity }]}>
+          {/* The icon only repeats the name below it. */}
+          <View aria-hidden>
+            <Image source={launcherIcon} style={styles.launcher} contentFit="contain" />
+          </View>
+          <Text role="heading" style={styles.name}>
+            Dareva Homes
+          </Text>
           <Animated.View
             style={[styles.spinner, { transform: [{ rotate: this.angle }] }]}
             accessible

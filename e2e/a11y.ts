@@ -1,0 +1,66 @@
+/**
+ * Accessibility checks that every screen's browser test uses: axe-core run
+ * in the page, and where the keyboard's focus goes.
+ */
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core'), 'utf8');
+
+export type AxeViolation = { id: string; impact: string | null; help: string; nodes: unknown[] };
+
+/** The axe-core violations of the page as it stands. */
+export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } })
+      .axe;
+    const { violations } = await axe.run();
+    return violations.map(({ id, impact, help, nodes }) => ({ id, impact, help, nodes }));
+  });
+}
+
+export type Focused = {
+  /** Its accessible name as far as the page says it (label, or text). */
+  name: string;
+  role: string | null;
+  /** Inside something hidden from the accessibility tree, or not rendered visibly. */
+  hidden: boolean;
+  /** Inside a modal dialog, and its name. */
+  dialog: string | null;
+};
+
+/** Presses Tab `times` times and reports where the focus went each time. */
+export async function tabThrough(page: Page, times: number): Promise<Focused[]> {
+  const stops: Focused[] = [];
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement;
+        if (!el || el === document.body)
+          return { name: '', role: null, hidden: false, dialog: null };
+        let hidden = el.checkVisibility?.({ visibilityProperty: true }) === false;
+        for (let n: Element | null = el; n; n = n.parentElement) {
+          if (n.getAttribute('aria-hidden') === 'true' || n.hasAttribute('inert')) hidden = true;
+        }
+        const dialog = el.closest('[role="dialog"][aria-modal="true"]');
+        // No named helpers in here: the page has none of the test runner's.
+        const label = dialog
+          ? (dialog.getAttribute('aria-label') ??
+            document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent ??
+            '')
+          : null;
+        return {
+          name: el.getAttribute('aria-label') ?? el.textContent ?? '',
+          role: el.getAttribute('role'),
+          hidden,
+          dialog: label,
+        };
+      }),
+    );
+  }
+  return stops;
+}

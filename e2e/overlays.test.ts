@@ -1,0 +1,108 @@
+/**
+ * Hidden overlays are out of everyone's reach: during the splash the
+ * accessibility tree holds neither the network warning nor its buttons and
+ * Tab never lands on them; a shown warning is a dialog that hides the splash
+ * behind it and keeps the focus.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { axeViolations, tabThrough } from './a11y';
+import { startApp, type RunningApp } from './app';
+import { launchChromium } from './chromium';
+import { waitSeen } from './seen';
+
+const SPLASH = 'Dareva Homes';
+const WARNING = 'Please check your internet connection and try again.';
+
+describe('overlays and the accessibility tree', () => {
+  let browser: Browser;
+  let app: RunningApp | undefined;
+
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  async function closeApp() {
+    await app?.close();
+    app = undefined;
+  }
+
+  it('during the splash the hidden warning is neither in the tree nor in the Tab order', async (t) => {
+    t.after(closeApp);
+    // A slow configuration keeps the splash up for the whole check.
+    app = await startApp(browser, { configDelayMs: 4000 });
+    const { page } = app;
+    await page.goto(app.url);
+    await waitSeen(page, SPLASH);
+
+    const tree = await page.locator('body').ariaSnapshot();
+    t.diagnostic(tree);
+    for (const text of ['Network Warning', 'Exit', 'Reload', 'LATER', 'UPDATE']) {
+      assert.ok(!tree.includes(text), `the splash's accessibility tree holds "${text}"`);
+    }
+    assert.ok(tree.includes('Loading'), 'the turning icon is announced as loading');
+
+    const stops = await tabThrough(page, 6);
+    for (const stop of stops) {
+      assert.equal(stop.hidden, false, `Tab landed on a hidden control: ${JSON.stringify(stop)}`);
+      assert.ok(!['Exit', 'Reload'].includes(stop.name), `Tab landed on "${stop.name}"`);
+    }
+    // Tab and Enter on the splash leave nothing behind: the app is still here.
+    await page.keyboard.press('Enter');
+    await waitSeen(page, SPLASH);
+
+    assert.deepEqual(
+      (await axeViolations(page)).map((v) => `${v.id}: ${v.help}`),
+      [],
+      'axe finds no violation on the splash',
+    );
+  });
+
+  it('a shown warning is a modal dialog named by its title that hides the splash and keeps the focus', async (t) => {
+    t.after(closeApp);
+    app = await startApp(browser, { probeFail: true });
+    const { page } = app;
+    await page.goto(app.url);
+    await waitSeen(page, WARNING, 15_000);
+
+    const dialog = page.getByRole('dialog', { name: 'Network Warning' });
+    assert.equal(await dialog.count(), 1);
+    assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+    const tree = await page.locator('body').ariaSnapshot();
+    t.diagnostic(tree);
+    assert.ok(!tree.includes(SPLASH), 'the splash behind the warning is hidden');
+    assert.equal(tree.split(WARNING).length - 1, 1, 'the message is in the tree once');
+
+    const focusedDialog = await page.evaluate(
+      () => document.activeElement?.getAttribute('role') ?? null,
+    );
+    assert.equal(focusedDialog, 'dialog', 'the focus moved onto the warning');
+    const stops = await tabThrough(page, 5).then((all) => all.filter((s) => s.name !== ''));
+    assert.ok(stops.length > 0);
+    for (const stop of stops) {
+      assert.equal(
+        stop.dialog,
+        'Network Warning',
+        `focus left the dialog: ${JSON.stringify(stop)}`,
+      );
+      assert.equal(stop.hidden, false);
+    }
+    assert.deepEqual(
+      [...new Set(stops.map((s) => s.name))].sort(),
+      ['Exit', 'Reload'],
+      'Tab goes through "Exit" and "Reload"',
+    );
+
+    assert.deepEqual(
+      (await axeViolations(page)).map((v) => `${v.id}: ${v.help}`),
+      [],
+      'axe finds no violation on the warning',
+    );
+  });
+});

@@ -1,0 +1,252 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { IOUtils } from '@/data/IOUtils';
+import { initialFilter } from '@/data/records';
+
+import { FilterTestHost } from './__fixtures__/FilterTestHost';
+import { choiceOptions, type ChoicePanelProps } from './ChoicePanel';
+import { DropDownModal, storePlaceholderOnce } from './DropDownModal';
+import { FilterBathroom } from './FilterBathroom';
+import { FilterBedroom } from './FilterBedroom';
+import { FilterTypeBDS, TYPE_KIND } from './FilterTypeBDS';
+
+const typeProducts = [
+  { code: 'house', label: 'House' },
+  { code: 'condo', label: '  Condo  ' },
+  { code: 'land', label: 'Land' },
+];
+const rooms = [
+  { code: 'any', label: 'Any' },
+  { code: '1', label: '1+' },
+  { code: 2, label: '2+' },
+  { code: '3', label: '3+' },
+];
+
+type Case = {
+  Panel: ComponentType<ChoicePanelProps>;
+  selectorId: string;
+  title: string;
+  sub: 'typeBDS' | 'bedroom' | 'bathroom';
+  /** What a fresh record shows checked, and what "Apply" then writes. */
+  fresh: { shown: string; record: Record<string, unknown> };
+  /** A tap on `tap` and "Apply" write `record`; the selector shows `tap`. */
+  tap: string;
+  record: Record<string, unknown>;
+  applyTag: string;
+  cancelTag: string;
+};
+
+const cases: Case[] = [
+  {
+    Panel: FilterTypeBDS,
+    selectorId: 'DropDownModal_Type',
+    title: 'Property Type',
+    sub: 'typeBDS',
+    fresh: { shown: 'Any', record: { id: 'all', value: 'all', inputId: 'all', label: 'Any' } },
+    tap: 'Condo',
+    record: { id: 'condo', value: 'condo', inputId: 'condo', label: 'Condo' },
+    applyTag: 'ERROR: (FilterTypeBDS:177) FilterTypeBDS',
+    cancelTag: 'ERROR: (FilterTypeBDS:134) FilterTypeBDS',
+  },
+  {
+    Panel: FilterBedroom,
+    selectorId: 'DropDownModal_FilterBedroom',
+    title: 'Bedroom',
+    sub: 'bedroom',
+    fresh: { shown: 'Any', record: { id: 'any', value: 'any', inputId: 'any' } },
+    tap: '2+',
+    record: { id: '2', value: 2, inputId: '2' },
+    applyTag: 'ERROR: (FilterBedroom:168) FilterBedroom',
+    cancelTag: 'ERROR: (FilterBedroom:130) FilterBedroom',
+  },
+  {
+    Panel: FilterBathroom,
+    selectorId: 'DropDownModal_FilterBathroom',
+    title: 'Bathroom',
+    sub: 'bathroom',
+    fresh: { shown: 'Any', record: { id: 'any', value: 'any', inputId: 'any' } },
+    tap: '3+',
+    record: { id: '3', value: '3', inputId: '3' },
+    applyTag: 'ERROR: (FilterBathroom:168) FilterBathroom',
+    cancelTag: 'ERROR: (FilterBathroom:130) FilterBathroom',
+  },
+];
+
+/** A host screen with the selector hosting the panel, the way the listing screens place it. */
+function place(c: Case, type?: string) {
+  let host!: FilterTestHost;
+  render(
+    <FilterTestHost
+      ref={(h) => {
+        if (h) host = h;
+      }}
+      build={(h) => (
+        <DropDownModal
+          id={c.selectorId}
+          parent={h}
+          title={c.title}
+          options={[]}
+          otherView={<c.Panel parent={h} type={type} />}
+        />
+      )}
+    />,
+  );
+  const selector = host.itemIds![c.selectorId] as DropDownModal;
+  act(() => storePlaceholderOnce(selector, c.title));
+  const open = () =>
+    fireEvent.press(screen.getByRole('button', { name: selector.state.selected.label }));
+  return { host, selector, open };
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const checked = () =>
+  screen
+    .getAllByRole('radio')
+    .filter((r) => r.props.accessibilityState?.checked)
+    .map((r) => r.props.accessibilityLabel);
+/** The icon each radio row shows, in order. */
+const images = () =>
+  screen
+    .UNSAFE_getAllByType(Ionicons)
+    .map((i) => i.props.name as string)
+    .filter((name) => name.startsWith('radio-button'));
+const options = () => screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel);
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  IOUtils.state.filter = initialFilter();
+  IOUtils.state.filterStore = {};
+  IOUtils.state.remotes = { app: { typeProducts, bedrooms: rooms, bathrooms: rooms }, ads: [] };
+  log = jest.spyOn(IOUtils, 'log').mockImplementation(() => {});
+  jest.spyOn(Date, 'now').mockReturnValue(10_000_000);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe.each(cases)('$Panel.name', (c) => {
+  it('a tap and "Apply" write the choice, label the selector, close it and reload the host from the top', () => {
+    const { host, selector, open } = place(c);
+    open();
+    fireEvent.press(screen.getByRole('radio', { name: c.tap }));
+    expect(images()).toEqual(
+      options().map((name) => (name === c.tap ? 'radio-button-on' : 'radio-button-off')),
+    );
+    press('Apply');
+    expect(IOUtils.state.filter[c.sub]).toEqual(c.record);
+    expect(selector.state.selected).toEqual({ label: c.tap });
+    expect(screen.getByRole('button', { name: c.tap })).toBeTruthy();
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(host.state).toEqual({ iconTopTop: -100, iconTopRight: 0 });
+    expect(host.calls).toEqual(['loadMore(true)', 'scrollToFirstRow(false)']);
+    open();
+    expect(checked()).toEqual([c.tap]);
+  });
+
+  it('"Apply" without a tap applies the option shown checked', () => {
+    const { open } = place(c);
+    open();
+    expect(checked()).toEqual([c.fresh.shown]);
+    press('Apply');
+    expect(IOUtils.state.filter[c.sub]).toEqual(c.fresh.record);
+  });
+
+  it('"Apply" without a tap, when no option is checked, applies the first', () => {
+    IOUtils.state.filter[c.sub] = { inputId: 'gone', label: 'Gone' };
+    const { open } = place(c);
+    open();
+    expect(checked()).toEqual([]);
+    press('Apply');
+    expect(IOUtils.state.filter[c.sub]).toEqual(c.fresh.record);
+  });
+
+  it('"Cancel" closes its own selector and leaves only the default inputId', () => {
+    const { host, selector, open } = place(c);
+    open();
+    fireEvent.press(screen.getByRole('radio', { name: c.tap }));
+    press('Cancel');
+    expect(IOUtils.state.filter[c.sub]).toEqual({ inputId: c.fresh.record.inputId });
+    expect(selector.state.enableModal).toBe(false);
+    expect(selector.state.selected).toEqual({ label: c.title, value: -1 });
+    expect(host.calls).toEqual([]);
+  });
+
+  it('before its list has arrived offers "Any" alone, checked, and applies it', () => {
+    IOUtils.state.remotes = { app: {}, ads: [] };
+    const { open } = place(c);
+    open();
+    expect(options()).toEqual(['Any']);
+    expect(checked()).toEqual(['Any']);
+    press('Apply');
+    expect(IOUtils.state.filter[c.sub]).toEqual(c.fresh.record);
+  });
+
+  it('logs a failing "Apply" with its tag, keeping the steps done before', () => {
+    const { host, selector, open } = place(c);
+    host.loadMore = () => {
+      throw new Error('offline');
+    };
+    open();
+    fireEvent.press(screen.getByRole('radio', { name: c.tap }));
+    press('Apply');
+    expect(log).toHaveBeenCalledWith(c.applyTag, { msg: 'offline' });
+    expect(IOUtils.state.filter[c.sub]).toEqual(c.record);
+    expect(selector.state.selected).toEqual({ label: c.tap });
+    expect(host.state).toEqual({ iconTopTop: -100, iconTopRight: 0 });
+  });
+
+  it('logs a failing "Cancel" with its tag and stays open', () => {
+    const { selector, open } = place(c);
+    open();
+    jest.spyOn(selector, 'update').mockImplementation(() => {
+      throw new Error('gone');
+    });
+    press('Cancel');
+    expect(log).toHaveBeenCalledWith(c.cancelTag, { msg: 'gone' });
+    expect(screen.getAllByRole('radio').length).toBeGreaterThan(0);
+  });
+});
+
+describe('FilterTypeBDS on the favourites screen', () => {
+  it('works on filterStore and leaves filter untouched', () => {
+    const home = JSON.stringify(IOUtils.state.filter);
+    Object.assign(IOUtils.state, { filterStore: undefined });
+    const { open } = place(cases[0], 'store');
+    open();
+    fireEvent.press(screen.getByRole('radio', { name: 'Land' }));
+    press('Apply');
+    expect(IOUtils.state.filterStore?.typeBDS).toEqual({
+      id: 'land',
+      value: 'land',
+      inputId: 'land',
+      label: 'Land',
+    });
+    expect(JSON.stringify(IOUtils.state.filter)).toBe(home);
+  });
+});
+
+describe('choiceOptions', () => {
+  it.each<[string, unknown, string[]]>([
+    ['no list', undefined, ['all:Any']],
+    ['a list that is no list', { code: 'house', label: 'House' }, ['all:Any']],
+    [
+      'labels trimmed; entries without a text label or a code, and repeated codes, left out',
+      [
+        { code: 'house', label: ' House ' },
+        { code: 'x', label: 7 },
+        { label: 'No code' },
+        { code: '', label: 'Empty code' },
+        { code: 'blank', label: '   ' },
+        null,
+        { code: 'house', label: 'House again' },
+        { code: 'all', label: 'All, from the list' },
+        { code: 3, label: 'Three' },
+      ],
+      ['all:Any', 'house:House', '3:Three'],
+    ],
+  ])('%s', (_name, typeProducts, expected) => {
+    const app = { typeProducts } as Parameters<typeof choiceOptions>[1];
+    expect(choiceOptions(TYPE_KIND, app).map((o) => `${o.code}:${o.label}`)).toEqual(expected);
+  });
+});

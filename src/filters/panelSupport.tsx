@@ -1,0 +1,108 @@
+/**
+ * What the four filter panels share: the filter record they work on, the
+ * radio images, the "Cancel"/"Apply" row and the report of a failure.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { ButtonExt } from '@/components/ButtonExt';
+import { ButtonIcon } from '@/components/ButtonIcon';
+import { Constants } from '@/config/Constants';
+import { IOUtils } from '@/data/IOUtils';
+import type { ListingFilter } from '@/data/records';
+import { FNUtils, type Registered } from '@/fnutils';
+import { colors } from '@/theme';
+
+const { h0, h2 } = Constants;
+
+/** The group name of every panel's radios. */
+export const RADIO_GROUP = 'radio_input';
+
+/**
+ * The record a panel works on: the favourites screen's `filterStore` for
+ * `type` "store", the home screen's `filter` otherwise; made empty when absent.
+ */
+export function filterRecord(type: string | undefined): ListingFilter {
+  const state = IOUtils.state;
+  if (type === 'store') return (state.filterStore ??= {});
+  return (state.filter ??= {});
+}
+
+/** Writes a failure to the debug console and the event log under `tag` and the panel's class name. */
+export function reportFailure(tag: string, className: string, e: unknown): void {
+  FNUtils.console.log(e);
+  IOUtils.log(tag + className, { msg: e instanceof Error ? e.message : String(e) });
+}
+
+const IMAGE = 1.5 * h0;
+
+function radioImage(id: string, icon: 'radio-button-on' | 'radio-button-off') {
+  // Keyed by its id: a radio that swaps one image for the other gets a new
+  // button, since a button keeps showing what it showed when its settings change.
+  return (
+    <ButtonIcon
+      key={id}
+      id={id}
+      disabled
+      icons={[<Ionicons key={icon} name={icon} size={IMAGE} color={colors.primary} />]}
+      style={styles.image}
+    />
+  );
+}
+
+/** The images of a panel's radios: disabled icon buttons, so a tap goes to the radio's row. */
+export function radioImages() {
+  return {
+    checkedImage: radioImage('btn_1', 'radio-button-on'),
+    uncheckedImage: radioImage('btn_1_1', 'radio-button-off'),
+  };
+}
+
+/** "Cancel" and "Apply", side by side, of equal width. */
+export function PanelButtons({
+  parent,
+  onCancel,
+  onApply,
+}: {
+  parent: Registered;
+  onCancel: () => void;
+  onApply: () => void;
+}) {
+  return (
+    <View style={styles.buttons}>
+      {(
+        [
+          ['ButtonExtKG', 'Cancel', onCancel, false],
+          ['ButtonExtKG_Apply', 'Apply', onApply, true],
+        ] as const
+      ).map(([id, title, onPress, main]) => (
+        <View style={styles.slot} key={id}>
+          <ButtonExt
+            id={id}
+            parent={parent}
+            title={title}
+            onPress={onPress}
+            underlayColor={main ? colors.brand : colors.primarySoft}
+            style={main ? styles.apply : styles.cancel}
+            titleStyle={main ? styles.applyTitle : styles.cancelTitle}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { width: IMAGE, height: IMAGE },
+  buttons: { flexDirection: 'row', marginTop: 3 * h2, gap: h0 / 2 },
+  slot: { flex: 1 },
+  cancel: { borderRadius: 5, borderColor: colors.primary, borderWidth: 1, shadowOpacity: 0 },
+  cancelTitle: { color: colors.primary, fontWeight: '600' },
+  apply: {
+    borderRadius: 5,
+    borderColor: colors.primary,
+    borderWidth: 1,
+    backgroundColor: colors.primary,
+  },
+  applyTitle: { color: colors.onPrimary, fontWeight: '600' },
+});
