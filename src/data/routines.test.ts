@@ -6,7 +6,7 @@ import { settings } from '@/config/settings';
 import { publicKeyOf, signDocument, signedDocumentText, trustedKeysFor } from './authenticity';
 import { checkConfig } from './configTrust';
 import { IOUtils } from './IOUtils';
-import type { RemoteConfig, RoutineKey } from './RemoteConfig';
+import { ROUTINE_KEYS, type RemoteConfig, type RoutineKey } from './RemoteConfig';
 import * as runner from './routineRunner';
 import { RemoteSet } from './routines';
 import { K_PT_STORED, withGetListItem } from './savedListings';
@@ -153,14 +153,10 @@ describe.each([
 });
 
 describe('routines that misbehave', () => {
-  const WRAPPERS = [
-    'getListRealEstate',
-    'getDetailRealEstate',
-    'getRegion',
-    'getTypeProduct',
-    'getBedroom',
-    'getBathroom',
-  ] as const;
+  const WRAPPERS = ROUTINE_KEYS.filter(
+    (key): key is Exclude<RoutineKey, 'getStoredListRealEstate'> =>
+      key !== 'getStoredListRealEstate',
+  );
   type Wrapper = (filter: object, completion: jest.Mock) => unknown;
 
   /** Unhandled rejections seen while `body` runs and the timers and jobs it starts settle. */
