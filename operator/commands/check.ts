@@ -116,7 +116,8 @@ class Problems {
 const LISTING_FIELDS: [string, (v: unknown) => boolean, string][] = [
   ['id', isCode, 'a text or a number'],
   ['list_id', isCode, 'a text or a number'],
-  ['imgUrl', isAbsoluteUrl, 'an absolute http(s) address'],
+  // Empty for a listing without pictures: the card then shows its placeholder.
+  ['imgUrl', (v) => v === '' || isAbsoluteUrl(v), 'an absolute http(s) address, or empty'],
   ['price', (v) => Number.isFinite(amount(v)), 'a number or a text of digits'],
   ['price_string', isText, 'a text'],
   ['address', isText, 'a text'],
@@ -129,7 +130,8 @@ const DETAIL_FIELDS: [string, (v: unknown) => boolean, string][] = [
   ['address', isText, 'a text'],
   [
     'imgs',
-    (v) => Array.isArray(v) && v.length > 0 && v.every(isAbsoluteUrl),
+    // Empty for a listing without pictures: the detail screen shows its placeholder.
+    (v) => Array.isArray(v) && v.every(isAbsoluteUrl),
     'a list of absolute http(s) addresses',
   ],
 ];
