@@ -5,8 +5,10 @@
  * adding one is an import and a line in the table. Exit codes: 0 done,
  * 1 failed (the reason on standard error), 2 misused (the usage follows).
  */
+import { check } from './commands/check';
 import { document } from './commands/document';
 import { keygen } from './commands/keygen';
+import { logs } from './commands/logs';
 import { run } from './commands/run';
 import { serve } from './commands/serve';
 import { sign } from './commands/sign';
@@ -20,6 +22,8 @@ export const COMMANDS: Record<string, Command> = {
   run,
   serve,
   document,
+  check,
+  logs,
 };
 
 function help(io: CommandIO): void {

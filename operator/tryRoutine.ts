@@ -16,7 +16,16 @@ export type TrialScope = {
 };
 
 export type TrialOutcome =
-  | { kind: 'completed'; ok: unknown; value: unknown; ms: number; notes: string[] }
+  | {
+      kind: 'completed';
+      ok: unknown;
+      value: unknown;
+      /** When the first completion came; ok and value are what it brought. */
+      ms: number;
+      /** How many times the completion was called, counted until the outcome was settled. */
+      calls: number;
+      notes: string[];
+    }
   | { kind: 'returned'; value: unknown; ms: number; notes: string[] }
   | { kind: 'failed'; problem: string; ms: number; notes: string[] }
   | { kind: 'silent'; ms: number; notes: string[] };
@@ -26,6 +35,12 @@ export type TrialOptions = {
   withCompletion?: boolean;
   /** How long to wait for the completion. */
   timeoutMs?: number;
+  /**
+   * How long to keep counting completion calls after the first, once the
+   * routine's own promise (an async routine's) has settled; 0 settles at the
+   * first call. Never past `timeoutMs`.
+   */
+  lingerMs?: number;
 };
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
@@ -38,7 +53,7 @@ export function tryRoutine(
   text: string | undefined,
   filter: unknown,
   trial: TrialScope,
-  { withCompletion = true, timeoutMs = 30000 }: TrialOptions = {},
+  { withCompletion = true, timeoutMs = 30000, lingerMs = 0 }: TrialOptions = {},
 ): Promise<TrialOutcome> {
   const notes: string[] = [];
   const note = (value: unknown) =>
@@ -63,8 +78,29 @@ export function tryRoutine(
       if (timer) clearTimeout(timer);
       resolve(outcome);
     };
-    const completion = (ok: unknown, value: unknown) =>
-      settle({ kind: 'completed', ok, value, ms: now() - start, notes });
+    let first: { ok: unknown; value: unknown; ms: number } | undefined;
+    let calls = 0;
+    // Settles once the routine's own promise has, when it returns one.
+    let routineDone: Promise<unknown> = Promise.resolve();
+    const finish = () =>
+      settle(
+        first
+          ? { kind: 'completed', ...first, calls, notes }
+          : { kind: 'silent', ms: now() - start, notes },
+      );
+    const completion = (ok: unknown, value: unknown) => {
+      calls += 1;
+      if (calls > 1) return;
+      first = { ok, value, ms: now() - start };
+      if (lingerMs <= 0) finish();
+      // Read a tick later: a call made during runRoutine comes before routineDone is known.
+      else
+        void Promise.resolve()
+          .then(() => routineDone)
+          .then(() => {
+            if (!settled) setTimeout(finish, lingerMs);
+          });
+    };
     const outcome = runRoutine(text, scope, filter, withCompletion ? completion : undefined);
     if (!outcome.ran) {
       settle({ kind: 'failed', problem: outcome.problem, ms: now() - start, notes });
@@ -76,17 +112,17 @@ export function tryRoutine(
     }
     const returned = outcome.returned as { then?: unknown } | undefined;
     if (returned && typeof returned.then === 'function') {
-      (returned as Promise<unknown>).catch((e: unknown) =>
-        settle({
-          kind: 'failed',
-          problem: `the routine failed: ${messageOf(e)}`,
-          ms: now() - start,
-          notes,
-        }),
-      );
+      routineDone = (returned as Promise<unknown>).catch((e: unknown) => {
+        if (first) notes.push(`the routine failed after its completion: ${messageOf(e)}`);
+        else
+          settle({
+            kind: 'failed',
+            problem: `the routine failed: ${messageOf(e)}`,
+            ms: now() - start,
+            notes,
+          });
+      });
     }
-    if (!settled) {
-      timer = setTimeout(() => settle({ kind: 'silent', ms: now() - start, notes }), timeoutMs);
-    }
+    if (!settled) timer = setTimeout(finish, timeoutMs);
   });
 }

@@ -7,39 +7,27 @@ import { join } from 'node:path';
 
 import { publicKeyOf } from '../../src/data/authenticity';
 
-import type { CommandIO } from '../io';
 import { settingFor } from '../keys';
-import { nodeFetch } from '../nodeFetch';
+import { recordingIO } from '../recordingIO';
 import { startOperator, type RunningOperator } from '../server';
+import { withNodeFetch } from '../withNodeFetch';
 
 import { run } from './run';
 
 let scratch: string;
-let realFetch: typeof globalThis.fetch;
+
+withNodeFetch();
 
 beforeAll(() => {
   scratch = mkdtempSync(join(tmpdir(), 'run-command-'));
-  // The command uses the global fetch, which the app's test set-up replaces.
-  realFetch = globalThis.fetch;
-  globalThis.fetch = nodeFetch as unknown as typeof fetch;
 });
 
 afterAll(() => {
-  globalThis.fetch = realFetch;
   rmSync(scratch, { recursive: true, force: true });
 });
 
 async function command(...args: string[]) {
-  const out: string[] = [];
-  const err: string[] = [];
-  const io: CommandIO = {
-    out: (line) => out.push(line),
-    err: (line) => err.push(line),
-    env: {},
-    cwd: scratch,
-    stdin: () => '',
-    stdout: (text) => out.push(text),
-  };
+  const { io, out, err } = recordingIO(scratch);
   const code = await run.run(args, io);
   return { code, out: out.join('\n'), err: err.join('\n') };
 }

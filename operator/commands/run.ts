@@ -15,41 +15,13 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { trustedKeysFor, verifyDocument, type TrustedKeys } from '../../src/data/authenticity';
 import { withGetListItem } from '../../src/data/getListItem';
 import type { Code, ListingItem } from '../../src/data/records';
 import { ROUTINE_KEYS, type RoutineKey } from '../../src/data/RemoteConfig';
 import type { CommandIO, Command } from '../io';
-import { DEFAULT_KEY_DIR, keyIdOf, parseTrustedKeys, readSigningKey } from '../keys';
+import { documentVerdict, fetchDocument, keysToCheck } from '../publishedDocument';
 import { startOperator } from '../server';
 import { tryRoutine, type TrialOutcome } from '../tryRoutine';
-
-type Doc = { app?: Record<string, unknown> } & Record<string, unknown>;
-
-function keysFor(
-  values: { keys?: string },
-  io: CommandIO,
-): { keys: TrustedKeys } | { problem: string } {
-  if (values.keys !== undefined) return parseTrustedKeys(values.keys);
-  const setting = io.env.EXPO_PUBLIC_CONFIG_KEYS;
-  if (setting !== undefined && setting.trim() !== '') return parseTrustedKeys(setting);
-  try {
-    const key = readSigningKey(DEFAULT_KEY_DIR);
-    return { keys: trustedKeysFor(keyIdOf(key.publicKey), key.publicKey) };
-  } catch (e) {
-    return { problem: (e as Error).message };
-  }
-}
-
-async function fetchDocument(url: string): Promise<Doc> {
-  const response = await fetch(`${url.replace(/\/+$/, '')}/v1/config`);
-  if (!response.ok) throw new Error(`${url}/v1/config answered ${response.status}`);
-  const doc = (await response.json()) as unknown;
-  if (doc === null || typeof doc !== 'object' || Array.isArray(doc)) {
-    throw new Error(`${url}/v1/config did not answer a JSON object`);
-  }
-  return doc as Doc;
-}
 
 function describeValue(value: unknown): string {
   if (Array.isArray(value)) return `a list of ${value.length}`;
@@ -137,18 +109,9 @@ export const run: Command = {
       values.operator === undefined ? await startOperator({ port: 0, quiet: true }) : null;
     try {
       const url = local ? local.url : values.operator!;
-      const doc = await fetchDocument(url);
-      const keys = local ? { keys: local.trustedKeys } : keysFor(values, io);
-      if ('problem' in keys) {
-        io.err(`run: the document of ${url} is not checked: ${keys.problem}`);
-      } else {
-        const verdict = verifyDocument(doc, keys.keys);
-        io.err(
-          verdict.ok
-            ? `run: the document of ${url} is signed by ${verdict.kid}`
-            : `run: the app would refuse the document of ${url}: ${verdict.reason}`,
-        );
-      }
+      const { doc, text: docText } = await fetchDocument(url);
+      const keys = local ? { keys: local.trustedKeys } : keysToCheck(values.keys, io);
+      io.err(`run: ${documentVerdict(url, doc, docText, keys).line}`);
       const text = doc.app?.[key];
       const outcome = await tryRoutine(
         typeof text === 'string' ? text : undefined,

@@ -16,6 +16,7 @@ import type { ListingFilter, ListingItem } from '@/data/records';
 import type { RoutineKey } from '@/data/RemoteConfig';
 import { withGetListItem } from '@/data/getListItem';
 
+import { homeFilter } from '../homeFilter';
 import { generateListings, type Listing } from '../listings/generateListings';
 import { STATES } from '../listings/places';
 import { nodeFetch } from '../nodeFetch';
@@ -63,23 +64,6 @@ async function list(filter: ListingFilter): Promise<ListingItem[]> {
 }
 
 const listingOf = (item: ListingItem) => truth.get(Number(item.list_id))!;
-
-/** A filter as the home screen sends it at first show, with the panels' defaults. */
-function homeFilter(extra: Partial<ListingFilter> = {}): ListingFilter {
-  return {
-    isSellOrBuy: true,
-    region: { id: -1, value: -1 },
-    page: 1,
-    offset: undefined,
-    limit: undefined,
-    typeBDS: { inputId: 'all' },
-    bedroom: { inputId: 'any' },
-    bathroom: { inputId: 'any' },
-    khoanggia: {},
-    dientich: {},
-    ...extra,
-  };
-}
 
 const range = (from: string, to: string, inputId = 'radio_kg_custom') => ({
   inputId,

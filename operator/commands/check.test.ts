@@ -1,0 +1,191 @@
+/**
+ * @jest-environment node
+ */
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { base64url } from '@/data/authenticity';
+
+import { main } from '../cli';
+import { OPERATOR_DIR } from '../configDocument';
+import { operatorKey } from '../operatorKey';
+import { recordingIO } from '../recordingIO';
+import { startOperator } from '../server';
+import { withNodeFetch } from '../withNodeFetch';
+
+import type { CaseResult } from './check';
+
+jest.setTimeout(60000);
+
+let scratch: string;
+
+withNodeFetch();
+
+beforeAll(() => {
+  scratch = mkdtempSync(join(tmpdir(), 'check-command-'));
+});
+
+afterAll(() => {
+  rmSync(scratch, { recursive: true, force: true });
+});
+
+async function check(...args: string[]) {
+  const { io, out, err } = recordingIO(scratch);
+  const code = await main(['check', ...args], io);
+  return { code, out, err: err.join('\n') };
+}
+
+async function checkJson(...args: string[]) {
+  const { code, out, err } = await check('--json', ...args);
+  const lines = out.map((line) => JSON.parse(line) as Record<string, unknown>);
+  const summary = lines.pop()!.summary as Record<string, number>;
+  return { code, err, rows: lines as unknown as CaseResult[], summary };
+}
+
+/** A copy of the operator's routines and settings with one routine file edited. */
+function brokenCopy(name: string, file: string, from: string, to: string): string {
+  const dir = join(scratch, name);
+  for (const sub of ['routines', 'config'])
+    cpSync(join(OPERATOR_DIR, sub), join(dir, sub), { recursive: true });
+  const path = join(dir, 'routines', file);
+  const text = readFileSync(path, 'utf8');
+  expect(text).toContain(from);
+  writeFileSync(path, text.split(from).join(to));
+  return dir;
+}
+
+describe('check', () => {
+  it('holds every case of the routines as published here, and prints a row for each', async () => {
+    const { code, out } = await check();
+    expect(code).toBe(0);
+    expect(out[0]).toMatch(/^ROUTINE\s+CASE\s+VERDICT\s+LISTINGS\s+MS\s+PROBLEM$/);
+    const routines = new Set(out.slice(1, -1).map((line) => line.split(/\s+/)[0]));
+    expect([...routines].sort()).toEqual([
+      'document',
+      'getBathroom',
+      'getBedroom',
+      'getDetailRealEstate',
+      'getListRealEstate',
+      'getRegion',
+      'getStoredListRealEstate',
+      'getTypeProduct',
+    ]);
+    expect(out.at(-1)).toMatch(/^(\d+) cases: \1 ok in \d+\.\d s$/);
+  });
+
+  it.each([
+    {
+      broken: 'a renamed field',
+      file: 'getListRealEstate.js',
+      from: 'price_string: priceText,',
+      to: 'priceText: priceText,',
+      routine: 'getListRealEstate',
+      case: 'BUY',
+      verdict: 'wrong',
+      problem: /^price_string is missing \(listing 1 and 19 more\)$/,
+    },
+    {
+      broken: 'a wrong selector',
+      file: 'getDetailRealEstate.js',
+      from: "'.listing-title'",
+      to: "'.listing-heading'",
+      routine: 'getDetailRealEstate',
+      case: /^detail of BUY \d+$/,
+      verdict: 'wrong',
+      problem: /^subject is not a text: ""$/,
+    },
+    {
+      broken: 'a sort that is not sent',
+      file: 'getListRealEstate.js',
+      from: "put('sort', 'price_low')",
+      to: '0',
+      routine: 'getListRealEstate',
+      case: 'BUY sort low_price',
+      verdict: 'wrong',
+      problem: /^listing \d+ \(\d+\) is cheaper than listing \d+ \(\d+\)$/,
+    },
+    {
+      broken: 'a page that is not sent',
+      file: 'getListRealEstate.js',
+      from: "put('page', page)",
+      to: '0',
+      routine: 'getListRealEstate',
+      case: 'BUY page 2',
+      verdict: 'wrong',
+      problem: /^a listing of page 1 again \(listing 1 and 19 more\)$/,
+    },
+    {
+      broken: 'a completion called twice',
+      file: 'getRegion.js',
+      from: "await answer('getRegion', completion, regions, []);",
+      to: "await answer('getRegion', completion, regions, []);\n  completion(true, []);",
+      routine: 'getRegion',
+      case: 'State/City list',
+      verdict: 'wrong',
+      problem: /^completion called 2 times$/,
+    },
+    {
+      broken: 'a routine that never answers',
+      file: 'getBedroom.js',
+      from: "await answer('getBedroom', completion, options, []);",
+      to: '',
+      routine: 'getBedroom',
+      case: 'bedroom choices',
+      verdict: 'silent',
+      problem: /^no completion within 300 ms$/,
+    },
+  ])('names the routine and the case of $broken', async (t) => {
+    const dir = brokenCopy(t.broken.replace(/\W+/g, '-'), t.file, t.from, t.to);
+    const { code, rows, summary } = await checkJson('--from', dir, '--budget', '300');
+    expect(code).toBe(1);
+    const row = rows.find((r) => r.routine === t.routine && r.case.match(t.case));
+    expect(row).toEqual(expect.objectContaining({ verdict: t.verdict }));
+    expect(row!.problem).toMatch(t.problem);
+    // Nothing else is blamed: what fails is the broken routine, or a case it feeds.
+    for (const r of rows.filter((r) => r.verdict !== 'ok'))
+      expect(r.routine === t.routine || r.verdict === 'skipped').toBe(true);
+    expect(summary.ok).toBeLessThan(summary.cases);
+  });
+
+  it('runs no case when the app would refuse a running operator’s document', async () => {
+    const op = await startOperator({ port: 0, quiet: true, dataDir: scratch });
+    try {
+      const trusted = await checkJson(
+        '--operator',
+        op.url,
+        '--keys',
+        JSON.stringify(op.publicKeys),
+      );
+      expect(trusted.code).toBe(0);
+      expect(trusted.rows[0]).toEqual(
+        expect.objectContaining({ routine: 'document', case: 'signature', verdict: 'ok' }),
+      );
+      expect(trusted.summary.cases).toBe(trusted.rows.length);
+
+      const other = operatorKey();
+      const stranger = JSON.stringify({ [other.kid]: base64url(other.publicKey) });
+      const refused = await checkJson('--operator', op.url, '--keys', stranger);
+      expect(refused.code).toBe(1);
+      expect(refused.rows).toEqual([
+        expect.objectContaining({ routine: 'document', verdict: 'wrong' }),
+      ]);
+      expect(refused.rows[0].problem).toMatch(/the app would refuse the document/);
+    } finally {
+      await op.close();
+    }
+  });
+
+  it.each([
+    [['--budget', '0']],
+    [['--budget', 'soon']],
+    [['--operator', 'http://127.0.0.1:1', '--from', '.']],
+    [['--keys', '{}']],
+    [['--verbose']],
+    [['getRegion']],
+  ])('refuses %j as a misuse', async (args) => {
+    const { code, err } = await check(...args);
+    expect(code).toBe(2);
+    expect(err).toMatch(/usage: npm run operator -- check/);
+  });
+});

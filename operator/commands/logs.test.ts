@@ -1,0 +1,228 @@
+/**
+ * @jest-environment node
+ */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { main } from '../cli';
+import { nodeFetch } from '../nodeFetch';
+import { recordingIO } from '../recordingIO';
+import { startOperator } from '../server';
+
+import { openLog, type LogSummary } from './logs';
+
+jest.setTimeout(30000);
+
+let scratch: string;
+
+beforeAll(() => {
+  scratch = mkdtempSync(join(tmpdir(), 'logs-command-'));
+});
+
+afterAll(() => {
+  rmSync(scratch, { recursive: true, force: true });
+});
+
+async function logs(...args: string[]) {
+  const { io, out, err } = recordingIO(scratch);
+  const code = await main(['logs', ...args], io);
+  return { code, out: out.join('\n'), lines: out, err: err.join('\n') };
+}
+
+async function summary(...args: string[]): Promise<LogSummary> {
+  const { code, lines } = await logs('--json', ...args);
+  expect(code).toBe(0);
+  expect(lines).toHaveLength(1);
+  return JSON.parse(lines[0]) as LogSummary;
+}
+
+const PHONE = { width: 1080, height: 2400, wWidth: 412, wHeight: 915 };
+const IPHONE = { width: 1170, height: 2532, wWidth: 390, wHeight: 844 };
+
+function entry(time: string, install: string, record: Record<string, unknown>) {
+  return JSON.stringify({ time, firstTime: install, record });
+}
+
+/** Four records of two installs, and three lines that are no record. */
+const LINES = [
+  entry('2026-12-01T08:00:00.000Z', 'A', { fnName: 'INFO: init', ...PHONE, version: '1.0.1' }),
+  entry('2026-12-01T08:00:05.000Z', 'A', {
+    msg: 'Network request failed',
+    fnName: 'ERROR: DarevaHomeScreen.loadMore',
+    ...PHONE,
+    version: '1.0.1',
+  }),
+  'not json at all',
+  entry('2026-12-02T09:30:00.000Z', 'B', { fnName: 'INFO: init', ...IPHONE, version: '1.0.2' }),
+  '{"time":"2026-12-02T09:',
+  entry('2026-12-02T09:31:00.000Z', 'B', {
+    msg: 'Timeout after 15000 ms',
+    fnName: 'ERROR: DarevaHomeScreen.loadMore',
+    ...IPHONE,
+    version: '1.0.2',
+  }),
+  '[1, 2, 3]',
+];
+
+function write(name: string, lines: string[]): string {
+  const path = join(scratch, name);
+  mkdirSync(join(path, '..'), { recursive: true });
+  writeFileSync(path, lines.join('\n') + '\n');
+  return path;
+}
+
+describe('logs', () => {
+  let file: string;
+  beforeAll(() => {
+    file = write('log.jsonl', LINES);
+  });
+
+  it('summarises the records and counts the lines that are none', async () => {
+    expect(await summary('--file', 'log.jsonl')).toEqual({
+      files: [file],
+      records: 4,
+      unreadable: 3,
+      first: '2026-12-01T08:00:00.000Z',
+      last: '2026-12-02T09:31:00.000Z',
+      installs: 2,
+      fnNames: [
+        { fnName: 'ERROR: DarevaHomeScreen.loadMore', records: 2 },
+        { fnName: 'INFO: init', records: 2 },
+      ],
+      errors: [
+        {
+          tag: 'ERROR: DarevaHomeScreen.loadMore',
+          records: 2,
+          latestMsg: 'Timeout after 15000 ms',
+          latestTime: '2026-12-02T09:31:00.000Z',
+        },
+      ],
+      versions: [
+        { version: '1.0.1', records: 2, installs: 1, share: 0.5 },
+        { version: '1.0.2', records: 2, installs: 1, share: 0.5 },
+      ],
+      screens: [
+        { width: 390, height: 844, records: 2 },
+        { width: 412, height: 915, records: 2 },
+      ],
+      devices: [
+        { width: 1080, height: 2400, records: 2 },
+        { width: 1170, height: 2532, records: 2 },
+      ],
+    });
+  });
+
+  it('prints the same for a person', async () => {
+    const { code, out } = await logs('--file', 'log.jsonl');
+    expect(code).toBe(0);
+    for (const line of [
+      /^records: 4 from 2026-12-01T08:00:00\.000Z to 2026-12-02T09:31:00\.000Z$/m,
+      /^unreadable lines: 3 /m,
+      /^installs: 2 /m,
+      /^ {2}2 {2}ERROR: DarevaHomeScreen\.loadMore {2}Timeout after 15000 ms$/m,
+      /^ {2}1\.0\.2 {2}2 {2}50\.0% {2}1 install$/m,
+      /^ {2}390 × 844 {2}2$/m,
+    ])
+      expect(out).toMatch(line);
+  });
+
+  it.each([
+    [['--since', '2026-12-02'], 2, ['B']],
+    [['--since', '2026-12-01T09:00:05+01:00'], 3, ['A', 'B']],
+    [['--fn', 'ERROR:'], 2, ['A', 'B']],
+    [['--fn', 'ERROR:', '--since', '2026-12-02T00:00:00Z'], 1, ['B']],
+    [['--fn', "it's none"], 0, []],
+  ])('narrows with %j', async (args, records, installs) => {
+    const s = await summary('--file', 'log.jsonl', ...args);
+    expect(s.records).toBe(records);
+    expect(s.installs).toBe(installs.length);
+    expect(s.unreadable).toBe(3);
+  });
+
+  it('runs the operator’s own query over the view log, narrowed like the summary', async () => {
+    const sql = 'SELECT firstTime, count(*) AS n, max(msg) AS msg FROM log GROUP BY 1 ORDER BY 1';
+    const json = await logs('--file', 'log.jsonl', '--fn', 'ERROR', '--sql', sql, '--json');
+    expect(json.code).toBe(0);
+    expect(json.lines.map((line) => JSON.parse(line))).toEqual([
+      { firstTime: 'A', n: '1', msg: 'Network request failed' },
+      { firstTime: 'B', n: '1', msg: 'Timeout after 15000 ms' },
+    ]);
+    const text = await logs('--file', 'log.jsonl', '--sql', sql);
+    expect(text.lines[0]).toMatch(/^firstTime {2}n {2}msg$/);
+    expect(text.lines.at(-1)).toBe('(2 rows)');
+  });
+
+  it('reads rotated files through a glob, and Parquet files of the same columns', async () => {
+    write('rotated/log-1.jsonl', LINES.slice(0, 3));
+    write('rotated/log-2.jsonl', LINES.slice(3));
+    const whole = await summary('--file', 'log.jsonl');
+    const rotated = await summary('--file', 'rotated/*.jsonl');
+    expect({ ...rotated, files: [] }).toEqual({ ...whole, files: [] });
+
+    // What a pipeline keeps: the lines as they are, in Parquet.
+    const parquet = join(scratch, 'log.parquet');
+    const open = await openLog([file]);
+    try {
+      await open.connection.run(
+        `COPY (SELECT time, firstTime, record FROM read_json('${file}', format = 'newline_delimited',
+          ignore_errors = true, columns = {time: 'VARCHAR', firstTime: 'VARCHAR',
+          record: 'STRUCT(fnName VARCHAR, msg VARCHAR, version VARCHAR, width INTEGER, height INTEGER,
+            wWidth INTEGER, wHeight INTEGER)'}) WHERE record IS NOT NULL) TO '${parquet}' (FORMAT parquet)`,
+      );
+    } finally {
+      open.close();
+    }
+    const fromParquet = await summary('--file', 'log.parquet');
+    expect({ ...fromParquet, files: [] }).toEqual({ ...whole, unreadable: 0, files: [] });
+  });
+
+  it('reads the log the operator writes', async () => {
+    const dataDir = join(scratch, 'operator-data');
+    const op = await startOperator({ port: 0, quiet: true, dataDir });
+    try {
+      for (const [install, record] of [
+        ['1.0.1_____1', { fnName: 'INFO: init' }],
+        ['1.0.1_____1', { msg: 'x', fnName: 'ERROR: DarevaHomeScreen.build', version: '1.0.1' }],
+        ['1.0.1_____2', { fnName: 'INFO: init', version: '1.0.1' }],
+      ] as const) {
+        const answer = await nodeFetch(`${op.url}/v1/log?firstTime=${install}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(record),
+        });
+        expect(answer.status).toBe(204);
+      }
+    } finally {
+      await op.close();
+    }
+    const s = await summary('--file', join(dataDir, 'log.jsonl'));
+    expect(s).toEqual(
+      expect.objectContaining({
+        records: 3,
+        unreadable: 0,
+        installs: 2,
+        errors: [expect.objectContaining({ tag: 'ERROR: DarevaHomeScreen.build', latestMsg: 'x' })],
+      }),
+    );
+  });
+
+  it('says so when there is no log', async () => {
+    const { code, err } = await logs('--file', 'nowhere/log.jsonl');
+    expect(code).toBe(1);
+    expect(err).toMatch(/no log at .*nowhere\/log\.jsonl/);
+  });
+
+  it.each([
+    [['--since', 'yesterday']],
+    [['--since', '2026-13-45']],
+    [['--file', 'a.jsonl', '--file', 'b.parquet']],
+    [['--sql', ' ']],
+    [['--tail']],
+    [['log.jsonl']],
+  ])('refuses %j as a misuse', async (args) => {
+    const { code, err } = await logs(...args);
+    expect(code).toBe(2);
+    expect(err).toMatch(/usage: npm run operator -- logs/);
+  });
+});

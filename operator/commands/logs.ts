@@ -1,0 +1,406 @@
+/**
+ * logs [--file F]... [--since ISO-TIME] [--fn TEXT] [--json] [--sql QUERY]:
+ * what the apps have reported, read from the operator's event log with
+ * DuckDB.
+ *
+ * The log is JSON lines, one `{time, firstTime, record}` a line as the
+ * operator's /v1/log writes them (operator/.data/log.jsonl); --file takes
+ * another file, a glob of rotated files, or Parquet files of the same
+ * columns, which a log pipeline at scale writes. DuckDB reads them with an
+ * explicit column list, in parallel; a line that is no log record is
+ * counted, never fatal. The records, narrowed by --since and --fn, are the
+ * view `log` that --sql queries.
+ *
+ * DuckDB is a dependency of these tools only, loaded when the command runs.
+ */
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import type { DuckDBConnection } from '@duckdb/node-api';
+
+import type { Command, CommandIO } from '../io';
+import { DEFAULT_DATA_DIR, LOG_FILE } from '../server';
+
+export const DEFAULT_LOG = join(DEFAULT_DATA_DIR, LOG_FILE);
+
+/** The fields of a log record that the view `log` has, with their types. */
+const RECORD_FIELDS: [string, string][] = [
+  ['fnName', 'VARCHAR'],
+  ['msg', 'VARCHAR'],
+  ['width', 'DOUBLE'],
+  ['height', 'DOUBLE'],
+  ['wWidth', 'DOUBLE'],
+  ['wHeight', 'DOUBLE'],
+  ['version', 'VARCHAR'],
+  ['deviceId', 'VARCHAR'],
+  ['uniqueID', 'VARCHAR'],
+  ['brand', 'VARCHAR'],
+  ['deviceName', 'VARCHAR'],
+  ['systemVersion', 'VARCHAR'],
+  ['manufacturer', 'VARCHAR'],
+  ['systemName', 'VARCHAR'],
+  ['model', 'VARCHAR'],
+  ['isEmulator', 'BOOLEAN'],
+  ['ad', 'JSON'],
+];
+
+export type LogFilter = {
+  /** Records at or after this time (any form Date.parse reads, such as 2026-12-01 or an ISO time). */
+  since?: string;
+  /** Records whose fnName starts with this text. */
+  fn?: string;
+};
+
+export type LogSummary = {
+  files: string[];
+  /** Records read, after --since and --fn. */
+  records: number;
+  /** Lines that are no log record (not JSON, not an object, or none of its fields). */
+  unreadable: number;
+  first: string | null;
+  last: string | null;
+  /** Distinct install identities (firstTime). */
+  installs: number;
+  fnNames: { fnName: string | null; records: number }[];
+  errors: { tag: string; records: number; latestMsg: string | null; latestTime: string | null }[];
+  versions: { version: string | null; records: number; installs: number; share: number }[];
+  /** Window sizes (wWidth × wHeight, density-independent). */
+  screens: { width: number | null; height: number | null; records: number }[];
+  /** Screen sizes (width × height, physical pixels). */
+  devices: { width: number | null; height: number | null; records: number }[];
+};
+
+/** A text as an SQL string literal. */
+const literal = (text: string) => `'${text.replace(/'/g, "''")}'`;
+
+/** The record's fields as one STRUCT type. */
+const RECORD_TYPE = `STRUCT(${RECORD_FIELDS.map(([name, type]) => `"${name}" ${type}`).join(', ')})`;
+
+function source(files: string[]): string {
+  const list = `[${files.map(literal).join(', ')}]`;
+  if (files.every((f) => /\.parquet$/i.test(f))) {
+    // A field a pipeline did not keep comes back as null.
+    return `SELECT true AS readable, time, firstTime, CAST(record AS ${RECORD_TYPE}) AS record
+      FROM read_parquet(${list}, union_by_name = true)`;
+  }
+  const columns = `{time: 'VARCHAR', firstTime: 'VARCHAR', record: ${literal(RECORD_TYPE)}}`;
+  // A line that is no JSON object, or has none of the columns, comes back as a row of nulls.
+  return `SELECT (time IS NOT NULL OR firstTime IS NOT NULL OR record IS NOT NULL) AS readable, *
+    FROM read_json(${list}, format = 'newline_delimited', ignore_errors = true, columns = ${columns})`;
+}
+
+function condition({ since, fn }: LogFilter): string {
+  const parts = ['readable'];
+  if (since !== undefined) parts.push(`time >= TIMESTAMPTZ ${literal(since)}`);
+  if (fn !== undefined) parts.push(`starts_with(fnName, ${literal(fn)})`);
+  return parts.join(' AND ');
+}
+
+export type OpenLog = {
+  connection: DuckDBConnection;
+  files: string[];
+  close(): void;
+};
+
+/**
+ * A DuckDB connection in memory with the views `log_lines` (every line,
+ * with `readable`) and `log` (the records the filter lets through).
+ */
+export async function openLog(files: string[], filter: LogFilter = {}): Promise<OpenLog> {
+  // Loaded here, so that the other commands never load the native binding.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy load
+  const { DuckDBInstance } = require('@duckdb/node-api') as typeof import('@duckdb/node-api');
+  const instance = await DuckDBInstance.create(':memory:');
+  const connection = await instance.connect();
+  const close = () => {
+    connection.closeSync();
+    instance.closeSync();
+  };
+  try {
+    await connection.run(`SET TimeZone = 'UTC'`);
+    const fields = RECORD_FIELDS.map(([name]) => `record."${name}" AS "${name}"`).join(', ');
+    await connection.run(
+      `CREATE VIEW log_lines AS SELECT readable, try_cast(time AS TIMESTAMPTZ) AS time,
+        firstTime, ${fields} FROM (${source(files)})`,
+    );
+    await connection.run(
+      `CREATE VIEW log AS SELECT * EXCLUDE (readable) FROM log_lines WHERE ${condition(filter)}`,
+    );
+  } catch (e) {
+    close();
+    throw e;
+  }
+  return { connection, files, close };
+}
+
+type Row = Record<string, unknown>;
+
+const count = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
+const size = (v: unknown) => (v === null || v === undefined ? null : Number(v));
+const iso = (column: string) => `strftime(${column}, '%Y-%m-%dT%H:%M:%S.%gZ')`;
+
+/** Most records first, then by key; nothing (null) last. */
+function byRecords<T extends { records: number }>(key: (row: T) => (string | number | null)[]) {
+  const order = (a: string | number | null, b: string | number | null) =>
+    a === b ? 0 : a === null ? 1 : b === null ? -1 : a < b ? -1 : 1;
+  return (a: T, b: T) => {
+    if (a.records !== b.records) return b.records - a.records;
+    const [ka, kb] = [key(a), key(b)];
+    for (let i = 0; i < ka.length; i++) {
+      const o = order(ka[i], kb[i]);
+      if (o !== 0) return o;
+    }
+    return 0;
+  };
+}
+
+/**
+ * The summary of the records of `log`, in one pass over the files: one
+ * query with a grouping set per figure. `picked` tells the records the
+ * filter lets through from the rest, so the lines that are no record are
+ * counted in the same pass.
+ */
+export async function summarize(open: OpenLog, filter: LogFilter = {}): Promise<LogSummary> {
+  // The rows first shrink to one per install and kind of record, so that
+  // the distinct installs of every figure are counted over that small table.
+  const reader = await open.connection.runAndReadAll(
+    `WITH kinds AS (
+      SELECT coalesce(${condition(filter)}, false) AS picked, readable, fnName, version,
+        width, height, wWidth, wHeight, nullif(firstTime, '') AS install, count(*) AS records,
+        arg_max(msg, time) FILTER (WHERE msg IS NOT NULL) AS latestMsg,
+        max(time) FILTER (WHERE msg IS NOT NULL) AS latestMsgTime,
+        min(time) AS first, max(time) AS last
+      FROM log_lines GROUP BY ALL)
+    SELECT CASE WHEN grouping(fnName) = 0 THEN 'fnName' WHEN grouping(version) = 0 THEN 'version'
+        WHEN grouping(width) = 0 THEN 'device' WHEN grouping(wWidth) = 0 THEN 'screen'
+        ELSE 'total' END AS figure,
+      picked, readable, fnName, version, width, height, wWidth, wHeight,
+      sum(records) AS records, count(DISTINCT install) AS installs,
+      arg_max(latestMsg, latestMsgTime) AS latestMsg,
+      ${iso('min(first)')} AS first, ${iso('max(last)')} AS last
+    FROM kinds
+    GROUP BY GROUPING SETS ((picked, readable), (picked, fnName), (picked, version),
+      (picked, width, height), (picked, wWidth, wHeight))`,
+  );
+  const rows = reader.getRowObjectsJson() as Row[];
+  const picked = rows.filter((r) => r.picked === true);
+  const of = (figure: string) => picked.filter((r) => r.figure === figure);
+  const total = of('total')[0] ?? {};
+  const records = count(total.records);
+  const sizes = (figure: string, w: string, h: string) =>
+    of(figure)
+      .map((r) => ({ width: size(r[w]), height: size(r[h]), records: count(r.records) }))
+      .sort(byRecords((r) => [r.width, r.height]));
+  const fnNames = of('fnName').map((r) => ({
+    fnName: (r.fnName as string | null) ?? null,
+    records: count(r.records),
+    latestMsg: (r.latestMsg as string | null) ?? null,
+    latestTime: (r.last as string | null) ?? null,
+  }));
+  fnNames.sort(byRecords((r) => [r.fnName]));
+  return {
+    files: open.files,
+    records,
+    unreadable: rows
+      .filter((r) => r.figure === 'total' && r.readable === false)
+      .reduce((n, r) => n + count(r.records), 0),
+    first: (total.first as string | null) ?? null,
+    last: (total.last as string | null) ?? null,
+    installs: count(total.installs),
+    fnNames: fnNames.map(({ fnName, records: n }) => ({ fnName, records: n })),
+    errors: fnNames
+      .filter((r) => r.fnName !== null && r.fnName.startsWith('ERROR:'))
+      .map((r) => ({
+        tag: r.fnName as string,
+        records: r.records,
+        latestMsg: r.latestMsg,
+        latestTime: r.latestTime,
+      })),
+    versions: of('version')
+      .map((r) => ({
+        version: (r.version as string | null) ?? null,
+        records: count(r.records),
+        installs: count(r.installs),
+        share: records === 0 ? 0 : count(r.records) / records,
+      }))
+      .sort(byRecords((r) => [r.version])),
+    screens: sizes('screen', 'wWidth', 'wHeight'),
+    devices: sizes('device', 'width', 'height'),
+  };
+}
+
+// ---------------------------------------------------------------- printing
+
+const grouped = (n: number) => n.toLocaleString('en-US');
+const LIST_LIMIT = 20;
+
+function oneLine(text: string, max = 100): string {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  return flat.length > max ? `${flat.slice(0, max - 1)}…` : flat;
+}
+
+function table(io: CommandIO, title: string, rows: string[][], total = rows.length) {
+  io.out('');
+  io.out(title);
+  if (rows.length === 0) {
+    io.out('  (none)');
+    return;
+  }
+  const shown = rows.slice(0, LIST_LIMIT);
+  const widths = shown[0].map((_, i) => Math.max(...shown.map((row) => row[i].length)));
+  for (const row of shown)
+    io.out(
+      `  ${row
+        .map((cell, i) =>
+          i === row.length - 1
+            ? cell
+            : /^[\d,.%]+$/.test(cell)
+              ? cell.padStart(widths[i])
+              : cell.padEnd(widths[i]),
+        )
+        .join('  ')}`.trimEnd(),
+    );
+  if (total > shown.length) io.out(`  … and ${total - shown.length} more`);
+}
+
+function printSummary(s: LogSummary, io: CommandIO) {
+  const dims = (r: { width: number | null; height: number | null }) =>
+    r.width === null && r.height === null ? '(no size)' : `${r.width ?? '?'} × ${r.height ?? '?'}`;
+  io.out(`log: ${s.files.join(', ')}`);
+  io.out(`records: ${grouped(s.records)}${s.first ? ` from ${s.first} to ${s.last}` : ''}`);
+  if (s.unreadable > 0)
+    io.out(`unreadable lines: ${grouped(s.unreadable)} (no log record; skipped)`);
+  io.out(`installs: ${grouped(s.installs)} (distinct firstTime)`);
+  table(
+    io,
+    'records per fnName',
+    s.fnNames.map((r) => [grouped(r.records), r.fnName ?? '(no fnName)']),
+  );
+  table(
+    io,
+    'errors: records, tag, latest msg',
+    s.errors.map((r) => [
+      grouped(r.records),
+      r.tag,
+      r.latestMsg === null ? '' : oneLine(r.latestMsg),
+    ]),
+  );
+  table(
+    io,
+    'app versions: records, share, installs',
+    s.versions.map((r) => [
+      r.version ?? '(no version)',
+      grouped(r.records),
+      `${(r.share * 100).toFixed(1)}%`,
+      `${grouped(r.installs)} ${r.installs === 1 ? 'install' : 'installs'}`,
+    ]),
+  );
+  table(
+    io,
+    'screens (window, wWidth × wHeight)',
+    s.screens.map((r) => [dims(r), grouped(r.records)]),
+  );
+  table(
+    io,
+    'devices (screen pixels, width × height)',
+    s.devices.map((r) => [dims(r), grouped(r.records)]),
+  );
+}
+
+async function printQuery(open: OpenLog, sql: string, json: boolean, io: CommandIO) {
+  const reader = await open.connection.runAndReadAll(sql);
+  const names = reader.columnNames();
+  const rows = reader.getRowObjectsJson() as Row[];
+  if (json) {
+    for (const row of rows) io.out(JSON.stringify(row));
+    return;
+  }
+  const text = (v: unknown) =>
+    v === null || v === undefined ? '' : typeof v === 'string' ? v : JSON.stringify(v);
+  const cells = rows.map((row) => names.map((name) => oneLine(text(row[name]), 200)));
+  const widths = names.map((name, i) =>
+    Math.max(name.length, ...cells.map((row) => row[i].length)),
+  );
+  const line = (row: string[]) =>
+    row
+      .map((cell, i) => cell.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  io.out(line(names));
+  for (const row of cells) io.out(line(row));
+  io.out(`(${grouped(rows.length)} ${rows.length === 1 ? 'row' : 'rows'})`);
+}
+
+/** --since as a UTC ISO time, or why not. */
+function sinceOf(text: string): string | null {
+  if (!/^\d{4}-\d{2}-\d{2}/.test(text.trim())) return null;
+  const ms = Date.parse(text.trim());
+  return Number.isNaN(ms) ? null : new Date(ms).toISOString();
+}
+
+export const logs: Command = {
+  summary: 'summarise the event log the apps post (DuckDB), or query it',
+  usage: 'logs [--file F]... [--since ISO-TIME] [--fn TEXT] [--json] [--sql QUERY]',
+  async run(args, io) {
+    const { values } = parseArgs({
+      args,
+      options: {
+        file: { type: 'string', multiple: true },
+        since: { type: 'string' },
+        fn: { type: 'string' },
+        json: { type: 'boolean' },
+        sql: { type: 'string' },
+      },
+    });
+    const filter: LogFilter = {};
+    if (values.since !== undefined) {
+      const since = sinceOf(values.since);
+      if (since === null) {
+        io.err(
+          `logs: --since "${values.since}" is no time, such as 2026-12-01 or 2026-12-01T08:00:00Z`,
+        );
+        return 2;
+      }
+      filter.since = since;
+    }
+    if (values.fn !== undefined) filter.fn = values.fn;
+    const files = (values.file ?? [DEFAULT_LOG]).map((f) => resolve(io.cwd, f));
+    const parquet = files.filter((f) => /\.parquet$/i.test(f)).length;
+    if (parquet > 0 && parquet < files.length) {
+      io.err('logs: read JSON lines and Parquet files in separate runs');
+      return 2;
+    }
+    if (values.sql !== undefined && values.sql.trim() === '') return 2;
+
+    const problem = (e: unknown) => {
+      const message = (e as Error).message;
+      io.err(
+        /No files found/i.test(message)
+          ? `logs: no log at ${files.join(', ')} (the operator writes one when an app posts its first record)`
+          : `logs: ${message}`,
+      );
+      return 1;
+    };
+    let open: OpenLog;
+    try {
+      open = await openLog(files, filter);
+    } catch (e) {
+      return problem(e);
+    }
+    try {
+      if (values.sql !== undefined) await printQuery(open, values.sql, !!values.json, io);
+      else {
+        const s = await summarize(open, filter);
+        if (values.json) io.out(JSON.stringify(s));
+        else printSummary(s, io);
+        if (values.json && s.unreadable > 0)
+          io.err(`logs: ${grouped(s.unreadable)} lines were no log record`);
+      }
+      return 0;
+    } catch (e) {
+      return problem(e);
+    } finally {
+      open.close();
+    }
+  },
+};

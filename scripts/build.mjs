@@ -1,0 +1,118 @@
+// `npm run build:web` and `npm run build:android`: an offline `expo export`
+// of one platform that carries the EXPO_PUBLIC_* settings of this shell, then
+// a check that the bundle really holds them.
+//
+//   node scripts/build.mjs web|android [output folder]
+//
+// Metro keys its cache on these settings (metro.config.js), so a second build
+// with other settings does not reuse modules holding the first ones; the
+// check after the export makes sure of it. A build without a trusted key
+// gets a warning: such an app runs no data routine. `npm start` sets
+// APP_SETTINGS_IN_PAGE=1, since it writes its operator's settings into the
+// served page instead.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The trusted keys of a setting text: key id → public key; a problem when it is no such object. */
+export function trustedKeysOf(text) {
+  if (text === undefined || text.trim() === '') return { keys: {} };
+  let parsed;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { problem: 'EXPO_PUBLIC_CONFIG_KEYS is not JSON' };
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    return { problem: 'EXPO_PUBLIC_CONFIG_KEYS must be a JSON object of key id to public key' };
+  }
+  for (const [kid, key] of Object.entries(parsed)) {
+    if (typeof key !== 'string' || key === '') {
+      return { problem: `EXPO_PUBLIC_CONFIG_KEYS: the key "${kid}" is not a text` };
+    }
+  }
+  return { keys: parsed };
+}
+
+/** The texts a bundle built with `env` must hold: each address given and every trusted key. */
+export function expectedTexts(env) {
+  const texts = [];
+  for (const name of ['EXPO_PUBLIC_CONFIG_URL', 'EXPO_PUBLIC_LOG_URL', 'EXPO_PUBLIC_PROBE_URL']) {
+    const value = env[name]?.trim();
+    if (value) texts.push({ what: name, text: value });
+  }
+  const { keys = {} } = trustedKeysOf(env.EXPO_PUBLIC_CONFIG_KEYS);
+  for (const [kid, key] of Object.entries(keys)) {
+    texts.push({ what: `trusted key "${kid}"`, text: key });
+  }
+  return texts;
+}
+
+function bundleFiles(folder) {
+  const found = [];
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.(js|hbc)$/.test(name)) found.push(path);
+    }
+  };
+  const scripts = join(folder, '_expo', 'static', 'js');
+  if (existsSync(scripts)) walk(scripts);
+  return found;
+}
+
+/** What of `env`'s settings the exported `folder` lacks (empty when it has them all). */
+export function missingSettings(folder, env) {
+  const files = bundleFiles(folder);
+  if (files.length === 0) return [{ what: 'bundle', text: `no bundle under ${folder}` }];
+  // Hermes bytecode keeps string literals as plain bytes, so one search serves both platforms.
+  const contents = files.map((file) => readFileSync(file));
+  return expectedTexts(env).filter(({ text }) => !contents.some((bytes) => bytes.includes(text)));
+}
+
+function main() {
+  const [platform, outArg] = process.argv.slice(2);
+  if (platform !== 'web' && platform !== 'android') {
+    console.error('usage: node scripts/build.mjs web|android [output folder]');
+    process.exit(2);
+  }
+  const out = resolve(root, outArg ?? join('dist', platform));
+  const keys = trustedKeysOf(process.env.EXPO_PUBLIC_CONFIG_KEYS);
+  if ('problem' in keys) {
+    console.error(`build: ${keys.problem}; nothing was built.`);
+    process.exit(2);
+  }
+  if (Object.keys(keys.keys).length === 0 && process.env.APP_SETTINGS_IN_PAGE !== '1') {
+    console.warn(
+      'build: warning: EXPO_PUBLIC_CONFIG_KEYS is empty, so this app trusts no signing key ' +
+        'and will run no data routine (no listings). See "Publishing routines" in the README.',
+    );
+  }
+  const expo = join(
+    root,
+    'node_modules',
+    '.bin',
+    process.platform === 'win32' ? 'expo.cmd' : 'expo',
+  );
+  const run = spawnSync(
+    expo,
+    ['export', '--platform', platform, '--output-dir', relative(root, out) || '.'],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } },
+  );
+  if (run.status !== 0) process.exit(run.status ?? 1);
+  const missing = missingSettings(out, process.env);
+  if (missing.length > 0) {
+    console.error(
+      `build: the ${platform} bundle in ${relative(root, out)} does not carry the settings it was built with:\n` +
+        missing.map(({ what, text }) => `  ${what}: ${text}`).join('\n') +
+        '\nClear the bundler cache (npx expo export --clear) and build again.',
+    );
+    process.exit(1);
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
