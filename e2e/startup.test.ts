@@ -1,7 +1,7 @@
 /**
  * The start-up screen in a real browser against the local operator: the
  * splash, the network warning, the update notice and the cached
- * configuration. "Home" is what the home route shows.
+ * configuration. "Tavimo", the home screen's title, is what the home route shows.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -12,7 +12,8 @@ import { keepScreenshot, startApp, type RunningApp } from './app';
 import { launchChromium } from './chromium';
 import { isAbsent, isSeen, press, waitSeen } from './seen';
 
-const HOME = 'Home';
+// The home screen's title.
+const HOME = 'Tavimo';
 const SPLASH = 'Dareva Homes';
 const WARNING_TITLE = 'Network Warning';
 const WARNING = 'Please check your internet connection and try again.';

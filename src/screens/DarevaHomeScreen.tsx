@@ -1,5 +1,498 @@
-import { Placeholder } from './Placeholder';
+/**
+ * The home screen: listings for sale or for rent as an endless list of
+ * cards, with the sale/rent switch, the sorts, the filter panel of
+ * selectors, the Top and floating filter buttons and a banner below.
+ *
+ * Pages are asked for one at a time: a further page only once the previous
+ * answer has been applied, none after a page came back empty (until the next
+ * reset), and a failed page again at the next end notice. A reset makes the
+ * answers still under way obsolete; a load without an answer within 15 s
+ * counts as failed.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type ReactElement, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function DarevaHomeScreen() {
-  return <Placeholder title="Home" />;
+import { AdsBanner } from '@/ads/AdsBanner';
+import { AD_PLACEMENT, adSettingAt } from '@/ads/placement';
+import { ButtonExt } from '@/components/ButtonExt';
+import { ButtonIcon } from '@/components/ButtonIcon';
+import { LazyInitComponent } from '@/components/LazyInitComponent';
+import { Constants } from '@/config/Constants';
+import { IOUtils } from '@/data/IOUtils';
+import { initialFilter, type ListingFilter, type SortOrder } from '@/data/records';
+import { DropDownModal } from '@/filters/DropDownModal';
+import { FilterBathroom } from '@/filters/FilterBathroom';
+import { FilterBedroom } from '@/filters/FilterBedroom';
+import { SELECTOR_IDS } from '@/filters/FilterHost';
+import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
+import { FNUtils } from '@/fnutils';
+import { colors, radii, shadows, spacing } from '@/theme';
+
+import { ListingList } from './ListingList';
+import {
+  LOAD_TIMEOUT_MS,
+  ListingScreenFrame,
+  NO_RESULTS_HEIGHT,
+  type ListingScreenProps,
+  type FrameState,
+  type ScreenNavigation,
+} from './ListingScreenFrame';
+import { regionPlaceholder } from './regionOptions';
+
+const { h0, h1, h2 } = Constants;
+
+export const HOME_TAGS = {
+  buy: 'ERROR: (DarevaHomeScreen:558) DarevaHomeScreen',
+  rent: 'ERROR: (DarevaHomeScreen:598) DarevaHomeScreen',
+  latest: 'ERROR: (DarevaHomeScreen:641) DarevaHomeScreen',
+  lowPrice: 'ERROR: (DarevaHomeScreen:682) DarevaHomeScreen',
+  highPrice: 'ERROR: (DarevaHomeScreen:723) DarevaHomeScreen',
+  regions: 'ERROR: (DarevaHomeScreen:838) DarevaHomeScreen',
+} as const;
+
+export const NO_RESULTS = 'Sorry, no results found.';
+
+type HomeState = FrameState & {
+  offset?: number;
+  index?: number;
+  page?: number;
+  limit?: undefined;
+};
+
+const SORTS: { id: string; label: string; sort: SortOrder; tag: string }[] = [
+  { id: 'btn_sort_1_1', label: 'LATEST', sort: 'latest', tag: HOME_TAGS.latest },
+  { id: 'btn_sort_1_2', label: 'LOW PRICE', sort: 'low_price', tag: HOME_TAGS.lowPrice },
+  { id: 'btn_sort_1_3', label: 'HIGH PRICE', sort: 'high_price', tag: HOME_TAGS.highPrice },
+];
+
+/** The two looks of a switch button: selected (bold, underlined) and plain. */
+export function tabLooks(label: string): ReactNode[] {
+  return [
+    <View key="on" style={styles.tab}>
+      <Text style={[styles.tabLabel, styles.tabLabelOn]}>{label}</Text>
+      <View style={styles.underline} />
+    </View>,
+    <View key="off" style={styles.tab}>
+      <Text style={styles.tabLabel}>{label}</Text>
+      <View style={[styles.underline, styles.underlineOff]} />
+    </View>,
+  ];
 }
+
+type HomeProps = ListingScreenProps<'DarevaHomeScreen'>;
+
+export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
+  readonly screenName = 'DarevaHomeScreen' as const;
+  readonly expandedHeight = 6 * h0 + 35;
+  readonly regionTag = HOME_TAGS.regions;
+
+  /** Bumped by every request; an answer of an older one is dropped. */
+  private generation = 0;
+  /** The request whose answer is awaited, if any. */
+  private pending: number | null = null;
+  private pendingTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A page came back empty: nothing more until the next reset. */
+  private endOfData = false;
+
+  constructor(props: HomeProps) {
+    super(props);
+    this.state = { ...this.frameState() };
+  }
+
+  componentDidMount() {
+    super.componentDidMount();
+    // Shown for the first time: the panel starts expanded.
+    if (!this.panelOpen) this.filterShow();
+  }
+
+  componentWillUnmount() {
+    if (this.pendingTimer) clearTimeout(this.pendingTimer);
+    super.componentWillUnmount();
+  }
+
+  handleBackPress(navigation: ScreenNavigation): boolean {
+    // Claimed only while this screen is in front, so the screens opened from it go back normally.
+    const route = this.props.route?.name ?? 'DarevaHomeScreen';
+    return route === 'DarevaHomeScreen' && navigation.isFocused();
+  }
+
+  private get filter(): ListingFilter {
+    return (IOUtils.state.filter ??= initialFilter());
+  }
+
+  private topButton(shown: boolean) {
+    return shown
+      ? { iconTopTop: this.windowHeight - 10 * h0, iconTopRight: 10 }
+      : { iconTopTop: -100, iconTopRight: 0 };
+  }
+
+  /** Loads a page: with `reset` the list starts again from page 1. */
+  loadMore(reset?: boolean) {
+    try {
+      if (!reset && (this.pending !== null || this.endOfData)) return;
+      if (reset) {
+        this.endOfData = false;
+        Object.assign(this.state, { offset: 0, index: 0 });
+      }
+      this.setState({ refreshing: true, ...this.topButton(!reset) });
+      const code = this.regionCode();
+      const filter = this.filter;
+      filter.region = { id: code as never, value: code as never };
+      const page = reset ? 1 : (this.state.page ?? 0) + 1;
+      filter.page = page;
+      filter.offset = this.state.offset;
+      filter.limit = this.state.limit;
+
+      const generation = ++this.generation;
+      this.pending = generation;
+      if (this.pendingTimer) clearTimeout(this.pendingTimer);
+      this.pendingTimer = setTimeout(() => {
+        if (this.pending !== generation) return;
+        this.pending = null;
+        if (!this.removed) this.setState({ refreshing: false });
+      }, LOAD_TIMEOUT_MS);
+
+      IOUtils.getListRealEstate(filter, (ok, list) => {
+        if (this.pending !== generation || this.removed) return;
+        this.pending = null;
+        if (this.pendingTimer) clearTimeout(this.pendingTimer);
+        this.apply(!!reset, ok, page, list);
+      });
+    } catch (e) {
+      this.pending = null;
+      this.fail('loadMore', e);
+      if (!this.removed) this.setState({ refreshing: false });
+    }
+  }
+
+  private apply(reset: boolean, ok: boolean, page: number, list: unknown) {
+    const cards = this.build({ items: list });
+    const rows = this.wrapRows(cards);
+    const offset = this.state.offset ?? 0;
+    const data = reset ? rows : rows.length ? [...this.state.data, ...rows] : this.state.data;
+    if (ok) {
+      this.state.page !== page && Object.assign(this.state, { page });
+      if (rows.length === 0) this.endOfData = true;
+    }
+    this.setState({
+      nodataHeight: !offset && rows.length === 0 ? NO_RESULTS_HEIGHT : 0,
+      data,
+      index: (this.state.index ?? 0) + rows.length,
+      offset: offset + rows.length,
+      page: ok ? page : this.state.page,
+      refreshing: false,
+    });
+  }
+
+  /** One card per listing of the answer, each showing its `imgUrl`. */
+  build(answer: { items?: unknown }): ReactElement[] {
+    const cards = this.makeCards(answer?.items, true);
+    this.setState({ listItem: cards });
+    return cards;
+  }
+
+  private guarded(tag: string, action: () => void) {
+    return () => {
+      try {
+        action();
+      } catch (e) {
+        IOUtils.log(tag, { msg: e instanceof Error ? e.message : String(e) });
+      }
+    };
+  }
+
+  /** A switch or sort button in its plain look became the choice: fresh list from the top. */
+  private choose(selected: string, others: string[], change: () => void) {
+    const button = this.itemIds?.[selected] as ButtonIcon | undefined;
+    if (!button || button.state.ic?.index !== 1) return;
+    change();
+    button.changeIcon(0);
+    for (const id of others) (this.itemIds?.[id] as ButtonIcon | undefined)?.changeIcon(1);
+    this.scrollToFirstRow(true);
+    this.setState(this.topButton(false));
+    this.loadMore(true);
+  }
+
+  private onBuy = this.guarded(HOME_TAGS.buy, () =>
+    this.choose('btn_1_1', ['btn_1_2'], () => (this.filter.isSellOrBuy = true)),
+  );
+
+  private onRent = this.guarded(HOME_TAGS.rent, () =>
+    this.choose('btn_1_2', ['btn_1_1'], () => (this.filter.isSellOrBuy = false)),
+  );
+
+  private readonly switches = [
+    { id: 'btn_1_1', label: 'BUY', onPress: this.onBuy },
+    { id: 'btn_1_2', label: 'RENT', onPress: this.onRent },
+  ];
+
+  private sortPress = SORTS.map(({ id, sort, tag }) =>
+    this.guarded(tag, () =>
+      this.choose(
+        id,
+        SORTS.map((s) => s.id).filter((other) => other !== id),
+        () => (this.filter.sort = sort),
+      ),
+    ),
+  );
+
+  private onTop = () => {
+    if (!this.listView) return;
+    this.scrollToFirstRow(true);
+    this.setState(this.topButton(false));
+    this.loadMore(true);
+  };
+
+  private onEndReached = () => {
+    if (!this.started) return;
+    const regions = IOUtils.state.remotes?.app?.regions;
+    if (Array.isArray(regions) && regions.length > 0) this.loadMore();
+  };
+
+  private onRetry = () => this.loadMore(true);
+
+  /** The filter panel a selector hosts. */
+  protected panelFor(id: string): ReactNode {
+    switch (id) {
+      case SELECTOR_IDS.type:
+        return <FilterTypeBDS parent={this} />;
+      case SELECTOR_IDS.bathroom:
+        return <FilterBathroom parent={this} />;
+      case SELECTOR_IDS.bedroom:
+        return <FilterBedroom parent={this} />;
+      default:
+        return null;
+    }
+  }
+
+  private selector(id: string, title: string, flex: number) {
+    return (
+      <DropDownModal
+        id={id}
+        parent={this}
+        title={title}
+        options={[]}
+        otherView={this.panelFor(id)}
+        onLayout={this.placeholderOnce(id, title)}
+        onChange={(option) => FNUtils.console.log(option)}
+        style={[styles.selector, { flex }]}
+      />
+    );
+  }
+
+  render() {
+    const { filterHeight, nodataHeight, data, refreshing, iconTopTop, iconTopRight } = this.state;
+    const navigation = this.props.navigation;
+    return (
+      <SafeAreaView style={styles.screen} edges={['top']}>
+        <View style={styles.header}>
+          <Text style={styles.title} role="heading">
+            Tavimo
+          </Text>
+          <ButtonIcon
+            id="btn_1_love"
+            parent={this}
+            icons={[<Ionicons key="0" name="heart" size={1.4 * h0} color={colors.danger} />]}
+            accessibilityLabel="Favorite"
+            onPress={() => navigation.navigate('DarevaStoredScreen')}
+            style={styles.headerButton}
+          />
+          <ButtonIcon
+            id="btn_1_filter"
+            parent={this}
+            icons={[
+              <Ionicons key="0" name="options-outline" size={1.4 * h0} color={colors.text} />,
+            ]}
+            accessibilityLabel="Filter"
+            onPress={() => this.filterToggle()}
+            style={styles.headerButton}
+          />
+        </View>
+        <View style={styles.tabs}>
+          {this.switches.map(({ id, label, onPress }, i) => (
+            <ButtonIcon
+              key={id}
+              id={id}
+              parent={this}
+              icons={tabLooks(label)}
+              index={i === 0 ? 0 : 1}
+              selectedAt={0}
+              accessibilityLabel={label}
+              onPress={onPress}
+              style={styles.half}
+            />
+          ))}
+        </View>
+        <View style={styles.tabs}>
+          {SORTS.map(({ id, label }, i) => (
+            <ButtonIcon
+              key={id}
+              id={id}
+              parent={this}
+              icons={tabLooks(label)}
+              index={i === 0 ? 0 : 1}
+              selectedAt={0}
+              accessibilityLabel={label}
+              onPress={this.sortPress[i]}
+              style={styles.third}
+            />
+          ))}
+        </View>
+        <Animated.View style={[styles.panel, { height: filterHeight }]}>
+          <View style={[styles.panelContent, { height: this.expandedHeight }]}>
+            <View style={styles.panelRow}>
+              <DropDownModal
+                id={SELECTOR_IDS.region}
+                parent={this}
+                title="State/City"
+                options={[regionPlaceholder()]}
+                leftIcon={<Ionicons name="location-outline" size={h1} color={colors.primary} />}
+                onFirstShown={this.startRegionLoading}
+                onChange={this.onRegionChange}
+                style={[styles.selector, { flex: 1 }]}
+              />
+              {this.selector(SELECTOR_IDS.type, 'Property Type', 1)}
+            </View>
+            <View style={styles.panelRow}>
+              {this.selector(SELECTOR_IDS.bathroom, 'Bathroom', 1)}
+              {this.selector(SELECTOR_IDS.bedroom, 'Bedroom', 1)}
+            </View>
+            <View style={styles.panelRow}>
+              {this.selector(SELECTOR_IDS.price, 'Price (USD)', 1)}
+            </View>
+          </View>
+        </Animated.View>
+        <View style={[styles.noResults, { height: nodataHeight }]}>
+          {nodataHeight > 0 ? (
+            <ButtonExt
+              id="ButtonExt_1"
+              parent={this}
+              title={NO_RESULTS}
+              rightIcon={<Ionicons name="refresh" size={h1} color={colors.primary} />}
+              onPress={this.onRetry}
+              style={styles.retry}
+              titleStyle={styles.retryTitle}
+            />
+          ) : null}
+        </View>
+        <View style={styles.list}>
+          <ListingList
+            ref={this.takeListView}
+            rows={data}
+            refreshing={refreshing}
+            onRefresh={this.onRefresh}
+            onUserScroll={this.onUserScroll}
+            onEndReached={this.onEndReached}
+          />
+        </View>
+        <LazyInitComponent
+          id="AdsBanner_Test"
+          parent={this}
+          style={styles.bannerArea}
+          view={
+            <View style={styles.banner}>
+              <AdsBanner setting={adSettingAt(AD_PLACEMENT.home)} />
+            </View>
+          }
+        />
+        {iconTopTop >= 0 ? (
+          <View style={[styles.floating, { top: iconTopTop, right: iconTopRight }]}>
+            <ButtonExt
+              title="Top"
+              accessibilityLabel="Top"
+              centerIcon={
+                <MaterialCommunityIcons
+                  name="chevron-double-up"
+                  size={1.6 * h0}
+                  color={colors.onPrimary}
+                />
+              }
+              onPress={this.onTop}
+              underlayColor=""
+              style={styles.round}
+            />
+          </View>
+        ) : null}
+        <View style={[styles.floating, { top: this.windowHeight - 13 * h0 - 5, right: 10 }]}>
+          <ButtonExt
+            accessibilityLabel="Filter"
+            centerIcon={
+              <Ionicons name="options-outline" size={1.4 * h0} color={colors.onPrimary} />
+            }
+            onPress={() => this.filterToggle()}
+            underlayColor=""
+            style={styles.round}
+          />
+        </View>
+      </SafeAreaView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  // Filling the window: on the web the stack lets a page grow with its content.
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.background,
+  },
+  header: {
+    height: 2.5 * h0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.surface,
+  },
+  title: {
+    flex: 1,
+    fontSize: 1.2 * h0,
+    fontWeight: '800',
+    color: colors.brand,
+    letterSpacing: 0.5,
+  },
+  headerButton: { width: 2.5 * h0, height: 2.5 * h0 },
+  tabs: { flexDirection: 'row', backgroundColor: colors.surface },
+  half: { width: '50%', height: 2.4 * h0 },
+  third: { width: '33.3333%', height: 2.4 * h0 },
+  tab: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-end' },
+  tabLabel: {
+    fontSize: h2,
+    color: colors.textMuted,
+    paddingBottom: spacing.sm,
+    letterSpacing: 0.5,
+  },
+  tabLabelOn: { fontWeight: '700', color: colors.primary },
+  underline: { height: 3, alignSelf: 'stretch', backgroundColor: colors.primary },
+  underlineOff: { height: 1, backgroundColor: colors.border },
+  panel: {
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+    ...shadows.card,
+    zIndex: 1,
+  },
+  panelContent: { paddingHorizontal: spacing.sm, justifyContent: 'space-evenly' },
+  panelRow: { flexDirection: 'row', gap: spacing.sm },
+  selector: { borderRadius: radii.md, borderColor: colors.border },
+  noResults: { overflow: 'hidden', justifyContent: 'center', paddingHorizontal: spacing.lg },
+  retry: { borderRadius: radii.md, height: 3 * h0, borderColor: colors.border },
+  retryTitle: { fontSize: h1, color: colors.text },
+  list: { flex: 1, paddingTop: spacing.sm },
+  bannerArea: { width: '100%' },
+  banner: { width: '100%', maxHeight: 5 * h0, overflow: 'hidden' },
+  floating: { position: 'absolute', width: 3 * h0, height: 3 * h0 },
+  round: {
+    width: 3 * h0,
+    height: 3 * h0,
+    borderRadius: radii.pill,
+    borderWidth: 0,
+    backgroundColor: colors.brand,
+    opacity: 0.82,
+    ...shadows.raised,
+  },
+});

@@ -10,8 +10,8 @@ import { ListingCard, LOVE_TITLE, STORE_LOVE_TAG, type ItemScreenParams } from '
 const listing = (n: number, extra: Partial<ListingItem> = {}): ListingItem => ({
   id: `id${n}`,
   list_id: n,
-  price: `$${n},000`,
-  price_string: `$${n},000 price`,
+  price: n * 1000,
+  price_string: `$${n},000`,
   typeProduct: 'House',
   size_string: '1,200 sqft',
   address: `${n} Main St, Austin, TX`,
@@ -161,7 +161,7 @@ describe('ListingCard', () => {
       const draw = jest.spyOn(ListingCard.prototype, 'render');
       const view = render(<ListingCard item={item} />);
       view.rerender(<ListingCard item={item} />);
-      view.rerender(<ListingCard item={{ ...item, price: '$9' }} />);
+      view.rerender(<ListingCard item={{ ...item, price: 9 }} />);
       expect(draw).toHaveBeenCalledTimes(1);
       item.stored = true;
       view.rerender(<ListingCard item={item} />);
@@ -181,7 +181,7 @@ describe('ListingCard', () => {
     expect(params).toEqual({
       loveCallback: expect.any(Function),
       itemId: 7,
-      itemTitle: '$7,000 price',
+      itemTitle: '$7,000',
       itemImageLogo: 'https://example.com/7.jpg',
       item,
     });
@@ -191,12 +191,13 @@ describe('ListingCard', () => {
     expect(item.stored).toBe(false);
   });
 
-  it('hands the detail screen "" as title when the listing has no price text', () => {
+  it('without a price text shows the bare price, and hands the detail screen "" as title', () => {
     const navigate = jest.fn();
     render(
       <ListingCard item={listing(3, { price_string: undefined })} navigation={{ navigate }} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: /^\$3,000/ }));
+    expect(screen.getByText('3000')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /^3000, House/ }));
     expect(navigate.mock.calls[0][1].itemTitle).toBe('');
   });
 });

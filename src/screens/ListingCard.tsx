@@ -65,10 +65,19 @@ type State = {
 const titleFor = (stored: boolean) => (stored ? LOVE_TITLE.saved : LOVE_TITLE.notSaved);
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/**
+ * The price line: the routine's price text ("$1,425/mo") where it gives one,
+ * else the bare `price`, which routines often deliver as digits alone.
+ */
+export function priceLine(item: ListingItem): string {
+  if (typeof item.price_string === 'string' && item.price_string !== '') return item.price_string;
+  return item.price === undefined || item.price === null ? '' : String(item.price);
+}
+
 /** What a screen reader says for the card's content. */
 export function describeListing(item: ListingItem): string {
   const kind = [item.typeProduct, item.size_string].filter(Boolean).join(', ');
-  return [item.price, kind, item.address]
+  return [priceLine(item), kind, item.address]
     .filter((part) => part !== undefined && part !== null && part !== '')
     .join(', ');
 }
@@ -244,7 +253,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
           </View>
           <View style={styles.text}>
             <Text style={styles.price} numberOfLines={1}>
-              {item.price}
+              {priceLine(item)}
             </Text>
             <Text style={styles.kind} numberOfLines={1}>
               {kind}

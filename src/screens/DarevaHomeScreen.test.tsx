@@ -1,0 +1,385 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { BackHandler } from 'react-native';
+import { RecyclerListView } from 'recyclerlistview';
+
+import { IOUtils } from '@/data/IOUtils';
+import { initialFilter, type ListingFilter, type ListingItem } from '@/data/records';
+
+import { DarevaHomeScreen, HOME_TAGS, NO_RESULTS } from './DarevaHomeScreen';
+import { LOAD_TIMEOUT_MS } from './ListingScreenFrame';
+
+jest.mock('@/ads/networks/google', () => ({
+  google: require('@/ads/networks/simulated').simulatedGoogle,
+}));
+
+const listing = (n: number): ListingItem => ({
+  id: `id${n}`,
+  list_id: n,
+  price: n * 1000,
+  price_string: `$${n},000`,
+  typeProduct: 'House',
+  size_string: '1,200 sqft',
+  address: `${n} Main St`,
+  imgUrl: `https://example.com/${n}.jpg`,
+});
+const page = (from: number, count = 10) =>
+  Array.from({ length: count }, (_, i) => listing(from + i));
+
+type Answer = (ok: boolean, list?: unknown) => void;
+
+function setUp({
+  regions = [{ label: 'Texas', code: 'TX', order: 1 }] as unknown,
+  regionsOk = true,
+  app = { regions: ['TX'] } as Record<string, unknown>,
+} = {}) {
+  IOUtils.state.filter = initialFilter();
+  IOUtils.state.remotes = { ads: [], app };
+  IOUtils.state.stored = { listId: [], mapId: {} };
+  const requests: ListingFilter[] = [];
+  const answers: Answer[] = [];
+  jest.spyOn(IOUtils, 'getRegion').mockImplementation((_f, cb) => cb(regionsOk, regions as never));
+  jest
+    .spyOn(IOUtils, 'getTypeProduct')
+    .mockImplementation((_f, cb) => cb(true, [{ code: 'house', label: 'House' }]));
+  jest
+    .spyOn(IOUtils, 'getBedroom')
+    .mockImplementation((_f, cb) => cb(true, [{ code: 3, label: '3+' }]));
+  jest
+    .spyOn(IOUtils, 'getBathroom')
+    .mockImplementation((_f, cb) => cb(true, [{ code: 2, label: '2+' }]));
+  jest.spyOn(IOUtils, 'getListRealEstate').mockImplementation((filter, cb) => {
+    requests.push({ ...filter, region: { ...filter.region } });
+    answers.push(cb as Answer);
+  });
+  const focus: { listener?: () => void } = {};
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    isFocused: jest.fn(() => true),
+    addListener: jest.fn((_event: string, listener: () => void) => {
+      focus.listener = listener;
+      return () => {};
+    }),
+  };
+  let back: (() => boolean | null | undefined) | undefined;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+    back = handler;
+    return { remove: jest.fn() };
+  });
+  const ref = createRef<DarevaHomeScreen>();
+  render(
+    <DarevaHomeScreen
+      ref={ref}
+      navigation={navigation as never}
+      route={{ key: 'home', name: 'DarevaHomeScreen' } as never}
+    />,
+  );
+  const home = () => ref.current!;
+  const list = () => screen.UNSAFE_getByType(RecyclerListView).props;
+  return {
+    home,
+    requests,
+    navigation,
+    focus,
+    back: () => back?.(),
+    /** Answers the request at `i` (the latest when absent). */
+    answer: (list: unknown, ok = true, i = answers.length - 1) => act(() => answers[i](ok, list)),
+    endReached: () => act(() => list().onEndReached()),
+    userScroll: (y: number) => act(() => list().onScroll({}, 0, y)),
+    pull: () => act(() => list().scrollViewProps.refreshControl.props.onRefresh()),
+    cards: () => screen.queryAllByRole('button', { name: /Main St/ }).length,
+    panel: () => (home().state.filterHeight as unknown as { __getValue(): number }).__getValue(),
+    wait: (ms: number) => act(() => jest.advanceTimersByTime(ms)),
+  };
+}
+
+describe('DarevaHomeScreen', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    log = jest.spyOn(IOUtils, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  describe('first show', () => {
+    it('loads regions, the option lists and the first page with the first-show filter', () => {
+      const t = setUp();
+      expect(t.requests).toHaveLength(1);
+      const first = t.requests[0];
+      expect(first).toMatchObject({ isSellOrBuy: true, region: { id: -1, value: -1 }, page: 1 });
+      expect('offset' in first && first.offset).toBeUndefined();
+      expect('limit' in first).toBe(true);
+      expect(first.sort).toBeUndefined();
+      expect(first).toMatchObject({ typeBDS: {}, bedroom: {}, bathroom: {}, khoanggia: {} });
+      expect(IOUtils.state.remotes.app!.typeProducts).toEqual([{ code: 'house', label: 'House' }]);
+      t.answer(page(1));
+      expect(t.cards()).toBeGreaterThan(0);
+      expect(t.home().state.offset).toBe(10);
+    });
+
+    it.each([
+      ['a failed region answer', { regionsOk: false }],
+      ['an empty region list', { regions: [] }],
+    ])('%s leaves the placeholder and still loads with region -1', (_name, options) => {
+      const t = setUp(options);
+      expect(t.requests[0].region).toEqual({ id: -1, value: -1 });
+      expect(screen.getAllByText('State/City').length).toBeGreaterThan(0);
+    });
+
+    it('starts with the panel expanding over 500 ms, and runs nothing again on coming back', () => {
+      const t = setUp();
+      t.wait(250);
+      expect(t.panel()).toBeGreaterThan(3);
+      t.wait(300);
+      expect(t.panel()).toBe(t.home().expandedHeight);
+      act(() => t.focus.listener?.());
+      act(() => t.focus.listener?.());
+      expect(t.requests).toHaveLength(1);
+      expect(IOUtils.getRegion).toHaveBeenCalledTimes(1);
+    });
+
+    it('a first page without listings shows the no-results button, which reloads from page 1', () => {
+      const t = setUp();
+      t.answer([]);
+      expect(t.cards()).toBe(0);
+      t.wait(1100);
+      fireEvent.press(screen.getByRole('button', { name: NO_RESULTS }));
+      expect(t.requests.at(-1)).toMatchObject({ page: 1, offset: 0 });
+    });
+  });
+
+  describe('further pages', () => {
+    it('asks for page 2 with the rows received as offset, and appends', () => {
+      const t = setUp();
+      t.answer(page(1));
+      t.endReached();
+      expect(t.requests.at(-1)).toMatchObject({ page: 2, offset: 10 });
+      const before = t.home().state.data;
+      t.answer(page(11));
+      const after = t.home().state.data;
+      expect(after).toHaveLength(20);
+      expect(after.slice(0, 10)).toEqual(before);
+      after.slice(0, 10).forEach((row, i) => expect(row).toBe(before[i]));
+    });
+
+    it('asks for one page at a time, and again for a failed page at the next end notice', () => {
+      const t = setUp();
+      t.answer(page(1));
+      t.endReached();
+      t.endReached();
+      expect(t.requests).toHaveLength(2);
+      t.answer([], false);
+      t.endReached();
+      expect(t.requests.map((r) => r.page)).toEqual([1, 2, 2]);
+    });
+
+    it('after an empty page changes nothing and asks for nothing more until a reset', () => {
+      const t = setUp();
+      t.answer(page(1));
+      t.endReached();
+      t.answer([]);
+      expect(t.home().state.data).toHaveLength(10);
+      expect(t.home().state.nodataHeight).toBe(0);
+      t.endReached();
+      expect(t.requests).toHaveLength(2);
+      t.pull();
+      t.wait(600);
+      t.answer(page(1));
+      t.endReached();
+      expect(t.requests.map((r) => r.page)).toEqual([1, 2, 1, 2]);
+    });
+
+    it.each([
+      ['an empty regions list', { regions: [] }],
+      ['no regions list', {}],
+    ])('never goes past the first page with %s in the configuration', (_name, app) => {
+      const t = setUp({ app });
+      t.answer(page(1));
+      t.endReached();
+      expect(t.requests).toHaveLength(1);
+    });
+
+    it('drops an answer made obsolete by a reset', () => {
+      const t = setUp();
+      t.answer(page(1));
+      t.endReached();
+      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      t.answer(page(50), true, 2);
+      t.answer(page(90), true, 1);
+      expect(t.home().state.data).toHaveLength(10);
+      expect(screen.queryByText('$90,000')).toBeNull();
+    });
+
+    it('gives up on a load without an answer after 15 s and drops the late answer', () => {
+      const t = setUp();
+      expect(t.home().state.refreshing).toBe(true);
+      t.wait(LOAD_TIMEOUT_MS);
+      expect(t.home().state.refreshing).toBe(false);
+      t.answer(page(1));
+      expect(t.cards()).toBe(0);
+      t.endReached();
+      expect(t.requests.at(-1)).toMatchObject({ page: 1 });
+    });
+
+    it('keeps the cards built before a failure and skips entries that are no listing', () => {
+      const t = setUp();
+      const broken = listing(3);
+      Object.defineProperty(broken, 'imgUrl', {
+        get() {
+          throw new Error('bad record');
+        },
+      });
+      t.answer([...page(1), null, 'x', listing(20), broken, listing(40)]);
+      expect(t.home().state.data).toHaveLength(11);
+      expect(log).toHaveBeenCalledWith('ERROR: DarevaHomeScreen.build', { msg: 'bad record' });
+      expect(t.home().state.refreshing).toBe(false);
+    });
+  });
+
+  describe('switch and sorts', () => {
+    it('"RENT" then "LOW PRICE" reload from page 1 with their filter', () => {
+      const t = setUp();
+      t.answer(page(1));
+      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      expect(t.requests.at(-1)).toMatchObject({ isSellOrBuy: false, page: 1, offset: 0 });
+      t.answer(page(1));
+      fireEvent.press(screen.getByRole('button', { name: 'LOW PRICE' }));
+      expect(t.requests.at(-1)).toMatchObject({
+        isSellOrBuy: false,
+        sort: 'low_price',
+        page: 1,
+        offset: 0,
+      });
+      expect(screen.getByRole('button', { name: 'LOW PRICE' }).props.accessibilityState).toEqual({
+        selected: true,
+      });
+      expect(screen.getByRole('button', { name: 'LATEST' }).props.accessibilityState).toEqual({
+        selected: false,
+      });
+    });
+
+    it.each(['BUY', 'LATEST'])('pressing the selected "%s" does nothing', (name) => {
+      const t = setUp();
+      t.answer(page(1));
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(t.requests).toHaveLength(1);
+    });
+
+    it('logs a failing switch with its tag', () => {
+      const t = setUp();
+      t.answer(page(1));
+      jest.spyOn(t.home(), 'loadMore').mockImplementation(() => {
+        throw new Error('boom');
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      expect(log).toHaveBeenCalledWith(HOME_TAGS.rent, { msg: 'boom' });
+    });
+  });
+
+  describe("the filter panels' Apply", () => {
+    it.each([
+      [
+        'Property Type',
+        'House',
+        { typeBDS: { id: 'house', value: 'house', inputId: 'house', label: 'House' } },
+      ],
+      ['Bedroom', '3+', { bedroom: { id: '3', value: 3, inputId: '3' } }],
+      ['Bathroom', '2+', { bathroom: { id: '2', value: 2, inputId: '2' } }],
+    ])('%s: "%s" then "Apply" reloads from page 1 with the choice', (title, option, expected) => {
+      const t = setUp();
+      t.answer(page(1));
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
+      fireEvent.press(screen.getByRole('radio', { name: option }));
+      fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+      expect(t.requests.at(-1)).toMatchObject({ ...expected, page: 1, offset: 0 });
+      expect(screen.queryByRole('button', { name: 'Top' })).toBeNull();
+    });
+  });
+
+  describe('panel, Top button, pull and back', () => {
+    it("a user scroll collapses the open panel; the screen's own scroll does not", () => {
+      const t = setUp();
+      t.answer(page(1));
+      t.wait(600);
+      t.userScroll(400);
+      expect(t.home().panelOpen).toBe(false);
+      t.wait(600);
+      expect(t.panel()).toBe(3);
+      fireEvent.press(screen.getAllByRole('button', { name: 'Filter' })[0]);
+      t.wait(600);
+      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      t.userScroll(200);
+      t.userScroll(0);
+      expect(t.home().panelOpen).toBe(true);
+    });
+
+    it('shows Top while pages are appended; pressing it hides it and reloads from page 1', () => {
+      const t = setUp();
+      t.answer(page(1));
+      const top = screen.getByRole('button', { name: 'Top' });
+      fireEvent.press(top);
+      expect(screen.queryByRole('button', { name: 'Top' })).toBeNull();
+      expect(t.requests.at(-1)).toMatchObject({ page: 1, offset: 0 });
+    });
+
+    it('pull to refresh stops the indicator, expands the panel, then reloads', () => {
+      const t = setUp();
+      t.answer(page(1));
+      t.wait(600);
+      t.userScroll(300);
+      t.wait(600);
+      t.pull();
+      expect(t.home().panelOpen).toBe(true);
+      expect(t.requests).toHaveLength(1);
+      t.wait(500);
+      expect(t.panel()).toBe(t.home().expandedHeight);
+      expect(t.requests.at(-1)).toMatchObject({ page: 1, offset: 0 });
+    });
+
+    it('a new State/City expands the panel, then reloads from page 1 with its code', () => {
+      const t = setUp();
+      t.answer(page(1));
+      t.wait(600);
+      t.userScroll(300);
+      fireEvent.press(screen.getAllByRole('button', { name: /State\/City/ })[0]);
+      fireEvent.press(screen.getByRole('radio', { name: 'Texas' }));
+      expect(t.home().panelOpen).toBe(true);
+      expect(t.requests).toHaveLength(1);
+      t.wait(500);
+      expect(t.requests.at(-1)).toMatchObject({
+        region: { id: 'TX', value: 'TX' },
+        page: 1,
+        offset: 0,
+      });
+    });
+
+    it('claims the back press only while focused', () => {
+      const t = setUp();
+      expect(t.back()).toBe(true);
+      t.navigation.isFocused.mockReturnValue(false);
+      expect(t.back()).toBe(false);
+    });
+
+    it('coming back, the visible hearts follow the saved listings', () => {
+      const t = setUp();
+      const first = page(1);
+      t.answer(first);
+      expect(screen.queryAllByRole('button', { name: 'Remove from saved' })).toHaveLength(0);
+      IOUtils.state.stored = { listId: ['id2'], mapId: { id2: first[1] } };
+      act(() => t.focus.listener?.());
+      act(() => t.focus.listener?.());
+      expect(screen.getAllByRole('button', { name: 'Remove from saved' })).toHaveLength(1);
+      expect(first[1].stored).toBe(true);
+    });
+
+    it('opens the favourites from the header heart', () => {
+      const t = setUp();
+      fireEvent.press(screen.getByRole('button', { name: 'Favorite' }));
+      expect(t.navigation.navigate).toHaveBeenCalledWith('DarevaStoredScreen');
+    });
+  });
+});

@@ -1,0 +1,143 @@
+/**
+ * The recycling list of listing cards that the home and favourites screens
+ * share: one row type of the full window width by 19 × h0, a row redrawn
+ * only when it is another row object, an end notice at 0.9 of the visible
+ * length, pull to refresh, and a scroll notice for scrolls the user makes.
+ * Scrolls the screen asks for itself (`scrollToFirstRow`) are not reported,
+ * so they never collapse the filter panel.
+ */
+import { cloneElement, Component, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { DataProvider, LayoutProvider, RecyclerListView } from 'recyclerlistview';
+
+import { Constants } from '@/config/Constants';
+
+import { PullArea, refreshControl } from './PullToRefresh';
+
+/** One row of the list: a card and the margins around it. */
+export type ListRow = { key: string; card: ReactElement };
+
+export const ROW_HEIGHT = 19 * Constants.h0;
+export const ROW_MARGIN = 5;
+/** The end notice comes when the unseen rest is under this share of the visible length. */
+export const END_THRESHOLD = 0.9;
+/** An own scroll that never reports reaching the top stops counting as one after this, ms. */
+const OWN_SCROLL_MS = 1500;
+
+export type ListingListProps = {
+  rows: readonly ListRow[];
+  refreshing: boolean;
+  /** The user pulled the list down at its top. */
+  onRefresh: () => void;
+  /** The user scrolled the list. */
+  onUserScroll?: () => void;
+  onEndReached?: () => void;
+};
+
+const sameRow = (a: ListRow, b: ListRow) => a !== b;
+
+export function rowsProvider(rows: readonly ListRow[], before?: DataProvider): DataProvider {
+  return (before ?? new DataProvider(sameRow)).cloneWithRows(rows as ListRow[]);
+}
+
+export class ListingList extends Component<ListingListProps> {
+  private list: RecyclerListView<any, any> | null = null;
+  private provider: DataProvider = rowsProvider([]);
+  private shownRows: readonly ListRow[] | null = null;
+  private offset = 0;
+  private ownScroll = false;
+  private ownScrollTimer: ReturnType<typeof setTimeout> | null = null;
+
+  private readonly layout = new LayoutProvider(
+    () => 0,
+    (_type, dim) => {
+      dim.width = Constants.wWidth;
+      dim.height = ROW_HEIGHT;
+    },
+  );
+
+  componentWillUnmount() {
+    if (this.ownScrollTimer) clearTimeout(this.ownScrollTimer);
+  }
+
+  /** Brings the first row to the top; not reported as a scroll of the user. */
+  scrollToFirstRow(animated: boolean) {
+    if (!this.list) return;
+    if (this.offset > 1) {
+      this.ownScroll = true;
+      if (this.ownScrollTimer) clearTimeout(this.ownScrollTimer);
+      this.ownScrollTimer = setTimeout(() => {
+        this.ownScroll = false;
+      }, OWN_SCROLL_MS);
+    }
+    this.list.scrollToOffset(0, 0, animated);
+  }
+
+  /** True when the list shows its first row at the top. */
+  atTop = () => this.offset <= 1;
+
+  private onScroll = (_raw: unknown, _x: number, y: number) => {
+    const moved = Math.abs(y - this.offset) > 1;
+    this.offset = y;
+    if (this.ownScroll) {
+      if (y <= 1) this.ownScroll = false;
+      return;
+    }
+    // Pulling past the top is a refresh gesture, not a scroll through the list.
+    if (moved && y > 0) this.props.onUserScroll?.();
+  };
+
+  private onEndReached = () => {
+    try {
+      this.props.onEndReached?.();
+    } catch {
+      // An end notice that fails asks for nothing; the next one tries again.
+    }
+  };
+
+  // A fresh element, so a row handed over again (another row object) reaches its card.
+  private renderRow = (_type: string | number, row: ListRow) => (
+    <View style={styles.row}>{cloneElement(row.card)}</View>
+  );
+
+  render() {
+    const { rows, refreshing, onRefresh } = this.props;
+    if (rows !== this.shownRows) {
+      this.provider = rowsProvider(rows, this.provider);
+      this.shownRows = rows;
+    }
+    return (
+      <PullArea
+        style={styles.fill}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        atTop={this.atTop}
+      >
+        <RecyclerListView
+          ref={(list: RecyclerListView<any, any> | null) => {
+            // Taken the first time the list view exists and held from then on.
+            if (list && !this.list) this.list = list;
+          }}
+          style={styles.fill}
+          layoutProvider={this.layout}
+          dataProvider={this.provider}
+          rowRenderer={this.renderRow}
+          layoutSize={{ width: Constants.wWidth, height: Constants.wHeight }}
+          onScroll={this.onScroll}
+          onEndReached={this.props.onEndReached ? this.onEndReached : undefined}
+          onEndReachedThresholdRelative={END_THRESHOLD}
+          scrollViewProps={{
+            refreshControl: refreshControl({ refreshing, onRefresh }),
+            keyboardShouldPersistTaps: 'always',
+            showsVerticalScrollIndicator: false,
+          }}
+        />
+      </PullArea>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flex: 1, marginHorizontal: ROW_MARGIN, justifyContent: 'center' },
+});

@@ -1,0 +1,324 @@
+/**
+ * What the home and favourites screens share: the collapsible filter panel,
+ * its collapse when the user scrolls, the recycling list with pull to
+ * refresh, the State/City options and their loading at first show, the rows
+ * around the cards, the back-press handler, and bringing the visible hearts
+ * up to date when the screen comes back to the front. Each screen adds its
+ * own loading (`loadMore`, `build`) and layout.
+ *
+ * The screen is the host of its selectors and filter panels (`FilterHost`):
+ * they reach each other through its `itemIds`.
+ */
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+import { Component, type ReactElement } from 'react';
+import { Animated, BackHandler, Easing, type NativeEventSubscription } from 'react-native';
+
+import { Constants } from '@/config/Constants';
+import { IOUtils } from '@/data/IOUtils';
+import type { AppSection } from '@/data/RemoteConfig';
+import type { ListingItem } from '@/data/records';
+import type { DropDownModal } from '@/filters/DropDownModal';
+import { SELECTOR_IDS, type FilterHost, type TopButtonPlace } from '@/filters/FilterHost';
+import { FNUtils, type Registered } from '@/fnutils';
+
+import { ListingCard } from './ListingCard';
+import type { ListingList, ListRow } from './ListingList';
+import { regionOptions } from './regionOptions';
+import type { RootStackParamList } from './routes';
+
+export const PANEL_COLLAPSED = 3;
+export const PANEL_MS = 500;
+export const NO_RESULTS_HEIGHT = 10 * Constants.h0;
+/** A load without an answer by then counts as failed, ms. */
+export const LOAD_TIMEOUT_MS = 15000;
+
+export type ScreenName = 'DarevaHomeScreen' | 'DarevaStoredScreen';
+
+export type ScreenNavigation = Pick<
+  StackNavigationProp<RootStackParamList>,
+  'navigate' | 'goBack' | 'isFocused' | 'addListener'
+>;
+
+export type FrameProps = {
+  navigation: ScreenNavigation;
+  route?: { name: string };
+} & Registered['props'];
+
+/** A listing screen's props as the stack navigator gives them. */
+export type ListingScreenProps<R extends ScreenName> = StackScreenProps<RootStackParamList, R> &
+  Registered['props'];
+
+export type FrameState = TopButtonPlace & {
+  /** Height of the filter panel, animated between collapsed and expanded. */
+  filterHeight: Animated.Value;
+  /** A load is under way: the list's refresh indicator. */
+  refreshing: boolean;
+  /** 0 hides the no-results area. */
+  nodataHeight: number;
+  /** The cards of the latest answer. */
+  listItem: ReactElement[];
+  /** The list's rows in display order. */
+  data: ListRow[];
+};
+
+export const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+function isListing(entry: unknown): entry is ListingItem {
+  return entry !== null && typeof entry === 'object' && !Array.isArray(entry);
+}
+
+export abstract class ListingScreenFrame<
+  P extends FrameProps = FrameProps,
+  S extends FrameState = FrameState,
+>
+  extends Component<P, S>
+  implements FilterHost
+{
+  itemIds?: Record<string, Registered>;
+
+  /** The class name that follows the failure tags. */
+  abstract readonly screenName: ScreenName;
+  /** The filter panel's expanded height. */
+  abstract readonly expandedHeight: number;
+  /** The tag of a failure while starting the region loading. */
+  abstract readonly regionTag: string;
+
+  abstract loadMore(reset?: boolean): void;
+
+  /** Flips when a toggle or an expansion starts. */
+  panelOpen = false;
+  readonly windowHeight = Constants.wHeight;
+  /** Taken the first time the list view exists, and held. */
+  listView: ListingList | null = null;
+
+  protected mounted = false;
+  /** Set when the screen is removed; late answers then change nothing. */
+  protected removed = false;
+  /** The first show has asked for the first page; end notices before it ask for nothing. */
+  protected started = false;
+  private panelAnimation: Animated.CompositeAnimation | null = null;
+  private backSubscription: NativeEventSubscription | null = null;
+  private focusUnsubscribe: (() => void) | null = null;
+  private rowCount = 0;
+
+  constructor(props: P) {
+    super(props);
+    FNUtils.ref(this);
+  }
+
+  /** The displayed state every listing screen starts with. */
+  protected frameState(): FrameState {
+    return {
+      filterHeight: new Animated.Value(PANEL_COLLAPSED),
+      refreshing: false,
+      nodataHeight: 0,
+      listItem: [],
+      data: [],
+      iconTopTop: -100,
+      iconTopRight: 0,
+    };
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      this.handleBackPress(this.props.navigation),
+    );
+    let first = true;
+    this.focusUnsubscribe = this.props.navigation.addListener?.('focus', () => {
+      if (first) first = false;
+      else this.refreshSavedFlags();
+    });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.removed = true;
+    this.panelAnimation?.stop();
+    this.backSubscription?.remove();
+    this.focusUnsubscribe?.();
+    FNUtils.clearRef(this);
+  }
+
+  /** Whether this screen claims a hardware back press. */
+  abstract handleBackPress(navigation: ScreenNavigation): boolean;
+
+  protected fail(operation: string, e: unknown) {
+    IOUtils.log(`ERROR: ${this.screenName}.${operation}`, { msg: message(e) });
+  }
+
+  // The filter panel
+
+  private animatePanel(to: number, after?: () => void) {
+    this.panelAnimation?.stop();
+    const animation = Animated.timing(this.state.filterHeight, {
+      toValue: to,
+      duration: PANEL_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    });
+    this.panelAnimation = animation;
+    animation.start(() => {
+      if (this.panelAnimation === animation) this.panelAnimation = null;
+      after?.();
+    });
+  }
+
+  /** Expands a collapsed panel, collapses an expanded one. */
+  filterToggle = () => {
+    try {
+      const open = !this.panelOpen;
+      this.panelOpen = open;
+      this.animatePanel(open ? this.expandedHeight : PANEL_COLLAPSED);
+    } catch (e) {
+      this.fail('filterToggle', e);
+    }
+  };
+
+  /** Expands the panel (also when it is already expanded); `followUp` runs when the expansion ends. */
+  filterShow = (followUp?: () => void) => {
+    try {
+      this.panelOpen = true;
+      this.animatePanel(this.expandedHeight, followUp);
+    } catch (e) {
+      this.fail('filterShow', e);
+    }
+  };
+
+  /** The user scrolled the list: an open panel makes room for it. */
+  protected onUserScroll = () => {
+    if (this.panelOpen) this.filterToggle();
+  };
+
+  // The list
+
+  protected takeListView = (list: ListingList | null) => {
+    if (list && !this.listView) this.listView = list;
+  };
+
+  /** Shows the list's first row; nothing before the list view exists. */
+  scrollToFirstRow(animated: boolean) {
+    try {
+      this.listView?.scrollToFirstRow(animated);
+    } catch {
+      // A scroll that fails leaves the list where it is.
+    }
+  }
+
+  /** Pull to refresh: the indicator stops, the panel expands, then the list reloads. */
+  protected onRefresh = () => {
+    this.setState({ refreshing: false });
+    this.filterShow(() => this.loadMore(true));
+  };
+
+  /** One card per listing record of the answer; a failure part-way keeps the cards made before it. */
+  protected makeCards(items: unknown, copyImage: boolean, reversed = false): ReactElement[] {
+    const cards: ReactElement[] = [];
+    try {
+      const list = Array.isArray(items) ? items : [];
+      const order = reversed ? [...list].reverse() : list;
+      for (const item of order) {
+        if (!isListing(item)) continue;
+        if (copyImage) item.image = item.imgUrl;
+        cards.push(<ListingCard item={item} parent={this} navigation={this.props.navigation} />);
+      }
+    } catch (e) {
+      this.fail('build', e);
+    }
+    return cards;
+  }
+
+  /** Rows around the cards, each with an identity of its own. */
+  protected wrapRows(cards: ReactElement[]): ListRow[] {
+    return cards.map((card) => ({ key: String(++this.rowCount), card }));
+  }
+
+  /**
+   * Coming back from a screen that may have saved or unsaved listings: each
+   * row whose saved flag changed gets a new row object, so the list redraws
+   * that card alone.
+   */
+  refreshSavedFlags() {
+    const saved = IOUtils.state.stored?.mapId ?? {};
+    let changed = false;
+    const data = this.state.data.map((row) => {
+      const item = (row.card.props as { item?: ListingItem }).item;
+      if (!item || item.id === undefined || item.id === null) return row;
+      const stored = Object.prototype.hasOwnProperty.call(saved, String(item.id));
+      if (!!item.stored === stored) return row;
+      item.stored = stored;
+      changed = true;
+      return { ...row };
+    });
+    if (changed) this.setState({ data });
+  }
+
+  // The State/City selector and the option lists
+
+  protected get regionSelector(): DropDownModal | undefined {
+    return this.itemIds?.[SELECTOR_IDS.region] as DropDownModal | undefined;
+  }
+
+  /** The code of the selected State/City: -1 for all States. */
+  protected regionCode(): unknown {
+    const value = this.regionSelector?.state.selected?.value;
+    return value === undefined || value === '' ? -1 : value;
+  }
+
+  /**
+   * Once the State/City selector has been shown with its placeholder: the
+   * regions, then the three option lists side by side, the State/City
+   * options, and the first page.
+   */
+  protected startRegionLoading = () => {
+    let answered = false;
+    const onRegions = (ok: boolean, regions: unknown) => {
+      // The selector is shown before the screen has mounted; only removal ends the loading.
+      if (answered || this.removed) return;
+      answered = true;
+      clearTimeout(giveUp);
+      try {
+        const app = (IOUtils.state.remotes.app ??= {}) as AppSection;
+        IOUtils.getTypeProduct({}, (_ok, list) => {
+          app.typeProducts = list as AppSection['typeProducts'];
+        });
+        IOUtils.getBedroom({}, (_ok, list) => {
+          app.bedrooms = list as AppSection['bedrooms'];
+        });
+        IOUtils.getBathroom({}, (_ok, list) => {
+          app.bathrooms = list as AppSection['bathrooms'];
+        });
+        this.regionSelector?.renderOptions(regionOptions(ok, regions));
+      } catch (e) {
+        IOUtils.log(this.regionTag, { msg: message(e) });
+      }
+      this.started = true;
+      this.loadMore();
+    };
+    // A routine that is missing or untrusted never answers: the first page
+    // then loads with the placeholder alone.
+    const giveUp = setTimeout(() => onRegions(false, undefined), LOAD_TIMEOUT_MS);
+    try {
+      IOUtils.getRegion({}, onRegions);
+    } catch (e) {
+      IOUtils.log(this.regionTag, { msg: message(e) });
+    }
+  };
+
+  /** Another State/City was picked: expand the panel, then reload from the first row. */
+  protected onRegionChange = () => {
+    this.filterShow(() => {
+      this.scrollToFirstRow(true);
+      this.loadMore(true);
+    });
+  };
+
+  /** Once, the first time a panel selector is laid out: its title as the label. */
+  protected placeholderOnce(id: string, label: string) {
+    return () => {
+      const selector = this.itemIds?.[id] as DropDownModal | undefined;
+      if (!selector || selector.state.layouted) return;
+      selector.update({ selected: { label, value: -1 }, layouted: true });
+    };
+  }
+}
