@@ -534,6 +534,8 @@ export const frameStyles = StyleSheet.create({
     color: colors.brand,
     letterSpacing: 0.5,
   },
+  /** A title after a header button. */
+  titleBeside: { marginLeft: spacing.sm },
   headerButton: { width: 2.5 * h0, height: 2.5 * h0 },
   tabs: { flexDirection: 'row', backgroundColor: colors.surface },
   half: { width: '50%', height: 2.4 * h0 },
