@@ -213,10 +213,11 @@ describe('sign and verify', () => {
   });
 
   it.each`
-    what                         | text             | signCode
-    ${'a text that is not JSON'} | ${'{"app":'}     | ${1}
-    ${'a list'}                  | ${'[]'}          | ${1}
-    ${'an app that is a text'}   | ${'{"app":"x"}'} | ${0}
+    what                            | text                                                      | signCode
+    ${'a text that is not JSON'}    | ${'{"app":'}                                              | ${1}
+    ${'a list'}                     | ${'[]'}                                                   | ${1}
+    ${'an app that is a text'}      | ${'{"app":"x"}'}                                          | ${0}
+    ${'a document nested too deep'} | ${`{"app":{"a":${'['.repeat(3000)}${']'.repeat(3000)}}}`} | ${1}
   `('verify refuses $what (sign exits $signCode)', async ({ text, signCode }) => {
     const key = await keyed();
     writeFileSync(join(dir, 'odd.json'), text);

@@ -161,15 +161,24 @@ function byRecords<T extends { records: number }>(key: (row: T) => (string | num
  * counted in the same pass.
  */
 export async function summarize(open: OpenLog, filter: LogFilter = {}): Promise<LogSummary> {
+  // The rows first shrink to one per install and kind of record, so that
+  // the distinct installs of every figure are counted over that small table.
   const reader = await open.connection.runAndReadAll(
-    `SELECT CASE WHEN grouping(fnName) = 0 THEN 'fnName' WHEN grouping(version) = 0 THEN 'version'
+    `WITH kinds AS (
+      SELECT coalesce(${condition(filter)}, false) AS picked, readable, fnName, version,
+        width, height, wWidth, wHeight, nullif(firstTime, '') AS install, count(*) AS records,
+        arg_max(msg, time) FILTER (WHERE msg IS NOT NULL) AS latestMsg,
+        max(time) FILTER (WHERE msg IS NOT NULL) AS latestMsgTime,
+        min(time) AS first, max(time) AS last
+      FROM log_lines GROUP BY ALL)
+    SELECT CASE WHEN grouping(fnName) = 0 THEN 'fnName' WHEN grouping(version) = 0 THEN 'version'
         WHEN grouping(width) = 0 THEN 'device' WHEN grouping(wWidth) = 0 THEN 'screen'
         ELSE 'total' END AS figure,
       picked, readable, fnName, version, width, height, wWidth, wHeight,
-      count(*) AS records, count(DISTINCT nullif(firstTime, '')) AS installs,
-      arg_max(msg, time) FILTER (WHERE msg IS NOT NULL) AS latestMsg,
-      ${iso('min(time)')} AS first, ${iso('max(time)')} AS last
-    FROM (SELECT coalesce(${condition(filter)}, false) AS picked, * FROM log_lines)
+      sum(records) AS records, count(DISTINCT install) AS installs,
+      arg_max(latestMsg, latestMsgTime) AS latestMsg,
+      ${iso('min(first)')} AS first, ${iso('max(last)')} AS last
+    FROM kinds
     GROUP BY GROUPING SETS ((picked, readable), (picked, fnName), (picked, version),
       (picked, width, height), (picked, wWidth, wHeight))`,
   );

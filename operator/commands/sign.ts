@@ -10,6 +10,7 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { signedDocumentText, trustedKeysFor, verifyDocument } from '../../src/data/authenticity';
+import { MAX_CONFIG_DEPTH, nestedTooDeep } from '../../src/data/RemoteConfig';
 import { readInput, writeOutput, type Command } from '../io';
 import { DEFAULT_KEY_DIR, keyIdOf, readSigningKey } from '../keys';
 
@@ -25,9 +26,15 @@ export const sign: Command = {
     if (positionals.length !== 2) return 2;
     const [input, output] = positionals;
     try {
+      const source = readInput(input, io);
+      if (nestedTooDeep(source)) {
+        throw new Error(
+          `${input} is nested deeper than ${MAX_CONFIG_DEPTH} levels: the app would not use it`,
+        );
+      }
       let doc: unknown;
       try {
-        doc = JSON.parse(readInput(input, io));
+        doc = JSON.parse(source);
       } catch (e) {
         throw new Error(`${input} is not a JSON document: ${(e as Error).message}`);
       }
