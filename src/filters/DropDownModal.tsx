@@ -235,6 +235,7 @@ export class DropDownModal extends Component<DropDownModalProps, DropDownModalSt
       body: (
         <MessageBox
           text={text == null ? '' : String(text)}
+          titleId={drawer.titleId}
           onOk={() => this.dismissMessage(drawer)}
         />
       ),
@@ -359,39 +360,33 @@ function changed(a: object, b: object): boolean {
   return false;
 }
 
-/** The message popup's content: the text in a white box with one "OK" button. */
-class MessageBox extends Component<{ text: string; onOk: () => void }> {
-  private ok: View | null = null;
-
-  componentDidMount() {
-    // A person using the keyboard or a screen reader lands on the answer.
-    (this.ok as unknown as { focus?: () => void } | null)?.focus?.();
-  }
-
-  render() {
-    return (
-      <View style={styles.messageArea}>
-        <View style={styles.messageBox} role="alertdialog" aria-label={this.props.text}>
-          <View style={styles.messageBand}>
-            <Text style={styles.messageText}>{this.props.text}</Text>
-          </View>
-          <View style={styles.messageFooter}>
-            <Pressable
-              ref={(v) => {
-                this.ok = v;
-              }}
-              role="button"
-              aria-label="OK"
-              onPress={this.props.onOk}
-              style={({ pressed }) => [styles.okButton, pressed ? styles.rowPressed : null]}
-            >
-              <Text style={styles.okText}>OK</Text>
-            </Pressable>
-          </View>
+/**
+ * The message popup's content: the text in a white box with one "OK" button.
+ * The text carries the drawer's title id, so it names the dialog the drawer
+ * becomes while shown (the drawer also takes the focus and gives it back).
+ */
+function MessageBox({ text, titleId, onOk }: { text: string; titleId: string; onOk: () => void }) {
+  return (
+    <View style={styles.messageArea}>
+      <View style={styles.messageBox}>
+        <View style={styles.messageBand}>
+          <Text nativeID={titleId} style={styles.messageText}>
+            {text}
+          </Text>
+        </View>
+        <View style={styles.messageFooter}>
+          <Pressable
+            role="button"
+            aria-label="OK"
+            onPress={onOk}
+            style={({ pressed }) => [styles.okButton, pressed ? styles.rowPressed : null]}
+          >
+            <Text style={styles.okText}>OK</Text>
+          </Pressable>
         </View>
       </View>
-    );
-  }
+    </View>
+  );
 }
 
 /** The host's selector under `id`, as a panel reaches it. */
