@@ -20,6 +20,7 @@ import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import { initialFilter, type ListingFilter } from '@/data/records';
 import { SELECTOR_IDS } from '@/filters/FilterHost';
+import { FilterKhoangGia } from '@/filters/FilterKhoangGia';
 import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
 import { colors } from '@/theme';
 
@@ -112,6 +113,8 @@ export class DarevaStoredScreen extends ListingScreenFrame<StoredProps, FrameSta
     switch (id) {
       case SELECTOR_IDS.type:
         return <FilterTypeBDS parent={this} type={STORE} />;
+      case SELECTOR_IDS.price:
+        return <FilterKhoangGia parent={this} type={STORE} />;
       default:
         return null;
     }
