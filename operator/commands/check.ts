@@ -801,7 +801,8 @@ export const check: Command = {
       } else {
         rows(results, io);
         const counts = VERDICTS.filter((v) => total[v] > 0).map((v) => `${total[v]} ${v}`);
-        io.out(`${total.cases} cases: ${counts.join(', ')} in ${(total.ms / 1000).toFixed(1)} s`);
+        const cases = `${total.cases} ${total.cases === 1 ? 'case' : 'cases'}`;
+        io.out(`${cases}: ${counts.join(', ')} in ${(total.ms / 1000).toFixed(1)} s`);
       }
       return results.every((r) => r.verdict === 'ok') ? 0 : 1;
     } catch (e) {
