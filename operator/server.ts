@@ -31,10 +31,12 @@ import {
   type VersionInfo,
 } from './configDocument';
 import { operatorKey } from './operatorKey';
+import { printable } from './printable';
 import { checkScenario, scenarioOfText, type Scenario } from './scenario';
 import { createSampleSite, SITE_PREFIX } from './site/sampleSite';
 
 export type { Scenario } from './scenario';
+export { printable } from './printable';
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_DATA_DIR = join(OPERATOR_DIR, '.data');
@@ -121,23 +123,6 @@ function readBody(req: IncomingMessage, limit: number): Promise<Body> {
     );
     req.on('error', reject);
   });
-}
-
-/**
- * Control characters (C0, DEL, C1), line and paragraph separators and the
- * bidirectional overrides: what a terminal would act on or that would fake
- * a line of its own.
- */
-const UNPRINTABLE =
-  /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
-const ESCAPES: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
-
-/** A text that prints as one line and as itself: control characters written as escapes. */
-export function printable(text: string): string {
-  return text.replace(
-    UNPRINTABLE,
-    (c) => ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
-  );
 }
 
 function oneLine(text: unknown, max = 160): string {
