@@ -116,7 +116,8 @@ class Problems {
 const LISTING_FIELDS: [string, (v: unknown) => boolean, string][] = [
   ['id', isCode, 'a text or a number'],
   ['list_id', isCode, 'a text or a number'],
-  ['imgUrl', isAbsoluteUrl, 'an absolute http(s) address'],
+  // Empty for a listing without pictures: the card then shows its placeholder.
+  ['imgUrl', (v) => v === '' || isAbsoluteUrl(v), 'an absolute http(s) address, or empty'],
   ['price', (v) => Number.isFinite(amount(v)), 'a number or a text of digits'],
   ['price_string', isText, 'a text'],
   ['address', isText, 'a text'],
@@ -129,7 +130,8 @@ const DETAIL_FIELDS: [string, (v: unknown) => boolean, string][] = [
   ['address', isText, 'a text'],
   [
     'imgs',
-    (v) => Array.isArray(v) && v.length > 0 && v.every(isAbsoluteUrl),
+    // Empty for a listing without pictures: the detail screen shows its placeholder.
+    (v) => Array.isArray(v) && v.every(isAbsoluteUrl),
     'a list of absolute http(s) addresses',
   ],
 ];
@@ -799,7 +801,8 @@ export const check: Command = {
       } else {
         rows(results, io);
         const counts = VERDICTS.filter((v) => total[v] > 0).map((v) => `${total[v]} ${v}`);
-        io.out(`${total.cases} cases: ${counts.join(', ')} in ${(total.ms / 1000).toFixed(1)} s`);
+        const cases = `${total.cases} ${total.cases === 1 ? 'case' : 'cases'}`;
+        io.out(`${cases}: ${counts.join(', ')} in ${(total.ms / 1000).toFixed(1)} s`);
       }
       return results.every((r) => r.verdict === 'ok') ? 0 : 1;
     } catch (e) {

@@ -19,6 +19,7 @@ import { parseArgs } from 'node:util';
 import type { DuckDBConnection } from '@duckdb/node-api';
 
 import type { Command, CommandIO } from '../io';
+import { printable } from '../printable';
 import { DEFAULT_DATA_DIR, LOG_FILE } from '../server';
 
 export const DEFAULT_LOG = join(DEFAULT_DATA_DIR, LOG_FILE);
@@ -73,20 +74,34 @@ export type LogSummary = {
 /** A text as an SQL string literal. */
 const literal = (text: string) => `'${text.replace(/'/g, "''")}'`;
 
-/** The record's fields as one STRUCT type. */
-const RECORD_TYPE = `STRUCT(${RECORD_FIELDS.map(([name, type]) => `"${name}" ${type}`).join(', ')})`;
+/** The fields the summary reads: a narrower column list parses faster. */
+const SUMMARY_FIELDS = new Set([
+  'fnName',
+  'msg',
+  'width',
+  'height',
+  'wWidth',
+  'wHeight',
+  'version',
+]);
 
-function source(files: string[]): string {
+/**
+ * Every line of the files as a row of `readable`, `time` (a timestamp),
+ * `firstTime` and the record's fields, flat.
+ */
+function linesQuery(files: string[], fields = RECORD_FIELDS): string {
   const list = `[${files.map(literal).join(', ')}]`;
-  if (files.every((f) => /\.parquet$/i.test(f))) {
-    // A field a pipeline did not keep comes back as null.
-    return `SELECT true AS readable, time, firstTime, CAST(record AS ${RECORD_TYPE}) AS record
-      FROM read_parquet(${list}, union_by_name = true)`;
-  }
-  const columns = `{time: 'VARCHAR', firstTime: 'VARCHAR', record: ${literal(RECORD_TYPE)}}`;
-  // A line that is no JSON object, or has none of the columns, comes back as a row of nulls.
-  return `SELECT (time IS NOT NULL OR firstTime IS NOT NULL OR record IS NOT NULL) AS readable, *
-    FROM read_json(${list}, format = 'newline_delimited', ignore_errors = true, columns = ${columns})`;
+  const recordType = `STRUCT(${fields.map(([name, type]) => `"${name}" ${type}`).join(', ')})`;
+  const flat = fields.map(([name]) => `record."${name}" AS "${name}"`).join(', ');
+  const rows = files.every((f) => /\.parquet$/i.test(f))
+    ? // A field a pipeline did not keep comes back as null.
+      `SELECT true AS readable, time, firstTime, CAST(record AS ${recordType}) AS record
+        FROM read_parquet(${list}, union_by_name = true)`
+    : // A line that is no JSON object, or has none of the columns, comes back as a row of nulls.
+      `SELECT (time IS NOT NULL OR firstTime IS NOT NULL OR record IS NOT NULL) AS readable, *
+        FROM read_json(${list}, format = 'newline_delimited', ignore_errors = true,
+          columns = {time: 'VARCHAR', firstTime: 'VARCHAR', record: ${literal(recordType)}})`;
+  return `SELECT readable, try_cast(time AS TIMESTAMPTZ) AS time, firstTime, ${flat} FROM (${rows})`;
 }
 
 function condition({ since, fn }: LogFilter): string {
@@ -118,11 +133,7 @@ export async function openLog(files: string[], filter: LogFilter = {}): Promise<
   };
   try {
     await connection.run(`SET TimeZone = 'UTC'`);
-    const fields = RECORD_FIELDS.map(([name]) => `record."${name}" AS "${name}"`).join(', ');
-    await connection.run(
-      `CREATE VIEW log_lines AS SELECT readable, try_cast(time AS TIMESTAMPTZ) AS time,
-        firstTime, ${fields} FROM (${source(files)})`,
-    );
+    await connection.run(`CREATE VIEW log_lines AS ${linesQuery(files)}`);
     await connection.run(
       `CREATE VIEW log AS SELECT * EXCLUDE (readable) FROM log_lines WHERE ${condition(filter)}`,
     );
@@ -155,21 +166,34 @@ function byRecords<T extends { records: number }>(key: (row: T) => (string | num
 }
 
 /**
- * The summary of the records of `log`, in one pass over the files: one
- * query with a grouping set per figure. `picked` tells the records the
+ * The summary of the records the filter lets through (those of the view
+ * `log`), in one pass over the files: one query with a grouping set per
+ * figure, over the summary's own narrower column list. `picked` tells the records the
  * filter lets through from the rest, so the lines that are no record are
  * counted in the same pass.
  */
 export async function summarize(open: OpenLog, filter: LogFilter = {}): Promise<LogSummary> {
+  // The rows first shrink to one per install and kind of record, so that
+  // the distinct installs of every figure are counted over that small table.
   const reader = await open.connection.runAndReadAll(
-    `SELECT CASE WHEN grouping(fnName) = 0 THEN 'fnName' WHEN grouping(version) = 0 THEN 'version'
+    `WITH kinds AS (
+      SELECT coalesce(${condition(filter)}, false) AS picked, readable, fnName, version,
+        width, height, wWidth, wHeight, nullif(firstTime, '') AS install, count(*) AS records,
+        arg_max(msg, time) FILTER (WHERE msg IS NOT NULL) AS latestMsg,
+        max(time) FILTER (WHERE msg IS NOT NULL) AS latestMsgTime,
+        min(time) AS first, max(time) AS last
+      FROM (${linesQuery(
+        open.files,
+        RECORD_FIELDS.filter(([name]) => SUMMARY_FIELDS.has(name)),
+      )}) GROUP BY ALL)
+    SELECT CASE WHEN grouping(fnName) = 0 THEN 'fnName' WHEN grouping(version) = 0 THEN 'version'
         WHEN grouping(width) = 0 THEN 'device' WHEN grouping(wWidth) = 0 THEN 'screen'
         ELSE 'total' END AS figure,
       picked, readable, fnName, version, width, height, wWidth, wHeight,
-      count(*) AS records, count(DISTINCT nullif(firstTime, '')) AS installs,
-      arg_max(msg, time) FILTER (WHERE msg IS NOT NULL) AS latestMsg,
-      ${iso('min(time)')} AS first, ${iso('max(time)')} AS last
-    FROM (SELECT coalesce(${condition(filter)}, false) AS picked, * FROM log_lines)
+      sum(records) AS records, count(DISTINCT install) AS installs,
+      arg_max(latestMsg, latestMsgTime) AS latestMsg,
+      ${iso('min(first)')} AS first, ${iso('max(last)')} AS last
+    FROM kinds
     GROUP BY GROUPING SETS ((picked, readable), (picked, fnName), (picked, version),
       (picked, width, height), (picked, wWidth, wHeight))`,
   );
@@ -378,12 +402,14 @@ export const logs: Command = {
     } catch (e) {
       return problem(e);
     }
+    // The records are whatever apps posted: every line is printed escaped.
+    const safe: CommandIO = { ...io, out: (line) => io.out(printable(line)) };
     try {
-      if (values.sql !== undefined) await printQuery(open, values.sql, !!values.json, io);
+      if (values.sql !== undefined) await printQuery(open, values.sql, !!values.json, safe);
       else {
         const s = await summarize(open, filter);
-        if (values.json) io.out(JSON.stringify(s));
-        else printSummary(s, io);
+        if (values.json) safe.out(JSON.stringify(s));
+        else printSummary(s, safe);
         if (values.json && s.unreadable > 0)
           io.err(`logs: ${grouped(s.unreadable)} lines were no log record`);
       }

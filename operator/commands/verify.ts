@@ -6,6 +6,7 @@
 import { parseArgs } from 'node:util';
 
 import { verifyDocumentAsync } from '../../src/data/authenticity';
+import { MAX_CONFIG_DEPTH, nestedTooDeep } from '../../src/data/RemoteConfig';
 import { readInput, type Command } from '../io';
 import { parseTrustedKeys } from '../keys';
 
@@ -36,6 +37,12 @@ export const verify: Command = {
     let doc: unknown;
     try {
       text = readInput(file, io);
+      if (nestedTooDeep(text)) {
+        io.err(
+          `verify: the app would not use ${file}: nested deeper than ${MAX_CONFIG_DEPTH} levels`,
+        );
+        return 1;
+      }
       doc = JSON.parse(text);
     } catch (e) {
       io.err(`verify: ${file} is not a JSON document: ${(e as Error).message}`);

@@ -1,9 +1,6 @@
-/**
- * @jest-environment node
- */
 import { createHash } from 'node:crypto';
 
-import { FIRST_ID, generateListings, LISTING_COUNT } from './generateListings';
+import { FIRST_ID, generateListings, LISTING_COUNT, withoutPictures } from './generateListings';
 import { STATES } from './places';
 import { PROPERTY_TYPES } from './propertyTypes';
 
@@ -14,7 +11,7 @@ describe('generateListings', () => {
     // A changed fingerprint means every clone now serves other listings: saved
     // favourites and test expectations elsewhere would no longer match.
     const fingerprint = createHash('sha256').update(JSON.stringify(listings)).digest('hex');
-    expect(fingerprint).toBe('5bc9c768dbc4035b7c2331316db9e55f41e00d1cfcf513bd644d9874481fa023');
+    expect(fingerprint).toBe('a214c9f1a184637c10f737a5f8a006b05765baca186443b4d37fee4ec957430e');
     expect(generateListings()).toEqual(listings);
   });
 
@@ -67,18 +64,19 @@ describe('generateListings', () => {
     expect(sale).toBeGreaterThan(100 * rent);
   });
 
-  it('writes every listing in full: address, fictional phone, texts, facts, 1 to 8 pictures, a date', () => {
-    for (const l of listings) {
+  it('writes every listing in full: address, fictional phone, texts, facts, up to 8 pictures (none for one in a hundred), a date', () => {
+    listings.forEach((l, i) => {
       expect(l.address).toMatch(new RegExp(`, ${l.city.name}, ${l.state.code} \\d{5}$`));
       expect(l.phone).toMatch(/^\(\d{3}\) 555-01\d\d$/);
       expect(l.subject.length).toBeGreaterThan(10);
       expect(l.description.length).toBeGreaterThanOrEqual(2);
       expect(l.facts[0]).toEqual({ name: 'Type', value: expect.any(String) });
-      expect(l.pictures.length).toBeGreaterThanOrEqual(1);
+      expect(l.pictures.length).toBeGreaterThanOrEqual(withoutPictures(i) ? 0 : 1);
+      if (withoutPictures(i)) expect(l.pictures).toEqual([]);
       expect(l.pictures.length).toBeLessThanOrEqual(8);
       expect(l.listedOn).toMatch(/^2025-\d\d-\d\d$/);
       expect(l.size).toBeGreaterThan(0);
       expect(Number.isInteger(l.price)).toBe(true);
-    }
+    });
   });
 });

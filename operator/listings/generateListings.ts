@@ -490,8 +490,17 @@ function listing(r: Random, index: number): Listing {
     subject,
     description,
     facts,
-    pictures: picturesFor(r, type, bedrooms),
+    // Drawn for every listing so that the sequence stays the same; one in a
+    // hundred is listed without pictures, as real listings sometimes are.
+    pictures: withoutPictures(index)
+      ? (picturesFor(r, type, bedrooms), [])
+      : picturesFor(r, type, bedrooms),
   };
+}
+
+/** The listings that have no pictures: one in a hundred, the first of them 240199. */
+export function withoutPictures(index: number): boolean {
+  return index % 100 === 98;
 }
 
 /** The whole sample set; the same list, in the same order, on every call. */

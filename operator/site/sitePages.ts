@@ -70,6 +70,12 @@ ${searchForm()}
   );
 }
 
+function cardPhoto(listing: Listing): string {
+  const first = listing.pictures[0];
+  if (!first) return '<span class="card-photo-none">No photo yet</span>';
+  return `<img class="card-photo" src="${photoPath(listing, 0)}" alt="${e(first.caption)}" loading="lazy">`;
+}
+
 function card(listing: Listing): string {
   const kind = propertyType(listing.type);
   const rooms =
@@ -77,7 +83,7 @@ function card(listing: Listing): string {
       ? ''
       : `<li class="beds">${listing.bedrooms === 0 ? 'Studio' : `${listing.bedrooms} bd`}</li><li class="baths">${listing.bathrooms} ba</li>`;
   return `<li class="result-card" data-listing-id="${listing.id}">
-<a class="card-link" href="${listingPath(listing)}"><img class="card-photo" src="${photoPath(listing, 0)}" alt="${e(listing.pictures[0].caption)}" loading="lazy"></a>
+<a class="card-link" href="${listingPath(listing)}">${cardPhoto(listing)}</a>
 <div class="card-body"><p class="card-price">${priceText(listing)}</p><p class="card-type" data-type="${listing.type}">${kind.label}</p>
 <ul class="card-facts">${rooms}<li class="area">${grouped(listing.size)} m²</li></ul>
 <p class="card-address" data-state="${listing.state.code}" data-city="${listing.city.code}">${e(listing.address)}</p>

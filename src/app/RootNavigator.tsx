@@ -14,9 +14,17 @@ const Stack = createStackNavigator<RootStackParamList>();
 const Drawer = createSideDrawerNavigator();
 
 /** The four routes in stack order (`ROUTES`); the first is the initial route. */
+/**
+ * Screens draw their own header bars. On the web a stack without a floating
+ * header lets a screen grow past the window for the page itself to scroll,
+ * which leaves the screens' own lists and floating buttons outside the
+ * window; with `float` every screen is exactly the window's height.
+ */
+const SCREEN_OPTIONS = { headerShown: false, headerMode: 'float' } as const;
+
 export function MainStack() {
   return (
-    <Stack.Navigator initialRouteName={ROUTES[0]} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={ROUTES[0]} screenOptions={SCREEN_OPTIONS}>
       <Stack.Screen name="DarevaInitScreen" component={DarevaInitScreen} />
       <Stack.Screen name="DarevaHomeScreen" component={DarevaHomeScreen} />
       <Stack.Screen name="DarevaStoredScreen" component={DarevaStoredScreen} />

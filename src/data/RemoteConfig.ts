@@ -49,3 +49,31 @@ export function isUsableConfig(doc: unknown): doc is RemoteConfig {
   if (ads !== undefined && !Array.isArray(ads)) return false;
   return true;
 }
+
+/** Deeper nesting than any configuration needs; a body nested deeper is not used. */
+export const MAX_CONFIG_DEPTH = 64;
+
+/**
+ * Whether a JSON text opens more than `limit` lists and objects inside each
+ * other. Looked at in the text, before it is parsed, because parsing,
+ * checking and serialising a document all walk it recursively and a body of
+ * thousands of nested lists would overflow the stack in any of them.
+ */
+export function nestedTooDeep(text: string, limit = MAX_CONFIG_DEPTH): boolean {
+  let depth = 0;
+  let inText = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inText) {
+      if (c === 0x5c /* \ */) i++;
+      else if (c === 0x22 /* " */) inText = false;
+    } else if (c === 0x22) {
+      inText = true;
+    } else if (c === 0x5b /* [ */ || c === 0x7b /* { */) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d /* ] */ || c === 0x7d /* } */) {
+      depth--;
+    }
+  }
+  return false;
+}

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { configPath, CONFIG_HEADERS } from './fetchConfig';
+import { nestedTooDeep } from './RemoteConfig';
 
 type Modules = {
   IOUtils: typeof import('./IOUtils').IOUtils;
@@ -147,6 +148,8 @@ describe('fetchConfig', () => {
     ${'a text'}                   | ${'"text"'}
     ${'an app of the wrong type'} | ${'{"app": "x"}'}
     ${'ads of the wrong type'}    | ${'{"ads": {}}'}
+    ${'10,000 nested lists'}      | ${'['.repeat(10_000) + ']'.repeat(10_000)}
+    ${'65 nested objects'}        | ${'{"a":'.repeat(65) + '1' + '}'.repeat(65)}
   `('treats $case as a failed fetch and uses the cache', async ({ body }) => {
     await AsyncStorage.setItem('K_CONFIG', JSON.stringify(cached));
     global.fetch = answer(200, body) as unknown as typeof fetch;
@@ -186,6 +189,7 @@ describe('fetchConfig', () => {
     ${'a cached text that is not JSON'} | ${() => AsyncStorage.setItem('K_CONFIG', '{not json')}
     ${'nothing cached'}                 | ${() => Promise.resolve()}
     ${'a failing storage read'}         | ${() => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('io'))}
+    ${'a cached text nested too deep'}  | ${() => AsyncStorage.setItem('K_CONFIG', `{"app":${'['.repeat(5000)}${']'.repeat(5000)}}`)}
   `('ends with an empty document on $case', async ({ prepare }) => {
     await prepare();
     global.fetch = jest.fn(() =>
@@ -208,5 +212,18 @@ describe('fetchConfig', () => {
     m.IOUtils.fetchConfig(callback);
     await jest.advanceTimersByTimeAsync(7000);
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('nesting', () => {
+  it.each`
+    text                                            | deep
+    ${'{"a":'.repeat(64) + '1' + '}'.repeat(64)}    | ${false}
+    ${'['.repeat(65) + ']'.repeat(65)}              | ${true}
+    ${`{"t":"${'['.repeat(100)}"}`}                 | ${false}
+    ${`{"t":"\\"${'{'.repeat(100)}"}`}              | ${false}
+    ${`${'[{'.repeat(32)}"\\\\"${'}]'.repeat(32)}`} | ${false}
+  `('counts only the brackets outside texts: $deep', ({ text, deep }) => {
+    expect(nestedTooDeep(text)).toBe(deep);
   });
 });

@@ -9,7 +9,7 @@ import { settings } from '@/config/settings';
 import { FNUtils } from '@/fnutils';
 
 import { checkConfig } from './configTrust';
-import { isUsableConfig, type RemoteConfig } from './RemoteConfig';
+import { isUsableConfig, MAX_CONFIG_DEPTH, nestedTooDeep, type RemoteConfig } from './RemoteConfig';
 import type { IOState } from './state';
 
 export const K_CONFIG = 'K_CONFIG';
@@ -48,6 +48,7 @@ async function adopt(
 async function readCache(): Promise<{ doc: RemoteConfig; text?: string }> {
   const read = await storage.getItem(K_CONFIG);
   if (read.kind !== 'ok' || read.value == null) return { doc: {} };
+  if (nestedTooDeep(read.value)) return { doc: {} };
   try {
     const parsed: unknown = JSON.parse(read.value);
     return isUsableConfig(parsed) ? { doc: parsed, text: read.value } : { doc: {} };
@@ -110,6 +111,9 @@ export function fetchConfig(
     state.error = undefined;
     state.lastRefresh = Date.now();
     if (!outcome.ok) return fallBack();
+    if (nestedTooDeep(outcome.text)) {
+      return fail(new Error(`The configuration is nested deeper than ${MAX_CONFIG_DEPTH} levels`));
+    }
     let doc: unknown;
     try {
       doc = JSON.parse(outcome.text);

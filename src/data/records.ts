@@ -8,6 +8,16 @@
 /** A code of an option, a State, an area or a ward: routines deliver texts or numbers. */
 export type Code = string | number;
 
+/**
+ * Whether a value can be a listing's `id`: a non-empty text or a finite
+ * number. Ids are keys of the saved listings, so anything else (an
+ * Infinity that JSON would write as null, an object without a text form)
+ * names no listing.
+ */
+export function isListingId(id: unknown): id is Code {
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+}
+
 /** A choice written by the property type, bedroom or bathroom panel. */
 export type OptionChoice = {
   id?: Code;

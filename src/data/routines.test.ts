@@ -6,7 +6,7 @@ import { settings } from '@/config/settings';
 import { publicKeyOf, signDocument, signedDocumentText, trustedKeysFor } from './authenticity';
 import { checkConfig } from './configTrust';
 import { IOUtils } from './IOUtils';
-import type { RemoteConfig, RoutineKey } from './RemoteConfig';
+import { ROUTINE_KEYS, type RemoteConfig, type RoutineKey } from './RemoteConfig';
 import * as runner from './routineRunner';
 import { RemoteSet } from './routines';
 import { K_PT_STORED, withGetListItem } from './savedListings';
@@ -53,7 +53,39 @@ describe('getListRealEstate', () => {
     expect(completion).toHaveBeenCalledTimes(1);
     const [ok, list] = completion.mock.calls[0];
     expect(ok).toBe(false);
-    expect(list.map((l: { stored?: boolean }) => l.stored)).toEqual([false, true, false, false]);
+    expect(list.map((l: { stored?: boolean }) => l.stored)).toEqual([false, true, false]);
+    expect(debugText()).toContain('listing 3 has no usable id; left out');
+  });
+
+  it.each`
+    case                         | record
+    ${'an id without text form'} | ${{ id: Object.create(null) }}
+    ${'an id of Infinity'}       | ${{ id: Infinity }}
+    ${'an id of NaN'}            | ${{ id: NaN }}
+    ${'an empty id'}             | ${{ id: '' }}
+    ${'no id'}                   | ${{ list_id: 9 }}
+    ${'a frozen record'}         | ${Object.freeze({ id: 'f' })}
+    ${'an id that throws'} | ${Object.defineProperty({}, 'id', {
+      get: () => {
+        throw new Error('no');
+      },
+    })}
+    ${'a number'}                | ${7}
+    ${'null'}                    | ${null}
+  `('leaves out a record with $case, without throwing, and keeps the rest', async ({ record }) => {
+    await use({
+      getListRealEstate:
+        'function (filter, completion) { completion(true, [{ id: "a" }, RemoteSet.odd, { id: 3 }]); }',
+    });
+    RemoteSet.odd = record;
+    IOUtils.state.stored = withGetListItem({ listId: [3], mapId: { 3: { id: 3 } } });
+    const completion = jest.fn();
+    IOUtils.getListRealEstate({}, completion);
+    expect(completion).toHaveBeenCalledWith(true, [
+      { id: 'a', stored: false },
+      { id: 3, stored: true },
+    ]);
+    expect(debugText()).toContain('listing 1 has no usable id; left out');
   });
 
   it('marks nothing saved before the saved listings were read', async () => {
@@ -114,8 +146,80 @@ describe.each([
     expect(completion).toHaveBeenCalledWith(true, ['x']);
     const [seenFilter, seenCompletion, seenModule] = RemoteSet.seen as unknown[];
     expect(seenFilter).toBe(filter);
-    expect(seenCompletion).toBe(completion);
+    // The caller's completion, behind a guard that lets only the first answer through.
+    expect(typeof seenCompletion).toBe('function');
     expect(seenModule).toBe(cheerio);
+  });
+});
+
+describe('routines that misbehave', () => {
+  const WRAPPERS = ROUTINE_KEYS.filter(
+    (key): key is Exclude<RoutineKey, 'getStoredListRealEstate'> =>
+      key !== 'getStoredListRealEstate',
+  );
+  type Wrapper = (filter: object, completion: jest.Mock) => unknown;
+
+  /** Unhandled rejections seen while `body` runs and the timers and jobs it starts settle. */
+  async function unhandledDuring(body: () => void): Promise<unknown[]> {
+    const seen: unknown[] = [];
+    const onRejection = (reason: unknown) => seen.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      body();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+    return seen;
+  }
+
+  it.each(WRAPPERS)(
+    '%s reaches its caller once, however often the routine answers',
+    async (key) => {
+      await use({
+        [key]:
+          'function (f, completion) { completion(true, [{ id: 1 }]); completion(false, []); setTimeout(function () { completion(true, [{ id: 2 }]); }, 5); }',
+      });
+      const completion = jest.fn();
+      (IOUtils[key] as Wrapper)({}, completion);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(completion).toHaveBeenCalledTimes(1);
+      expect(completion.mock.calls[0][0]).toBe(true);
+      expect(debugText().match(/completion called again/g)).toHaveLength(2);
+    },
+  );
+
+  it.each`
+    case                                | text
+    ${'rejects at once'}                | ${'async function (f, c) { throw new Error("boom"); }'}
+    ${'rejects later'}                  | ${'async function (f, c) { await new Promise(function (r) { setTimeout(r, 5); }); throw new Error("boom"); }'}
+    ${'returns a promise that rejects'} | ${'function (f, c) { return Promise.reject(new Error("boom")); }'}
+  `(
+    'an async routine that $case is a failure on the console, not an unhandled rejection',
+    async ({ text }) => {
+      for (const key of [...WRAPPERS, 'getStoredListRealEstate'] as const) {
+        await use({ [key]: text });
+        const completion = jest.fn();
+        const seen = await unhandledDuring(() => {
+          expect(() => (IOUtils[key] as Wrapper)({}, completion)).not.toThrow();
+        });
+        expect(seen).toEqual([]);
+        expect(completion).not.toHaveBeenCalled();
+        expect(debugText()).toContain(`routine ${key}: the routine failed: boom`);
+      }
+    },
+  );
+
+  it('catches a caller’s completion that throws inside an async routine', async () => {
+    await use({ getRegion: 'async function (f, c) { c(true, []); }' });
+    const completion = jest.fn(() => {
+      throw new Error('caller broke');
+    });
+    const seen = await unhandledDuring(() => IOUtils.getRegion({}, completion));
+    expect(seen).toEqual([]);
+    expect(completion).toHaveBeenCalledTimes(1);
+    expect(debugText()).toContain('routine getRegion: the routine failed: caller broke');
   });
 });
 

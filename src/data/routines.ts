@@ -15,7 +15,7 @@ import { FNUtils } from '@/fnutils';
 
 import { trustedRoutineText } from './configTrust';
 import type { RemoteConfig, RoutineKey } from './RemoteConfig';
-import type { ListingDetail, ListingFilter, ListingItem } from './records';
+import { isListingId, type ListingDetail, type ListingFilter, type ListingItem } from './records';
 import { compileRoutine, runRoutine, type Compiled, type RoutineScope } from './routineRunner';
 import type { IOState } from './state';
 
@@ -89,7 +89,46 @@ function run(
     FNUtils.console.log(`routine ${key}: ${outcome.problem}`);
     return undefined;
   }
+  catchLateFailure(key, outcome.returned);
   return outcome;
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * An `async` routine fails by rejecting its promise, at once or later; that
+ * is a failure like a thrown one, written to the debug console, and never an
+ * unhandled rejection.
+ */
+function catchLateFailure(key: RoutineKey, returned: unknown): void {
+  if (returned === null || (typeof returned !== 'object' && typeof returned !== 'function')) return;
+  try {
+    const then = (returned as { then?: unknown }).then;
+    if (typeof then !== 'function') return;
+    then.call(returned, undefined, (e: unknown) =>
+      FNUtils.console.log(`routine ${key}: the routine failed: ${messageOf(e)}`),
+    );
+  } catch (e) {
+    FNUtils.console.log(`routine ${key}: ${messageOf(e)}`);
+  }
+}
+
+/**
+ * The caller's completion, reached once: a routine that answers again is
+ * told nothing, and the debug console gets the extra answer.
+ */
+function once<A extends unknown[]>(key: RoutineKey, completion: (...args: A) => void) {
+  let answered = false;
+  return (...args: A): void => {
+    if (answered) {
+      FNUtils.console.log(`routine ${key}: completion called again; the answer is dropped`);
+      return;
+    }
+    answered = true;
+    completion(...args);
+  };
 }
 
 function hasOwn(map: object, key: string): boolean {
@@ -102,21 +141,59 @@ export function getListRealEstate(
   filter: ListingFilter,
   completion: Completion<ListingItem[]>,
 ): void {
-  run(host, 'getListRealEstate', filter, (ok: boolean, list?: unknown) => {
-    const items: ListingItem[] = Array.isArray(list) ? list : [];
-    const saved = host.state.stored.mapId;
-    for (const item of items) {
-      if (item === null || typeof item !== 'object') continue;
-      item.stored = saved != null && item.id != null && hasOwn(saved, String(item.id));
-    }
-    completion(ok, items);
+  const key = 'getListRealEstate';
+  const answer = once(key, (ok: boolean, list?: unknown) => {
+    completion(ok, markedListings(key, list, host.state.stored.mapId));
   });
+  run(host, key, filter, answer);
+}
+
+/**
+ * The listings of a routine's answer, each with `stored` set. A record that
+ * is no object, has no usable `id` or cannot be marked is left out, with a
+ * line on the debug console: the screens key their rows and the saved
+ * listings by `id`.
+ */
+function markedListings(key: RoutineKey, list: unknown, saved: unknown): ListingItem[] {
+  if (!Array.isArray(list)) return [];
+  const savedMap = saved !== null && typeof saved === 'object' ? saved : undefined;
+  let kept: ListingItem[] | undefined;
+  try {
+    for (let i = 0; i < list.length; i++) {
+      const item: unknown = list[i];
+      let usable = false;
+      try {
+        if (item !== null && typeof item === 'object') {
+          const listing = item as ListingItem;
+          const id: unknown = listing.id;
+          if (isListingId(id)) {
+            const stored = savedMap !== undefined && hasOwn(savedMap, String(id));
+            listing.stored = stored;
+            // A frozen record keeps no mark, even where the engine says nothing.
+            usable = listing.stored === stored;
+          }
+        }
+      } catch {
+        usable = false;
+      }
+      if (!usable) {
+        FNUtils.console.log(`routine ${key}: listing ${i} has no usable id; left out`);
+        kept ??= list.slice(0, i);
+      } else if (kept) {
+        kept.push(item as ListingItem);
+      }
+    }
+  } catch (e) {
+    FNUtils.console.log(`routine ${key}: the list cannot be read: ${messageOf(e)}`);
+    return [];
+  }
+  return kept ?? list;
 }
 
 /** A wrapper that hands the caller's filter and completion to the routine unchanged. */
 function passThrough<F, R>(key: RoutineKey) {
   return (host: RoutineHost, filter: F, completion: Completion<R>): void => {
-    run(host, key, filter, completion);
+    run(host, key, filter, once(key, completion));
   };
 }
 

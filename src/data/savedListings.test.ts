@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storage } from '@/platform/storage';
+import { storage, STORAGE_TIMEOUT_MS } from '@/platform/storage';
 import { FNUtils } from '@/fnutils';
 
 import { K_PT_DETAILS } from './keptDetails';
@@ -98,11 +98,15 @@ describe('storeLove', () => {
   });
 
   it.each`
-    case              | id
-    ${'no id'}        | ${undefined}
-    ${'a null id'}    | ${null}
-    ${'an empty id'}  | ${''}
-    ${'an object id'} | ${{ x: 1 }}
+    case                  | id
+    ${'no id'}            | ${undefined}
+    ${'a null id'}        | ${null}
+    ${'an empty id'}      | ${''}
+    ${'an object id'}     | ${{ x: 1 }}
+    ${'a bare object id'} | ${Object.create(null)}
+    ${'Infinity'}         | ${Infinity}
+    ${'-Infinity'}        | ${-Infinity}
+    ${'NaN'}              | ${NaN}
   `('refuses a listing with $case and writes nothing', async ({ id }) => {
     const { toggle } = setUp();
     const setItem = jest.spyOn(storage, 'setItem');
@@ -288,6 +292,80 @@ describe('in the data layer', () => {
     } finally {
       global.fetch = realFetch;
       jest.useRealTimers();
+    }
+  });
+});
+
+describe('a storage that never answers', () => {
+  const hang = () => new Promise<never>(() => {});
+  const originals = { getItem: AsyncStorage.getItem, setItem: AsyncStorage.setItem };
+  /** Makes AsyncStorage's `method` hang, on its first call only or on every call. */
+  function hangOn(method: 'getItem' | 'setItem', { every = false } = {}) {
+    const original = originals[method] as (...args: unknown[]) => Promise<unknown>;
+    let calls = 0;
+    AsyncStorage[method] = ((...args: unknown[]) =>
+      every || calls++ === 0 ? hang() : original(...args)) as never;
+  }
+  afterEach(() => Object.assign(AsyncStorage, originals));
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each`
+    call       | method
+    ${'read'}  | ${'getItem'}
+    ${'write'} | ${'setItem'}
+  `(
+    'fails a toggle whose $call hangs after the bound, and lets the next one through',
+    async ({ method }) => {
+      const { state, store } = setUp();
+      hangOn(method);
+      const first = jest.fn();
+      const item = listing('x1');
+      store.storeLove(item, first);
+      await jest.advanceTimersByTimeAsync(STORAGE_TIMEOUT_MS - 1);
+      expect(first).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(first).toHaveBeenCalledWith(false);
+      // Memory and the listing are as before the failed toggle.
+      expect(state.stored.listId ?? []).toEqual([]);
+
+      const second = jest.fn();
+      store.storeLove(listing('x2'), second);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(second).toHaveBeenCalledWith(true);
+    },
+  );
+
+  it('lets loadStoreLove call back after the bound, from an empty document', async () => {
+    const { state, store } = setUp();
+    hangOn('getItem');
+    const done = jest.fn();
+    store.loadStoreLove(done);
+    await jest.advanceTimersByTimeAsync(STORAGE_TIMEOUT_MS);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(state.stored).toMatchObject({ listId: [], mapId: {} });
+  });
+
+  it('lets fetchConfig call back once, from the cache it could not read', async () => {
+    const realFetch = global.fetch;
+    global.fetch = jest.fn(() =>
+      Promise.reject(new TypeError('offline')),
+    ) as unknown as typeof fetch;
+    hangOn('getItem', { every: true });
+    try {
+      let IOUtils: typeof import('./IOUtils').IOUtils | undefined;
+      jest.isolateModules(() => {
+        IOUtils = require('./IOUtils').IOUtils;
+      });
+      const callback = jest.fn();
+      IOUtils!.fetchConfig(callback);
+      // The cache read, then the saved listings' read, each give up after the bound.
+      await jest.advanceTimersByTimeAsync(2 * STORAGE_TIMEOUT_MS);
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(IOUtils!.state).toMatchObject({ ready: true, remotes: { network: false } });
+    } finally {
+      global.fetch = realFetch;
     }
   });
 });

@@ -19,7 +19,7 @@ import { FNUtils } from '@/fnutils';
 
 import { withGetListItem } from './getListItem';
 import * as keptDetails from './keptDetails';
-import type { Code, ListingDetail, ListingItem } from './records';
+import { isListingId, type Code, type ListingDetail, type ListingItem } from './records';
 import type { IOState } from './state';
 
 export { getListItem, withGetListItem } from './getListItem';
@@ -56,10 +56,6 @@ function indexOfId(list: Code[], key: string): number {
     if (id === key || (typeof id !== 'string' && toText(id) === key)) return i;
   }
   return -1;
-}
-
-function hasId(id: unknown): id is Code {
-  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && !Number.isNaN(id));
 }
 
 /** The stored text as a document; anything that is not one counts as empty. */
@@ -107,7 +103,7 @@ export function createSavedListings(state: IOState) {
       if (!Array.isArray(memory.listId)) memory.listId = [];
       if (!isRecord(memory.mapId)) memory.mapId = {};
       const id = item.id;
-      if (!hasId(id)) return [false, WRONG_FORMAT];
+      if (!isListingId(id)) return [false, WRONG_FORMAT];
       const key = String(id);
 
       // Kept to undo the change in memory when the write fails, so that memory
@@ -207,7 +203,7 @@ export function createSavedListings(state: IOState) {
     inTurn(async () => {
       let ok = false;
       try {
-        const read = hasId(id) ? await storage.getItem(K_PT_STORED) : undefined;
+        const read = isListingId(id) ? await storage.getItem(K_PT_STORED) : undefined;
         if (read?.kind === 'ok') {
           const saved = parseStored(read.value);
           const key = String(id);
@@ -227,7 +223,7 @@ export function createSavedListings(state: IOState) {
     inTurn(async () => {
       let detail: ListingDetail | undefined;
       try {
-        if (hasId(id)) detail = await keptDetails.kept(String(id));
+        if (isListingId(id)) detail = await keptDetails.kept(String(id));
       } catch (e) {
         FNUtils.console.log(e);
       }

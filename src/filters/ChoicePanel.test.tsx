@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { IOUtils } from '@/data/IOUtils';
 import { initialFilter } from '@/data/records';
 
-import { FilterTestHost } from './__fixtures__/FilterTestHost';
+import { checkedRadios, placeInSelector, pressButton } from './__fixtures__/placeInSelector';
 import { choiceOptions, type ChoicePanelProps } from './ChoicePanel';
-import { DropDownModal, storePlaceholderOnce } from './DropDownModal';
 import { FilterBathroom } from './FilterBathroom';
 import { FilterBedroom } from './FilterBedroom';
 import { FilterTypeBDS, TYPE_KIND } from './FilterTypeBDS';
@@ -74,38 +73,10 @@ const cases: Case[] = [
   },
 ];
 
-/** A host screen with the selector hosting the panel, the way the listing screens place it. */
-function place(c: Case, type?: string) {
-  let host!: FilterTestHost;
-  render(
-    <FilterTestHost
-      ref={(h) => {
-        if (h) host = h;
-      }}
-      build={(h) => (
-        <DropDownModal
-          id={c.selectorId}
-          parent={h}
-          title={c.title}
-          options={[]}
-          otherView={<c.Panel parent={h} type={type} />}
-        />
-      )}
-    />,
-  );
-  const selector = host.itemIds![c.selectorId] as DropDownModal;
-  act(() => storePlaceholderOnce(selector, c.title));
-  const open = () =>
-    fireEvent.press(screen.getByRole('button', { name: selector.state.selected.label }));
-  return { host, selector, open };
-}
-
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const checked = () =>
-  screen
-    .getAllByRole('radio')
-    .filter((r) => r.props.accessibilityState?.checked)
-    .map((r) => r.props.accessibilityLabel);
+const place = (c: Case, type?: string) =>
+  placeInSelector(c.selectorId, c.title, (h) => <c.Panel parent={h} type={type} />);
+const press = pressButton;
+const checked = checkedRadios;
 /** The icon each radio row shows, in order. */
 const images = () =>
   screen

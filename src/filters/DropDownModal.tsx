@@ -16,7 +16,7 @@
  * builds them anew and each closing discards them.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -29,6 +29,7 @@ import {
 } from 'react-native';
 
 import { CLOSE_SIZE, CloseControl } from '@/components/CloseControl';
+import { modalScope } from '@/components/modalScope';
 import { PopupDrawer } from '@/components/PopupDrawer';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
@@ -130,6 +131,9 @@ export class DropDownModal extends Component<DropDownModalProps, DropDownModalSt
 
   private mounted = false;
   private wasOpen = false;
+  private readonly windowNode = createRef<View>();
+  /** Gives back what the open window hid from assistive technology. */
+  private leaveScope: (() => void) | null = null;
 
   constructor(props: DropDownModalProps) {
     super(props);
@@ -161,12 +165,27 @@ export class DropDownModal extends Component<DropDownModalProps, DropDownModalSt
       Object.assign(this.state, { rebuild: false });
       this.renderOptions();
     }
+    // Before the window's own clean-up gives the focus back to the closed row.
+    if (!open) this.releaseScope();
     this.wasOpen = open;
   }
 
   componentWillUnmount() {
     this.mounted = false;
+    this.releaseScope();
     FNUtils.clearRef(this);
+  }
+
+  /** The window stands: what is behind it leaves the accessibility tree. */
+  private onWindowShown = () => {
+    this.releaseScope();
+    this.leaveScope = modalScope.enter(this.windowNode.current);
+  };
+
+  private releaseScope() {
+    const leave = this.leaveScope;
+    this.leaveScope = null;
+    leave?.();
   }
 
   /**
@@ -235,6 +254,7 @@ export class DropDownModal extends Component<DropDownModalProps, DropDownModalSt
       body: (
         <MessageBox
           text={text == null ? '' : String(text)}
+          titleId={drawer.titleId}
           onOk={() => this.dismissMessage(drawer)}
         />
       ),
@@ -288,10 +308,11 @@ export class DropDownModal extends Component<DropDownModalProps, DropDownModalSt
         visible
         animationType="slide"
         onRequestClose={this.ignoreBack}
+        onShow={this.onWindowShown}
         aria-label={title}
         statusBarTranslucent
       >
-        <View style={styles.window}>
+        <View style={styles.window} ref={this.windowNode}>
           <View style={styles.titleBar}>
             <Text role="heading" style={styles.title} numberOfLines={1}>
               {title}
@@ -359,39 +380,33 @@ function changed(a: object, b: object): boolean {
   return false;
 }
 
-/** The message popup's content: the text in a white box with one "OK" button. */
-class MessageBox extends Component<{ text: string; onOk: () => void }> {
-  private ok: View | null = null;
-
-  componentDidMount() {
-    // A person using the keyboard or a screen reader lands on the answer.
-    (this.ok as unknown as { focus?: () => void } | null)?.focus?.();
-  }
-
-  render() {
-    return (
-      <View style={styles.messageArea}>
-        <View style={styles.messageBox} role="alertdialog" aria-label={this.props.text}>
-          <View style={styles.messageBand}>
-            <Text style={styles.messageText}>{this.props.text}</Text>
-          </View>
-          <View style={styles.messageFooter}>
-            <Pressable
-              ref={(v) => {
-                this.ok = v;
-              }}
-              role="button"
-              aria-label="OK"
-              onPress={this.props.onOk}
-              style={({ pressed }) => [styles.okButton, pressed ? styles.rowPressed : null]}
-            >
-              <Text style={styles.okText}>OK</Text>
-            </Pressable>
-          </View>
+/**
+ * The message popup's content: the text in a white box with one "OK" button.
+ * The text carries the drawer's title id, so it names the dialog the drawer
+ * becomes while shown (the drawer also takes the focus and gives it back).
+ */
+function MessageBox({ text, titleId, onOk }: { text: string; titleId: string; onOk: () => void }) {
+  return (
+    <View style={styles.messageArea}>
+      <View style={styles.messageBox}>
+        <View style={styles.messageBand}>
+          <Text nativeID={titleId} style={styles.messageText}>
+            {text}
+          </Text>
+        </View>
+        <View style={styles.messageFooter}>
+          <Pressable
+            role="button"
+            aria-label="OK"
+            onPress={onOk}
+            style={({ pressed }) => [styles.okButton, pressed ? styles.rowPressed : null]}
+          >
+            <Text style={styles.okText}>OK</Text>
+          </Pressable>
         </View>
       </View>
-    );
-  }
+    </View>
+  );
 }
 
 /** The host's selector under `id`, as a panel reaches it. */

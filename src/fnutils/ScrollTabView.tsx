@@ -176,6 +176,8 @@ export class ScrollTabView extends Component<ScrollTabViewProps> implements Mark
           this.scroller = view;
         }}
         horizontal
+        // Reachable with the keyboard, whose arrow keys then move the pages.
+        focusable
         pagingEnabled
         snapToInterval={width > 0 ? width : undefined}
         decelerationRate="fast"

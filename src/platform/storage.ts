@@ -1,35 +1,50 @@
-/** Persistent key-value storage of texts (AsyncStorage; localStorage on the web). */
+/**
+ * Persistent key-value storage of texts (AsyncStorage; localStorage on the
+ * web). Every call answers within STORAGE_TIMEOUT_MS: a call that has not
+ * settled by then answers an error, so that a storage that hangs cannot
+ * hold the start-up or the saved listings; its late result is dropped.
+ */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 export type StorageOutcome<T> = { kind: 'ok'; value: T } | { kind: 'error'; error: Error };
+
+export const STORAGE_TIMEOUT_MS = 3000;
 
 function asError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
 }
 
+async function bounded<T>(what: string, call: () => Promise<T>): Promise<StorageOutcome<T>> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<StorageOutcome<T>>((resolve) => {
+    timer = setTimeout(
+      () => resolve({ kind: 'error', error: new Error(`storage: ${what} did not answer`) }),
+      STORAGE_TIMEOUT_MS,
+    );
+  });
+  const answer = (async (): Promise<StorageOutcome<T>> => {
+    try {
+      return { kind: 'ok', value: await call() };
+    } catch (e) {
+      return { kind: 'error', error: asError(e) };
+    }
+  })();
+  try {
+    return await Promise.race([answer, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export const storage = {
-  async getItem(key: string): Promise<StorageOutcome<string | null>> {
-    try {
-      return { kind: 'ok', value: await AsyncStorage.getItem(key) };
-    } catch (e) {
-      return { kind: 'error', error: asError(e) };
-    }
+  getItem(key: string): Promise<StorageOutcome<string | null>> {
+    return bounded(`reading ${key}`, () => AsyncStorage.getItem(key));
   },
-  async setItem(key: string, value: string): Promise<StorageOutcome<void>> {
-    try {
-      await AsyncStorage.setItem(key, value);
-      return { kind: 'ok', value: undefined };
-    } catch (e) {
-      return { kind: 'error', error: asError(e) };
-    }
+  setItem(key: string, value: string): Promise<StorageOutcome<void>> {
+    return bounded(`writing ${key}`, () => AsyncStorage.setItem(key, value));
   },
-  async removeItem(key: string): Promise<StorageOutcome<void>> {
-    try {
-      await AsyncStorage.removeItem(key);
-      return { kind: 'ok', value: undefined };
-    } catch (e) {
-      return { kind: 'error', error: asError(e) };
-    }
+  removeItem(key: string): Promise<StorageOutcome<void>> {
+    return bounded(`removing ${key}`, () => AsyncStorage.removeItem(key));
   },
 };
 

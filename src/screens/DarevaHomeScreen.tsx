@@ -12,7 +12,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactElement, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdsBanner } from '@/ads/AdsBanner';
@@ -23,16 +23,14 @@ import { LazyInitComponent } from '@/components/LazyInitComponent';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import { initialFilter, type ListingFilter, type SortOrder } from '@/data/records';
-import { DropDownModal } from '@/filters/DropDownModal';
 import { FilterBathroom } from '@/filters/FilterBathroom';
 import { FilterBedroom } from '@/filters/FilterBedroom';
 import { SELECTOR_IDS } from '@/filters/FilterHost';
 import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
-import { FNUtils } from '@/fnutils';
-import { colors, radii, shadows, spacing } from '@/theme';
+import { colors, radii, shadows } from '@/theme';
 
-import { ListingList } from './ListingList';
 import {
+  frameStyles,
   LOAD_TIMEOUT_MS,
   ListingScreenFrame,
   NO_RESULTS_HEIGHT,
@@ -40,9 +38,10 @@ import {
   type FrameState,
   type ScreenNavigation,
 } from './ListingScreenFrame';
-import { regionPlaceholder } from './regionOptions';
 
-const { h0, h1, h2 } = Constants;
+const { h0 } = Constants;
+
+export { NO_RESULTS } from './ListingScreenFrame';
 
 export const HOME_TAGS = {
   buy: 'ERROR: (DarevaHomeScreen:558) DarevaHomeScreen',
@@ -52,8 +51,6 @@ export const HOME_TAGS = {
   highPrice: 'ERROR: (DarevaHomeScreen:723) DarevaHomeScreen',
   regions: 'ERROR: (DarevaHomeScreen:838) DarevaHomeScreen',
 } as const;
-
-export const NO_RESULTS = 'Sorry, no results found.';
 
 type HomeState = FrameState & {
   offset?: number;
@@ -67,20 +64,6 @@ const SORTS: { id: string; label: string; sort: SortOrder; tag: string }[] = [
   { id: 'btn_sort_1_2', label: 'LOW PRICE', sort: 'low_price', tag: HOME_TAGS.lowPrice },
   { id: 'btn_sort_1_3', label: 'HIGH PRICE', sort: 'high_price', tag: HOME_TAGS.highPrice },
 ];
-
-/** The two looks of a switch button: selected (bold, underlined) and plain. */
-export function tabLooks(label: string): ReactNode[] {
-  return [
-    <View key="on" style={styles.tab}>
-      <Text style={[styles.tabLabel, styles.tabLabelOn]}>{label}</Text>
-      <View style={styles.underline} />
-    </View>,
-    <View key="off" style={styles.tab}>
-      <Text style={styles.tabLabel}>{label}</Text>
-      <View style={[styles.underline, styles.underlineOff]} />
-    </View>,
-  ];
-}
 
 type HomeProps = ListingScreenProps<'DarevaHomeScreen'>;
 
@@ -194,35 +177,19 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
     return cards;
   }
 
-  private guarded(tag: string, action: () => void) {
-    return () => {
-      try {
-        action();
-      } catch (e) {
-        IOUtils.log(tag, { msg: e instanceof Error ? e.message : String(e) });
-      }
-    };
-  }
-
-  /** A switch or sort button in its plain look became the choice: fresh list from the top. */
-  private choose(selected: string, others: string[], change: () => void) {
-    const button = this.itemIds?.[selected] as ButtonIcon | undefined;
-    if (!button || button.state.ic?.index !== 1) return;
-    change();
-    button.changeIcon(0);
-    for (const id of others) (this.itemIds?.[id] as ButtonIcon | undefined)?.changeIcon(1);
-    this.scrollToFirstRow(true);
-    this.setState(this.topButton(false));
-    this.loadMore(true);
-  }
-
   private onBuy = this.guarded(HOME_TAGS.buy, () =>
-    this.choose('btn_1_1', ['btn_1_2'], () => (this.filter.isSellOrBuy = true)),
+    this.choose('btn_1_1', ['btn_1_2'], () => (this.filter.isSellOrBuy = true), true),
   );
 
   private onRent = this.guarded(HOME_TAGS.rent, () =>
-    this.choose('btn_1_2', ['btn_1_1'], () => (this.filter.isSellOrBuy = false)),
+    this.choose('btn_1_2', ['btn_1_1'], () => (this.filter.isSellOrBuy = false), true),
   );
+
+  private readonly sorts = SORTS.map(({ id, label }, i) => ({
+    id,
+    label,
+    onPress: () => this.sortPress[i](),
+  }));
 
   private readonly switches = [
     { id: 'btn_1_1', label: 'BUY', onPress: this.onBuy },
@@ -235,6 +202,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
         id,
         SORTS.map((s) => s.id).filter((other) => other !== id),
         () => (this.filter.sort = sort),
+        true,
       ),
     ),
   );
@@ -252,8 +220,6 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
     if (Array.isArray(regions) && regions.length > 0) this.loadMore();
   };
 
-  private onRetry = () => this.loadMore(true);
-
   /** The filter panel a selector hosts. */
   protected panelFor(id: string): ReactNode {
     switch (id) {
@@ -268,28 +234,13 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
     }
   }
 
-  private selector(id: string, title: string, flex: number) {
-    return (
-      <DropDownModal
-        id={id}
-        parent={this}
-        title={title}
-        options={[]}
-        otherView={this.panelFor(id)}
-        onLayout={this.placeholderOnce(id, title)}
-        onChange={(option) => FNUtils.console.log(option)}
-        style={[styles.selector, { flex }]}
-      />
-    );
-  }
-
   render() {
-    const { filterHeight, nodataHeight, data, refreshing, iconTopTop, iconTopRight } = this.state;
+    const { iconTopTop, iconTopRight } = this.state;
     const navigation = this.props.navigation;
     return (
-      <SafeAreaView style={styles.screen} edges={['top']}>
-        <View style={styles.header}>
-          <Text style={styles.title} role="heading">
+      <SafeAreaView style={frameStyles.screen} edges={['top']}>
+        <View style={frameStyles.header}>
+          <Text style={frameStyles.title} role="heading">
             Tavimo
           </Text>
           <ButtonIcon
@@ -298,102 +249,43 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
             icons={[<Ionicons key="0" name="heart" size={1.4 * h0} color={colors.danger} />]}
             accessibilityLabel="Favorite"
             onPress={() => navigation.navigate('DarevaStoredScreen')}
-            style={styles.headerButton}
+            style={frameStyles.headerButton}
           />
-          <ButtonIcon
-            id="btn_1_filter"
-            parent={this}
-            icons={[
-              <Ionicons key="0" name="options-outline" size={1.4 * h0} color={colors.text} />,
-            ]}
-            accessibilityLabel="Filter"
-            onPress={() => this.filterToggle()}
-            style={styles.headerButton}
-          />
+          {this.renderFilterButton()}
         </View>
-        <View style={styles.tabs}>
-          {this.switches.map(({ id, label, onPress }, i) => (
-            <ButtonIcon
-              key={id}
-              id={id}
-              parent={this}
-              icons={tabLooks(label)}
-              index={i === 0 ? 0 : 1}
-              selectedAt={0}
-              accessibilityLabel={label}
-              onPress={onPress}
-              style={styles.half}
-            />
-          ))}
-        </View>
-        <View style={styles.tabs}>
-          {SORTS.map(({ id, label }, i) => (
-            <ButtonIcon
-              key={id}
-              id={id}
-              parent={this}
-              icons={tabLooks(label)}
-              index={i === 0 ? 0 : 1}
-              selectedAt={0}
-              accessibilityLabel={label}
-              onPress={this.sortPress[i]}
-              style={styles.third}
-            />
-          ))}
-        </View>
-        <Animated.View style={[styles.panel, { height: filterHeight }]}>
-          <View style={[styles.panelContent, { height: this.expandedHeight }]}>
-            <View style={styles.panelRow}>
-              <DropDownModal
-                id={SELECTOR_IDS.region}
-                parent={this}
-                title="State/City"
-                options={[regionPlaceholder()]}
-                leftIcon={<Ionicons name="location-outline" size={h1} color={colors.primary} />}
-                onFirstShown={this.startRegionLoading}
-                onChange={this.onRegionChange}
-                style={[styles.selector, { flex: 1 }]}
-              />
-              {this.selector(SELECTOR_IDS.type, 'Property Type', 1)}
-            </View>
-            <View style={styles.panelRow}>
-              {this.selector(SELECTOR_IDS.bathroom, 'Bathroom', 1)}
-              {this.selector(SELECTOR_IDS.bedroom, 'Bedroom', 1)}
-            </View>
-            <View style={styles.panelRow}>
-              {this.selector(SELECTOR_IDS.price, 'Price (USD)', 1)}
-            </View>
-          </View>
-        </Animated.View>
-        <View style={[styles.noResults, { height: nodataHeight }]}>
-          {nodataHeight > 0 ? (
-            <ButtonExt
-              id="ButtonExt_1"
-              parent={this}
-              title={NO_RESULTS}
-              rightIcon={<Ionicons name="refresh" size={h1} color={colors.primary} />}
-              onPress={this.onRetry}
-              style={styles.retry}
-              titleStyle={styles.retryTitle}
-            />
-          ) : null}
-        </View>
-        <View style={styles.list}>
-          <ListingList
-            ref={this.takeListView}
-            rows={data}
-            refreshing={refreshing}
-            onRefresh={this.onRefresh}
-            onUserScroll={this.onUserScroll}
-            onEndReached={this.onEndReached}
-          />
-        </View>
+        {this.renderTabs(this.switches, 'half')}
+        {this.renderTabs(this.sorts, 'third')}
+        {this.renderPanel([
+          <>
+            {this.renderRegionSelector()}
+            {this.renderSelector(
+              SELECTOR_IDS.type,
+              'Property Type',
+              this.panelFor(SELECTOR_IDS.type),
+            )}
+          </>,
+          <>
+            {this.renderSelector(
+              SELECTOR_IDS.bathroom,
+              'Bathroom',
+              this.panelFor(SELECTOR_IDS.bathroom),
+            )}
+            {this.renderSelector(
+              SELECTOR_IDS.bedroom,
+              'Bedroom',
+              this.panelFor(SELECTOR_IDS.bedroom),
+            )}
+          </>,
+          this.renderSelector(SELECTOR_IDS.price, 'Price (USD)', this.panelFor(SELECTOR_IDS.price)),
+        ])}
+        {this.renderNoResults(true)}
+        {this.renderList(this.onEndReached)}
         <LazyInitComponent
           id="AdsBanner_Test"
           parent={this}
           style={styles.bannerArea}
           view={
-            <View style={styles.banner}>
+            <View style={frameStyles.banner}>
               <AdsBanner setting={adSettingAt(AD_PLACEMENT.home)} />
             </View>
           }
@@ -433,58 +325,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
 }
 
 const styles = StyleSheet.create({
-  // Filling the window: on the web the stack lets a page grow with its content.
-  screen: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.background,
-  },
-  header: {
-    height: 2.5 * h0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.md,
-    backgroundColor: colors.surface,
-  },
-  title: {
-    flex: 1,
-    fontSize: 1.2 * h0,
-    fontWeight: '800',
-    color: colors.brand,
-    letterSpacing: 0.5,
-  },
-  headerButton: { width: 2.5 * h0, height: 2.5 * h0 },
-  tabs: { flexDirection: 'row', backgroundColor: colors.surface },
-  half: { width: '50%', height: 2.4 * h0 },
-  third: { width: '33.3333%', height: 2.4 * h0 },
-  tab: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-end' },
-  tabLabel: {
-    fontSize: h2,
-    color: colors.textMuted,
-    paddingBottom: spacing.sm,
-    letterSpacing: 0.5,
-  },
-  tabLabelOn: { fontWeight: '700', color: colors.primary },
-  underline: { height: 3, alignSelf: 'stretch', backgroundColor: colors.primary },
-  underlineOff: { height: 1, backgroundColor: colors.border },
-  panel: {
-    overflow: 'hidden',
-    backgroundColor: colors.surface,
-    ...shadows.card,
-    zIndex: 1,
-  },
-  panelContent: { paddingHorizontal: spacing.sm, justifyContent: 'space-evenly' },
-  panelRow: { flexDirection: 'row', gap: spacing.sm },
-  selector: { borderRadius: radii.md, borderColor: colors.border },
-  noResults: { overflow: 'hidden', justifyContent: 'center', paddingHorizontal: spacing.lg },
-  retry: { borderRadius: radii.md, height: 3 * h0, borderColor: colors.border },
-  retryTitle: { fontSize: h1, color: colors.text },
-  list: { flex: 1, paddingTop: spacing.sm },
   bannerArea: { width: '100%' },
-  banner: { width: '100%', maxHeight: 5 * h0, overflow: 'hidden' },
   floating: { position: 'absolute', width: 3 * h0, height: 3 * h0 },
   round: {
     width: 3 * h0,

@@ -131,7 +131,7 @@ describe('DarevaItemScreen: the carousel', () => {
   ])('%s: the placeholder picture and one marker', (_case, imgs) => {
     const opened = open();
     opened.answer(true, { ...DETAIL, imgs });
-    expect(screen.getByLabelText('No pictures')).toBeTruthy();
+    expect(screen.getByLabelText('No photo')).toBeTruthy();
     const entry = carouselOf(opened.screen()) as unknown as MarkerEntry;
     expect(entry[0]).toBeDefined();
     expect(entry[1]).toBeUndefined();

@@ -295,7 +295,6 @@ export class DarevaItemScreen extends Component<Props, State> {
             style={styles.picture}
             contentFit="contain"
             accessible
-            accessibilityRole="image"
             accessibilityLabel={`Picture ${index + 1} of ${total}`}
           />,
         );
@@ -427,7 +426,8 @@ export class DarevaItemScreen extends Component<Props, State> {
             source={{ uri: preview }}
             style={styles.picture}
             contentFit="contain"
-            accessible={false}
+            // Shown only until the pictures arrive: nothing for a reader to stop on.
+            accessibilityLabel=""
           />
         ) : null}
         {(['previous', 'next'] as const).map((side) => (
@@ -550,12 +550,9 @@ export class DarevaItemScreen extends Component<Props, State> {
           ) : null}
           {facts !== null && facts.length > 0 ? (
             <View style={styles.block}>
-              <View style={styles.factRow}>
-                <Text style={[styles.blockHeading, styles.factName]} accessibilityRole="header">
-                  Basic info
-                </Text>
-                <Text style={styles.factValue} />
-              </View>
+              <Text style={styles.blockHeading} accessibilityRole="header">
+                Basic info
+              </Text>
               {facts.map((fact, i) => (
                 <View key={i} style={[styles.factRow, i % 2 === 0 ? styles.factRowTinted : null]}>
                   <Text style={[styles.factText, styles.factName]}>{fact.name}</Text>
@@ -613,9 +610,10 @@ function NoPicture() {
       style={[styles.picture, styles.noPicture]}
       accessible
       accessibilityRole="image"
-      accessibilityLabel="No pictures"
+      accessibilityLabel="No photo"
     >
       <Ionicons name="home-outline" size={4 * h0} color={colors.textMuted} />
+      <Text style={styles.noPictureText}>No photo</Text>
     </View>
   );
 }
@@ -653,6 +651,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primarySoft,
   },
+  noPictureText: { fontSize: Constants.h2, color: colors.textMuted, marginTop: spacing.xs },
   markerRow: {
     position: 'absolute',
     left: 0,
@@ -777,7 +776,7 @@ const styles = StyleSheet.create({
     width: 3 * h0,
     height: 3 * h0,
     borderRadius: 1.5 * h0,
-    ...shadows.raised,
+    ...shadows.card,
   },
   floatingCall: { bottom: 15 + 3 * h0, backgroundColor: colors.primary, borderWidth: 0 },
   floatingSave: { bottom: 10, backgroundColor: colors.surface },

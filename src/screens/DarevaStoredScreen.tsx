@@ -1,5 +1,161 @@
-import { Placeholder } from './Placeholder';
+/**
+ * The favourites screen: the listings saved on the device, on the home
+ * screen's frame, narrowed by sale or rent, State/City, property type and
+ * price through its own filter record (`filterStore`), which starts empty at
+ * every opening. The list comes in one piece from the saved-listings
+ * routine; there is no paging and no sorting.
+ *
+ * A save toggle on a card does not reload the list: an unsaved listing
+ * stays, with the outline heart, until the next load.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactElement, ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function DarevaStoredScreen() {
-  return <Placeholder title="Favorite" />;
+import { AdsBanner } from '@/ads/AdsBanner';
+import { AD_PLACEMENT, adSettingAt } from '@/ads/placement';
+import { ButtonIcon } from '@/components/ButtonIcon';
+import { Constants } from '@/config/Constants';
+import { IOUtils } from '@/data/IOUtils';
+import { initialFilter, type ListingFilter } from '@/data/records';
+import { SELECTOR_IDS } from '@/filters/FilterHost';
+import { FilterKhoangGia } from '@/filters/FilterKhoangGia';
+import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
+import { colors } from '@/theme';
+
+import {
+  frameStyles,
+  ListingScreenFrame,
+  NO_RESULTS_HEIGHT,
+  type FrameState,
+  type ListingScreenProps,
+} from './ListingScreenFrame';
+
+const { h0 } = Constants;
+
+export const STORED_TAGS = {
+  buy: 'ERROR: (DarevaStoredScreen:593) DarevaStoredScreen',
+  rent: 'ERROR: (DarevaStoredScreen:632) DarevaStoredScreen',
+  regions: 'ERROR: (DarevaStoredScreen:743) DarevaStoredScreen',
+} as const;
+
+/** The panels in favourites mode read and write `filterStore`. */
+const STORE = 'store';
+
+type StoredProps = ListingScreenProps<'DarevaStoredScreen'>;
+
+export class DarevaStoredScreen extends ListingScreenFrame<StoredProps, FrameState> {
+  readonly screenName = 'DarevaStoredScreen' as const;
+  readonly expandedHeight = 4 * h0 + 30;
+  readonly regionTag = STORED_TAGS.regions;
+
+  constructor(props: StoredProps) {
+    super(props);
+    // Nothing of an earlier visit's filters survives.
+    IOUtils.state.filterStore = {};
+    (IOUtils.state.filter ??= initialFilter())._isSellOrBuy = true;
+    this.state = { ...this.frameState() };
+  }
+
+  /** Never claims the press: the system back goes back to the screen below. */
+  handleBackPress(): boolean {
+    return false;
+  }
+
+  private get filterStore(): ListingFilter {
+    return (IOUtils.state.filterStore ??= {});
+  }
+
+  /** Loads the whole list at once; `reset` makes no difference. */
+  loadMore(_reset?: boolean) {
+    try {
+      this.setState({ refreshing: true });
+      const code = this.regionCode();
+      const filter = this.filterStore;
+      filter.region = { id: code as never, value: code as never };
+      // Anything but a list counts as no saved listings, so the load always ends.
+      const answer = IOUtils.getStoredListRealEstate(filter);
+      const cards = this.build({ items: Array.isArray(answer) ? answer : [] });
+      const rows = this.wrapRows(cards);
+      this.setState({
+        nodataHeight: rows.length === 0 ? NO_RESULTS_HEIGHT : 0,
+        data: rows,
+        refreshing: false,
+      });
+    } catch (e) {
+      this.fail('loadMore', e);
+    }
+  }
+
+  /** One card per listing, from the last of the answer to the first; pictures as saved. */
+  build(answer: { items?: unknown }): ReactElement[] {
+    const cards = this.makeCards(answer?.items, false, true);
+    this.setState({ listItem: cards });
+    return cards;
+  }
+
+  private onBuy = this.guarded(STORED_TAGS.buy, () =>
+    this.choose('btn_1_1', ['btn_1_2'], () => (this.filterStore.isSellOrBuy = true), false),
+  );
+
+  private onRent = this.guarded(STORED_TAGS.rent, () =>
+    this.choose('btn_1_2', ['btn_1_1'], () => (this.filterStore.isSellOrBuy = false), false),
+  );
+
+  private readonly switches = [
+    { id: 'btn_1_1', label: 'BUY', onPress: this.onBuy },
+    { id: 'btn_1_2', label: 'RENT', onPress: this.onRent },
+  ];
+
+  /** The filter panel a selector hosts, in favourites mode. */
+  protected panelFor(id: string): ReactNode {
+    switch (id) {
+      case SELECTOR_IDS.type:
+        return <FilterTypeBDS parent={this} type={STORE} />;
+      case SELECTOR_IDS.price:
+        return <FilterKhoangGia parent={this} type={STORE} />;
+      default:
+        return null;
+    }
+  }
+
+  render() {
+    return (
+      <SafeAreaView style={frameStyles.screen} edges={['top']}>
+        <View style={frameStyles.header}>
+          <ButtonIcon
+            id="btn_1_goback"
+            parent={this}
+            icons={[<Ionicons key="0" name="arrow-back" size={1.4 * h0} color={colors.text} />]}
+            accessibilityLabel="Back"
+            onPress={() => this.props.navigation.goBack()}
+            style={frameStyles.headerButton}
+          />
+          <Text style={[frameStyles.title, frameStyles.titleBeside]} role="heading">
+            Favorite
+          </Text>
+          {this.renderFilterButton()}
+        </View>
+        {this.renderTabs(this.switches, 'half')}
+        {this.renderPanel([
+          <>
+            {this.renderRegionSelector()}
+            {this.renderSelector(
+              SELECTOR_IDS.type,
+              'Type',
+              this.panelFor(SELECTOR_IDS.type),
+              'Property Type',
+            )}
+          </>,
+          this.renderSelector(SELECTOR_IDS.price, 'Price (USD)', this.panelFor(SELECTOR_IDS.price)),
+        ])}
+        {this.renderNoResults(false)}
+        {this.renderList()}
+        <View style={frameStyles.banner}>
+          <AdsBanner setting={adSettingAt(AD_PLACEMENT.favourites)} />
+        </View>
+      </SafeAreaView>
+    );
+  }
 }

@@ -9,22 +9,60 @@
  * The screen is the host of its selectors and filter panels (`FilterHost`):
  * they reach each other through its `itemIds`.
  */
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
-import { Component, type ReactElement } from 'react';
-import { Animated, BackHandler, Easing, type NativeEventSubscription } from 'react-native';
+import { Component, type ReactElement, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  StyleSheet,
+  Text,
+  View,
+  type NativeEventSubscription,
+} from 'react-native';
 
+import { ButtonExt } from '@/components/ButtonExt';
+import { ButtonIcon } from '@/components/ButtonIcon';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import type { AppSection } from '@/data/RemoteConfig';
 import type { ListingItem } from '@/data/records';
-import type { DropDownModal } from '@/filters/DropDownModal';
-import { SELECTOR_IDS, type FilterHost, type TopButtonPlace } from '@/filters/FilterHost';
+import { DropDownModal } from '@/filters/DropDownModal';
+import {
+  HIDDEN_TOP_BUTTON,
+  SELECTOR_IDS,
+  type FilterHost,
+  type TopButtonPlace,
+} from '@/filters/FilterHost';
 import { FNUtils, type Registered } from '@/fnutils';
+import { colors, radii, shadows, spacing } from '@/theme';
 
 import { ListingCard } from './ListingCard';
-import type { ListingList, ListRow } from './ListingList';
-import { regionOptions } from './regionOptions';
+import { ListingList, type ListRow } from './ListingList';
+import { regionOptions, regionPlaceholder } from './regionOptions';
 import type { RootStackParamList } from './routes';
+
+const { h0, h1, h2 } = Constants;
+
+export const NO_RESULTS = 'Sorry, no results found.';
+
+/** A two-look button of a switch or sort row. */
+export type TabButton = { id: string; label: string; onPress: () => void };
+
+/** The two looks of a switch button: selected (bold, underlined) and plain. */
+export function tabLooks(label: string): ReactNode[] {
+  return [
+    <View key="on" style={frameStyles.tab}>
+      <Text style={[frameStyles.tabLabel, frameStyles.tabLabelOn]}>{label}</Text>
+      <View style={frameStyles.underline} />
+    </View>,
+    <View key="off" style={frameStyles.tab}>
+      <Text style={frameStyles.tabLabel}>{label}</Text>
+      <View style={[frameStyles.underline, frameStyles.underlineOff]} />
+    </View>,
+  ];
+}
 
 export const PANEL_COLLAPSED = 3;
 export const PANEL_MS = 500;
@@ -313,6 +351,155 @@ export abstract class ListingScreenFrame<
     });
   };
 
+  /** Runs `action`; its failure is logged under `tag`. */
+  protected guarded(tag: string, action: () => void) {
+    return () => {
+      try {
+        action();
+      } catch (e) {
+        IOUtils.log(tag, { msg: message(e) });
+      }
+    };
+  }
+
+  /**
+   * A switch or sort button in its plain look became the choice: it takes
+   * the selected look, the others the plain one, and the list starts again
+   * from its first row. A button already selected does nothing.
+   */
+  protected choose(selected: string, others: string[], change: () => void, animated: boolean) {
+    const button = this.itemIds?.[selected] as ButtonIcon | undefined;
+    if (!button || button.state.ic?.index !== 1) return;
+    change();
+    button.changeIcon(0);
+    for (const id of others) (this.itemIds?.[id] as ButtonIcon | undefined)?.changeIcon(1);
+    this.scrollToFirstRow(animated);
+    this.setState({ ...HIDDEN_TOP_BUTTON } as Pick<S, keyof TopButtonPlace>);
+    this.loadMore(true);
+  }
+
+  // The pieces both screens lay out
+
+  /** The header button that toggles the filter panel. */
+  protected renderFilterButton() {
+    return (
+      <ButtonIcon
+        id="btn_1_filter"
+        parent={this}
+        icons={[<Ionicons key="0" name="options-outline" size={1.4 * h0} color={colors.text} />]}
+        accessibilityLabel="Filter"
+        onPress={() => this.filterToggle()}
+        style={frameStyles.headerButton}
+      />
+    );
+  }
+
+  /** A row of two-look buttons, the first selected. */
+  protected renderTabs(buttons: TabButton[], width: 'half' | 'third') {
+    return (
+      <View style={frameStyles.tabs}>
+        {buttons.map(({ id, label, onPress }, i) => (
+          <ButtonIcon
+            key={id}
+            id={id}
+            parent={this}
+            icons={tabLooks(label)}
+            index={i === 0 ? 0 : 1}
+            selectedAt={0}
+            accessibilityLabel={label}
+            onPress={onPress}
+            style={frameStyles[width]}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  /** The State/City selector, starting on its placeholder. */
+  protected renderRegionSelector() {
+    return (
+      <DropDownModal
+        id={SELECTOR_IDS.region}
+        parent={this}
+        title="State/City"
+        options={[regionPlaceholder()]}
+        leftIcon={<Ionicons name="location-outline" size={h1} color={colors.primary} />}
+        onFirstShown={this.startRegionLoading}
+        onChange={this.onRegionChange}
+        style={[frameStyles.selector, { flex: 1 }]}
+      />
+    );
+  }
+
+  /** A selector hosting a filter panel; `label` is what it shows until a choice is applied. */
+  protected renderSelector(id: string, title: string, panel: ReactNode, label = title) {
+    return (
+      <DropDownModal
+        id={id}
+        parent={this}
+        title={title}
+        options={[]}
+        otherView={panel}
+        onLayout={this.placeholderOnce(id, label)}
+        onChange={(option) => FNUtils.console.log(option)}
+        style={[frameStyles.selector, { flex: 1 }]}
+      />
+    );
+  }
+
+  /** The filter panel, `filterHeight` high, holding rows of selectors. */
+  protected renderPanel(rows: ReactNode[]) {
+    return (
+      <Animated.View style={[frameStyles.panel, { height: this.state.filterHeight }]}>
+        <View style={[frameStyles.panelContent, { height: this.expandedHeight }]}>
+          {rows.map((row, i) => (
+            <View key={i} style={frameStyles.panelRow}>
+              {row}
+            </View>
+          ))}
+        </View>
+      </Animated.View>
+    );
+  }
+
+  /** The no-results area with its reload button. */
+  protected renderNoResults(rightIcon: boolean) {
+    const height = this.state.nodataHeight;
+    return (
+      <View style={[frameStyles.noResults, { height }]}>
+        {height > 0 ? (
+          <ButtonExt
+            id="ButtonExt_1"
+            parent={this}
+            title={NO_RESULTS}
+            rightIcon={
+              rightIcon ? <Ionicons name="refresh" size={h1} color={colors.primary} /> : undefined
+            }
+            onPress={() => this.loadMore(true)}
+            style={frameStyles.retry}
+            titleStyle={frameStyles.retryTitle}
+          />
+        ) : null}
+      </View>
+    );
+  }
+
+  /** The recycling list of the rows. */
+  protected renderList(onEndReached?: () => void) {
+    return (
+      <View style={frameStyles.list}>
+        <ListingList
+          ref={this.takeListView}
+          rows={this.state.data}
+          refreshing={this.state.refreshing}
+          onRefresh={this.onRefresh}
+          onUserScroll={this.onUserScroll}
+          onEndReached={onEndReached}
+        />
+      </View>
+    );
+  }
+
   /** Once, the first time a panel selector is laid out: its title as the label. */
   protected placeholderOnce(id: string, label: string) {
     return () => {
@@ -322,3 +509,59 @@ export abstract class ListingScreenFrame<
     };
   }
 }
+
+export const frameStyles = StyleSheet.create({
+  // Filling the window: on the web the stack lets a page grow with its content.
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.background,
+  },
+  header: {
+    height: 2.5 * h0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.surface,
+  },
+  title: {
+    flex: 1,
+    fontSize: 1.2 * h0,
+    fontWeight: '800',
+    color: colors.brand,
+    letterSpacing: 0.5,
+  },
+  /** A title after a header button. */
+  titleBeside: { marginLeft: spacing.sm },
+  headerButton: { width: 2.5 * h0, height: 2.5 * h0 },
+  tabs: { flexDirection: 'row', backgroundColor: colors.surface },
+  half: { width: '50%', height: 2.4 * h0 },
+  third: { width: '33.3333%', height: 2.4 * h0 },
+  tab: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-end' },
+  tabLabel: {
+    fontSize: h2,
+    color: colors.textMuted,
+    paddingBottom: spacing.sm,
+    letterSpacing: 0.5,
+  },
+  tabLabelOn: { fontWeight: '700', color: colors.primary },
+  underline: { height: 3, alignSelf: 'stretch', backgroundColor: colors.primary },
+  underlineOff: { height: 1, backgroundColor: colors.border },
+  panel: {
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+    ...shadows.card,
+    zIndex: 1,
+  },
+  panelContent: { paddingHorizontal: spacing.sm, justifyContent: 'space-evenly' },
+  panelRow: { flexDirection: 'row', gap: spacing.sm },
+  selector: { borderRadius: radii.md, borderColor: colors.border },
+  noResults: { overflow: 'hidden', justifyContent: 'center', paddingHorizontal: spacing.lg },
+  retry: { borderRadius: radii.md, height: 3 * h0, borderColor: colors.border },
+  retryTitle: { fontSize: h1, color: colors.text },
+  list: { flex: 1, paddingTop: spacing.sm },
+  banner: { width: '100%', maxHeight: 5 * h0, overflow: 'hidden' },
+});

@@ -1,0 +1,276 @@
+/**
+ * The price panel: five fixed ranges and a typed range, six radios of one
+ * group, with "Cancel" and "Apply". "Apply" reads the radios' checked
+ * states, refuses a reversed range with the selector's message popup, and
+ * otherwise writes `khoanggia`, labels the selector and reloads the host.
+ *
+ * Like the choice panels it is built at every opening and draws once; the
+ * two inputs are typed into only while the typed range is checked.
+ */
+import { Component } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PopupDrawer } from '@/components/PopupDrawer';
+import { Constants } from '@/config/Constants';
+import type { ListingFilter } from '@/data/records';
+import { FNUtils, type Registered } from '@/fnutils';
+import { colors } from '@/theme';
+
+import { choicePanelStyles } from './ChoicePanel';
+import { selectorOf } from './DropDownModal';
+import { reloadFromTop, SELECTOR_IDS, type FilterHost } from './FilterHost';
+import {
+  filterRecord,
+  PanelButtons,
+  radioImages,
+  RADIO_GROUP,
+  reportFailure,
+} from './panelSupport';
+import { RadioExt } from './RadioExt';
+import { TextInputExt } from './TextInputExt';
+
+const { h0, h1, h2, h3 } = Constants;
+
+/** `to` of a range without an upper bound. */
+export const NO_UPPER = 300000000000;
+
+/** The most digits a typed bound holds: every such number is exact. */
+export const MAX_DIGITS = 12;
+
+export const CUSTOM_ID = 'radio_kg_custom';
+const FROM_ID = 'TextInputExt1_KG';
+const TO_ID = 'TextInputExt2_KG';
+const CLASS_NAME = 'FilterKhoangGia';
+export const APPLY_TAG = 'ERROR: (FilterKhoangGia:500) ';
+export const REVERSED_MESSAGE = 'Please enter "To" >= "From"!';
+
+export const FIXED_RANGES = [
+  { id: 'radio_input_1', title: 'From 0 USD', from: 0, to: NO_UPPER, tag: 61 },
+  { id: 'radio_input_2', title: '0 - 100,000 USD', from: 0, to: 100000, tag: 111 },
+  { id: 'radio_input_3', title: '100,000 - 300,000 USD', from: 100000, to: 300000, tag: 160 },
+  { id: 'radio_input_4', title: '300,000 - 500,000 USD', from: 300000, to: 500000, tag: 209 },
+  { id: 'radio_input_5', title: 'From 500,000 USD', from: 500000, to: NO_UPPER, tag: 257 },
+] as const;
+const CUSTOM_TAG = 309;
+
+/** A bound as a whole number: its decimal digits in order; none gives 0. */
+export function wholeBound(bound: unknown): number {
+  const digits = String(bound ?? '').replace(/\D/g, '');
+  return digits === '' ? 0 : Number(digits);
+}
+
+/** The closed selector's text for a typed range. */
+export function rangeLabel(from: number, to: number): string {
+  const lower = `From ${FNUtils.comma(from)} (USD)`;
+  return to < NO_UPPER ? `${lower} to ${FNUtils.comma(to)} (USD)` : lower;
+}
+
+/** What the inputs record: the digits typed, at most `MAX_DIGITS` of them. */
+const unmark = (typed: string) => FNUtils.decomma(typed).slice(0, MAX_DIGITS);
+
+export type FilterKhoangGiaProps = {
+  /** The host screen, which holds `DropDownModal_KG`. */
+  parent: FilterHost;
+  /** "store": the favourites screen's `filterStore`; otherwise the home screen's `filter`. */
+  type?: string;
+};
+
+export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
+  itemIds?: Record<string, Registered>;
+  itemNames?: Record<string, Registered[]>;
+
+  private readonly record: ListingFilter;
+  private readonly images = radioImages();
+
+  constructor(props: FilterKhoangGiaProps) {
+    super(props);
+    this.record = filterRecord(props.type);
+    this.record.khoanggia ??= {};
+    FNUtils.ref(this);
+  }
+
+  /** Drawn once: a panel lives for one opening of its selector. */
+  shouldComponentUpdate() {
+    return false;
+  }
+
+  componentWillUnmount() {
+    FNUtils.clearRef(this);
+  }
+
+  private child<T>(id: string, kind: abstract new (...args: never[]) => T): T | undefined {
+    const found = this.itemIds?.[id];
+    return found instanceof kind ? found : undefined;
+  }
+
+  private get inputs(): TextInputExt[] {
+    return [FROM_ID, TO_ID]
+      .map((id) => this.child(id, TextInputExt))
+      .filter((i): i is TextInputExt => !!i);
+  }
+
+  private get storedInputId() {
+    return this.record.khoanggia?.inputId;
+  }
+
+  private initRadio = (radio: RadioExt) => {
+    const checked = radio.props.id === this.storedInputId;
+    Object.assign(radio.state, {
+      checked,
+      image: checked ? radio.props.checkedImage : radio.props.uncheckedImage,
+    });
+  };
+
+  private initInput(bound: 'from' | 'to') {
+    return (input: TextInputExt) => {
+      const custom = this.storedInputId === CUSTOM_ID;
+      Object.assign(input.state, { editable: custom });
+      if (!custom) return;
+      const value = String(this.record.khoanggia?.value?.value?.[bound] ?? '');
+      Object.assign(input.state, { value, textMark: FNUtils.comma(value) });
+    };
+  }
+
+  /** A tap that checks a range: the inputs are typed into only for the typed range. */
+  private onRange(tag: number, custom: boolean) {
+    return () => {
+      try {
+        for (const input of this.inputs) {
+          if (custom) input.enable();
+          else input.disable();
+        }
+      } catch (e) {
+        reportFailure(`ERROR: (FilterKhoangGia:${tag}) `, CLASS_NAME, e);
+      }
+    };
+  }
+
+  private cancel = () => {
+    try {
+      FNUtils.console.log(this.record);
+      selectorOf(this.props.parent, SELECTOR_IDS.price).update({ enableModal: false });
+    } catch (e) {
+      FNUtils.console.log(e);
+    }
+  };
+
+  private apply = () => {
+    try {
+      const checked = (id: string) => this.child(id, RadioExt)?.state.checked === true;
+      const fixed = FIXED_RANGES.find((r) => checked(r.id));
+      let id: string;
+      let from: unknown;
+      let to: unknown;
+      let title: string | undefined;
+      if (fixed) {
+        ({ id, from, to, title } = fixed);
+      } else if (checked(CUSTOM_ID)) {
+        id = CUSTOM_ID;
+        from = this.child(FROM_ID, TextInputExt)?.state.value ?? '';
+        to = this.child(TO_ID, TextInputExt)?.state.value ?? '';
+      } else {
+        id = '';
+        from = 0;
+        to = NO_UPPER;
+      }
+      const lower = wholeBound(from);
+      let upper = wholeBound(to);
+      if (lower === 0 && upper === 0) upper = NO_UPPER;
+      const selector = selectorOf(this.props.parent, SELECTOR_IDS.price);
+      if (lower > upper) {
+        const drawer = selector.itemIds?.notification as PopupDrawer | undefined;
+        if (!drawer) throw new Error('no message popup');
+        Object.assign(drawer.state, { text: REVERSED_MESSAGE });
+        drawer.show();
+        return;
+      }
+      const selected = {
+        label: title ?? rangeLabel(lower, upper),
+        value: { from: String(lower), to: String(upper) },
+      };
+      selector.update({ selected });
+      this.record.khoanggia = { inputId: id, value: selected };
+      selector.update({ enableModal: false });
+      reloadFromTop(this.props.parent);
+    } catch (e) {
+      reportFailure(APPLY_TAG, CLASS_NAME, e);
+    }
+  };
+
+  private renderInput(id: string, bound: 'from' | 'to', label: string) {
+    return (
+      <View style={[styles.line, bound === 'to' ? styles.lowerLine : null]}>
+        <Text style={styles.lineLabel}>{label}:</Text>
+        <TextInputExt
+          id={id}
+          parent={this}
+          placeholder="..."
+          keyboardType="numeric"
+          defaultValue=""
+          mark={FNUtils.comma}
+          unmark={unmark}
+          rightIcon={<Text style={styles.currency}>USD</Text>}
+          onChangeText={() => {}}
+          init={this.initInput(bound)}
+          accessibilityLabel={`${label} (USD)`}
+          style={styles.input}
+        />
+      </View>
+    );
+  }
+
+  render() {
+    return (
+      <View style={styles.panel}>
+        <View role="radiogroup" aria-label="Price range">
+          {FIXED_RANGES.map((range) => (
+            <RadioExt
+              key={range.id}
+              id={range.id}
+              parent={this}
+              name={RADIO_GROUP}
+              value={range.id}
+              title={range.title}
+              init={this.initRadio}
+              onChange={this.onRange(range.tag, false)}
+              {...this.images}
+              style={styles.radio}
+              textStyle={styles.radioTitle}
+            />
+          ))}
+          <View style={styles.customRow}>
+            <RadioExt
+              id={CUSTOM_ID}
+              parent={this}
+              name={RADIO_GROUP}
+              value={CUSTOM_ID}
+              init={this.initRadio}
+              onChange={this.onRange(CUSTOM_TAG, true)}
+              {...this.images}
+              accessibilityLabel="Custom range"
+              style={styles.customRadio}
+            />
+            <View style={styles.lines}>
+              {this.renderInput(FROM_ID, 'from', 'From')}
+              {this.renderInput(TO_ID, 'to', 'To')}
+            </View>
+          </View>
+        </View>
+        <PanelButtons parent={this} onCancel={this.cancel} onApply={this.apply} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  ...choicePanelStyles,
+  panel: { paddingHorizontal: h0, paddingTop: h3 },
+  customRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: h2 },
+  customRadio: { width: 2 * h0, height: 'auto' },
+  lines: { flex: 1, marginLeft: h2 / 2 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  lowerLine: { marginTop: h2 },
+  lineLabel: { width: 3 * h0, fontSize: h1, color: colors.text, fontWeight: '600' },
+  input: { flex: 1 },
+  currency: { width: 3.2 * h2, fontSize: 0.8 * h1, color: colors.textMuted, textAlign: 'center' },
+});

@@ -1,0 +1,225 @@
+/**
+ * A one-line text input that records one text and shows another: `unmark`
+ * turns what the user typed into the recorded text (`value`, what hosts
+ * read) and `mark` turns that into the text shown (`textMark`), so the price
+ * inputs record digits and show them with thousands commas.
+ *
+ * The displayed state is written in place and drawn at once, so a host reads
+ * the new `value` in the same handler as the change.
+ */
+import { Component, type ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextInputChangeEventData,
+  type TextInputSelectionChangeEventData,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Constants } from '@/config/Constants';
+import { IOUtils } from '@/data/IOUtils';
+import { FNUtils, type Registered } from '@/fnutils';
+import { colors } from '@/theme';
+
+import { caretAfterEdit, markedCaret, type Selection } from './markedCaret';
+
+const { h0, h1, h2 } = Constants;
+
+export type TextInputExtProps = {
+  id?: string;
+  parent?: Registered | null;
+  /** Shown while the input is empty. */
+  placeholder?: string;
+  /** "default" when absent. */
+  keyboardType?: KeyboardTypeOptions;
+  /** Starting recorded text; "" when absent. */
+  defaultValue?: string;
+  /** From the recorded text to the text shown. */
+  mark?: (recorded: string) => string | null | undefined;
+  /** From the text as typed (with marks) to the recorded text. */
+  unmark?: (typed: string) => string | null | undefined;
+  /** Called with the recorded text after every change. */
+  onChangeText?: (recorded: string) => void;
+  /** Called with the input while it registers, before its first display. */
+  init?: (input: TextInputExt) => void;
+  /** Frame: each default (border, ground, elevation) is replaced by an entry of its name. */
+  style?: StyleProp<ViewStyle>;
+  /** Shown at the right of the field, in a slot as wide as its own style's width (else 2×h2). */
+  rightIcon?: ReactNode;
+  /** What a screen reader calls the input. */
+  accessibilityLabel?: string;
+};
+
+export type TextInputExtState = {
+  /** The recorded text, without marks. */
+  value: string;
+  /** The text shown, with marks. */
+  textMark: string;
+  editable: boolean;
+};
+
+export const CHANGE_TAG = 'ERROR: (TextInputExt:169) ';
+
+const FRAME_DEFAULTS: ViewStyle = {
+  borderWidth: 0.25,
+  borderColor: colors.outline,
+  backgroundColor: colors.surface,
+  elevation: 4,
+};
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+export class TextInputExt extends Component<TextInputExtProps, TextInputExtState> {
+  itemIds?: Record<string, Registered>;
+  private mounted = false;
+  private focused = false;
+  /** The caret as the platform last reported it. */
+  private lastSelection: Selection | undefined;
+  /** Where the caret stood in the text just typed, when the platform says so (the web does). */
+  private typedCaret: number | undefined;
+  /** The caret set after the last change: a new record each time, so the field moves it. */
+  private caret: Selection | undefined;
+
+  constructor(props: TextInputExtProps) {
+    super(props);
+    const value = text(props.defaultValue);
+    this.state = {
+      value,
+      textMark: props.mark ? text(props.mark(value)) : value,
+      editable: true,
+    };
+    FNUtils.ref(this);
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    FNUtils.clearRef(this);
+  }
+
+  private display(next: Partial<TextInputExtState>) {
+    Object.assign(this.state, next);
+    if (this.mounted) this.forceUpdate();
+  }
+
+  /** The user can type. */
+  enable() {
+    this.display({ editable: true });
+  }
+
+  /** Read-only; the text stays. */
+  disable() {
+    this.display({ editable: false });
+  }
+
+  private onChange = (e: NativeSyntheticEvent<TextInputChangeEventData>) => {
+    const target: unknown = (e as { target?: unknown }).target;
+    const at = (target as { selectionStart?: unknown } | null)?.selectionStart;
+    this.typedCaret = typeof at === 'number' ? at : undefined;
+  };
+
+  private onSelectionChange = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    const selection = e?.nativeEvent?.selection;
+    if (selection) this.lastSelection = { start: selection.start, end: selection.end };
+  };
+
+  private setFocused(focused: boolean) {
+    this.focused = focused;
+    if (this.mounted) this.forceUpdate();
+  }
+
+  private onChangeText = (typed: string) => {
+    const { mark, unmark, onChangeText } = this.props;
+    const value = unmark ? text(unmark(typed)) : text(typed);
+    const textMark = mark ? text(mark(value)) : text(typed);
+    // The caret stays after what the user typed, wherever the marks now fall.
+    const inTyped =
+      this.typedCaret ?? caretAfterEdit(this.state.textMark, typed, this.lastSelection);
+    const at = markedCaret(typed, inTyped, textMark, unmark);
+    this.caret = { start: at, end: at };
+    this.lastSelection = this.caret;
+    this.typedCaret = undefined;
+    this.display({ value, textMark });
+    try {
+      onChangeText?.(value);
+    } catch (e) {
+      IOUtils.log(CHANGE_TAG + 'TextInputExt', { msg: e instanceof Error ? e.message : String(e) });
+    }
+  };
+
+  render() {
+    const {
+      placeholder,
+      keyboardType = 'default',
+      style,
+      rightIcon,
+      accessibilityLabel,
+    } = this.props;
+    const { textMark, editable } = this.state;
+    const iconWidth =
+      rightIcon && typeof rightIcon === 'object' && 'props' in rightIcon
+        ? StyleSheet.flatten((rightIcon.props as { style?: StyleProp<ViewStyle> }).style)?.width
+        : undefined;
+    return (
+      <View
+        style={[
+          styles.frame,
+          FRAME_DEFAULTS,
+          editable ? null : styles.readOnly,
+          StyleSheet.flatten(style),
+          this.focused && editable ? styles.focused : null,
+        ]}
+      >
+        <TextInput
+          style={[styles.field, NO_OUTLINE, editable ? null : styles.fieldReadOnly]}
+          value={textMark}
+          selection={this.caret}
+          onChange={this.onChange}
+          onSelectionChange={this.onSelectionChange}
+          onChangeText={this.onChangeText}
+          onFocus={() => this.setFocused(true)}
+          onBlur={() => this.setFocused(false)}
+          editable={editable}
+          placeholder={placeholder}
+          placeholderTextColor={colors.textMuted}
+          keyboardType={keyboardType}
+          accessibilityLabel={accessibilityLabel}
+          aria-disabled={!editable}
+        />
+        {rightIcon ? (
+          <View style={[styles.icon, { width: iconWidth ?? 2 * h2 }]}>{rightIcon}</View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+/** On the web the frame shows the focus, not the browser's ring around the bare field. */
+const NO_OUTLINE: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+const styles = StyleSheet.create({
+  focused: { borderColor: colors.primary, borderWidth: 1.5 },
+  frame: { flexDirection: 'row', alignItems: 'center', height: 2 * h0, borderRadius: 4 },
+  readOnly: { backgroundColor: colors.background },
+  field: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: h1,
+    paddingVertical: 0,
+    paddingHorizontal: h2 / 2,
+    color: colors.text,
+    height: '100%',
+  },
+  fieldReadOnly: { color: colors.textMuted },
+  icon: { alignItems: 'center', justifyContent: 'center' },
+});

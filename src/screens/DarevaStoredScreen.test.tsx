@@ -1,0 +1,207 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { BackHandler } from 'react-native';
+import { RecyclerListView } from 'recyclerlistview';
+
+import { IOUtils } from '@/data/IOUtils';
+import { initialFilter, type ListingItem } from '@/data/records';
+
+import { DarevaStoredScreen, STORED_TAGS } from './DarevaStoredScreen';
+import { NO_RESULTS, PANEL_MS } from './ListingScreenFrame';
+
+jest.mock('@/ads/networks/google', () => ({
+  google: require('@/ads/networks/simulated').simulatedGoogle,
+}));
+
+const listing = (n: number, extra: Partial<ListingItem> = {}): ListingItem => ({
+  id: `id${n}`,
+  list_id: n,
+  price: `$${n},000`,
+  price_string: `$${n},000`,
+  typeProduct: 'House',
+  address: `${n} Main St`,
+  imgUrl: `https://example.com/list/${n}.jpg`,
+  image: `https://example.com/saved/${n}.jpg`,
+  stored: true,
+  ...extra,
+});
+
+function setUp(answer: () => unknown = () => []) {
+  IOUtils.state.remotes = { ads: [], app: {} };
+  const seen: Record<string, unknown>[] = [];
+  const routine = jest.spyOn(IOUtils, 'getStoredListRealEstate').mockImplementation((filter) => {
+    seen.push(JSON.parse(JSON.stringify(filter)));
+    return answer();
+  });
+  jest.spyOn(IOUtils, 'getRegion').mockImplementation((_f, cb) => cb(true, []));
+  for (const name of ['getTypeProduct', 'getBedroom', 'getBathroom'] as const) {
+    jest.spyOn(IOUtils, name).mockImplementation((_f, cb) => cb(true, []));
+  }
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    isFocused: jest.fn(() => true),
+    addListener: jest.fn(() => () => {}),
+  };
+  let back: (() => boolean | null | undefined) | undefined;
+  const remove = jest.fn();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+    back = handler;
+    return { remove };
+  });
+  const ref = createRef<DarevaStoredScreen>();
+  const view = render(
+    <DarevaStoredScreen
+      ref={ref}
+      navigation={navigation as never}
+      route={{ key: 'stored', name: 'DarevaStoredScreen' } as never}
+    />,
+  );
+  const stored = ref.current!;
+  return {
+    view,
+    stored,
+    routine,
+    navigation,
+    remove,
+    back: () => back?.(),
+    /** The filters as each load sent them. */
+    filters: () => seen,
+    addresses: () =>
+      screen
+        .queryAllByRole('button', { name: /Main St/ })
+        .map((b) => /(\d+) Main St/.exec(b.props.accessibilityLabel)![1]),
+    pull: () =>
+      act(() =>
+        screen
+          .UNSAFE_getByType(RecyclerListView)
+          .props.scrollViewProps.refreshControl.props.onRefresh(),
+      ),
+    wait: (ms: number) => act(() => jest.advanceTimersByTime(ms)),
+  };
+}
+
+describe('DarevaStoredScreen', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    log = jest.spyOn(IOUtils, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('with no saved listings shows the no-results area, whose button loads again', () => {
+    const t = setUp();
+    expect(t.routine).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: NO_RESULTS })).toBeTruthy();
+    expect(t.stored.state.refreshing).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: NO_RESULTS }));
+    expect(t.routine).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['a record', { items: [listing(1)] }],
+    ['a text', 'id1'],
+  ])('an answer of %s counts as no saved listings, and the load ends', (_case, answer) => {
+    const t = setUp(() => answer);
+    expect(screen.getByRole('button', { name: NO_RESULTS })).toBeTruthy();
+    expect(t.stored.state.refreshing).toBe(false);
+  });
+
+  it('shows the listings last first, skips empty entries, and keeps the saved picture', () => {
+    const items = [listing(1), null, listing(2), undefined, listing(3)];
+    const t = setUp(() => items);
+    expect(t.addresses()).toEqual(['3', '2', '1']);
+    expect(screen.queryByRole('button', { name: NO_RESULTS })).toBeNull();
+    expect(items[0]!.image).toBe('https://example.com/saved/1.jpg');
+  });
+
+  it('asks with the selected State/City and no sale-or-rent flag until the switch is used', () => {
+    const t = setUp();
+    expect(t.filters()[0]).toEqual({ region: { id: -1, value: -1 } });
+  });
+
+  it('BUY does nothing while selected; RENT then BUY set the flag, scrolling to the top at once', () => {
+    const t = setUp(() => [listing(1)]);
+    const scroll = jest.spyOn(t.stored.listView!, 'scrollToFirstRow');
+    fireEvent.press(screen.getByRole('button', { name: 'BUY' }));
+    expect(t.routine).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+    fireEvent.press(screen.getByRole('button', { name: 'BUY' }));
+    expect(t.filters().map((f) => f.isSellOrBuy)).toEqual([undefined, false, true]);
+    expect(scroll.mock.calls).toEqual([[false], [false]]);
+    expect(screen.getByRole('button', { name: 'BUY', selected: true })).toBeTruthy();
+  });
+
+  it('forgets its filters when opened again, and leaves the home filter alone but for _isSellOrBuy', () => {
+    const home = { ...initialFilter(), isSellOrBuy: false, sort: 'low_price' as const };
+    IOUtils.state.filter = home;
+    const first = setUp();
+    fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+    IOUtils.state.filterStore!.typeBDS = { id: 'condo', value: 'condo', inputId: 'condo' };
+    first.view.unmount();
+    const again = setUp();
+    expect(again.filters()[0]).toEqual({ region: { id: -1, value: -1 } });
+    expect(IOUtils.state.filter).toBe(home);
+    expect(home).toMatchObject({ isSellOrBuy: false, sort: 'low_price', _isSellOrBuy: true });
+  });
+
+  it('keeps an unsaved listing in the list, with the outline heart, until the next load', async () => {
+    await AsyncStorage.clear();
+    const item = listing(1, { stored: undefined, image: undefined });
+    IOUtils.storeLove(item);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const t = setUp(() => (IOUtils.state.stored.listId?.length ? [item] : []));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+    // The store answers, then the card's notice fades in and out.
+    for (let step = 0; step < 20; step++) await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(item.stored).toBe(false);
+    expect(t.addresses()).toEqual(['1']);
+    expect(screen.getByRole('button', { name: 'Save listing' })).toBeTruthy();
+    expect(t.routine).toHaveBeenCalledTimes(1);
+    t.pull();
+    await act(() => jest.advanceTimersByTimeAsync(PANEL_MS));
+    expect(t.addresses()).toEqual([]);
+  });
+
+  it('toggles its panel between 3 and 4 × h0 + 30, and collapses it when the list scrolls', () => {
+    const t = setUp(() => [listing(1)]);
+    const height = () =>
+      (t.stored.state.filterHeight as unknown as { __getValue(): number }).__getValue();
+    expect(height()).toBe(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    t.wait(PANEL_MS);
+    expect(height()).toBe(t.stored.expandedHeight);
+    act(() => screen.UNSAFE_getByType(RecyclerListView).props.onScroll({}, 0, 40));
+    t.wait(PANEL_MS);
+    expect(height()).toBe(3);
+  });
+
+  it('never claims the back button; Back goes back; removal withdraws the handler and the registry entry', () => {
+    const t = setUp();
+    expect(t.back()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(t.navigation.goBack).toHaveBeenCalled();
+    const ref = jest.spyOn(t.stored, 'componentWillUnmount');
+    t.view.unmount();
+    expect(ref).toHaveBeenCalled();
+    expect(t.remove).toHaveBeenCalled();
+  });
+
+  it('has no end-of-list loading, and logs a failing load under its own tag', () => {
+    const t = setUp(() => [listing(1)]);
+    expect(screen.UNSAFE_getByType(RecyclerListView).props.onEndReached).toBeUndefined();
+    t.routine.mockImplementation(() => {
+      throw new Error('boom');
+    });
+    t.pull();
+    t.wait(PANEL_MS);
+    expect(log).toHaveBeenCalledWith('ERROR: DarevaStoredScreen.loadMore', { msg: 'boom' });
+    expect(t.addresses()).toEqual(['1']);
+    expect(STORED_TAGS.buy).toBe('ERROR: (DarevaStoredScreen:593) DarevaStoredScreen');
+  });
+});
