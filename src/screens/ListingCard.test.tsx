@@ -56,7 +56,7 @@ describe('ListingCard', () => {
       expect(screen.getByText('1 Main St, Austin, TX')).toBeTruthy();
       expect(
         screen.getByRole('button', {
-          name: '1 Main St, Austin, TX',
+          name: '$1,000, House | 1,200 sqft, 1 Main St, Austin, TX',
         }),
       ).toBeTruthy();
     });

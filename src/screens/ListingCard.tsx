@@ -22,6 +22,7 @@ import type { Code, ListingItem } from '@/data/records';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors, radii, shadows, spacing } from '@/theme';
 
+import { listingLabel } from './listingLabel';
 import type { DarevaItemScreenParams } from './routes';
 
 export const LOVE_TITLE = { saved: 'Bỏ lưu', notSaved: 'Lưu tin' } as const;
@@ -226,10 +227,11 @@ export class ListingCard extends Component<ListingCardProps, State> {
       <View style={styles.card}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={listingLabel([priceLine(item), kindLine(item), item.address ?? ''])}
           onPress={this.onOpen}
           style={({ pressed }) => [styles.body, pressed && styles.pressed]}
         >
-          {/* The picture adds nothing a screen reader could say: the button is named by its lines. */}
+          {/* The picture adds nothing a screen reader could say: the button is named by the lines. */}
           <View style={styles.picture} aria-hidden importantForAccessibility="no-hide-descendants">
             {item.image ? (
               <Image
