@@ -16,7 +16,7 @@ const now = () => Number(process.hrtime.bigint()) / 1e6;
  * A full collection between blocks, so that the garbage one side leaves is
  * not collected, and paid for, in the other side's block.
  */
-const collect: () => void = (() => {
+export const collect: () => void = (() => {
   try {
     setFlagsFromString('--expose-gc');
     return runInNewContext('gc');
@@ -93,5 +93,17 @@ export function report(
     `[bench] ${name}: ${verdict.value} (bound ${verdict.bound}) ` +
       `${verdict.within ? 'within' : 'EXCEEDED'}; median ${ms(timings.subject.medianMs)} ` +
       `against ${ms(timings.baseline.medianMs)}, ${timings.subject.runs} runs each`,
+  );
+}
+
+/** One line for a measured figure against its bound, in the same form. */
+export function reportFigure(
+  name: string,
+  verdict: { value: string; bound: string; within: boolean },
+  detail: string,
+): void {
+  console.log(
+    `[bench] ${name}: ${verdict.value} (bound ${verdict.bound}) ` +
+      `${verdict.within ? 'within' : 'EXCEEDED'}; ${detail}`,
   );
 }

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { keepScreenshot, startApp, type RunningApp } from './app';
 import { launchChromium } from './chromium';
@@ -19,6 +19,24 @@ const WARNING_TITLE = 'Network Warning';
 const WARNING = 'Please check your internet connection and try again.';
 const UPDATE_MESSAGE = 'A new version of the application is available. Please update application!';
 const NEWER = { available: '1.0.2#5', linkUpdate: 'https://apps.example.com/dareva' };
+/** The smallest edge of anything a finger presses, in CSS pixels (points). */
+const MIN_TOUCH = 44;
+
+/** Each button is at least a finger's size, with room on both sides of its title. */
+async function assertRoomyButtons(page: Page, names: string[]) {
+  for (const name of names) {
+    const button = page.getByRole('button', { name, exact: true });
+    const box = await button.boundingBox();
+    const title = await button.getByText(name, { exact: true }).boundingBox();
+    assert.ok(box && title, `"${name}" is laid out`);
+    assert.ok(
+      box.width >= MIN_TOUCH && box.height >= MIN_TOUCH,
+      `"${name}" is ${box.width} × ${box.height}`,
+    );
+    const room = Math.min(title.x - box.x, box.x + box.width - (title.x + title.width));
+    assert.ok(room >= 6, `"${name}" has ${room.toFixed(1)} px beside its title`);
+  }
+}
 
 describe('start-up screen', () => {
   let browser: Browser;
@@ -71,6 +89,7 @@ describe('start-up screen', () => {
     assert.equal(await isSeen(page, WARNING_TITLE), true);
     assert.equal(await isSeen(page, HOME), false);
     await keepScreenshot(page, 'network-warning');
+    await assertRoomyButtons(page, ['Exit', 'Reload']);
 
     op.setScenario({});
     await press(page, 'Reload');
@@ -88,6 +107,7 @@ describe('start-up screen', () => {
     assert.equal(await isSeen(page, 'LATER'), true);
     assert.equal(await isSeen(page, 'UPDATE'), true);
     await keepScreenshot(page, 'update-notice');
+    await assertRoomyButtons(page, ['LATER', 'UPDATE']);
     await press(page, 'LATER');
     await waitSeen(page, HOME, 5000);
   });

@@ -1,6 +1,15 @@
 import { spawnSync } from 'node:child_process';
 import { createPrivateKey, generateKeyPairSync } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -118,6 +127,56 @@ describe('keygen', () => {
   });
 });
 
+describe('the key on disk', () => {
+  const pem = () => join(dir, 'keys', 'private.pem');
+
+  it('keygen tightens an existing folder that others can reach', async () => {
+    mkdirSync(join(dir, 'keys'));
+    chmodSync(join(dir, 'keys'), 0o777);
+    expect((await run(['keygen', '--out', 'keys'], dir)).code).toBe(0);
+    expect(statSync(join(dir, 'keys')).mode & 0o777).toBe(0o700);
+    expect(statSync(pem()).mode & 0o777).toBe(0o600);
+  });
+
+  it.each([0o644, 0o640, 0o604, 0o660])(
+    'sign refuses a key file of mode %o, saying so',
+    async (mode) => {
+      await run(['keygen', '--out', 'keys'], dir);
+      chmodSync(pem(), mode);
+      const signed = await run(['sign', 'config.json', 'signed.json', '--key', 'keys'], dir);
+      expect(signed.code).toBe(1);
+      expect(signed.err).toContain(`can be read or written by others (mode 0${mode.toString(8)})`);
+      expect(signed.err).toContain('chmod 600');
+    },
+  );
+
+  it.each`
+    what                                  | out
+    ${'the private key'}                  | ${'keys/private.pem'}
+    ${'the private key, spelt otherwise'} | ${'keys/../keys/./private.pem'}
+    ${'a file in the key folder'}         | ${'keys/signed.json'}
+    ${'a link to the private key'}        | ${'link.json'}
+    ${'a file in a link to the folder'}   | ${'folder-link/signed.json'}
+  `('sign refuses to write $what', async ({ out }) => {
+    await run(['keygen', '--out', 'keys'], dir);
+    symlinkSync(pem(), join(dir, 'link.json'));
+    symlinkSync(join(dir, 'keys'), join(dir, 'folder-link'));
+    const before = readFileSync(pem(), 'utf8');
+    const signed = await run(['sign', 'config.json', out, '--key', 'keys'], dir);
+    expect(signed.code).toBe(1);
+    expect(signed.err).toMatch(/is the private key|lies in the key folder/);
+    expect(readFileSync(pem(), 'utf8')).toBe(before);
+    expect(() => statSync(join(dir, 'keys', 'signed.json'))).toThrow();
+  });
+
+  it('sign refuses to write over the PEM file that --key names', async () => {
+    writeFileSync(join(dir, 'rfc.pem'), pemOfSeed(RFC8032_TEST_1), { mode: 0o600 });
+    const signed = await run(['sign', 'config.json', 'rfc.pem', '--key', 'rfc.pem'], dir);
+    expect(signed).toMatchObject({ code: 1, err: expect.stringMatching(/is the private key/) });
+    expect(readFileSync(join(dir, 'rfc.pem'), 'utf8')).toBe(pemOfSeed(RFC8032_TEST_1));
+  });
+});
+
 describe('sign and verify', () => {
   async function keyed() {
     const made = await run(['keygen', '--out', 'keys'], dir);
@@ -142,7 +201,7 @@ describe('sign and verify', () => {
   });
 
   it('signs with the seed inside the PEM, as the app module would sign with that seed', async () => {
-    writeFileSync(join(dir, 'rfc.pem'), pemOfSeed(RFC8032_TEST_1));
+    writeFileSync(join(dir, 'rfc.pem'), pemOfSeed(RFC8032_TEST_1), { mode: 0o600 });
     expect(
       (await run(['sign', 'config.json', 'signed.json', '--key', 'rfc.pem', '--kid', 'op-1'], dir))
         .code,
@@ -240,6 +299,7 @@ describe('sign and verify', () => {
     writeFileSync(
       join(dir, 'ec', 'private.pem'),
       privateKey.export({ format: 'pem', type: 'pkcs8' }),
+      { mode: 0o600 },
     );
     const signed = await run(['sign', 'config.json', 'signed.json', '--key', 'ec'], dir);
     expect(signed.code).toBe(1);

@@ -6,9 +6,17 @@
  * app's own module, so that the tools and the app cannot disagree.
  */
 import { spawnSync } from 'node:child_process';
-import { createHash, createPrivateKey, type KeyObject } from 'node:crypto';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { createHash, createPrivateKey, generateKeyPairSync, type KeyObject } from 'node:crypto';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  realpathSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { basename, dirname, join, resolve, sep } from 'node:path';
 
 import {
   fromBase64url,
@@ -46,6 +54,19 @@ export function keyFileOf(location: string): string {
     : join(location, PRIVATE_KEY_FILE);
 }
 
+/** Permission bits mean nothing on Windows; everywhere else a key is its owner's alone. */
+const CHECKS_MODES = process.platform !== 'win32';
+
+const octal = (mode: number) => `0${(mode & 0o777).toString(8)}`;
+
+/** Why others may reach the key file, or null when only its owner can. */
+function exposedProblem(file: string): string | null {
+  if (!CHECKS_MODES) return null;
+  const mode = statSync(file).mode;
+  if ((mode & 0o077) === 0) return null;
+  return `${file} can be read or written by others (mode ${octal(mode)}); make it the owner's alone: chmod 600 ${file}`;
+}
+
 export function readSigningKey(location: string): SigningKey {
   const file = keyFileOf(location);
   let pem: string;
@@ -54,6 +75,8 @@ export function readSigningKey(location: string): SigningKey {
   } catch {
     throw new Error(`no private key at ${file} (make one with: npm run operator -- keygen)`);
   }
+  const exposed = exposedProblem(file);
+  if (exposed) throw new Error(exposed);
   let key: KeyObject;
   try {
     key = createPrivateKey(pem);
@@ -77,6 +100,80 @@ export function committableProblem(file: string): string | null {
   // 0: ignored; 1: tracked or trackable; anything else: no checkout here, or no git at all.
   if (check.status === 1) {
     return `${file} would be inside the git checkout without being ignored; keep keys in a git-ignored folder such as .keys/`;
+  }
+  return null;
+}
+
+/**
+ * Makes `dir` for keys, or tightens an existing one that others can read or
+ * write, to 0700; throws when it cannot.
+ */
+function keyFolder(dir: string): void {
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  if (!CHECKS_MODES) return;
+  const mode = statSync(dir).mode;
+  if ((mode & 0o077) === 0) return;
+  try {
+    chmodSync(dir, 0o700);
+  } catch (e) {
+    throw new Error(
+      `${dir} can be read or written by others (mode ${octal(mode)}) and cannot be made the owner's alone: ${(e as Error).message}`,
+    );
+  }
+}
+
+/**
+ * Writes a fresh Ed25519 key to DIR/private.pem (PKCS#8 PEM, 0600) in a
+ * folder that only its owner can reach, never over an existing key: keygen
+ * and the running operator's first start both make their keys here.
+ * Answers "exists" when a key is already there; throws for anything else.
+ */
+export function writeNewKey(dir: string): { made: 'written' | 'exists'; file: string } {
+  const file = join(dir, PRIVATE_KEY_FILE);
+  const problem = committableProblem(file);
+  if (problem) throw new Error(problem);
+  keyFolder(dir);
+  const { privateKey } = generateKeyPairSync('ed25519');
+  try {
+    // "wx": two writers at once must not replace each other's key.
+    writeFileSync(file, privateKey.export({ format: 'pem', type: 'pkcs8' }).toString(), {
+      mode: 0o600,
+      flag: 'wx',
+    });
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'EEXIST') return { made: 'exists', file };
+    throw new Error(`cannot write ${file}: ${(e as Error).message}`);
+  }
+  // The umask may have taken bits away, never added them; this makes sure of 0600.
+  chmodSync(file, 0o600);
+  return { made: 'written', file };
+}
+
+/** The real path of `path`, or of its nearest existing folder with the rest appended. */
+function realPathOf(path: string): string {
+  try {
+    return realpathSync(path);
+  } catch {
+    const parent = dirname(path);
+    return parent === path ? path : join(realPathOf(parent), basename(path));
+  }
+}
+
+/**
+ * Why `output` must not receive a signed document when signing with the key
+ * at `location` (a key folder or the PEM file), or null: it must be neither
+ * the private key nor inside the key folder, links followed.
+ */
+export function outputProblem(output: string, location: string): string | null {
+  const out = realPathOf(resolve(output));
+  const keyFile = realPathOf(resolve(keyFileOf(location)));
+  if (out === keyFile) return `${output} is the private key; write the signed document elsewhere`;
+  const isFolder = !(existsSync(location) && statSync(location).isFile());
+  if (isFolder) {
+    const folder = realPathOf(resolve(location));
+    if (out === folder || out.startsWith(folder + sep)) {
+      return `${output} lies in the key folder ${location}; write the signed document elsewhere`;
+    }
   }
   return null;
 }

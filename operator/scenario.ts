@@ -4,6 +4,8 @@
  * or while it runs through its control endpoint.
  */
 
+import { nestedTooDeep } from '../src/data/RemoteConfig';
+
 export type Scenario = {
   /** Delay /v1/config by N ms. */
   configDelayMs?: number;
@@ -24,6 +26,7 @@ export type Scenario = {
 };
 
 const BODIES = ['not-json', 'unsigned', 'tampered'];
+const VERSION_FIELDS = ['available', 'linkUpdate', 'message', 'requireUpdate'];
 const LOG_FAILURES = ['status', 'hang'];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -58,11 +61,14 @@ export function checkScenario(value: unknown): { scenario: Scenario } | { proble
   if (s.logFail !== undefined && !LOG_FAILURES.includes(s.logFail)) {
     return { problem: `logFail is one of ${LOG_FAILURES.join(', ')}` };
   }
+  let version: Scenario['version'] = s.version === null ? null : undefined;
   if (s.version !== undefined && s.version !== null) {
     const v = s.version as unknown;
     if (!isRecord(v) || typeof v.available !== 'string') {
       return { problem: 'version is null or a record with the text available' };
     }
+    const extra = Object.keys(v).filter((k) => !VERSION_FIELDS.includes(k));
+    if (extra.length > 0) return { problem: `unknown version fields: ${extra.join(', ')}` };
     if (v.linkUpdate !== undefined && typeof v.linkUpdate !== 'string') {
       return { problem: 'version.linkUpdate is a text' };
     }
@@ -72,8 +78,33 @@ export function checkScenario(value: unknown): { scenario: Scenario } | { proble
     if (v.requireUpdate !== undefined && typeof v.requireUpdate !== 'boolean') {
       return { problem: 'version.requireUpdate is true or false' };
     }
+    version = { available: v.available };
+    if (v.linkUpdate !== undefined) version.linkUpdate = v.linkUpdate;
+    if (v.message !== undefined) version.message = v.message;
+    if (v.requireUpdate !== undefined) version.requireUpdate = v.requireUpdate;
   }
-  return { scenario: { ...s } };
+  // A fresh record of the known fields only: nothing of the caller's value stays in it.
+  const scenario: Scenario = {};
+  if (s.configDelayMs !== undefined) scenario.configDelayMs = s.configDelayMs;
+  if (s.configStatus !== undefined) scenario.configStatus = s.configStatus;
+  if (s.configBody !== undefined) scenario.configBody = s.configBody;
+  if (s.probeFail !== undefined) scenario.probeFail = s.probeFail;
+  if (version !== undefined) scenario.version = version;
+  if (s.logFail !== undefined) scenario.logFail = s.logFail;
+  return { scenario };
+}
+
+/** A scenario sent as JSON text; checked whole, before anything of it is used. */
+export function scenarioOfText(text: string): { scenario: Scenario } | { problem: string } {
+  // Deeper than any scenario; refused before parsing, which would walk it recursively.
+  if (nestedTooDeep(text, 4)) return { problem: 'a scenario is nested at most 4 levels deep' };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { problem: 'a scenario is a JSON object' };
+  }
+  return checkScenario(value);
 }
 
 export const SCENARIO_FLAGS = `Scenario flags:

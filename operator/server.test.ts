@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,7 +8,14 @@ import { publicKeyOf, trustedKeysFor, verifyDocument } from '@/data/authenticity
 import { ROUTINE_KEYS } from '@/data/RemoteConfig';
 
 import { nodeFetch } from './nodeFetch';
-import { LOG_FILE, LOG_LIMIT, startOperator, type RunningOperator } from './server';
+import {
+  LOG_FILE,
+  LOG_LIMIT,
+  LOG_WINDOW,
+  printable,
+  startOperator,
+  type RunningOperator,
+} from './server';
 
 type Doc = {
   app: Record<string, unknown> & { version?: Record<string, unknown>; regions: unknown[] };
@@ -224,6 +228,37 @@ describe('the log endpoint', () => {
     expect((await postLog(body)).status).toBe(204);
   });
 
+  it(`keeps only the latest ${LOG_WINDOW} records in memory, and every record in the file`, async () => {
+    const before = storedLines().length;
+    const posts = LOG_WINDOW + 30;
+    for (let i = 0; i < posts; i++) {
+      expect((await postLog(JSON.stringify({ msg: `w${i}` }))).status).toBe(204);
+    }
+    expect(op.logs).toHaveLength(LOG_WINDOW);
+    expect(op.logs[LOG_WINDOW - 1].record.msg).toBe(`w${posts - 1}`);
+    expect(op.logs[0].record.msg).toBe(`w${posts - LOG_WINDOW}`);
+    expect(storedLines()).toHaveLength(before + posts);
+  });
+
+  it('fails only the record whose append failed, not those queued behind it', async () => {
+    const files = require('node:fs/promises') as typeof import('node:fs/promises');
+    const append = jest
+      .spyOn(files, 'appendFile')
+      .mockRejectedValueOnce(Object.assign(new Error('disk full'), { code: 'ENOSPC' }));
+    try {
+      const before = storedLines().length;
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, (_, i) => postLog(JSON.stringify({ msg: `q${i}` }))),
+      );
+      const statuses = answers.map((res) => res.status).sort();
+      expect(statuses).toEqual([...Array(19).fill(204), 500]);
+      expect(append).toHaveBeenCalledTimes(20);
+      expect(storedLines()).toHaveLength(before + 19);
+    } finally {
+      append.mockRestore();
+    }
+  });
+
   it('fails with 500 in the failing scenario, storing nothing', async () => {
     op.setScenario({ logFail: 'status' });
     const before = storedLines().length;
@@ -331,8 +366,108 @@ describe('the control endpoint', () => {
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  const deep = (levels: number) =>
+    `${'{"version":'.repeat(1)}{"available":"2","x":${'['.repeat(levels)}${']'.repeat(levels)}}}`;
+
+  it.each`
+    what                                   | body
+    ${'10,000 nested lists'}               | ${'['.repeat(10_000) + ']'.repeat(10_000)}
+    ${'a deep value inside a known field'} | ${deep(5000)}
+    ${'an unknown field of version'}       | ${'{"version":{"available":"2","link":"https://evil.example"}}'}
+    ${'an unknown field beside good ones'} | ${'{"configStatus":500,"extra":1}'}
+  `(
+    'checks a scenario whole before applying it: refuses $what and keeps serving',
+    async ({ body }) => {
+      await post(JSON.stringify({ configDelayMs: 0 }));
+      const res = await post(body);
+      expect(res.status).toBe(400);
+      expect(await (await get('/control/scenario')).json()).toEqual({ configDelayMs: 0 });
+      expect((await get('/v1/config')).status).toBe(200);
+    },
+  );
+
+  it('keeps only the known fields of what it applies', async () => {
+    const res = await post('{"version":{"available":"2#1","requireUpdate":true}}');
+    expect(await res.json()).toEqual({ version: { available: '2#1', requireUpdate: true } });
+  });
+
+  describe('the Host header, against DNS rebinding', () => {
+    const withHost = (host: string | undefined, method = 'GET') =>
+      nodeFetch(`${op.url}/control/scenario`, {
+        method,
+        headers: {
+          'Content-Type': 'application/json',
+          ...(host === undefined ? {} : { Host: host }),
+        },
+        body: method === 'POST' ? '{"configBody":"tampered"}' : undefined,
+      });
+
+    it.each([
+      ['127.0.0.1', 200],
+      ['localhost', 200],
+      ['LOCALHOST', 200],
+      ['[::1]', 200],
+      ['rebound.example.com', 403],
+      ['127.0.0.1.nip.io', 403],
+      ['127.0.0.2', 403],
+    ])('answers the host %s with %i', async (name, status) => {
+      expect((await withHost(`${name}:${op.port}`)).status).toBe(status);
+      expect((await withHost(`${name}:${op.port}`, 'POST')).status).toBe(status);
+      await post('{}');
+    });
+
+    it.each([['localhost'], [`localhost:${1}`], ['localhost:80']])(
+      'refuses the host "%s", which names no port or another one',
+      async (host) => {
+        expect((await withHost(host, 'POST')).status).toBe(403);
+        expect(await (await get('/control/scenario')).json()).toEqual({});
+      },
+    );
+  });
+
   it('refuses a scenario that makes no sense when set from code', () => {
     expect(() => op.setScenario({ configDelayMs: -1 })).toThrow();
+  });
+});
+
+describe('what the operator prints', () => {
+  it.each`
+    text                        | shown
+    ${'plain text, ĐƯỢC ✓'}     | ${'plain text, ĐƯỢC ✓'}
+    ${'two\nlines'}             | ${'two\\nlines'}
+    ${'\u001b[2J\u001b[31mred'} | ${'\\u001b[2J\\u001b[31mred'}
+    ${'back\rover'}             | ${'back\\rover'}
+    ${'c1 \u009b31m'}           | ${'c1 \\u009b31m'}
+    ${'bidi \u202eevil'}        | ${'bidi \\u202eevil'}
+    ${'sep \u2028here'}         | ${'sep \\u2028here'}
+  `('prints $text as one line of its own', ({ text, shown }) => {
+    expect(printable(text)).toBe(shown);
+  });
+
+  it('escapes what callers send in the config query, the log summary and firstTime', async () => {
+    const written: string[] = [];
+    const write = jest.spyOn(process.stderr, 'write').mockImplementation((chunk: unknown) => {
+      written.push(String(chunk));
+      return true;
+    });
+    const loud = await startOperator({ port: 0, dataDir: join(scratch, 'loud') });
+    try {
+      const evil = '\u001b[2K\rlog: FAKE line\n';
+      await nodeFetch(`${loud.url}/v1/config?version=${encodeURIComponent(evil)}&width=1`);
+      await nodeFetch(`${loud.url}/v1/log?firstTime=${encodeURIComponent(evil)}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ fnName: evil, msg: { text: evil } }),
+      });
+    } finally {
+      await loud.close();
+      write.mockRestore();
+    }
+    const printed = written.join('');
+    expect(printed).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/);
+    expect(printed.split('\n').filter((line) => line.startsWith('log: FAKE'))).toEqual([]);
+    expect(printed).toContain('config: version=\\u001b[2K\\rlog: FAKE line\\n');
+    expect(printed).toContain('[\\u001b[2K\\rlog: FAKE line\\n]');
   });
 });
 

@@ -31,16 +31,20 @@ import {
   type VersionInfo,
 } from './configDocument';
 import { operatorKey } from './operatorKey';
-import { checkScenario, type Scenario } from './scenario';
+import { printable } from './printable';
+import { checkScenario, scenarioOfText, type Scenario } from './scenario';
 import { createSampleSite, SITE_PREFIX } from './site/sampleSite';
 
 export type { Scenario } from './scenario';
+export { printable } from './printable';
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_DATA_DIR = join(OPERATOR_DIR, '.data');
 /** The largest log record accepted, in bytes of JSON text. */
 export const LOG_LIMIT = 64 * 1024;
 export const LOG_FILE = 'log.jsonl';
+/** How many of the latest log records stay in memory; the file keeps them all. */
+export const LOG_WINDOW = 200;
 
 export type LogEntry = { time: string; firstTime: string; record: Record<string, unknown> };
 
@@ -64,7 +68,7 @@ export type RunningOperator = {
   publicKeys: Record<string, string>;
   /** The same key, as the app holds it once it has read that setting. */
   trustedKeys: TrustedKeys;
-  /** The log records received since the start, oldest first. */
+  /** The latest log records (at most LOG_WINDOW), oldest first. */
   logs: LogEntry[];
 };
 
@@ -122,9 +126,22 @@ function readBody(req: IncomingMessage, limit: number): Promise<Body> {
 }
 
 function oneLine(text: unknown, max = 160): string {
-  const s = typeof text === 'string' ? text : JSON.stringify(text);
-  const flat = (s ?? '').replace(/\s+/g, ' ');
+  let s: string | undefined;
+  try {
+    s = typeof text === 'string' ? text : JSON.stringify(text);
+  } catch {
+    s = '(not printable)';
+  }
+  const flat = printable((s ?? '').replace(/ +/g, ' '));
   return flat.length > max ? flat.slice(0, max - 1) + '…' : flat;
+}
+
+/** The Host values that /control answers: this machine by name or address, on the operator's port. */
+function isLocalHost(value: string | undefined, port: number): boolean {
+  return (
+    value !== undefined &&
+    [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`].includes(value.toLowerCase())
+  );
 }
 
 export async function startOperator(opts: OperatorOptions = {}): Promise<RunningOperator> {
@@ -144,7 +161,8 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
   // Activity goes to standard error: standard output belongs to whoever
   // started the operator (npm start prints exactly its two addresses there).
   const say = (line: string) => {
-    if (!quiet) process.stderr.write(`${line}\n`);
+    // Every value from a caller reaches the terminal escaped, whoever forgot to.
+    if (!quiet) process.stderr.write(`${printable(line)}\n`);
   };
   await mkdir(dataDir, { recursive: true });
   const logFile = join(dataDir, LOG_FILE);
@@ -180,7 +198,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
 
   async function config(req: IncomingMessage, res: ServerResponse, query: URLSearchParams) {
     const asked = ['version', 'width', 'height', 'wHeight', 'wWidth']
-      .map((name) => `${name}=${query.get(name) ?? ''}`)
+      .map((name) => `${name}=${oneLine(query.get(name) ?? '', 80)}`)
       .join(' ');
     const ip = clientIp(req);
     say(`config: ${asked} (from ${ip})`);
@@ -254,26 +272,32 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
       record: record as Record<string, unknown>,
     };
     const line = JSON.stringify(entry) + '\n';
-    writing = writing.then(() => appendFile(logFile, line, 'utf8'));
+    // Appends run one after another, each on its own: one that fails fails
+    // its own record, not those queued behind it.
+    const append = writing.then(() => appendFile(logFile, line, 'utf8'));
+    writing = append.catch(() => undefined);
     try {
-      await writing;
+      await append;
     } catch (e) {
-      writing = Promise.resolve();
       say(`log: could not write ${logFile}: ${(e as Error).message}`);
       sendJson(res, 500, { error: 'the record could not be stored' });
       return;
     }
     logs.push(entry);
+    if (logs.length > LOG_WINDOW) logs.splice(0, logs.length - LOG_WINDOW);
     const r = entry.record;
     say(
       `log: ${oneLine(r.fnName ?? '(no tag)', 60)} ${r.msg !== undefined ? oneLine(r.msg) : ''}`.trimEnd() +
-        ` [${entry.firstTime || 'no firstTime'}]`,
+        ` [${oneLine(entry.firstTime || 'no firstTime', 80)}]`,
     );
     res.writeHead(204).end();
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, path: string) {
-    if (!LOOPBACK.test(req.socket.remoteAddress ?? '')) {
+    // The peer address alone would let a web page that a browser on this
+    // machine opened reach it through DNS rebinding: its requests come from
+    // here too, but name the page's own host.
+    if (!LOOPBACK.test(req.socket.remoteAddress ?? '') || !isLocalHost(req.headers.host, port)) {
       sendJson(res, 403, { error: 'the control endpoint answers this machine only' });
       return;
     }
@@ -294,17 +318,14 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
       return;
     }
     const body = await readBody(req, LOG_LIMIT);
-    let value: unknown;
-    try {
-      value = body.ok ? JSON.parse(body.text) : undefined;
-    } catch {
-      value = undefined;
-    }
-    const checked = checkScenario(value);
+    const checked = body.ok
+      ? scenarioOfText(body.text)
+      : { problem: 'a scenario is a JSON object' };
     if ('problem' in checked) {
       sendJson(res, 400, { error: checked.problem });
       return;
     }
+    // Checked whole and rebuilt from its known fields: nothing of it can fail from here on.
     scenario = checked.scenario;
     say(`control: scenario ${JSON.stringify(scenario)}`);
     sendJson(res, 200, scenario);

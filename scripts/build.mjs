@@ -11,9 +11,12 @@
 // APP_SETTINGS_IN_PAGE=1, since it writes its operator's settings into the
 // served page instead.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { constants as zlib } from 'node:zlib';
+
+import { COMPRESSIBLE, compress } from './serveStatic.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -51,18 +54,37 @@ export function expectedTexts(env) {
   return texts;
 }
 
-function bundleFiles(folder) {
+function filesUnder(dir, keep) {
   const found = [];
-  const walk = (dir) => {
-    for (const name of readdirSync(dir)) {
-      const path = join(dir, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else if (/\.(js|hbc)$/.test(name)) found.push(path);
-    }
-  };
-  const scripts = join(folder, '_expo', 'static', 'js');
-  if (existsSync(scripts)) walk(scripts);
+  if (!existsSync(dir)) return found;
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) found.push(...filesUnder(path, keep));
+    else if (keep(name)) found.push(path);
+  }
   return found;
+}
+
+function bundleFiles(folder) {
+  return filesUnder(join(folder, '_expo', 'static', 'js'), (name) => /\.(js|hbc)$/.test(name));
+}
+
+/**
+ * Writes the best brotli and gzip forms beside each text, script and font of
+ * a web export, for the static server to send. index.html is left out: the
+ * server writes the settings into it for each answer.
+ */
+function precompress(folder) {
+  const files = filesUnder(
+    folder,
+    (name) => COMPRESSIBLE.has(extname(name).toLowerCase()) && name !== 'index.html',
+  );
+  for (const path of files) {
+    const bytes = readFileSync(path);
+    if (bytes.length < 1024) continue;
+    writeFileSync(`${path}.br`, compress(bytes, 'br', zlib.BROTLI_MAX_QUALITY));
+    writeFileSync(`${path}.gz`, compress(bytes, 'gzip'));
+  }
 }
 
 /** What of `env`'s settings the exported `folder` lacks (empty when it has them all). */
@@ -113,6 +135,7 @@ function main() {
     );
     process.exit(1);
   }
+  if (platform === 'web') precompress(out);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

@@ -2,9 +2,17 @@
 // folder, index.html for every path that is not a file, nothing outside it.
 // `settings` (EXPO_PUBLIC_* names to values) are written into index.html, so
 // one build can be pointed at any operator when it is served.
-import { createReadStream, readFileSync, statSync } from 'node:fs';
+//
+// Text, scripts and fonts go compressed (brotli, else gzip), from the `.br`
+// and `.gz` files the build wrote beside them or compressed here once. Files
+// whose name carries a content hash never change, so the browser may keep
+// them for a year without asking; index.html, which names them, is asked
+// for every time.
+import { Buffer } from 'node:buffer';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -20,6 +28,68 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.map': 'application/json',
 };
+
+/** Types worth compressing: everything but the pictures, which are compressed already. */
+export const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.map',
+  '.ico',
+]);
+
+/** A content hash in the name (`index-<32 hex>.js`, `launcher.<32 hex>.png`). */
+const HASHED = /[.-][0-9a-f]{20,}(@\d+x)?\.[a-z0-9]+$/i;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+export function cacheControlFor(path) {
+  return HASHED.test(basename(path)) ? IMMUTABLE : 'no-cache';
+}
+
+/** The encoding to answer with: brotli, else gzip, else none. */
+export function encodingFor(acceptEncoding = '') {
+  const offered = String(acceptEncoding)
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !q || !/^q=0(\.0*)?$/.test(q.trim()))
+    .map(([name]) => name.trim().toLowerCase());
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return null;
+}
+
+/** Brotli at `quality` (9 answers at once; the build takes its time with 11), or gzip at 9. */
+export function compress(bytes, encoding, quality = 9) {
+  return encoding === 'br'
+    ? brotliCompressSync(bytes, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: quality,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      })
+    : gzipSync(bytes, { level: 9 });
+}
+
+/** Compressed files of this process, by path, version and encoding. */
+const compressed = new Map();
+
+function compressedFile(path, stat, encoding) {
+  const written = `${path}.${encoding === 'br' ? 'br' : 'gz'}`;
+  if (existsSync(written) && statSync(written).mtimeMs >= stat.mtimeMs) {
+    return readFileSync(written);
+  }
+  const key = `${path}\0${stat.mtimeMs}\0${stat.size}\0${encoding}`;
+  let bytes = compressed.get(key);
+  if (!bytes) {
+    bytes = compress(readFileSync(path), encoding);
+    compressed.set(key, bytes);
+  }
+  return bytes;
+}
 
 function fileIn(root, urlPath) {
   let decoded;
@@ -51,18 +121,39 @@ export function serveStatic(folder, { host = '127.0.0.1', port = 0, settings = {
       res.writeHead(405).end();
       return;
     }
+    const encoding = encodingFor(req.headers['accept-encoding']);
     const file = fileIn(root, req.url ?? '/');
     if (!file || file === join(root, 'index.html')) {
-      const page = pageWithSettings(root, settings);
-      res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' });
-      res.end(req.method === 'HEAD' ? undefined : page);
+      const page = Buffer.from(pageWithSettings(root, settings));
+      const body = encoding ? compress(page, encoding) : page;
+      res.writeHead(200, {
+        'Content-Type': TYPES['.html'],
+        'Cache-Control': 'no-cache',
+        Vary: 'Accept-Encoding',
+        'Content-Length': body.length,
+        ...(encoding ? { 'Content-Encoding': encoding } : {}),
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
     const path = file;
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
+    const type = extname(path).toLowerCase();
+    const headers = {
+      'Content-Type': TYPES[type] ?? 'application/octet-stream',
+      'Cache-Control': cacheControlFor(path),
+    };
+    if (encoding && COMPRESSIBLE.has(type)) {
+      const body = compressedFile(path, statSync(path), encoding);
+      res.writeHead(200, {
+        ...headers,
+        Vary: 'Accept-Encoding',
+        'Content-Encoding': encoding,
+        'Content-Length': body.length,
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': statSync(path).size });
     if (req.method === 'HEAD') res.end();
     else createReadStream(path).pipe(res);
   });

@@ -1,12 +1,8 @@
-/**
- * @jest-environment node
- */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { main } from '../cli';
-import { nodeFetch } from '../nodeFetch';
 import { recordingIO } from '../recordingIO';
 import { startOperator } from '../server';
 
@@ -127,6 +123,25 @@ describe('logs', () => {
       expect(out).toMatch(line);
   });
 
+  it.each([[[]], [['--json']], [['--sql', 'SELECT fnName, msg FROM log']]])(
+    'prints what apps posted escaped, with %j',
+    async (args) => {
+      const evil = '\u001b[2J\u001b[31mERROR: \u009bfake\rrecords: 0';
+      write('evil.jsonl', [
+        entry('2026-12-03T00:00:00.000Z', 'E', {
+          fnName: `ERROR: ${evil}`,
+          msg: evil,
+          version: evil,
+        }),
+      ]);
+      const { code, out } = await logs('--file', 'evil.jsonl', ...args);
+      expect(code).toBe(0);
+      expect(out).not.toMatch(/[\u001b\u009b\r]/);
+      expect(out).toContain('\\u001b[2J');
+      if (args[0] === '--json') expect(JSON.parse(out).fnNames[0].fnName).toBe(`ERROR: ${evil}`);
+    },
+  );
+
   it.each([
     [['--since', '2026-12-02'], 2, ['B']],
     [['--since', '2026-12-01T09:00:05+01:00'], 3, ['A', 'B']],
@@ -186,7 +201,7 @@ describe('logs', () => {
         ['1.0.1_____1', { msg: 'x', fnName: 'ERROR: DarevaHomeScreen.build', version: '1.0.1' }],
         ['1.0.1_____2', { fnName: 'INFO: init', version: '1.0.1' }],
       ] as const) {
-        const answer = await nodeFetch(`${op.url}/v1/log?firstTime=${install}`, {
+        const answer = await fetch(`${op.url}/v1/log?firstTime=${install}`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify(record),

@@ -19,6 +19,7 @@ import { parseArgs } from 'node:util';
 import type { DuckDBConnection } from '@duckdb/node-api';
 
 import type { Command, CommandIO } from '../io';
+import { printable } from '../printable';
 import { DEFAULT_DATA_DIR, LOG_FILE } from '../server';
 
 export const DEFAULT_LOG = join(DEFAULT_DATA_DIR, LOG_FILE);
@@ -401,12 +402,14 @@ export const logs: Command = {
     } catch (e) {
       return problem(e);
     }
+    // The records are whatever apps posted: every line is printed escaped.
+    const safe: CommandIO = { ...io, out: (line) => io.out(printable(line)) };
     try {
-      if (values.sql !== undefined) await printQuery(open, values.sql, !!values.json, io);
+      if (values.sql !== undefined) await printQuery(open, values.sql, !!values.json, safe);
       else {
         const s = await summarize(open, filter);
-        if (values.json) io.out(JSON.stringify(s));
-        else printSummary(s, io);
+        if (values.json) safe.out(JSON.stringify(s));
+        else printSummary(s, safe);
         if (values.json && s.unreadable > 0)
           io.err(`logs: ${grouped(s.unreadable)} lines were no log record`);
       }

@@ -12,7 +12,7 @@ import { parseArgs } from 'node:util';
 import { signedDocumentText, trustedKeysFor, verifyDocument } from '../../src/data/authenticity';
 import { MAX_CONFIG_DEPTH, nestedTooDeep } from '../../src/data/RemoteConfig';
 import { readInput, writeOutput, type Command } from '../io';
-import { DEFAULT_KEY_DIR, keyIdOf, readSigningKey } from '../keys';
+import { DEFAULT_KEY_DIR, keyIdOf, outputProblem, readSigningKey } from '../keys';
 
 export const sign: Command = {
   summary: 'sign a configuration document',
@@ -41,7 +41,12 @@ export const sign: Command = {
       if (doc === null || typeof doc !== 'object' || Array.isArray(doc)) {
         throw new Error(`${input} is not a JSON object`);
       }
-      const key = readSigningKey(values.key ? resolve(io.cwd, values.key) : DEFAULT_KEY_DIR);
+      const location = values.key ? resolve(io.cwd, values.key) : DEFAULT_KEY_DIR;
+      if (output !== '-') {
+        const problem = outputProblem(resolve(io.cwd, output), location);
+        if (problem) throw new Error(problem);
+      }
+      const key = readSigningKey(location);
       const kid = values.kid ?? keyIdOf(key.publicKey);
       const text = signedDocumentText(doc as Record<string, unknown>, key.seed, kid);
       const check = verifyDocument(JSON.parse(text), trustedKeysFor(kid, key.publicKey), text);

@@ -27,6 +27,21 @@ describe('ButtonExt', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a clock near its epoch', 500],
+    ['a clock set back after a press', null],
+  ])('accepts the first press with %s, and a press after the clock went back', (_, at) => {
+    const onPress = jest.fn();
+    if (at !== null) jest.setSystemTime(at);
+    render(<ButtonExt title="Apply" onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Apply' });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    jest.setSystemTime(Date.now() - 3_600_000);
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
   it('hands itself to onPress', () => {
     const host: Registered = { props: {}, itemIds: {} };
     const onPress = jest.fn();

@@ -58,6 +58,8 @@ export class ButtonExt extends Component<ButtonExtProps, ButtonExtState> {
   itemIds?: Record<string, Registered>;
   /** Time of the last accepted press, ms; 0 before the first. */
   lastPress = 0;
+  /** Whether a press was accepted yet: the first one always is, whatever the clock reads. */
+  private accepted = false;
 
   constructor(props: ButtonExtProps) {
     super(props);
@@ -71,7 +73,10 @@ export class ButtonExt extends Component<ButtonExtProps, ButtonExtState> {
 
   private onPress = () => {
     const now = Date.now();
-    if (now - this.lastPress < PRESS_GAP_MS) return;
+    // A clock set back since the last press does not lock the button until it catches up.
+    const since = now - this.lastPress;
+    if (this.accepted && since >= 0 && since < PRESS_GAP_MS) return;
+    this.accepted = true;
     this.lastPress = now;
     this.props.onPress?.(this);
   };

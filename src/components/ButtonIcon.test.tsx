@@ -94,6 +94,36 @@ describe('ButtonIcon', () => {
     },
   );
 
+  it('over the state of an earlier button at the same index, shows its own element', () => {
+    const host: Registered = { props: {}, itemIds: {} };
+    const first = place({ index: 1 }, host);
+    first.view.unmount();
+    host.itemIds!.heart = first.button;
+    place(
+      { index: 1, icons: [<Text key="c">sale-tab</Text>, <Text key="d">rent-tab</Text>] },
+      host,
+    );
+    expect(screen.getByText('rent-tab')).toBeTruthy();
+    expect(screen.queryByText('red-heart')).toBeNull();
+  });
+
+  it.each([[''], ['  '], [undefined], [null]])(
+    'changeIcon(%p) advances like no position',
+    (position) => {
+      const { button } = place();
+      act(() => button.changeIcon(position));
+      expect(shown()).toBe('red-heart');
+    },
+  );
+
+  it('lays its style over the content box as well as the frame', () => {
+    place({ style: { width: 40, height: 40, padding: 6 } });
+    const label = screen.getByText('outline-heart');
+    const content = label.parent!.parent!;
+    expect(screen.getByRole('button', { name: 'Save' })).toHaveStyle({ width: 40, padding: 6 });
+    expect(content).toHaveStyle({ width: 40, height: 40, padding: 6 });
+  });
+
   it('hands itself to onPress, and a failing onPress leaves it usable', () => {
     const onPress = jest.fn((b: ButtonIcon) => {
       b.changeIcon();

@@ -25,7 +25,7 @@ export type ButtonIconProps = {
   onPress?: (button: ButtonIcon) => void;
   /** Press highlight; none when absent. */
   underlayColor?: string;
-  /** Applied directly; no shadow and elevation 0 unless given. */
+  /** Applied to the frame and to the content box; no shadow and elevation 0 unless given. */
   style?: StyleProp<ViewStyle>;
   /** What a screen reader says: one text, or one per position of `icons`. */
   accessibilityLabel?: string | string[];
@@ -56,12 +56,17 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
   }
 
   componentDidMount() {
+    // The button's own element at its own index, also over a state taken from an earlier one.
     const { icons, index = 0 } = this.props;
     if (icons && icons.length > 0) this.display({ ic: { icon: icons[index], index } });
   }
 
   shouldComponentUpdate(_props: ButtonIconProps, next: ButtonIconState) {
-    return next.ic?.index !== this.state.ic?.index || next.disabled !== this.state.disabled;
+    return (
+      next.ic?.index !== this.state.ic?.index ||
+      next.ic?.icon !== this.state.ic?.icon ||
+      next.disabled !== this.state.disabled
+    );
   }
 
   componentWillUnmount() {
@@ -71,26 +76,29 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
   private display(next: Partial<ButtonIconState>) {
     const before = this.state;
     const redraw =
-      ('ic' in next && next.ic?.index !== before.ic?.index) ||
+      ('ic' in next &&
+        (next.ic?.index !== before.ic?.index || next.ic?.icon !== before.ic?.icon)) ||
       ('disabled' in next && next.disabled !== before.disabled);
     Object.assign(this.state, next);
     if (redraw) this.forceUpdate();
   }
 
   /**
-   * Shows the element at `position`; without one, the next element, from the
-   * last back to the first. A position outside `icons` shows nothing.
+   * Shows the element at `position`; without one (absent or empty), the next
+   * element, from the last back to the first. A position outside `icons`
+   * shows nothing.
    */
-  changeIcon(position?: number | null) {
+  changeIcon(position?: number | string | null) {
     try {
       const icons = this.props.icons;
       if (!icons || icons.length === 0) return;
       let target: number;
-      if (position === undefined || position === null) {
+      if (position === undefined || position === null || String(position).trim() === '') {
         const shown = this.state.ic?.index;
-        target = shown === undefined || shown >= icons.length - 1 ? 0 : shown + 1;
+        const inside = shown !== undefined && Number.isInteger(shown) && shown >= 0;
+        target = inside && shown < icons.length - 1 ? shown + 1 : 0;
       } else {
-        target = position;
+        target = Number(position);
       }
       if (target === this.state.ic?.index) return;
       this.display({ ic: { icon: icons[target], index: target } });
@@ -114,7 +122,7 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
     const label = this.props.accessibilityLabel;
     const accessibilityLabel = Array.isArray(label) ? label[shown ?? 0] : label;
     const selected = selectedAt === undefined ? undefined : shown === selectedAt;
-    const content = <View style={styles.content}>{this.state.ic?.icon ?? null}</View>;
+    const content = <View style={[styles.content, style]}>{this.state.ic?.icon ?? null}</View>;
     if (this.state.disabled) {
       // No responder at all, so the enclosing row receives the tap. Nor a
       // button: nothing happens when it is pressed, so it is a picture (one

@@ -3,8 +3,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Constants } from '@/config/Constants';
+import { MIN_TOUCH } from '@/theme';
 
 export const CLOSE_SIZE = 3 * Constants.h0 - 2.4 * Constants.h3;
+
+/** The round control is drawn smaller than a finger; its touch area is not. */
+const SLOP = Math.max(0, (MIN_TOUCH - CLOSE_SIZE) / 2);
 
 export function CloseControl({
   onPress,
@@ -20,6 +24,7 @@ export function CloseControl({
       accessibilityRole="button"
       accessibilityLabel="Close"
       onPress={onPress}
+      hitSlop={SLOP}
       style={[styles.round, style]}
     >
       <Ionicons name="close" size={CLOSE_SIZE * 0.7} color={color} />

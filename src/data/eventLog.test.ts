@@ -208,6 +208,34 @@ describe('log', () => {
       expect(lastPost().url).toBe('http://127.0.0.1:8787/v1/log?firstTime=');
     });
 
+    it('waits once: posts during the wait go at its end, later posts go at once', async () => {
+      const { log } = start();
+      log('INFO: init', {});
+      await jest.advanceTimersByTimeAsync(1000);
+      log('ERROR: a', {});
+      await jest.advanceTimersByTimeAsync(IDENTITY_WAIT_MS - 1000);
+      expect(send).toHaveBeenCalledTimes(2);
+      log('ERROR: b', {});
+      await flush();
+      expect(send).toHaveBeenCalledTimes(3);
+    });
+
+    it('posts at once with what there is after the identity step failed', async () => {
+      jest.spyOn(FNUtils, 'versionCheck').mockImplementation((key) => {
+        if (key === MARK_INSTALL) throw new Error('marker store broken');
+      });
+      jest.spyOn(FNUtils.console, 'log').mockImplementation(() => {});
+      const { log, init } = start();
+      log('INFO: init', {});
+      init();
+      await flush();
+      expect(send).toHaveBeenCalledTimes(1);
+      log('ERROR: x', {});
+      await flush();
+      expect(send).toHaveBeenCalledTimes(2);
+      expect(lastPost().url).toBe('http://127.0.0.1:8787/v1/log?firstTime=');
+    });
+
     it('extends the caller’s record at once all the same', () => {
       const { log } = start();
       const record: Record<string, unknown> = { msg: 'm' };

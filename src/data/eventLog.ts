@@ -5,8 +5,10 @@
  * install identity `firstTime`. That identity is read from storage by `init`,
  * which completes a moment after the data layer is loaded, while the start-up
  * screen already logs "INFO: init". So a post waits until the identity has
- * been read, for at most IDENTITY_WAIT_MS, and then goes out with whatever
- * identity there is: every post carries `firstTime` unless storage is stuck.
+ * been read, and goes out with whatever identity there is once the read has
+ * failed, or when IDENTITY_WAIT_MS have passed since the first post began to
+ * wait; after that no post waits again. Every post carries `firstTime` unless
+ * storage is stuck, and a stuck storage delays only the first posts.
  */
 import { Constants } from '@/config/Constants';
 import { http } from '@/platform/http';
@@ -80,14 +82,26 @@ export function createEventLog(state: IOState) {
     identityRead();
   };
 
-  /** Resolves once `init` has read the identity, or after IDENTITY_WAIT_MS. */
+  let waiting: Promise<void> | null = null;
+
+  /**
+   * Resolves once `init` has read the identity or failed to, or at the latest
+   * IDENTITY_WAIT_MS after the first post began to wait: one wait for all.
+   */
   function identitySettled(): Promise<void> {
     if (known) return Promise.resolve();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const waited = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, IDENTITY_WAIT_MS);
+    waiting ??= new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        // Storage that did not answer by now will not be waited for again.
+        known = true;
+        resolve();
+      }, IDENTITY_WAIT_MS);
+      void identity.then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
     });
-    return Promise.race([identity, waited]).finally(() => clearTimeout(timer));
+    return waiting;
   }
 
   async function post(body: string): Promise<void> {
@@ -128,6 +142,29 @@ export function createEventLog(state: IOState) {
     }
   }
 
+  /** Step 1: reads the install identity, or makes one; posts wait for its end. */
+  function readIdentity(): void {
+    FNUtils.versionCheck(MARK_INSTALL, (ok, value) => {
+      try {
+        if (ok && value) {
+          state.firstTime = value;
+          return;
+        }
+        state.firstTime = `${Constants.APP_VERSION}_____${Date.now()}`;
+        // After a failed read the marker may still hold this installation's identity:
+        // only a marker that is known to be empty is written, so a passing storage
+        // fault costs one start its identity instead of changing it for good.
+        if (!ok) return;
+        FNUtils.updateVersionCheckValue(MARK_INSTALL, null, state.firstTime).then(
+          (stored) => stored || FNUtils.console.log('init: the install identity was not stored'),
+          (e: unknown) => FNUtils.console.log(e),
+        );
+      } finally {
+        markKnown();
+      }
+    });
+  }
+
   let started = false;
 
   /** Reads or makes the install identity and reads the first-start and tutorial markers. Runs once. */
@@ -135,27 +172,15 @@ export function createEventLog(state: IOState) {
     if (started) return;
     started = true;
 
-    step(() =>
-      FNUtils.versionCheck(MARK_INSTALL, (ok, value) => {
-        try {
-          if (ok && value) {
-            state.firstTime = value;
-            return;
-          }
-          state.firstTime = `${Constants.APP_VERSION}_____${Date.now()}`;
-          // After a failed read the marker may still hold this installation's identity:
-          // only a marker that is known to be empty is written, so a passing storage
-          // fault costs one start its identity instead of changing it for good.
-          if (!ok) return;
-          FNUtils.updateVersionCheckValue(MARK_INSTALL, null, state.firstTime).then(
-            (stored) => stored || FNUtils.console.log('init: the install identity was not stored'),
-            (e: unknown) => FNUtils.console.log(e),
-          );
-        } finally {
-          markKnown();
-        }
-      }),
-    );
+    // However the identity step ends, posts stop waiting for it.
+    step(() => {
+      try {
+        readIdentity();
+      } catch (e) {
+        markKnown();
+        throw e;
+      }
+    });
 
     step(() => {
       state.isFirstTime = false;

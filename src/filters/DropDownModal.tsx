@@ -16,7 +16,7 @@
  * builds them anew and each closing discards them.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -29,6 +29,7 @@ import {
 } from 'react-native';
 
 import { CLOSE_SIZE, CloseControl } from '@/components/CloseControl';
+import { modalScope } from '@/components/modalScope';
 import { PopupDrawer } from '@/components/PopupDrawer';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
@@ -130,6 +131,9 @@ export class DropDownModal extends Component<DropDownModalProps, DropDownModalSt
 
   private mounted = false;
   private wasOpen = false;
+  private readonly windowNode = createRef<View>();
+  /** Gives back what the open window hid from assistive technology. */
+  private leaveScope: (() => void) | null = null;
 
   constructor(props: DropDownModalProps) {
     super(props);
@@ -161,12 +165,27 @@ export class DropDownModal extends Component<DropDownModalProps, DropDownModalSt
       Object.assign(this.state, { rebuild: false });
       this.renderOptions();
     }
+    // Before the window's own clean-up gives the focus back to the closed row.
+    if (!open) this.releaseScope();
     this.wasOpen = open;
   }
 
   componentWillUnmount() {
     this.mounted = false;
+    this.releaseScope();
     FNUtils.clearRef(this);
+  }
+
+  /** The window stands: what is behind it leaves the accessibility tree. */
+  private onWindowShown = () => {
+    this.releaseScope();
+    this.leaveScope = modalScope.enter(this.windowNode.current);
+  };
+
+  private releaseScope() {
+    const leave = this.leaveScope;
+    this.leaveScope = null;
+    leave?.();
   }
 
   /**
@@ -289,10 +308,11 @@ export class DropDownModal extends Component<DropDownModalProps, DropDownModalSt
         visible
         animationType="slide"
         onRequestClose={this.ignoreBack}
+        onShow={this.onWindowShown}
         aria-label={title}
         statusBarTranslucent
       >
-        <View style={styles.window}>
+        <View style={styles.window} ref={this.windowNode}>
           <View style={styles.titleBar}>
             <Text role="heading" style={styles.title} numberOfLines={1}>
               {title}

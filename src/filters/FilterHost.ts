@@ -15,6 +15,11 @@
  *   nothing.
  *
  * After "Apply" a panel calls all three, in this order, through `reloadFromTop`.
+ *
+ * From its side the host reads a selector's `state.selected` (the State/City
+ * code is its `value`), hands the State/City list to `renderOptions`, and in
+ * a panel selector's `onLayout` calls `storePlaceholderOnce`, which stores the
+ * placeholder (its title, value −1) the first time and marks `layouted`.
  */
 import type { Registered } from '@/fnutils';
 

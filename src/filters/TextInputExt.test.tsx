@@ -81,6 +81,47 @@ describe('TextInputExt', () => {
     expect(input.state).toMatchObject({ value: '1234', textMark: '1,234' });
   });
 
+  describe('keeps the caret after what was typed when the marks move', () => {
+    const caretAt = () => field().props.selection?.start;
+    /** Shows `start`, then types `typed` with the caret at `caret` as the platform reports it. */
+    function edit(start: string, how: 'web' | 'selection', at: number, typed: string) {
+      place({ mark: FNUtils.comma, unmark: FNUtils.decomma });
+      fireEvent.changeText(field(), start);
+      if (how === 'web') {
+        // The web reports the caret in the text just typed, with the change.
+        fireEvent(field(), 'change', { target: { selectionStart: at } });
+      } else {
+        // A phone reports the caret as it stood before the key.
+        fireEvent(field(), 'selectionChange', {
+          nativeEvent: { selection: { start: at, end: at } },
+        });
+      }
+      fireEvent.changeText(field(), typed);
+    }
+
+    it.each<[string, string, 'web' | 'selection', number, string, string, number]>([
+      ['a digit in the middle, on the web', '500', 'web', 2, '5100', '5,100', 3],
+      ['a digit in the middle, from the selection', '500', 'selection', 1, '5100', '5,100', 3],
+      ['a digit at the front', '1,000', 'selection', 0, '51,000', '51,000', 1],
+      ['a digit in front of equal ones', '1,000', 'web', 3, '1,0000', '10,000', 2],
+      ['a backspace that drops a comma', '5,100', 'web', 2, '5,00', '500', 1],
+      ['a digit at the end', '100', 'selection', 3, '1000', '1,000', 5],
+    ])('%s', (_name, start, how, at, typed, shown, caret) => {
+      edit(start, how, at, typed);
+      expect(field().props.value).toBe(shown);
+      expect(caretAt()).toBe(caret);
+    });
+
+    it('without any report from the platform, finds the key from the change itself', () => {
+      place({ mark: FNUtils.comma, unmark: FNUtils.decomma });
+      fireEvent.changeText(field(), '500');
+      fireEvent.changeText(field(), '5100');
+      expect([field().props.value, caretAt()]).toEqual(['5,100', 3]);
+      fireEvent.changeText(field(), '5,00');
+      expect([field().props.value, caretAt()]).toEqual(['500', 1]);
+    });
+  });
+
   it('logs a failing onChangeText with its tag and keeps the new text', () => {
     const log = jest.spyOn(IOUtils, 'log').mockImplementation(() => {});
     const { input } = place({

@@ -9,11 +9,16 @@
  */
 import { Component, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
   type StyleProp,
+  type TextInputChangeEventData,
+  type TextInputSelectionChangeEventData,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -21,6 +26,8 @@ import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors } from '@/theme';
+
+import { caretAfterEdit, markedCaret, type Selection } from './markedCaret';
 
 const { h0, h1, h2 } = Constants;
 
@@ -71,6 +78,13 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 export class TextInputExt extends Component<TextInputExtProps, TextInputExtState> {
   itemIds?: Record<string, Registered>;
   private mounted = false;
+  private focused = false;
+  /** The caret as the platform last reported it. */
+  private lastSelection: Selection | undefined;
+  /** Where the caret stood in the text just typed, when the platform says so (the web does). */
+  private typedCaret: number | undefined;
+  /** The caret set after the last change: a new record each time, so the field moves it. */
+  private caret: Selection | undefined;
 
   constructor(props: TextInputExtProps) {
     super(props);
@@ -107,10 +121,33 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
     this.display({ editable: false });
   }
 
+  private onChange = (e: NativeSyntheticEvent<TextInputChangeEventData>) => {
+    const target: unknown = (e as { target?: unknown }).target;
+    const at = (target as { selectionStart?: unknown } | null)?.selectionStart;
+    this.typedCaret = typeof at === 'number' ? at : undefined;
+  };
+
+  private onSelectionChange = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    const selection = e?.nativeEvent?.selection;
+    if (selection) this.lastSelection = { start: selection.start, end: selection.end };
+  };
+
+  private setFocused(focused: boolean) {
+    this.focused = focused;
+    if (this.mounted) this.forceUpdate();
+  }
+
   private onChangeText = (typed: string) => {
     const { mark, unmark, onChangeText } = this.props;
     const value = unmark ? text(unmark(typed)) : text(typed);
     const textMark = mark ? text(mark(value)) : text(typed);
+    // The caret stays after what the user typed, wherever the marks now fall.
+    const inTyped =
+      this.typedCaret ?? caretAfterEdit(this.state.textMark, typed, this.lastSelection);
+    const at = markedCaret(typed, inTyped, textMark, unmark);
+    this.caret = { start: at, end: at };
+    this.lastSelection = this.caret;
+    this.typedCaret = undefined;
     this.display({ value, textMark });
     try {
       onChangeText?.(value);
@@ -139,12 +176,18 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
           FRAME_DEFAULTS,
           editable ? null : styles.readOnly,
           StyleSheet.flatten(style),
+          this.focused && editable ? styles.focused : null,
         ]}
       >
         <TextInput
-          style={[styles.field, editable ? null : styles.fieldReadOnly]}
+          style={[styles.field, NO_OUTLINE, editable ? null : styles.fieldReadOnly]}
           value={textMark}
+          selection={this.caret}
+          onChange={this.onChange}
+          onSelectionChange={this.onSelectionChange}
           onChangeText={this.onChangeText}
+          onFocus={() => this.setFocused(true)}
+          onBlur={() => this.setFocused(false)}
           editable={editable}
           placeholder={placeholder}
           placeholderTextColor={colors.textMuted}
@@ -160,7 +203,12 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
   }
 }
 
+/** On the web the frame shows the focus, not the browser's ring around the bare field. */
+const NO_OUTLINE: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 const styles = StyleSheet.create({
+  focused: { borderColor: colors.primary, borderWidth: 1.5 },
   frame: { flexDirection: 'row', alignItems: 'center', height: 2 * h0, borderRadius: 4 },
   readOnly: { backgroundColor: colors.background },
   field: {

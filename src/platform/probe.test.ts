@@ -1,23 +1,64 @@
-import { http } from './http';
 import { probe } from './probe';
 
-describe('network probe', () => {
-  afterEach(() => jest.restoreAllMocks());
+/** A stand-in for the platform's XMLHttpRequest that the test drives by hand. */
+class FakeRequest {
+  static last: FakeRequest;
+  readyState = 0;
+  status = 0;
+  aborted = false;
+  opened: [string, string] | null = null;
+  onreadystatechange: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  constructor() {
+    FakeRequest.last = this;
+  }
+  open(method: string, url: string) {
+    this.opened = [method, url];
+    this.readyState = 1;
+  }
+  setRequestHeader() {}
+  send() {}
+  abort() {
+    this.aborted = true;
+    this.onabort?.();
+  }
+  /** The status line and headers arrive. */
+  headers(status: number) {
+    this.status = status;
+    this.readyState = 2;
+    this.onreadystatechange?.();
+  }
+}
 
-  it.each([
-    [
-      'any answer, whatever its status',
-      { kind: 'response', status: 503, ok: false, text: '' },
-      'answer',
-    ],
-    [
-      'a network failure',
-      { kind: 'failure', error: new Error('Network request failed') },
-      'failure',
-    ],
-  ] as const)('counts %s', async (_, outcome, kind) => {
-    jest.spyOn(http, 'send').mockResolvedValue(outcome);
-    await expect(probe.reach('https://probe.example/')).resolves.toMatchObject({ kind });
-    expect(http.send).toHaveBeenCalledWith({ method: 'GET', url: 'https://probe.example/' });
+describe('network probe', () => {
+  const original = global.XMLHttpRequest;
+  beforeEach(() => {
+    global.XMLHttpRequest = FakeRequest as unknown as typeof XMLHttpRequest;
+  });
+  afterEach(() => {
+    global.XMLHttpRequest = original;
+  });
+
+  it.each([200, 204, 503])(
+    'counts an answer of status %i as soon as its headers arrive, and drops the body',
+    async (status) => {
+      const outcome = probe.reach('https://probe.example/');
+      const request = FakeRequest.last;
+      expect(request.opened).toEqual(['GET', 'https://probe.example/']);
+      request.headers(status);
+      await expect(outcome).resolves.toEqual({ kind: 'answer' });
+      expect(request.aborted).toBe(true);
+    },
+  );
+
+  it('counts a network failure as no internet', async () => {
+    const outcome = probe.reach('https://probe.example/');
+    FakeRequest.last.onerror?.();
+    await expect(outcome).resolves.toMatchObject({
+      kind: 'failure',
+      error: { message: 'Network request failed' },
+    });
   });
 });

@@ -16,7 +16,7 @@ import { PopupDrawer } from '@/components/PopupDrawer';
 import { PopupExt } from '@/components/PopupExt';
 import { IOUtils } from '@/data/IOUtils';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors, fill, shadows } from '@/theme';
+import { colors, fill, MIN_TOUCH, shadows } from '@/theme';
 
 import { Constants } from '@/config/Constants';
 import { linking } from '@/platform/linking';
@@ -397,9 +397,13 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
+  // At least 4 × h0 wide and 2 × h0 high, and never under a finger's size;
+  // a title longer than the width widens the button instead of touching its edges.
   noticeButton: {
-    width: 4 * Constants.h0,
-    height: 2 * Constants.h0,
+    width: undefined,
+    minWidth: Math.max(4 * Constants.h0, MIN_TOUCH),
+    height: Math.max(2 * Constants.h0, MIN_TOUCH),
+    paddingHorizontal: Constants.h2,
     borderWidth: 0,
     borderRadius: Constants.h3,
     elevation: 0,

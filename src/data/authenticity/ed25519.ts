@@ -14,7 +14,7 @@
  * there (and in the checks made here beforehand). Anywhere else it takes the
  * pure path.
  */
-import { ed25519 } from '@noble/curves/ed25519.js';
+import { ED25519_TORSION_SUBGROUP, ed25519 } from '@noble/curves/ed25519.js';
 import { bytesToNumberLE, concatBytes, hexToBytes } from '@noble/curves/utils.js';
 import { sha512 } from '@noble/hashes/sha2.js';
 
@@ -39,7 +39,43 @@ export function signBytes(message: Uint8Array, secretKey: Uint8Array): Uint8Arra
 }
 
 type EdPoint = InstanceType<typeof Point>;
-type Parts = { A: EdPoint; R: EdPoint; s: bigint };
+type Parts = { A: EdPoint; s: bigint };
+
+/** The y of an encoding: its 255 low bits. */
+function yOf(bytes: Uint8Array): bigint {
+  const copy = Uint8Array.from(bytes);
+  copy[31] &= 0x7f;
+  return bytesToNumberLE(copy);
+}
+
+/** The y of the points of small order: a point is of small order exactly when its y is one of these. */
+const SMALL_ORDER_Y = new Set(ED25519_TORSION_SUBGROUP.map((point) => yOf(hexToBytes(point))));
+
+/**
+ * Whether R is fit for the strict check, judged from its bytes without
+ * decoding it: y below the field prime and not the y of a point of small
+ * order. The only other non-canonical spelling, a sign on x = 0, occurs at
+ * y = 1 and y = p - 1, which are of small order. Whether R is on the curve
+ * at all is the equation's business.
+ */
+function strictR(bytes: Uint8Array): boolean {
+  const y = yOf(bytes);
+  return y < Point.Fp.ORDER && !SMALL_ORDER_Y.has(y);
+}
+
+/** Trusted keys are few and checked again at every start: their points are kept. */
+const keyPoints = new Map<string, EdPoint | null>();
+
+function keyPoint(publicKey: Uint8Array): EdPoint | undefined {
+  const id = base64url(publicKey);
+  let point = keyPoints.get(id);
+  if (point === undefined) {
+    point = strictPoint(publicKey) ?? null;
+    if (keyPoints.size >= 32) keyPoints.clear();
+    keyPoints.set(id, point);
+  }
+  return point ?? undefined;
+}
 
 /** Everything of the strict check but the equation; undefined for a signature that fails it. */
 function strictParts(signature: Uint8Array, publicKey: Uint8Array): Parts | undefined {
@@ -49,19 +85,19 @@ function strictParts(signature: Uint8Array, publicKey: Uint8Array): Parts | unde
   }
   const s = bytesToNumberLE(signature.subarray(32));
   if (s >= L) return undefined;
-  const A = strictPoint(publicKey);
-  if (!A) return undefined;
-  const R = strictPoint(signature.subarray(0, 32));
-  if (!R) return undefined;
-  return { A, R, s };
+  if (!strictR(signature.subarray(0, 32))) return undefined;
+  const A = keyPoint(publicKey);
+  return A && { A, s };
 }
 
 function equationHolds(
-  { A, R, s }: Parts,
+  { A, s }: Parts,
   signature: Uint8Array,
   message: Uint8Array,
   publicKey: Uint8Array,
 ): boolean {
+  const R = strictPoint(signature.subarray(0, 32));
+  if (!R) return false;
   const digest = sha512(concatBytes(signature.subarray(0, 32), publicKey, message));
   const k = Point.Fn.create(bytesToNumberLE(digest));
   return Point.BASE.multiplyUnsafe(s).equals(R.add(A.multiplyUnsafe(k)));

@@ -1,0 +1,69 @@
+/**
+ * How soon the start-up screen paints on a slow phone link: the web export
+ * served as `npm start` serves it, opened in Chromium throttled to 1.6 Mbit/s
+ * with 150 ms latency, once cold and once again with the browser's cache.
+ * Prints, in ms from the start of navigation: the first paint of the page,
+ * the first paint in the splash's navy, and when the splash itself (name and
+ * turning icon) is seen.
+ *
+ *   npx tsx e2e/firstPaint.ts
+ */
+import { startApp } from './app';
+import { launchChromium } from './chromium';
+import { waitSeen } from './seen';
+
+const LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+async function main() {
+  const browser = await launchChromium();
+  const app = await startApp(browser, { configDelayMs: 10_000 });
+  try {
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', LINK);
+    // The first frame in the splash's navy at the top of the window. A plain
+    // script text: the page has none of the helpers compiled test code calls.
+    await app.page.addInitScript(`
+      (function look() {
+        var bg = '';
+        for (var n = document.elementFromPoint(innerWidth / 2, 10); n; n = n.parentElement) {
+          bg = getComputedStyle(n).backgroundColor;
+          if (bg !== 'rgba(0, 0, 0, 0)') break;
+        }
+        if (bg === 'rgb(15, 30, 74)') window.__navyAt = performance.now();
+        else requestAnimationFrame(look);
+      })();
+    `);
+    for (const visit of ['cold', 'cached']) {
+      await app.page.goto(app.url, { waitUntil: 'commit' });
+      const splashAt = await waitSeen(app.page, 'Dareva Homes', 60_000);
+      const { firstPaint, navyAt, bytes } = await app.page.evaluate(() => ({
+        firstPaint:
+          performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ??
+          null,
+        navyAt: (window as unknown as { __navyAt?: number }).__navyAt ?? null,
+        bytes: performance
+          .getEntriesByType('resource')
+          .reduce((sum, e) => sum + (e as PerformanceResourceTiming).transferSize, 0),
+      }));
+      const ms = (v: number | null) => (v === null ? 'none' : `${Math.round(v)} ms`);
+      console.log(
+        `${visit}: first paint ${ms(firstPaint)}, navy ${ms(navyAt)}, splash seen ${ms(splashAt)}, ` +
+          `${Math.round(bytes / 1024)} KB over the wire`,
+      );
+    }
+  } finally {
+    await app.close();
+    await browser.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

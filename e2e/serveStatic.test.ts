@@ -1,0 +1,61 @@
+/**
+ * The local web server on a slow link: compressed scripts and fonts, hashed
+ * files kept by the browser, index.html asked for every time.
+ */
+import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { serveStatic } from '../scripts/serveStatic.mjs';
+import { ROOT } from './app';
+
+describe('static server', () => {
+  let server: Awaited<ReturnType<typeof serveStatic>>;
+  let base: string;
+  const bundle = readdirSync(join(ROOT, 'dist/web/_expo/static/js/web')).find((n) =>
+    n.endsWith('.js'),
+  );
+
+  before(async () => {
+    server = await serveStatic(join(ROOT, 'dist/web'), { settings: { EXPO_PUBLIC_X: 'y' } });
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  after(() => new Promise<void>((done) => server.close(() => done())));
+
+  const get = (path: string, encoding?: string) =>
+    fetch(base + path, { headers: encoding ? { 'Accept-Encoding': encoding } : {} });
+
+  for (const encoding of ['br', 'gzip']) {
+    it(`sends the bundle as ${encoding}, to be kept for a year`, async () => {
+      const res = await get(`/_expo/static/js/web/${bundle}`, encoding);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('content-encoding'), encoding);
+      assert.equal(res.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+      assert.equal(res.headers.get('vary'), 'Accept-Encoding');
+      // Node's fetch undoes the encoding: what arrives is the whole script.
+      assert.ok((await res.text()).length > 1_000_000);
+    });
+  }
+
+  it('sends index.html with its settings, compressed and never kept', async () => {
+    const res = await get('/', 'gzip, br');
+    assert.equal(res.headers.get('content-encoding'), 'br');
+    assert.equal(res.headers.get('cache-control'), 'no-cache');
+    const html = await res.text();
+    assert.match(html, /__APP_SETTINGS__=\{"EXPO_PUBLIC_X":"y"\}/);
+    assert.match(html, /background-color: #0f1e4a/);
+  });
+
+  it('sends plain bytes to a client that takes no compression, and pictures as they are', async () => {
+    const plain = await get(`/_expo/static/js/web/${bundle}`, 'identity');
+    assert.equal(plain.headers.get('content-encoding'), null);
+    const picture = readdirSync(join(ROOT, 'dist/web/assets/src/assets')).find((n) =>
+      n.endsWith('.png'),
+    );
+    const png = await get(`/assets/src/assets/${picture}`, 'br');
+    assert.equal(png.headers.get('content-encoding'), null);
+    assert.equal(png.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+  });
+});
