@@ -73,6 +73,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tool configuration runs in Node.
+    files: ['**/jest.config.js', 'jest.projects.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
+  },
+  {
     // Tests load fresh module instances with require() inside jest.isolateModules and mock factories.
     files: ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,12 +1,10 @@
+// Two kinds of tests in one run (set-ups in jest.projects.js): the app under
+// jest-expo, the operator's side under plain Node.
+const { app, node } = require('./jest.projects.js');
+
 module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
-  moduleNameMapper: {
-    '^canonicalize$': '<rootDir>/node_modules/canonicalize/lib/canonicalize.js',
-    '^@/(.*)$': '<rootDir>/src/$1',
-  },
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@noble/.*|canonicalize|recyclerlistview|react-native-device-info))',
+  projects: [
+    { ...app, testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'] },
+    { ...node, testMatch: ['<rootDir>/operator/**/*.test.ts'] },
   ],
 };

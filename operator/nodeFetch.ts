@@ -1,10 +1,9 @@
 /**
- * A small fetch over node:http, for the operator's tests: the app's Jest
- * set-up replaces the global fetch with the app platform's, which cannot
- * reach a real server. Enough of fetch for the routines and the endpoints:
- * method, headers, a text body; status, headers, text() and json(). The
- * path is sent exactly as written ("..", encoded or not, included), which
- * the path-traversal tests need and WHATWG URL parsing would undo.
+ * A small HTTP client over node:http that sends the path exactly as written
+ * ("..", encoded or not, included), which the server's path-traversal tests
+ * need and WHATWG URL parsing (Node's own fetch) would undo; the benches use
+ * it too, for a client without connection pooling. Enough of fetch for them:
+ * method, headers, a text body; status, headers, text() and json().
  */
 import { request } from 'node:http';
 

@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,15 +9,12 @@ import { OPERATOR_DIR } from '../configDocument';
 import { operatorKey } from '../operatorKey';
 import { recordingIO } from '../recordingIO';
 import { startOperator } from '../server';
-import { withNodeFetch } from '../withNodeFetch';
 
 import type { CaseResult } from './check';
 
 jest.setTimeout(60000);
 
 let scratch: string;
-
-withNodeFetch();
 
 beforeAll(() => {
   scratch = mkdtempSync(join(tmpdir(), 'check-command-'));

@@ -1,12 +1,8 @@
-/**
- * @jest-environment node
- */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { main } from '../cli';
-import { nodeFetch } from '../nodeFetch';
 import { recordingIO } from '../recordingIO';
 import { startOperator } from '../server';
 
@@ -205,7 +201,7 @@ describe('logs', () => {
         ['1.0.1_____1', { msg: 'x', fnName: 'ERROR: DarevaHomeScreen.build', version: '1.0.1' }],
         ['1.0.1_____2', { fnName: 'INFO: init', version: '1.0.1' }],
       ] as const) {
-        const answer = await nodeFetch(`${op.url}/v1/log?firstTime=${install}`, {
+        const answer = await fetch(`${op.url}/v1/log?firstTime=${install}`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify(record),

@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,13 +7,10 @@ import { publicKeyOf } from '../../src/data/authenticity';
 import { settingFor } from '../keys';
 import { recordingIO } from '../recordingIO';
 import { startOperator, type RunningOperator } from '../server';
-import { withNodeFetch } from '../withNodeFetch';
 
 import { run } from './run';
 
 let scratch: string;
-
-withNodeFetch();
 
 beforeAll(() => {
   scratch = mkdtempSync(join(tmpdir(), 'run-command-'));

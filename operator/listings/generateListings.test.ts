@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 import { createHash } from 'node:crypto';
 
 import { FIRST_ID, generateListings, LISTING_COUNT, withoutPictures } from './generateListings';

@@ -1,6 +1,4 @@
 /**
- * @jest-environment node
- *
  * The seven routines as the app runs them, against a real local operator:
  * each reads the sample site's HTML through the app's runner, and what it
  * delivers is checked against the sample data itself.
@@ -19,7 +17,6 @@ import { withGetListItem } from '@/data/getListItem';
 import { homeFilter } from '../homeFilter';
 import { generateListings, type Listing } from '../listings/generateListings';
 import { STATES } from '../listings/places';
-import { nodeFetch } from '../nodeFetch';
 import { startOperator, type RunningOperator } from '../server';
 import { PAGE_SIZE } from '../site/catalog';
 import { tryRoutine, type TrialOutcome, type TrialScope } from '../tryRoutine';
@@ -33,7 +30,8 @@ let texts: Record<RoutineKey, string>;
 beforeAll(async () => {
   scratch = mkdtempSync(join(tmpdir(), 'routines-test-'));
   op = await startOperator({ port: 0, quiet: true, dataDir: scratch });
-  const doc = (await (await nodeFetch(`${op.url}/v1/config`)).json()) as {
+  // Parsed here, not by fetch's json(): the check takes objects of this realm only.
+  const doc = JSON.parse(await (await fetch(`${op.url}/v1/config`)).text()) as {
     app: Record<RoutineKey, string>;
   };
   // The routines under test are the ones the app would accept.
@@ -52,7 +50,7 @@ async function run(
   scope: Partial<TrialScope> = {},
   text = texts[key],
 ): Promise<TrialOutcome & { kind: 'completed' }> {
-  const outcome = await tryRoutine(text, filter, { fetch: nodeFetch, ...scope });
+  const outcome = await tryRoutine(text, filter, { fetch, ...scope });
   if (outcome.kind !== 'completed') throw new Error(`${key}: ${JSON.stringify(outcome)}`);
   return outcome;
 }
@@ -176,7 +174,7 @@ describe('getListRealEstate', () => {
         isSellOrBuy: false,
       }),
     );
-    const picture = await nodeFetch(item.imgUrl!);
+    const picture = await fetch(item.imgUrl!);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
   });
 
@@ -364,7 +362,7 @@ describe('the option lists', () => {
     let requests = 0;
     const counting = (url: string) => {
       requests++;
-      return nodeFetch(url);
+      return fetch(url);
     };
     const RemoteSet = {};
     await Promise.all(
@@ -395,7 +393,7 @@ describe('getStoredListRealEstate', () => {
     const outcome = await tryRoutine(
       texts.getStoredListRealEstate,
       filter,
-      { fetch: nodeFetch, IOUtils: { state: { stored: doc, filterStore: filter } } },
+      { fetch, IOUtils: { state: { stored: doc, filterStore: filter } } },
       { withCompletion: false },
     );
     if (outcome.kind !== 'returned') throw new Error(JSON.stringify(outcome));
@@ -435,7 +433,7 @@ describe('getStoredListRealEstate', () => {
     const outcome = await tryRoutine(
       texts.getStoredListRealEstate,
       {},
-      { fetch: nodeFetch, IOUtils: { state: { stored: {} } } },
+      { fetch, IOUtils: { state: { stored: {} } } },
       { withCompletion: false },
     );
     expect(outcome).toEqual(expect.objectContaining({ kind: 'returned', value: [] }));

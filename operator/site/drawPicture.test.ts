@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 import { generateListings } from '../listings/generateListings';
 
 import { drawPicture } from './drawPicture';

@@ -1,14 +1,11 @@
-/**
- * @jest-environment node
- */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { nodeFetch } from '../operator/nodeFetch';
-import { startOperator } from '../operator/server';
+import { nodeFetch } from '../../operator/nodeFetch';
+import { startOperator } from '../../operator/server';
 
-import { collect, reportFigure } from './measure';
+import { collect, reportFigure } from '../measure';
 
 const RECORDS = 5000;
 const RECORD_BYTES = 60 * 1024;

@@ -1,6 +1,4 @@
 /**
- * @jest-environment node
- *
  * One page of the list routine as the app runs it (the request, then reading
  * twenty cards out of the result page's HTML) against the same request alone:
  * what the routine adds to the wait for the network must stay small.
@@ -9,11 +7,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { nodeFetch } from '../operator/nodeFetch';
-import { startOperator, type RunningOperator } from '../operator/server';
-import { tryRoutine } from '../operator/tryRoutine';
+import { nodeFetch } from '../../operator/nodeFetch';
+import { startOperator, type RunningOperator } from '../../operator/server';
+import { tryRoutine } from '../../operator/tryRoutine';
 
-import { compare, report } from './measure';
+import { compare, report } from '../measure';
 
 const BOUND = 3;
 

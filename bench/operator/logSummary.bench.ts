@@ -1,6 +1,4 @@
 /**
- * @jest-environment node
- *
  * The operator's log summary (every figure of `logs`, DuckDB reading the
  * JSON lines) of a 200 MB log against merely counting the same file's lines
  * with readline: reading the log must cost no more than looking at it.
@@ -11,9 +9,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { openLog, summarize } from '../operator/commands/logs';
+import { openLog, summarize } from '../../operator/commands/logs';
 
-import { compare, report } from './measure';
+import { compare, report } from '../measure';
 
 const BOUND = 1;
 const BYTES = 200 * 1000 * 1000;
