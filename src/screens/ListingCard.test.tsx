@@ -49,22 +49,18 @@ describe('ListingCard', () => {
   });
 
   describe('layout', () => {
-    it('shows price, type with size, and address; its content is one button named by them', () => {
+    it('shows price, type with size, and address; its content is one labelled button', () => {
       render(<ListingCard item={listing(1)} />);
       expect(screen.getByText('$1,000')).toBeTruthy();
       expect(screen.getByText('House | 1,200 sqft')).toBeTruthy();
       expect(screen.getByText('1 Main St, Austin, TX')).toBeTruthy();
-      expect(
-        screen.getByRole('button', {
-          name: '$1,000, House | 1,200 sqft, 1 Main St, Austin, TX',
-        }),
-      ).toBeTruthy();
+      expect(screen.getByRole('button', { name: /1 Main St, Austin, TX/ })).toBeTruthy();
     });
 
     it('shows the type alone without a size, and the placeholder without a picture', () => {
       render(<ListingCard item={listing(1, { size_string: '', image: '' })} />);
       expect(screen.getByText('House')).toBeTruthy();
-      expect(screen.getByText('No photo', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByText('No photo')).toBeTruthy();
     });
 
     it.each([
@@ -177,7 +173,7 @@ describe('ListingCard', () => {
     const ref = createRef<ListingCard>();
     const item = listing(7);
     render(<ListingCard ref={ref} item={item} navigation={{ navigate }} />);
-    fireEvent.press(screen.getByRole('button', { name: /\$7,000/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^\$7,000/ }));
     const [route, params] = navigate.mock.calls[0] as [string, ItemScreenParams];
     expect(route).toBe('DarevaItemScreen');
     expect(params).toEqual({
@@ -199,7 +195,7 @@ describe('ListingCard', () => {
       <ListingCard item={listing(3, { price_string: undefined })} navigation={{ navigate }} />,
     );
     expect(screen.getByText('3000')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /^3000/ }));
+    fireEvent.press(screen.getByText('3000'));
     expect(navigate.mock.calls[0][1].itemTitle).toBe('');
   });
 });

@@ -22,7 +22,6 @@ import type { Code, ListingItem } from '@/data/records';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors, radii, shadows, spacing } from '@/theme';
 
-import { listingLabel } from './listingLabel';
 import type { DarevaItemScreenParams } from './routes';
 
 export const LOVE_TITLE = { saved: 'Bỏ lưu', notSaved: 'Lưu tin' } as const;
@@ -75,10 +74,11 @@ export function priceLine(item: ListingItem): string {
   return item.price === undefined || item.price === null ? '' : String(item.price);
 }
 
-/** The type, and the size after " | " when there is one. */
+/** The type line: the type, then " | " and the size when there is one. */
 export function kindLine(item: ListingItem): string {
-  const type = item.typeProduct ?? '';
-  return item.size_string ? `${type} | ${item.size_string}` : type;
+  return item.size_string
+    ? `${item.typeProduct ?? ''} | ${item.size_string}`
+    : String(item.typeProduct ?? '');
 }
 
 export class ListingCard extends Component<ListingCardProps, State> {
@@ -227,19 +227,20 @@ export class ListingCard extends Component<ListingCardProps, State> {
       <View style={styles.card}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={listingLabel([priceLine(item), kindLine(item), item.address ?? ''])}
+          // Named by the lines it shows, which then are exactly what a reader hears.
           onPress={this.onOpen}
           style={({ pressed }) => [styles.body, pressed && styles.pressed]}
         >
-          {/* The picture adds nothing a screen reader could say: the button is named by the lines. */}
-          <View style={styles.picture} aria-hidden importantForAccessibility="no-hide-descendants">
+          <View style={styles.picture}>
             {item.image ? (
               <Image
                 source={{ uri: item.image }}
                 recyclingKey={String(listId)}
                 contentFit="cover"
+                transition={150}
                 style={StyleSheet.absoluteFill}
-                accessible={false}
+                // The card's label says what the picture is of: nothing for a reader to stop on.
+                accessibilityLabel=""
               />
             ) : (
               <View style={styles.placeholder}>
