@@ -68,10 +68,11 @@ function setUp(answer: () => unknown = () => []) {
     back: () => back?.(),
     /** The filters as each load sent them. */
     filters: () => seen,
+    /** The numbers of the listings shown, in list order. */
     addresses: () =>
       screen
-        .queryAllByRole('button', { name: /Main St/ })
-        .map((b) => /(\d+) Main St/.exec(b.props.accessibilityLabel)![1]),
+        .queryAllByText(/^\d+ Main St$/)
+        .map((text) => String(text.props.children).split(' ')[0]),
     pull: () =>
       act(() =>
         screen

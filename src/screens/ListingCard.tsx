@@ -73,12 +73,11 @@ export function priceLine(item: ListingItem): string {
   return item.price === undefined || item.price === null ? '' : String(item.price);
 }
 
-/** What a screen reader says for the card's content. */
-export function describeListing(item: ListingItem): string {
-  const kind = [item.typeProduct, item.size_string].filter(Boolean).join(', ');
-  return [priceLine(item), kind, item.address]
-    .filter((part) => part !== undefined && part !== null && part !== '')
-    .join(', ');
+/** The type line: the type, then " | " and the size when there is one. */
+export function kindLine(item: ListingItem): string {
+  return item.size_string
+    ? `${item.typeProduct ?? ''} | ${item.size_string}`
+    : String(item.typeProduct ?? '');
 }
 
 export class ListingCard extends Component<ListingCardProps, State> {
@@ -222,14 +221,12 @@ export class ListingCard extends Component<ListingCardProps, State> {
   render() {
     const { item } = this.props;
     const { listId, stored } = this.state;
-    const kind = item.size_string
-      ? `${item.typeProduct ?? ''} | ${item.size_string}`
-      : item.typeProduct;
+    const kind = kindLine(item);
     return (
       <View style={styles.card}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={describeListing(item)}
+          // Named by the lines it shows, which then are exactly what a reader hears.
           onPress={this.onOpen}
           style={({ pressed }) => [styles.body, pressed && styles.pressed]}
         >
@@ -241,7 +238,8 @@ export class ListingCard extends Component<ListingCardProps, State> {
                 contentFit="cover"
                 transition={150}
                 style={StyleSheet.absoluteFill}
-                accessible={false}
+                // The card's label says what the picture is of: nothing for a reader to stop on.
+                accessibilityLabel=""
               />
             ) : (
               <View style={styles.placeholder}>

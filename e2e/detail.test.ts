@@ -1,0 +1,199 @@
+/**
+ * The detail and favourites screens in a real browser against the local
+ * operator: a listing opened from the home list with its pictures, price,
+ * phone and facts; the carousel moved by a swipe; saving it and finding it
+ * among the favourites with its detail fields; the favourites filtered by
+ * price; the saved listing opened again with the operator stopped; the test
+ * interstitial at the third opening. Each screen is audited with axe-core.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { FIRST_ID, generateListings } from '../operator/listings/generateListings';
+import { axeViolations } from './a11y';
+import { keepScreenshot, startApp, type RunningApp } from './app';
+import { launchChromium } from './chromium';
+import { isSeen, waitSeen } from './seen';
+
+const LISTINGS = generateListings();
+const byId = (id: number) => LISTINGS[id - FIRST_ID];
+/** On the first page of listings for sale, newest first: eight pictures, and none. */
+const EIGHT = byId(240798);
+const NONE = byId(241699);
+
+async function seriousFindings(page: Page): Promise<string[]> {
+  const found = await axeViolations(page);
+  return found
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id}: ${v.help} (${(v.nodes as { html: string; failureSummary?: string }[]).map((n) => `${n.html.slice(0, 100)} ${n.failureSummary ?? ''}`).join(' | ')})`,
+    );
+}
+
+/** The button named `name` on the screen in front (the screens beneath stay in the page). */
+function button(page: Page, name: string | RegExp) {
+  return page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+}
+
+/** Scrolls the home list until the card of `address` is there, and opens it. */
+async function openCard(page: Page, address: string) {
+  const card = page.getByRole('button', { name: new RegExp(escape(address)) }).first();
+  for (let i = 0; i < 40 && !(await card.isVisible().catch(() => false)); i++) {
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(150);
+  }
+  await card.click();
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Waits until the active marker is the one at `index`, and says which one it is. */
+async function markerComesTo(page: Page, index: number): Promise<number> {
+  await activeMarker(page);
+  try {
+    await page.waitForFunction(
+      ({ want }) => (window as unknown as { activeMarker(): number }).activeMarker() === want,
+      { want: index },
+      { timeout: 3000 },
+    );
+  } catch {
+    // Reported by the caller's assertion below.
+  }
+  return activeMarker(page);
+}
+
+/** Index of the active marker: the one drawn in the lighter colour. */
+async function activeMarker(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    (window as unknown as { activeMarker(): number }).activeMarker = () => {
+      const dots = Array.from(document.querySelectorAll('[aria-hidden="true"] > div'))
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && box.width < 20 && Math.abs(box.width - box.height) < 1;
+        })
+        .filter((el) => el.getBoundingClientRect().top < window.innerHeight);
+      return dots.findIndex((el) => getComputedStyle(el).opacity === '0.8');
+    };
+  });
+  return page.evaluate(() => (window as unknown as { activeMarker(): number }).activeMarker());
+}
+
+describe('detail and favourites screens', () => {
+  let browser: Browser;
+  let app: RunningApp | undefined;
+
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  async function closeApp() {
+    await app?.close();
+    app = undefined;
+  }
+
+  it('opens listings, saves one, finds it among the favourites, filters by price, and opens it offline', async (t) => {
+    t.after(closeApp);
+    app = await startApp(browser);
+    const { page } = app;
+    await page.goto(app.url);
+    await waitSeen(page, 'Tavimo', 15_000);
+
+    // An empty favourites list first.
+    await button(page, 'Favorite').click();
+    await waitSeen(page, 'Sorry, no results found.');
+    await keepScreenshot(page, 'favourites-empty');
+    assert.deepEqual(await seriousFindings(page), []);
+    await button(page, 'Back').click();
+    await waitSeen(page, 'Tavimo');
+
+    // First opening: eight pictures, price, phone, facts.
+    await openCard(page, EIGHT.address);
+    await waitSeen(page, `Phone: ${EIGHT.phone}`, 15_000);
+    assert.ok(await isSeen(page, `Address: ${EIGHT.address}`));
+    await page.getByRole('img', { name: 'Picture 1 of 8' }).waitFor();
+    assert.equal(await page.getByRole('img', { name: /^Picture \d of 8$/ }).count(), 8);
+    assert.equal(await activeMarker(page), 0);
+    await keepScreenshot(page, 'detail-eight-pictures');
+    assert.deepEqual(await seriousFindings(page), []);
+
+    // A swipe over the pictures moves the carousel and its marker.
+    await page.mouse.move(195, 300);
+    await page.mouse.wheel(300, 0);
+    assert.equal(await markerComesTo(page, 1), 1);
+    await button(page, 'Next picture').click();
+    assert.equal(await markerComesTo(page, 2), 2);
+    await button(page, 'Previous picture').click();
+    await button(page, 'Previous picture').click();
+    await button(page, 'Previous picture').click();
+    assert.equal(await markerComesTo(page, 7), 7, 'from the first picture back to the last');
+
+    // The facts, further down.
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 900);
+    await waitSeen(page, 'Basic info');
+    assert.ok(await isSeen(page, 'Listing number'));
+    await keepScreenshot(page, 'detail-facts');
+
+    // Save it here; the card below learns it.
+    await button(page, 'Save listing').click();
+    await button(page, 'Remove from saved').waitFor();
+    await button(page, 'Back').click();
+    await waitSeen(page, 'Tavimo');
+
+    // Second opening: a listing without pictures.
+    await openCard(page, NONE.address);
+    await waitSeen(page, `Phone: ${NONE.phone}`, 15_000);
+    await page.getByRole('img', { name: 'No photo' }).waitFor();
+    await keepScreenshot(page, 'detail-no-pictures');
+    await button(page, 'Back').click();
+    await waitSeen(page, 'Tavimo');
+
+    // Third opening: the test interstitial of the sample configuration ([3, 8, "STOP"]).
+    await openCard(page, EIGHT.address);
+    await waitSeen(page, 'TEST AD', 15_000);
+    await keepScreenshot(page, 'detail-interstitial');
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await waitSeen(page, `Phone: ${EIGHT.phone}`);
+    assert.equal(await isSeen(page, 'TEST AD'), false);
+    await button(page, 'Back').click();
+    await waitSeen(page, 'Tavimo');
+
+    // The favourites hold it, with the detail record's fields.
+    await button(page, 'Favorite').click();
+    const saved = page.getByRole('button', { name: new RegExp(escape(EIGHT.address)) }).last();
+    await saved.waitFor();
+    await waitSeen(page, EIGHT.address);
+    assert.match((await saved.textContent()) ?? '', /Lot|House|Condo|Townhouse|Apartment|Multi/);
+    await page.waitForTimeout(400); // the card's picture fades in
+    await keepScreenshot(page, 'favourites-one');
+    assert.deepEqual(await seriousFindings(page), []);
+
+    // Filtered by price: a range below it hides it, one around it shows it again.
+    await button(page, 'Filter').click();
+    await page.waitForTimeout(700);
+    await button(page, 'Price (USD)').click();
+    await page.getByRole('radio', { name: '0 - 100,000 USD' }).click();
+    await button(page, 'Apply').click();
+    await waitSeen(page, 'Sorry, no results found.');
+    await button(page, /^0 - 100,000 USD/).click();
+    await page.getByRole('radio', { name: 'From 500,000 USD' }).click();
+    await button(page, 'Apply').click();
+    await saved.waitFor();
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, 'favourites-filtered');
+
+    // With the operator stopped, the saved listing opens from its kept copy.
+    await app.op.close();
+    await saved.click();
+    await waitSeen(page, 'Saved copy', 10_000);
+    assert.ok(await isSeen(page, `Phone: ${EIGHT.phone}`));
+    await keepScreenshot(page, 'detail-saved-copy');
+  });
+});
