@@ -77,12 +77,14 @@ const place = (c: Case, type?: string) =>
   placeInSelector(c.selectorId, c.title, (h) => <c.Panel parent={h} type={type} />);
 const press = pressButton;
 const checked = checkedRadios;
+const TICKED = 'checkmark-circle';
+const EMPTY = 'radio-button-off';
 /** The icon each radio row shows, in order. */
 const images = () =>
   screen
     .UNSAFE_getAllByType(Ionicons)
     .map((i) => i.props.name as string)
-    .filter((name) => name.startsWith('radio-button'));
+    .filter((name) => name === TICKED || name === EMPTY);
 const options = () => screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel);
 
 let log: jest.SpyInstance;
@@ -101,9 +103,7 @@ describe.each(cases)('$Panel.name', (c) => {
     const { host, selector, open } = place(c);
     open();
     fireEvent.press(screen.getByRole('radio', { name: c.tap }));
-    expect(images()).toEqual(
-      options().map((name) => (name === c.tap ? 'radio-button-on' : 'radio-button-off')),
-    );
+    expect(images()).toEqual(options().map((name) => (name === c.tap ? TICKED : EMPTY)));
     press('Apply');
     expect(IOUtils.state.filter[c.sub]).toEqual(c.record);
     expect(selector.state.selected).toEqual({ label: c.tap });

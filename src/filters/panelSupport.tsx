@@ -37,7 +37,7 @@ export function reportFailure(tag: string, className: string, e: unknown): void 
 
 const IMAGE = 1.5 * h0;
 
-function radioImage(id: string, icon: 'radio-button-on' | 'radio-button-off') {
+function radioImage(id: string, icon: 'checkmark-circle' | 'radio-button-off') {
   // Keyed by its id: a radio that swaps one image for the other gets a new
   // button, since a button keeps showing what it showed when its settings change.
   return (
@@ -51,10 +51,13 @@ function radioImage(id: string, icon: 'radio-button-on' | 'radio-button-off') {
   );
 }
 
-/** The images of a panel's radios: disabled icon buttons, so a tap goes to the radio's row. */
+/**
+ * The images of a panel's radios, disabled icon buttons so that a tap goes to
+ * the radio's row: a ticked circle when checked, an empty circle when not.
+ */
 export function radioImages() {
   return {
-    checkedImage: radioImage('btn_1', 'radio-button-on'),
+    checkedImage: radioImage('btn_1', 'checkmark-circle'),
     uncheckedImage: radioImage('btn_1_1', 'radio-button-off'),
   };
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Share } from 'react-native';
 
 import { IOUtils } from '@/data/IOUtils';
 import type { ListingDetail, ListingItem } from '@/data/records';
@@ -8,6 +8,8 @@ import type { MarkerEntry, ScrollTabView } from '@/fnutils';
 
 import { AdsInterstitial } from '@/ads/AdsInterstitial';
 import { DarevaItemScreen, KEPT_FALLBACK_MS, TAGS } from './DarevaItemScreen';
+import { ListingCard } from './ListingCard';
+import type { DarevaItemScreenParams } from './routes';
 
 type Answer = (ok: boolean, record?: unknown) => void;
 
@@ -249,6 +251,16 @@ describe('DarevaItemScreen: opening and answers', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
+  it('Share hands the title, price and address to the system', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    open().answer(true, DETAIL);
+    await act(async () => pressed('Share'));
+    expect(share.mock.calls[0][0]).toMatchObject({
+      title: DETAIL.subject,
+      message: `${DETAIL.subject}\n$450,000\n${DETAIL.address}`,
+    });
+  });
+
   it('the call buttons open the dialer with the number, and do nothing for one with letters', async () => {
     const dialer = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const opened = open();
@@ -286,6 +298,31 @@ describe('DarevaItemScreen: saving', () => {
     await act(async () => pressed('Remove from saved'));
     await waitFor(() => expect(opened.loveCallback).toHaveBeenLastCalledWith(false));
     expect(IOUtils.state.stored.mapId?.['240101']).toBeUndefined();
+  });
+
+  it('a save on the detail page turns the heart of the card that opened it', async () => {
+    const item = { ...CARD, typeProduct: 'House' };
+    let params: DarevaItemScreenParams | undefined;
+    const navigate = jest.fn((_route: string, p: DarevaItemScreenParams) => (params = p));
+    const card = render(<ListingCard item={item} navigation={{ navigate }} />);
+    fireEvent.press(card.getByText('$450,000'));
+    expect(params?.item).toBe(item);
+    const detail = render(
+      <DarevaItemScreen
+        navigation={{ goBack: jest.fn() } as never}
+        route={{ key: 'd', name: 'DarevaItemScreen', params } as never}
+      />,
+    );
+    act(() => answers[0](true, DETAIL));
+    await act(async () => fireEvent.press(detail.getByRole('button', { name: 'Save listing' })));
+    await waitFor(() =>
+      expect(card.getByRole('button', { name: 'Remove from saved', selected: true })).toBeTruthy(),
+    );
+    // The list's own record keeps its flag; the saved copy is the detail record.
+    expect(item.stored).toBeFalsy();
+    expect(IOUtils.state.stored.mapId?.[String(CARD.id)]).toMatchObject({
+      subject: DETAIL.subject,
+    });
   });
 
   it('a press before the details arrived is refused: nothing saved, the card not told', async () => {
