@@ -138,6 +138,7 @@ describe('detail and favourites screens', () => {
     await waitSeen(page, `Phone: ${NONE.phone}`, 15_000);
     await page.getByRole('img', { name: 'No photo' }).waitFor();
     await keepScreenshot(page, 'detail-no-pictures');
+    assert.deepEqual(await seriousFindings(page), []);
     await button(page, 'Back').click();
     await waitSeen(page, 'Tavimo');
 
@@ -181,5 +182,6 @@ describe('detail and favourites screens', () => {
     await waitSeen(page, 'Saved copy', 10_000);
     assert.ok(await isSeen(page, `Phone: ${EIGHT.phone}`));
     await keepScreenshot(page, 'detail-saved-copy');
+    assert.deepEqual(await seriousFindings(page), []);
   });
 });

@@ -563,25 +563,28 @@ export class DarevaItemScreen extends Component<Props, State> {
           <View style={styles.endBand} />
         </ScrollView>
         {this.callButton('btn_call_float', Constants.h1, [styles.floating, styles.floatingCall])}
-        <ButtonIcon
-          id="btn_1_love"
-          parent={this}
-          index={stored ? 1 : 0}
-          icons={[
-            <Ionicons
-              key="outline"
-              name="heart-outline"
-              size={Constants.h1 * 1.2}
-              color={colors.danger}
-            />,
-            <Ionicons key="saved" name="heart" size={Constants.h1 * 1.2} color={colors.danger} />,
-          ]}
-          onPress={this.toggleSave}
-          underlayColor={colors.primarySoft}
-          style={[styles.floating, styles.floatingSave]}
-          accessibilityLabel={['Save listing', 'Remove from saved']}
-          selectedAt={1}
-        />
+        {/* The button styles its content box too, so it is placed by a frame of its own. */}
+        <View style={[styles.floating, styles.floatingSave]}>
+          <ButtonIcon
+            id="btn_1_love"
+            parent={this}
+            index={stored ? 1 : 0}
+            icons={[
+              <Ionicons
+                key="outline"
+                name="heart-outline"
+                size={Constants.h1 * 1.2}
+                color={colors.danger}
+              />,
+              <Ionicons key="saved" name="heart" size={Constants.h1 * 1.2} color={colors.danger} />,
+            ]}
+            onPress={this.toggleSave}
+            underlayColor={colors.primarySoft}
+            style={styles.floatingFace}
+            accessibilityLabel={['Save listing', 'Remove from saved']}
+            selectedAt={1}
+          />
+        </View>
         <PopupNotificationExt
           id="popup_share"
           parent={this}
@@ -779,5 +782,6 @@ const styles = StyleSheet.create({
   },
   floatingCall: { bottom: 15 + 3 * h0, backgroundColor: colors.primary, borderWidth: 0 },
   floatingSave: { bottom: 10, backgroundColor: colors.surface },
+  floatingFace: { width: 3 * h0, height: 3 * h0, borderRadius: 1.5 * h0 },
   notice: { color: colors.onPrimary, fontSize: 0.9 * h0, textAlign: 'center' },
 });
