@@ -8,7 +8,11 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { after, before } from 'node:test';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from './chromium';
 
 import { startOperator, type Scenario } from '../operator/server';
 import { serveStatic } from '../scripts/serveStatic.mjs';
@@ -58,4 +62,30 @@ export async function startApp(browser: Browser, scenario: Scenario = {}): Promi
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/**
+ * One browser for the tests of a `describe` block, and the app of the test
+ * under way: `start` it, and have the test's `after` call `closeApp`.
+ */
+export function appSession() {
+  let browser: Browser | undefined;
+  let app: RunningApp | undefined;
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return {
+    async start(scenario: Scenario = {}): Promise<RunningApp> {
+      if (!browser) throw new Error('the browser has not started');
+      app = await startApp(browser, scenario);
+      return app;
+    },
+    async closeApp(): Promise<void> {
+      await app?.close();
+      app = undefined;
+    },
+  };
 }

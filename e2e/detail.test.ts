@@ -7,14 +7,13 @@
  * interstitial at the third opening. Each screen is audited with axe-core.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { FIRST_ID, generateListings } from '../operator/listings/generateListings';
 import { axeViolations } from './a11y';
-import { keepScreenshot, startApp, type RunningApp } from './app';
-import { launchChromium } from './chromium';
+import { appSession, keepScreenshot } from './app';
 import { isSeen, waitSeen } from './seen';
 
 const LISTINGS = generateListings();
@@ -83,24 +82,11 @@ async function activeMarker(page: Page): Promise<number> {
 }
 
 describe('detail and favourites screens', () => {
-  let browser: Browser;
-  let app: RunningApp | undefined;
-
-  before(async () => {
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-
-  async function closeApp() {
-    await app?.close();
-    app = undefined;
-  }
+  const session = appSession();
 
   it('opens listings, saves one, finds it among the favourites, filters by price, and opens it offline', async (t) => {
-    t.after(closeApp);
-    app = await startApp(browser);
+    t.after(session.closeApp);
+    const app = await session.start();
     const { page } = app;
     await page.goto(app.url);
     await waitSeen(page, 'Tavimo', 15_000);
@@ -152,6 +138,7 @@ describe('detail and favourites screens', () => {
     await waitSeen(page, `Phone: ${NONE.phone}`, 15_000);
     await page.getByRole('img', { name: 'No photo' }).waitFor();
     await keepScreenshot(page, 'detail-no-pictures');
+    assert.deepEqual(await seriousFindings(page), []);
     await button(page, 'Back').click();
     await waitSeen(page, 'Tavimo');
 
@@ -195,5 +182,6 @@ describe('detail and favourites screens', () => {
     await waitSeen(page, 'Saved copy', 10_000);
     assert.ok(await isSeen(page, `Phone: ${EIGHT.phone}`));
     await keepScreenshot(page, 'detail-saved-copy');
+    assert.deepEqual(await seriousFindings(page), []);
   });
 });

@@ -5,38 +5,22 @@
  * behind it and keeps the focus.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import { axeViolations, tabThrough } from './a11y';
-import { startApp, type RunningApp } from './app';
-import { launchChromium } from './chromium';
+import { appSession } from './app';
 import { waitSeen } from './seen';
 
 const SPLASH = 'Dareva Homes';
 const WARNING = 'Please check your internet connection and try again.';
 
 describe('overlays and the accessibility tree', () => {
-  let browser: Browser;
-  let app: RunningApp | undefined;
-
-  before(async () => {
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-
-  async function closeApp() {
-    await app?.close();
-    app = undefined;
-  }
+  const session = appSession();
 
   it('during the splash the hidden warning is neither in the tree nor in the Tab order', async (t) => {
-    t.after(closeApp);
+    t.after(session.closeApp);
     // A slow configuration keeps the splash up for the whole check.
-    app = await startApp(browser, { configDelayMs: 4000 });
+    const app = await session.start({ configDelayMs: 4000 });
     const { page } = app;
     await page.goto(app.url);
     await waitSeen(page, SPLASH);
@@ -65,8 +49,8 @@ describe('overlays and the accessibility tree', () => {
   });
 
   it('a shown warning is a modal dialog named by its title that hides the splash and keeps the focus', async (t) => {
-    t.after(closeApp);
-    app = await startApp(browser, { probeFail: true });
+    t.after(session.closeApp);
+    const app = await session.start({ probeFail: true });
     const { page } = app;
     await page.goto(app.url);
     await waitSeen(page, WARNING, 15_000);

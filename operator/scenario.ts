@@ -5,6 +5,7 @@
  */
 
 import { nestedTooDeep } from '../src/data/RemoteConfig';
+import { isRecord } from '@/fnutils/guards';
 
 export type Scenario = {
   /** Delay /v1/config by N ms. */
@@ -28,10 +29,6 @@ export type Scenario = {
 const BODIES = ['not-json', 'unsigned', 'tampered'];
 const VERSION_FIELDS = ['available', 'linkUpdate', 'message', 'requireUpdate'];
 const LOG_FAILURES = ['status', 'hang'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The scenario a JSON value describes, or why it describes none. */
 export function checkScenario(value: unknown): { scenario: Scenario } | { problem: string } {

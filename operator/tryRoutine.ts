@@ -7,6 +7,7 @@
 import * as cheerio from 'cheerio/slim';
 
 import { runRoutine, type RoutineScope } from '../src/data/routineRunner';
+import { errorMessage } from '@/fnutils/guards';
 
 export type TrialScope = {
   fetch: unknown;
@@ -44,10 +45,6 @@ export type TrialOptions = {
 };
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 export function tryRoutine(
   text: string | undefined,
@@ -113,11 +110,11 @@ export function tryRoutine(
     const returned = outcome.returned as { then?: unknown } | undefined;
     if (returned && typeof returned.then === 'function') {
       routineDone = (returned as Promise<unknown>).catch((e: unknown) => {
-        if (first) notes.push(`the routine failed after its completion: ${messageOf(e)}`);
+        if (first) notes.push(`the routine failed after its completion: ${errorMessage(e)}`);
         else
           settle({
             kind: 'failed',
-            problem: `the routine failed: ${messageOf(e)}`,
+            problem: `the routine failed: ${errorMessage(e)}`,
             ms: now() - start,
             notes,
           });

@@ -24,6 +24,7 @@ import { operatorKey } from '../operatorKey';
 import { documentVerdict, fetchDocument, keysToCheck, type Doc } from '../publishedDocument';
 import { startOperator } from '../server';
 import { tryRoutine, type TrialOutcome } from '../tryRoutine';
+import { isRecord } from '@/fnutils/guards';
 
 export const DEFAULT_BUDGET_MS = 10000;
 /** How long a completion is watched for a second call once the routine has finished. */
@@ -54,8 +55,6 @@ type Entry = { code: Code; label: string; [extra: string]: unknown };
 const isText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 const isCode = (v: unknown): v is Code =>
   isText(v) || (typeof v === 'number' && Number.isFinite(v));
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 const isAbsoluteUrl = (v: unknown) => typeof v === 'string' && /^https?:\/\/[^\s/?#]+/.test(v);
 /** Codes compare loosely, as the saved-listings filter compares them: "5" is 5, case aside. */
 const sameCode = (a: unknown, b: unknown) =>

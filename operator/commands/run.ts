@@ -16,8 +16,8 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { withGetListItem } from '../../src/data/getListItem';
-import type { Code, ListingItem } from '../../src/data/records';
 import { ROUTINE_KEYS, type RoutineKey } from '../../src/data/RemoteConfig';
+import { savedListingsOf } from '../../src/data/savedListingsDocument';
 import type { CommandIO, Command } from '../io';
 import { documentVerdict, fetchDocument, keysToCheck } from '../publishedDocument';
 import { startOperator } from '../server';
@@ -95,14 +95,7 @@ export const run: Command = {
         return 1;
       }
       // Read as the app reads K_PT_STORED: missing parts count as empty.
-      const record = (doc ?? {}) as { listId?: unknown; mapId?: unknown };
-      stored = withGetListItem({
-        listId: Array.isArray(record.listId) ? (record.listId as Code[]) : [],
-        mapId:
-          record.mapId && typeof record.mapId === 'object' && !Array.isArray(record.mapId)
-            ? (record.mapId as Record<string, ListingItem>)
-            : {},
-      });
+      stored = withGetListItem(savedListingsOf(doc));
     }
 
     const local =

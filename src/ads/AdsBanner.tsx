@@ -13,6 +13,7 @@ import { facebook } from './networks/facebook';
 import { google } from './networks/google';
 import type { AdError } from './networks/types';
 import { bannerUnit, currentEnvironment, placementDecision } from './placement';
+import { isRecord } from '@/fnutils/guards';
 
 export type AdsBannerProps = {
   /** One entry of the configuration's `ads`; read once, when the banner is placed. */
@@ -27,8 +28,7 @@ export const BANNER_TAGS = {
   googleError: 'ERROR: (AdsBanner:212) AdsBanner',
 } as const;
 
-const isRecord = (value: unknown): value is AdSetting =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isSetting = (value: unknown): value is AdSetting => isRecord(value);
 
 export class AdsBanner extends Component<AdsBannerProps> {
   private readonly setting: AdSetting;
@@ -36,7 +36,7 @@ export class AdsBanner extends Component<AdsBannerProps> {
 
   constructor(props: AdsBannerProps) {
     super(props);
-    this.setting = isRecord(props.setting) ? props.setting : {};
+    this.setting = isSetting(props.setting) ? props.setting : {};
   }
 
   componentDidMount() {

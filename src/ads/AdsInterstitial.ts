@@ -15,6 +15,7 @@ import {
   showByCount,
   type PlacementDecision,
 } from './placement';
+import { isRecord } from '@/fnutils/guards';
 
 export const INTERSTITIAL_TAGS = {
   decision: 'INFO: (AdsInterstitial:172) AdsInterstitial',
@@ -23,8 +24,7 @@ export const INTERSTITIAL_TAGS = {
   facebookFailed: 'INFO: (AdsInterstitial:128) AdsInterstitial',
 } as const;
 
-const isRecord = (value: unknown): value is AdSetting =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isSetting = (value: unknown): value is AdSetting => isRecord(value);
 
 export class AdsInterstitial {
   private constructor() {}
@@ -32,8 +32,8 @@ export class AdsInterstitial {
   /** The placement decision for `setting`; logged when its `log` is exactly true. Never fails. */
   static getNeedShow(setting?: AdSetting | null): PlacementDecision {
     try {
-      const decision = placementDecision(isRecord(setting) ? setting : {}, currentEnvironment());
-      if (isRecord(setting) && setting.log === true) {
+      const decision = placementDecision(isSetting(setting) ? setting : {}, currentEnvironment());
+      if (isSetting(setting) && setting.log === true) {
         IOUtils.log(INTERSTITIAL_TAGS.decision, { ad: decision });
       }
       return decision;
@@ -45,7 +45,7 @@ export class AdsInterstitial {
   /** Asks for the interstitial of the `count`-th detail opening, when the setting lets it show. */
   static show(setting?: AdSetting | null, count = 0): void {
     try {
-      const s: AdSetting = isRecord(setting) ? setting : {};
+      const s: AdSetting = isSetting(setting) ? setting : {};
       if (!AdsInterstitial.getNeedShow(s).showAd) return;
       if (s.status !== 'ready') return;
       if (!showByCount(s.showByCount, count)) return;

@@ -7,6 +7,7 @@
 import { APP_VERSION, Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import type { AdSetting } from '@/data/RemoteConfig';
+import { isRecord } from '@/fnutils/guards';
 
 /** What a decision looks at besides the setting. */
 export type AdEnvironment = {
@@ -22,10 +23,6 @@ export type PlacementDecision = { showAd: boolean; [key: string]: unknown };
 
 /** Entry positions of the `ads` list. */
 export const AD_PLACEMENT = { home: 0, favourites: 1, detail: 2, interstitial: 3 } as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The entry at `position` of the configuration's `ads`; a missing one is an empty record. */
 export function adSettingAt(position: number): AdSetting {

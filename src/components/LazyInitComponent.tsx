@@ -9,6 +9,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IOUtils } from '@/data/IOUtils';
 import { FNUtils, type Registered } from '@/fnutils';
+import { errorMessage } from '@/fnutils/guards';
 
 export type LazyInitComponentProps = {
   id?: string;
@@ -23,8 +24,6 @@ export type LazyInitComponentState = {
   view: { update: boolean; v?: ReactNode };
 };
 
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 export class LazyInitComponent extends Component<LazyInitComponentProps, LazyInitComponentState> {
   itemIds?: Record<string, Registered>;
 
@@ -38,7 +37,7 @@ export class LazyInitComponent extends Component<LazyInitComponentProps, LazyIni
     try {
       this.setState({ init: true });
     } catch (e) {
-      IOUtils.log('ERROR: (LazyInitComponent:100) LazyInitComponent', { msg: message(e) });
+      IOUtils.log('ERROR: (LazyInitComponent:100) LazyInitComponent', { msg: errorMessage(e) });
     }
   }
 
@@ -51,7 +50,7 @@ export class LazyInitComponent extends Component<LazyInitComponentProps, LazyIni
     try {
       this.setState({ view: { update: true, v: this.props.view ?? [] } });
     } catch (e) {
-      IOUtils.log('ERROR: (LazyInitComponent:83) LazyInitComponent', { msg: message(e) });
+      IOUtils.log('ERROR: (LazyInitComponent:83) LazyInitComponent', { msg: errorMessage(e) });
     }
   }
 

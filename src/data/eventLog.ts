@@ -12,6 +12,7 @@
  */
 import { Constants } from '@/config/Constants';
 import { http } from '@/platform/http';
+import { raceTimer } from '@/platform/raceTimer';
 import { settings } from '@/config/settings';
 import { FNUtils } from '@/fnutils';
 
@@ -90,16 +91,9 @@ export function createEventLog(state: IOState) {
    */
   function identitySettled(): Promise<void> {
     if (known) return Promise.resolve();
-    waiting ??= new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        // Storage that did not answer by now will not be waited for again.
-        known = true;
-        resolve();
-      }, IDENTITY_WAIT_MS);
-      void identity.then(() => {
-        clearTimeout(timer);
-        resolve();
-      });
+    // Storage that did not answer by then will not be waited for again.
+    waiting ??= raceTimer(identity, IDENTITY_WAIT_MS, () => {
+      known = true;
     });
     return waiting;
   }

@@ -5,6 +5,7 @@
  * listings in Node.
  */
 import type { Code, ListingItem, PickedListings, SavedListings } from './records';
+import { isRecord } from '@/fnutils/guards';
 
 // Built-ins used for every record, looked up once: some engines, Jest's
 // sandbox among them, resolve global names slowly.
@@ -12,10 +13,6 @@ const { isArray } = Array;
 const { hasOwnProperty } = Object.prototype;
 const toText = String;
 const toNum = Number;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !isArray(value);
-}
 
 function toNumber(value: unknown): number {
   if (typeof value === 'number') return value;

@@ -10,14 +10,11 @@
 import { storage } from '@/platform/storage';
 
 import type { ListingDetail } from './records';
+import { isRecord } from '@/fnutils/guards';
 
 export const K_PT_DETAILS = 'K_PT_DETAILS';
 
 type KeptDoc = Record<string, ListingDetail>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The kept records by listing id; null when storage could not be read. */
 async function readDoc(): Promise<KeptDoc | null> {

@@ -35,6 +35,7 @@
  *
  * This is no sandbox: only signed routine texts ever reach it.
  */
+import { errorMessage } from '@/fnutils/guards';
 
 /** The names a routine text can use besides its arguments, in the factory's parameter order. */
 export const SCOPE_NAMES = [
@@ -65,10 +66,6 @@ export type Compiled = { ok: true; factory: RoutineFactory } | { ok: false; prob
 
 export type RunOutcome = { ran: true; returned: unknown } | { ran: false; problem: string };
 
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export function compileRoutine(text: unknown): Compiled {
   if (typeof text !== 'string' || text.trim() === '')
     return { ok: false, problem: 'no routine text' };
@@ -78,7 +75,7 @@ export function compileRoutine(text: unknown): Compiled {
     const factory = new Function(...SCOPE_NAMES, body) as RoutineFactory;
     return { ok: true, factory };
   } catch (e) {
-    return { ok: false, problem: `the routine text does not compile: ${messageOf(e)}` };
+    return { ok: false, problem: `the routine text does not compile: ${errorMessage(e)}` };
   }
 }
 
@@ -105,7 +102,7 @@ export function runRoutine(
   } catch (e) {
     return {
       ran: false,
-      problem: `the routine text failed while it was evaluated: ${messageOf(e)}`,
+      problem: `the routine text failed while it was evaluated: ${errorMessage(e)}`,
     };
   }
   if (typeof fn !== 'function')
@@ -113,6 +110,6 @@ export function runRoutine(
   try {
     return { ran: true, returned: fn(filter, completion, scope.cheerio) };
   } catch (e) {
-    return { ran: false, problem: `the routine failed: ${messageOf(e)}` };
+    return { ran: false, problem: `the routine failed: ${errorMessage(e)}` };
   }
 }

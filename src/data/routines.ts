@@ -18,6 +18,7 @@ import type { RemoteConfig, RoutineKey } from './RemoteConfig';
 import { isListingId, type ListingDetail, type ListingFilter, type ListingItem } from './records';
 import { compileRoutine, runRoutine, type Compiled, type RoutineScope } from './routineRunner';
 import type { IOState } from './state';
+import { errorMessage } from '@/fnutils/guards';
 
 /** Shared by all routine runs of the process; the app itself never touches it. */
 export const RemoteSet: Record<string, unknown> = {};
@@ -93,10 +94,6 @@ function run(
   return outcome;
 }
 
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /**
  * An `async` routine fails by rejecting its promise, at once or later; that
  * is a failure like a thrown one, written to the debug console, and never an
@@ -108,10 +105,10 @@ function catchLateFailure(key: RoutineKey, returned: unknown): void {
     const then = (returned as { then?: unknown }).then;
     if (typeof then !== 'function') return;
     then.call(returned, undefined, (e: unknown) =>
-      FNUtils.console.log(`routine ${key}: the routine failed: ${messageOf(e)}`),
+      FNUtils.console.log(`routine ${key}: the routine failed: ${errorMessage(e)}`),
     );
   } catch (e) {
-    FNUtils.console.log(`routine ${key}: ${messageOf(e)}`);
+    FNUtils.console.log(`routine ${key}: ${errorMessage(e)}`);
   }
 }
 
@@ -184,7 +181,7 @@ function markedListings(key: RoutineKey, list: unknown, saved: unknown): Listing
       }
     }
   } catch (e) {
-    FNUtils.console.log(`routine ${key}: the list cannot be read: ${messageOf(e)}`);
+    FNUtils.console.log(`routine ${key}: the list cannot be read: ${errorMessage(e)}`);
     return [];
   }
   return kept ?? list;

@@ -20,7 +20,9 @@ import { FNUtils } from '@/fnutils';
 import { withGetListItem } from './getListItem';
 import * as keptDetails from './keptDetails';
 import { isListingId, type Code, type ListingDetail, type ListingItem } from './records';
+import { parseSavedListings, type SavedListingsDocument } from './savedListingsDocument';
 import type { IOState } from './state';
+import { isRecord } from '@/fnutils/guards';
 
 export { getListItem, withGetListItem } from './getListItem';
 
@@ -29,13 +31,9 @@ export const K_PT_STORED = 'K_PT_STORED';
 /** The answer to a listing without `id`. */
 export const WRONG_FORMAT = 'item k không đúng format';
 
-type Doc = { listId: Code[]; mapId: Record<string, ListingItem> };
+type Doc = SavedListingsDocument;
 
 export type StoreLoveCompletion = (ok: boolean, message?: string) => void;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function hasOwn(map: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(map, key);
@@ -56,23 +54,6 @@ function indexOfId(list: Code[], key: string): number {
     if (id === key || (typeof id !== 'string' && toText(id) === key)) return i;
   }
   return -1;
-}
-
-/** The stored text as a document; anything that is not one counts as empty. */
-export function parseStored(text: string | null | undefined): Doc {
-  let parsed: unknown = null;
-  if (text != null) {
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      // The app writes only JSON here; whatever else is found counts as nothing saved.
-    }
-  }
-  const doc = isRecord(parsed) ? parsed : {};
-  return {
-    listId: Array.isArray(doc.listId) ? (doc.listId as Code[]) : [],
-    mapId: isRecord(doc.mapId) ? (doc.mapId as Record<string, ListingItem>) : {},
-  };
 }
 
 function answer<A extends unknown[]>(callback: ((...args: A) => void) | undefined, ...args: A) {
@@ -98,7 +79,7 @@ export function createSavedListings(state: IOState) {
         FNUtils.console.log(read.error);
         return [false];
       }
-      const saved = parseStored(read.value);
+      const saved = parseSavedListings(read.value);
       const memory = state.stored;
       if (!Array.isArray(memory.listId)) memory.listId = [];
       if (!isRecord(memory.mapId)) memory.mapId = {};
@@ -187,7 +168,7 @@ export function createSavedListings(state: IOState) {
       try {
         const read = await storage.getItem(K_PT_STORED);
         if (read.kind === 'error') FNUtils.console.log(read.error);
-        state.stored = withGetListItem(parseStored(read.kind === 'ok' ? read.value : null));
+        state.stored = withGetListItem(parseSavedListings(read.kind === 'ok' ? read.value : null));
       } catch (e) {
         FNUtils.console.log(e);
       }
@@ -205,7 +186,7 @@ export function createSavedListings(state: IOState) {
       try {
         const read = isListingId(id) ? await storage.getItem(K_PT_STORED) : undefined;
         if (read?.kind === 'ok') {
-          const saved = parseStored(read.value);
+          const saved = parseSavedListings(read.value);
           const key = String(id);
           if (hasOwn(saved.mapId, key)) {
             ok = await keptDetails.keep(key, detail, new Set(Object.keys(saved.mapId)));

@@ -38,6 +38,7 @@ import { colors, shadows } from '@/theme';
 
 import type { FilterHost, SelectorId } from './FilterHost';
 import { sameValue } from './sameValue';
+import { errorMessage } from '@/fnutils/guards';
 
 const { h0, h1, h2, h3 } = Constants;
 
@@ -266,7 +267,7 @@ export class DropDownModal extends Component<DropDownModalProps, DropDownModalSt
       drawer.hide(() => drawer.setState({ body: null }));
     } catch (e) {
       IOUtils.log(MESSAGE_OK_TAG + 'DropDownModal', {
-        msg: e instanceof Error ? e.message : String(e),
+        msg: errorMessage(e),
       });
     }
   }

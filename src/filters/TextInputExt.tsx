@@ -28,6 +28,7 @@ import { FNUtils, type Registered } from '@/fnutils';
 import { colors } from '@/theme';
 
 import { caretAfterEdit, markedCaret, type Selection } from './markedCaret';
+import { errorMessage } from '@/fnutils/guards';
 
 const { h0, h1, h2 } = Constants;
 
@@ -152,7 +153,7 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
     try {
       onChangeText?.(value);
     } catch (e) {
-      IOUtils.log(CHANGE_TAG + 'TextInputExt', { msg: e instanceof Error ? e.message : String(e) });
+      IOUtils.log(CHANGE_TAG + 'TextInputExt', { msg: errorMessage(e) });
     }
   };
 

@@ -12,6 +12,7 @@ import { IOUtils } from '@/data/IOUtils';
 import type { ListingFilter } from '@/data/records';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors } from '@/theme';
+import { errorMessage } from '@/fnutils/guards';
 
 const { h0, h2 } = Constants;
 
@@ -31,7 +32,7 @@ export function filterRecord(type: string | undefined): ListingFilter {
 /** Writes a failure to the debug console and the event log under `tag` and the panel's class name. */
 export function reportFailure(tag: string, className: string, e: unknown): void {
   FNUtils.console.log(e);
-  IOUtils.log(tag + className, { msg: e instanceof Error ? e.message : String(e) });
+  IOUtils.log(tag + className, { msg: errorMessage(e) });
 }
 
 const IMAGE = 1.5 * h0;

@@ -3,6 +3,7 @@
  * request, and whichever settles first decides the outcome, so a late answer
  * is simply dropped.
  */
+import { raceTimer } from './raceTimer';
 
 export type HttpRequest = {
   method: 'GET' | 'POST';
@@ -38,15 +39,7 @@ export async function send(req: HttpRequest): Promise<HttpOutcome> {
     }
   })();
   if (req.timeoutMs === undefined) return answer;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<HttpOutcome>((resolve) => {
-    timer = setTimeout(() => resolve({ kind: 'timeout' }), req.timeoutMs);
-  });
-  try {
-    return await Promise.race([answer, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
+  return raceTimer(answer, req.timeoutMs, (): HttpOutcome => ({ kind: 'timeout' }));
 }
 
 export const http = { send };

@@ -6,6 +6,8 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { raceTimer } from './raceTimer';
+
 export type StorageOutcome<T> = { kind: 'ok'; value: T } | { kind: 'error'; error: Error };
 
 export const STORAGE_TIMEOUT_MS = 3000;
@@ -14,14 +16,7 @@ function asError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
 }
 
-async function bounded<T>(what: string, call: () => Promise<T>): Promise<StorageOutcome<T>> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<StorageOutcome<T>>((resolve) => {
-    timer = setTimeout(
-      () => resolve({ kind: 'error', error: new Error(`storage: ${what} did not answer`) }),
-      STORAGE_TIMEOUT_MS,
-    );
-  });
+function bounded<T>(what: string, call: () => Promise<T>): Promise<StorageOutcome<T>> {
   const answer = (async (): Promise<StorageOutcome<T>> => {
     try {
       return { kind: 'ok', value: await call() };
@@ -29,11 +24,10 @@ async function bounded<T>(what: string, call: () => Promise<T>): Promise<Storage
       return { kind: 'error', error: asError(e) };
     }
   })();
-  try {
-    return await Promise.race([answer, late]);
-  } finally {
-    clearTimeout(timer);
-  }
+  return raceTimer(answer, STORAGE_TIMEOUT_MS, (): StorageOutcome<T> => ({
+    kind: 'error',
+    error: new Error(`storage: ${what} did not answer`),
+  }));
 }
 
 export const storage = {

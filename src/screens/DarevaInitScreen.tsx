@@ -22,8 +22,10 @@ import { Constants } from '@/config/Constants';
 import { linking } from '@/platform/linking';
 import { network } from '@/platform/network';
 import { probe, type ProbeOutcome } from '@/platform/probe';
+import { raceTimer } from '@/platform/raceTimer';
 import type { RootStackParamList } from './routes';
 import { settings } from '@/config/settings';
+import { errorMessage } from '@/fnutils/guards';
 
 // A screen takes part in the registry too; it is never given a parent.
 type Props = StackScreenProps<RootStackParamList, 'DarevaInitScreen'> & Registered['props'];
@@ -67,8 +69,6 @@ type NoticeFields = {
   requireUpdate?: boolean;
   onOk?: (done: () => void) => void;
 };
-
-const errorMessage = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export class DarevaInitScreen extends Component<Props> {
   itemIds?: Record<string, Registered>;
@@ -125,18 +125,13 @@ export class DarevaInitScreen extends Component<Props> {
     this.rotate();
     this.error = undefined;
 
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<ProbeOutcome>((resolve) => {
-      timer = setTimeout(
-        () => resolve({ kind: 'failure', error: new Error('The probe timed out') }),
-        PROBE_TIMEOUT_MS,
-      );
-    });
     const answer: Promise<ProbeOutcome> = settings.probeUrl
       ? probe.reach(settings.probeUrl)
       : Promise.resolve({ kind: 'failure', error: new Error('The probe address is not set') });
-    Promise.race([answer, timeout]).then((outcome) => {
-      clearTimeout(timer);
+    raceTimer(answer, PROBE_TIMEOUT_MS, (): ProbeOutcome => ({
+      kind: 'failure',
+      error: new Error('The probe timed out'),
+    })).then((outcome) => {
       if (attempt !== this.attempt || this.removed) return;
       if (outcome.kind === 'answer') {
         IOUtils.fetchConfig(() => {

@@ -47,6 +47,7 @@ import {
   type Fact,
 } from './detailRecord';
 import type { RootStackParamList } from './routes';
+import { errorMessage } from '@/fnutils/guards';
 
 type Props = StackScreenProps<RootStackParamList, 'DarevaItemScreen'> & Registered['props'];
 
@@ -85,8 +86,6 @@ export const TAGS = {
   buildImageItem: 'ERROR: DarevaItemScreen.buildImageItem',
   storeLove: 'ERROR: DarevaItemScreen.storeLove',
 } as const;
-
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 const h0 = Constants.h0;
 const DOT = Constants.h3;
@@ -217,7 +216,7 @@ export class DarevaItemScreen extends Component<Props, State> {
       const card = this.card;
       if (isSaved(card)) IOUtils.keepDetail(card?.id, record);
     } catch (e) {
-      IOUtils.log(TAGS.answer, { msg: message(e) });
+      IOUtils.log(TAGS.answer, { msg: errorMessage(e) });
     }
     this.hideBusy();
   }
@@ -226,7 +225,7 @@ export class DarevaItemScreen extends Component<Props, State> {
     try {
       this.buildFrom(kept, true);
     } catch (e) {
-      IOUtils.log(TAGS.answer, { msg: message(e) });
+      IOUtils.log(TAGS.answer, { msg: errorMessage(e) });
     }
     this.hideBusy();
   }
@@ -272,7 +271,7 @@ export class DarevaItemScreen extends Component<Props, State> {
       next.price = price;
       next.title = price !== '' ? `${phone} (${price})` : phone;
     } catch (e) {
-      IOUtils.log(TAGS.build, { msg: message(e) });
+      IOUtils.log(TAGS.build, { msg: errorMessage(e) });
     }
     this.setState(next as State);
   }
@@ -300,7 +299,7 @@ export class DarevaItemScreen extends Component<Props, State> {
         );
         markers.push(this.marker(index));
       } catch (e) {
-        IOUtils.log(TAGS.buildImageItem, { msg: message(e) });
+        IOUtils.log(TAGS.buildImageItem, { msg: errorMessage(e) });
       }
     }
     if (pages.length === 0) {
@@ -338,7 +337,7 @@ export class DarevaItemScreen extends Component<Props, State> {
       if (a > 0) carousel?.body.scrollTo(a - 1);
       else if (m > 0) carousel?.body.scrollTo(m);
     } catch (e) {
-      IOUtils.log(TAGS.previous, { msg: message(e) });
+      IOUtils.log(TAGS.previous, { msg: errorMessage(e) });
     }
   };
 
@@ -351,7 +350,7 @@ export class DarevaItemScreen extends Component<Props, State> {
       if (a < m) carousel?.body.scrollTo(a + 1);
       else if (a > 0) carousel?.body.scrollTo(0);
     } catch (e) {
-      IOUtils.log(TAGS.next, { msg: message(e) });
+      IOUtils.log(TAGS.next, { msg: errorMessage(e) });
     }
   };
 
@@ -369,7 +368,7 @@ export class DarevaItemScreen extends Component<Props, State> {
       try {
         this.params.loveCallback?.(stored);
       } catch (e) {
-        IOUtils.log(TAGS.storeLove, { msg: message(e) });
+        IOUtils.log(TAGS.storeLove, { msg: errorMessage(e) });
       }
       const card = this.card;
       if (stored && this.answer && card) IOUtils.keepDetail(card.id, this.answer);
@@ -564,25 +563,28 @@ export class DarevaItemScreen extends Component<Props, State> {
           <View style={styles.endBand} />
         </ScrollView>
         {this.callButton('btn_call_float', Constants.h1, [styles.floating, styles.floatingCall])}
-        <ButtonIcon
-          id="btn_1_love"
-          parent={this}
-          index={stored ? 1 : 0}
-          icons={[
-            <Ionicons
-              key="outline"
-              name="heart-outline"
-              size={Constants.h1 * 1.2}
-              color={colors.danger}
-            />,
-            <Ionicons key="saved" name="heart" size={Constants.h1 * 1.2} color={colors.danger} />,
-          ]}
-          onPress={this.toggleSave}
-          underlayColor={colors.primarySoft}
-          style={[styles.floating, styles.floatingSave]}
-          accessibilityLabel={['Save listing', 'Remove from saved']}
-          selectedAt={1}
-        />
+        {/* The button styles its content box too, so it is placed by a frame of its own. */}
+        <View style={[styles.floating, styles.floatingSave]}>
+          <ButtonIcon
+            id="btn_1_love"
+            parent={this}
+            index={stored ? 1 : 0}
+            icons={[
+              <Ionicons
+                key="outline"
+                name="heart-outline"
+                size={Constants.h1 * 1.2}
+                color={colors.danger}
+              />,
+              <Ionicons key="saved" name="heart" size={Constants.h1 * 1.2} color={colors.danger} />,
+            ]}
+            onPress={this.toggleSave}
+            underlayColor={colors.primarySoft}
+            style={styles.floatingFace}
+            accessibilityLabel={['Save listing', 'Remove from saved']}
+            selectedAt={1}
+          />
+        </View>
         <PopupNotificationExt
           id="popup_share"
           parent={this}
@@ -780,5 +782,6 @@ const styles = StyleSheet.create({
   },
   floatingCall: { bottom: 15 + 3 * h0, backgroundColor: colors.primary, borderWidth: 0 },
   floatingSave: { bottom: 10, backgroundColor: colors.surface },
+  floatingFace: { width: 3 * h0, height: 3 * h0, borderRadius: 1.5 * h0 },
   notice: { color: colors.onPrimary, fontSize: 0.9 * h0, textAlign: 'center' },
 });

@@ -23,6 +23,7 @@ import { FNUtils, type Registered } from '@/fnutils';
 import { colors, radii, shadows, spacing } from '@/theme';
 
 import type { DarevaItemScreenParams } from './routes';
+import { errorMessage } from '@/fnutils/guards';
 
 export const LOVE_TITLE = { saved: 'Bỏ lưu', notSaved: 'Lưu tin' } as const;
 export const NOTICE = { ok: 'ok!', failed: 'Not saved' } as const;
@@ -63,8 +64,6 @@ type State = {
 };
 
 const titleFor = (stored: boolean) => (stored ? LOVE_TITLE.saved : LOVE_TITLE.notSaved);
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /**
  * The price line: the routine's price text ("$1,425/mo") where it gives one,
  * else the bare `price`, which routines often deliver as digits alone.
@@ -210,7 +209,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
         done();
       });
     } catch (e) {
-      IOUtils.log(STORE_LOVE_TAG, { msg: message(e) });
+      IOUtils.log(STORE_LOVE_TAG, { msg: errorMessage(e) });
       // Without its notice the heart still tells where the listing now stands.
       const stored = !!item.stored;
       this.showHeart(stored);

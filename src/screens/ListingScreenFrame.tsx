@@ -42,6 +42,7 @@ import { ListingCard } from './ListingCard';
 import { ListingList, type ListRow } from './ListingList';
 import { regionOptions, regionPlaceholder } from './regionOptions';
 import type { RootStackParamList } from './routes';
+import { errorMessage, isRecord } from '@/fnutils/guards';
 
 const { h0, h1, h2 } = Constants;
 
@@ -99,10 +100,8 @@ export type FrameState = TopButtonPlace & {
   data: ListRow[];
 };
 
-export const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 function isListing(entry: unknown): entry is ListingItem {
-  return entry !== null && typeof entry === 'object' && !Array.isArray(entry);
+  return isRecord(entry);
 }
 
 export abstract class ListingScreenFrame<
@@ -182,7 +181,7 @@ export abstract class ListingScreenFrame<
   abstract handleBackPress(navigation: ScreenNavigation): boolean;
 
   protected fail(operation: string, e: unknown) {
-    IOUtils.log(`ERROR: ${this.screenName}.${operation}`, { msg: message(e) });
+    IOUtils.log(`ERROR: ${this.screenName}.${operation}`, { msg: errorMessage(e) });
   }
 
   // The filter panel
@@ -328,7 +327,7 @@ export abstract class ListingScreenFrame<
         });
         this.regionSelector?.renderOptions(regionOptions(ok, regions));
       } catch (e) {
-        IOUtils.log(this.regionTag, { msg: message(e) });
+        IOUtils.log(this.regionTag, { msg: errorMessage(e) });
       }
       this.started = true;
       this.loadMore();
@@ -339,7 +338,7 @@ export abstract class ListingScreenFrame<
     try {
       IOUtils.getRegion({}, onRegions);
     } catch (e) {
-      IOUtils.log(this.regionTag, { msg: message(e) });
+      IOUtils.log(this.regionTag, { msg: errorMessage(e) });
     }
   };
 
@@ -357,7 +356,7 @@ export abstract class ListingScreenFrame<
       try {
         action();
       } catch (e) {
-        IOUtils.log(tag, { msg: message(e) });
+        IOUtils.log(tag, { msg: errorMessage(e) });
       }
     };
   }

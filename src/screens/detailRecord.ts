@@ -5,10 +5,7 @@
  * in the form the page can show.
  */
 import type { ListingDetail, ListingItem } from '@/data/records';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '@/fnutils/guards';
 
 export function isDetailRecord(value: unknown): value is ListingDetail {
   return isRecord(value);

@@ -5,6 +5,7 @@
  * by label.
  */
 import type { DropDownOption } from '@/filters/DropDownModal';
+import { isRecord } from '@/fnutils/guards';
 
 export const REGION_PLACEHOLDER_LABEL = 'State/City';
 /** The order of an option that has none. */
@@ -14,10 +15,6 @@ export type RegionOption = DropDownOption & { label: string; value: unknown; ord
 
 export function regionPlaceholder(): RegionOption {
   return { label: REGION_PLACEHOLDER_LABEL, value: -1, selected: true, order: -1 };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 const orderOf = (option: RegionOption) =>

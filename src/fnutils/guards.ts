@@ -1,0 +1,19 @@
+/**
+ * Two checks every floor above needs for values from outside (storage,
+ * routines, the configuration, caught failures). The file imports nothing,
+ * so the modules the operator's tools share with the app may use it too.
+ */
+
+// Looked up once: some engines, Jest's sandbox among them, resolve global names slowly.
+const { isArray } = Array;
+const toText = String;
+
+/** A plain record: an object that is not an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !isArray(value);
+}
+
+/** The message of a caught failure, whatever was thrown. */
+export function errorMessage(e: unknown): string {
+  return e instanceof Error ? e.message : toText(e);
+}
