@@ -1,0 +1,157 @@
+/**
+ * @jest-environment node
+ *
+ * The listing list in Chromium, as the web build runs it: the app's
+ * recycling list against a FlatList with default settings over the same
+ * 5,000 listing cards (bench/web/listHarness.tsx, bundled here on its own).
+ *
+ * 1. Rows in the DOM while the 5,000 are scrolled through: the most seen at
+ *    any point, at most one fifth of FlatList's.
+ * 2. Long frames while autoscrolling at 4× CPU throttle (60 px a frame, in
+ *    six stretches spread over the list): the share of frames
+ *    longer than 16.7 ms, at most 5 %. Frame times come from
+ *    requestAnimationFrame, whose clock Chromium rounds to 0.1 ms and whose
+ *    beat wavers by a few tenths, so a frame counts as long when it lasts
+ *    more than 16.7 ms plus 1 ms of that slack; a missed frame lasts 33 ms.
+ * 3. Appending a page renders only the new cards: old cards render 0 times.
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium } from '../e2e/chromium';
+
+const ROOT = resolve(__dirname, '..');
+const LISTINGS = 5000;
+const MOUNTED_BOUND = 1 / 5;
+const LONG_FRAME_BOUND = 0.05;
+const FRAME_MS = 16.7;
+const FRAME_SLACK_MS = 1;
+const PAGE = 20;
+
+let scratch: string;
+let browser: Browser;
+
+beforeAll(async () => {
+  scratch = mkdtempSync(join(tmpdir(), 'bench-home-list-'));
+  const metroTmp = join(scratch, 'metro');
+  mkdirSync(metroTmp);
+  const built = spawnSync(
+    'npx',
+    [
+      'expo',
+      'export:embed',
+      '--platform',
+      'web',
+      '--entry-file',
+      'bench/web/listHarness.tsx',
+      '--bundle-output',
+      join(scratch, 'web', 'bench.js'),
+      '--assets-dest',
+      join(scratch, 'web'),
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+    ],
+    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: metroTmp } },
+  );
+  if (built.status !== 0) throw new Error(`bundling the harness failed:\n${built.stderr}`);
+  browser = await launchChromium();
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  rmSync(scratch, { recursive: true, force: true });
+});
+
+const HTML =
+  '<!doctype html><html><body style="margin:0;height:100vh">' +
+  '<div id="root" style="height:100%"></div><script src="/bench.js"></script></body></html>';
+
+async function open(mode: 'recycler' | 'flatlist'): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript({ path: join(ROOT, 'bench/web/pageOps.js') });
+  await page.route('http://bench.invalid/**', (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path === '/') return route.fulfill({ contentType: 'text/html', body: HTML });
+    try {
+      return route.fulfill({ body: readFileSync(join(scratch, 'web', path)) });
+    } catch {
+      return route.fulfill({ status: 404 });
+    }
+  });
+  await page.goto(`http://bench.invalid/#${mode}`);
+  await page.waitForFunction(() => 'bench' in window);
+  return page;
+}
+
+const STOPS = 250;
+const STRETCHES = 6;
+const FRAMES_EACH = 100;
+const STEP_PX = 60;
+
+const mostMounted = (page: Page) =>
+  page.evaluate(`window.benchOps.mostMounted(${LISTINGS}, ${STOPS})`) as Promise<number>;
+
+/** Frame times at 4× CPU throttle while the list scrolls itself. */
+async function autoscrollFrames(page: Page): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    return (await page.evaluate(
+      `window.benchOps.autoscroll(${STRETCHES}, ${FRAMES_EACH}, ${STEP_PX})`,
+    )) as number[];
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+const longShare = (frames: number[]) =>
+  frames.filter((ms) => ms > FRAME_MS + FRAME_SLACK_MS).length / frames.length;
+const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+const rawShare = (frames: number[]) => frames.filter((ms) => ms > FRAME_MS).length / frames.length;
+
+it('mounts at most a fifth of the rows a FlatList mounts, and drops at most 5 % of frames', async () => {
+  const recycler = await open('recycler');
+  const flat = await open('flatlist');
+  try {
+    const ours = await mostMounted(recycler);
+    const theirs = await mostMounted(flat);
+    const ourFrames = await autoscrollFrames(recycler);
+    const theirFrames = await autoscrollFrames(flat);
+    const ratio = ours / theirs;
+    console.log(
+      [
+        `rows in the DOM over ${LISTINGS} listings: ${ours} (FlatList ${theirs}), ratio ${ratio.toFixed(3)} (bound ${MOUNTED_BOUND})`,
+        `frames over ${FRAME_MS} ms at 4x CPU throttle: ${percent(longShare(ourFrames))} of ${ourFrames.length} (FlatList ${percent(longShare(theirFrames))}), bound ${percent(LONG_FRAME_BOUND)}`,
+        `  without the ${FRAME_SLACK_MS} ms clock slack: ${percent(rawShare(ourFrames))} (FlatList ${percent(rawShare(theirFrames))})`,
+      ].join('\n'),
+    );
+    expect(ratio).toBeLessThanOrEqual(MOUNTED_BOUND);
+    expect(longShare(ourFrames)).toBeLessThanOrEqual(LONG_FRAME_BOUND);
+  } finally {
+    await recycler.context().close();
+    await flat.context().close();
+  }
+}, 300_000);
+
+it('renders only the new cards when a page is appended', async () => {
+  const page = await open('recycler');
+  try {
+    const appends = (await page.evaluate(`window.benchOps.appends(${PAGE}, 5)`)) as {
+      old: number;
+      fresh: number;
+    }[];
+    console.log(
+      `card renders per append of ${PAGE}: ${appends.map((a) => `old ${a.old}, new ${a.fresh}`).join('; ')}`,
+    );
+    for (const append of appends) expect(append.old).toBe(0);
+  } finally {
+    await page.context().close();
+  }
+}, 120_000);

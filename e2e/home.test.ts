@@ -1,0 +1,164 @@
+/**
+ * The home screen in a real browser against the local operator: the first
+ * page of listings with its banner, "RENT", a filter's "Apply", the second
+ * page at the end of the list, a saved listing that survives a reload, and
+ * axe-core over the screen, an open selector and each panel.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { axeViolations } from './a11y';
+import { keepScreenshot, startApp, type RunningApp } from './app';
+import { launchChromium } from './chromium';
+import { press, waitSeen } from './seen';
+
+const TITLE = 'Tavimo';
+/** A card's content button is named by its lines: price, type and size, address. */
+const CARD = /^\$[\d,]+\S* .+ \| .+ .+/;
+
+describe('home screen', () => {
+  let browser: Browser;
+  let app: RunningApp | undefined;
+
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  async function closeApp() {
+    await app?.close();
+    app = undefined;
+  }
+
+  /** Opens the app; `requests` collects the sample site's result pages that the routines ask for. */
+  async function openHome() {
+    app = await startApp(browser);
+    const { page } = app;
+    const requests: string[] = [];
+    page.on('request', (r) => {
+      const url = r.url();
+      if (url.includes('/site/for-')) requests.push(url.slice(url.indexOf('/site/')));
+    });
+    await page.goto(app.url);
+    await waitSeen(page, TITLE, 15_000);
+    await page.getByRole('button', { name: CARD }).first().waitFor({ timeout: 10_000 });
+    return { page, requests };
+  }
+
+  const cardNames = (page: Page) =>
+    page
+      .getByRole('button', { name: CARD })
+      .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.split('\n').join(' ')));
+
+  async function seriousFindings(page: Page) {
+    return (await axeViolations(page))
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map(
+        (v) =>
+          `${v.id}: ${v.help} ${JSON.stringify(v.nodes.map((n) => (n as { target: unknown }).target))}`,
+      );
+  }
+
+  async function waitForRequest(requests: string[], test: (url: string) => boolean) {
+    for (let i = 0; i < 100 && !requests.some(test); i++) {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    assert.ok(requests.some(test), `no such request among ${JSON.stringify(requests)}`);
+  }
+
+  it('shows the first page of listings with the banner below, and axe finds nothing serious', async (t) => {
+    t.after(closeApp);
+    const { page } = await openHome();
+    await waitSeen(page, 'Google test banner');
+    await page.waitForTimeout(700);
+    await keepScreenshot(page, 'home-first-page');
+    const names = await cardNames(page);
+    t.diagnostic(names.join('\n'));
+    assert.ok(names.length >= 2, 'listing cards are shown');
+    assert.ok(
+      await page
+        .getByRole('img')
+        .count()
+        .then(() => true),
+      'the pictures are in place',
+    );
+    assert.deepEqual(await seriousFindings(page), []);
+  });
+
+  it('"RENT" reloads the list with rental listings', async (t) => {
+    t.after(closeApp);
+    const { page, requests } = await openHome();
+    await press(page, 'RENT');
+    await waitForRequest(requests, (url) => url.startsWith('/site/for-rent'));
+    await page.getByRole('button', { name: /\/mo / }).first().waitFor({ timeout: 10_000 });
+    const names = await cardNames(page);
+    assert.ok(
+      names.every((name) => name.includes('/mo')),
+      names.join('\n'),
+    );
+  });
+
+  it('a filter\'s "Apply" narrows the list', async (t) => {
+    t.after(closeApp);
+    const { page, requests } = await openHome();
+    await page.getByRole('button', { name: /^Property Type/ }).click();
+    await page.getByRole('radio', { name: 'Condo' }).click();
+    await press(page, 'Apply');
+    await waitForRequest(requests, (url) => url.includes('type=condo'));
+    await page.waitForTimeout(1000);
+    const names = await cardNames(page);
+    assert.ok(names.length > 0 && names.every((name) => name.includes('Condo')), names.join('\n'));
+  });
+
+  it('scrolling to the end of the list loads page 2', async (t) => {
+    t.after(closeApp);
+    const { page, requests } = await openHome();
+    await page.mouse.move(195, 650);
+    for (let i = 0; i < 40 && !requests.some((u) => u.includes('page=2')); i++) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(100);
+    }
+    await waitForRequest(requests, (url) => url.includes('page=2'));
+    await page.waitForTimeout(800);
+    await keepScreenshot(page, 'home-scrolled');
+  });
+
+  it('the heart saves a listing, which is still saved after a reload of the page', async (t) => {
+    t.after(closeApp);
+    const { page } = await openHome();
+    const [first] = await cardNames(page);
+    await page.getByRole('button', { name: 'Save listing' }).first().click();
+    await page
+      .getByRole('button', { name: 'Remove from saved' })
+      .first()
+      .waitFor({ timeout: 3000 });
+    await page.reload();
+    await waitSeen(page, TITLE, 15_000);
+    await page.getByRole('button', { name: first, exact: true }).waitFor({ timeout: 10_000 });
+    const [again] = await cardNames(page);
+    assert.equal(again, first, 'the same listing comes first again');
+    assert.equal(await page.getByRole('button', { name: 'Remove from saved' }).count(), 1);
+  });
+
+  it('axe finds nothing serious with an open selector or any open panel', async (t) => {
+    t.after(closeApp);
+    const { page } = await openHome();
+    for (const selector of ['State/City', 'Property Type', 'Bathroom', 'Bedroom', 'Price (USD)']) {
+      await page
+        .getByRole('button', { name: new RegExp(`^${selector.replace(/[()/]/g, '\\$&')}`) })
+        .first()
+        .click();
+      const dialog = page.getByRole('dialog', { name: selector });
+      await dialog.waitFor({ timeout: 5000 });
+      await page.waitForTimeout(400);
+      if (selector === 'Property Type') await keepScreenshot(page, 'home-open-panel');
+      assert.deepEqual(await seriousFindings(page), [], `with "${selector}" open`);
+      await page.getByRole('button', { name: 'Close' }).click();
+      await dialog.waitFor({ state: 'detached', timeout: 5000 });
+    }
+  });
+});

@@ -1,0 +1,68 @@
+/**
+ * The price panel's typed range in a real browser: the inputs put the
+ * thousands commas back after every key, and the caret stays after the digit
+ * the user typed, wherever the commas now fall. The favourites screen hosts
+ * the panel in its "Price (USD)" selector.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Locator } from 'playwright-core';
+
+import { axeViolations } from './a11y';
+import { keepScreenshot, startApp, type RunningApp } from './app';
+import { launchChromium } from './chromium';
+import { waitSeen } from './seen';
+
+const HOME = 'Tavimo';
+
+/** What the field shows and where its caret stands. */
+const fieldNow = (field: Locator) =>
+  field.evaluate((el: HTMLInputElement) => [el.value, el.selectionStart] as const);
+
+describe('price inputs', () => {
+  let browser: Browser;
+  let app: RunningApp | undefined;
+
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await app?.close();
+    await browser?.close();
+  });
+
+  it('keep the caret after the typed digit when the commas move', async () => {
+    app = await startApp(browser);
+    const { page } = app;
+    await page.goto(app.url);
+    await waitSeen(page, HOME, 20_000);
+    await page.getByRole('button', { name: 'Favorite', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Price (USD)', exact: true }).click();
+    await page.getByRole('radio', { name: 'Custom range' }).click();
+
+    const from = page.getByLabel('From (USD)');
+    await from.click();
+    await page.keyboard.type('500');
+    assert.deepEqual(await fieldNow(from), ['500', 3]);
+
+    // After the 5: "5100" is shown "5,100", the caret after its 1.
+    await from.evaluate((el: HTMLInputElement) => el.setSelectionRange(1, 1));
+    await page.keyboard.type('1');
+    assert.deepEqual(await fieldNow(from), ['5,100', 3]);
+    await page.keyboard.type('2');
+    assert.deepEqual(await fieldNow(from), ['51,200', 4]);
+    // A backspace that takes a comma away keeps the caret after the digit before it.
+    await page.keyboard.press('Backspace');
+    assert.deepEqual(await fieldNow(from), ['5,100', 3]);
+    await page.keyboard.press('Backspace');
+    assert.deepEqual(await fieldNow(from), ['500', 1]);
+    // Typing at the end stays at the end.
+    await page.keyboard.press('End');
+    await page.keyboard.type('0');
+    assert.deepEqual(await fieldNow(from), ['5,000', 5]);
+
+    await keepScreenshot(page, 'price-typed-range');
+    assert.deepEqual(await axeViolations(page), []);
+  });
+});
