@@ -169,6 +169,25 @@ describe('DarevaStoredScreen', () => {
     expect(t.addresses()).toEqual([]);
   });
 
+  it('filters by type and price in favourites mode: filterStore only, then a reload from the top', () => {
+    const home = initialFilter();
+    IOUtils.state.filter = home;
+    const t = setUp(() => [listing(1)]);
+    IOUtils.state.remotes.app = { typeProducts: [{ code: 'condo', label: 'Condo' }] };
+    // Laid out for the first time, the type selector shows "Property Type" under its title "Type".
+    fireEvent(screen.getByRole('button', { name: 'Type' }), 'layout', { nativeEvent: {} });
+    fireEvent.press(screen.getByRole('button', { name: 'Price (USD)' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'From 500,000 USD' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Property Type' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Condo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    const [, byPrice, byType] = t.filters();
+    expect(byPrice.khoanggia).toMatchObject({ inputId: 'radio_input_5' });
+    expect(byType).toMatchObject({ typeBDS: { value: 'condo' }, khoanggia: byPrice.khoanggia });
+    expect(home).toEqual({ ...initialFilter(), _isSellOrBuy: true });
+  });
+
   it('toggles its panel between 3 and 4 × h0 + 30, and collapses it when the list scrolls', () => {
     const t = setUp(() => [listing(1)]);
     const height = () =>
