@@ -1,33 +1,22 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { base64url } from '@/data/authenticity';
 
-import { main } from '../cli';
+import { runCommand, scratchFolder } from '../commandTesting';
 import { OPERATOR_DIR } from '../configDocument';
 import { operatorKey } from '../operatorKey';
-import { recordingIO } from '../recordingIO';
 import { startOperator } from '../server';
 
 import type { CaseResult } from './check';
 
 jest.setTimeout(60000);
 
-let scratch: string;
-
-beforeAll(() => {
-  scratch = mkdtempSync(join(tmpdir(), 'check-command-'));
-});
-
-afterAll(() => {
-  rmSync(scratch, { recursive: true, force: true });
-});
+const scratch = scratchFolder('check-command-');
 
 async function check(...args: string[]) {
-  const { io, out, err } = recordingIO(scratch);
-  const code = await main(['check', ...args], io);
-  return { code, out, err: err.join('\n') };
+  const { code, lines, err } = await runCommand(scratch, ['check', ...args]);
+  return { code, out: lines, err };
 }
 
 async function checkJson(...args: string[]) {

@@ -1,18 +1,14 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ROUTINE_KEYS } from '@/data/RemoteConfig';
 
+import { scratchFolder } from '../commandTesting';
 import type { CommandIO } from '../io';
 
 import { document } from './document';
 
-let scratch: string;
-beforeAll(() => {
-  scratch = mkdtempSync(join(tmpdir(), 'document-command-'));
-});
-afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+const scratch = scratchFolder('document-command-');
 
 function io(): CommandIO & { lines: string[] } {
   const lines: string[] = [];

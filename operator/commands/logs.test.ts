@@ -1,30 +1,16 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { main } from '../cli';
-import { recordingIO } from '../recordingIO';
+import { runCommand, scratchFolder } from '../commandTesting';
 import { startOperator } from '../server';
 
 import { openLog, type LogSummary } from './logs';
 
 jest.setTimeout(30000);
 
-let scratch: string;
+const scratch = scratchFolder('logs-command-');
 
-beforeAll(() => {
-  scratch = mkdtempSync(join(tmpdir(), 'logs-command-'));
-});
-
-afterAll(() => {
-  rmSync(scratch, { recursive: true, force: true });
-});
-
-async function logs(...args: string[]) {
-  const { io, out, err } = recordingIO(scratch);
-  const code = await main(['logs', ...args], io);
-  return { code, out: out.join('\n'), lines: out, err: err.join('\n') };
-}
+const logs = (...args: string[]) => runCommand(scratch, ['logs', ...args]);
 
 async function summary(...args: string[]): Promise<LogSummary> {
   const { code, lines } = await logs('--json', ...args);

@@ -1,30 +1,15 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { publicKeyOf } from '../../src/data/authenticity';
 
 import { settingFor } from '../keys';
-import { recordingIO } from '../recordingIO';
+import { runCommand, scratchFolder } from '../commandTesting';
 import { startOperator, type RunningOperator } from '../server';
 
-import { run } from './run';
+const scratch = scratchFolder('run-command-');
 
-let scratch: string;
-
-beforeAll(() => {
-  scratch = mkdtempSync(join(tmpdir(), 'run-command-'));
-});
-
-afterAll(() => {
-  rmSync(scratch, { recursive: true, force: true });
-});
-
-async function command(...args: string[]) {
-  const { io, out, err } = recordingIO(scratch);
-  const code = await run.run(args, io);
-  return { code, out: out.join('\n'), err: err.join('\n') };
-}
+const command = (...args: string[]) => runCommand(scratch, ['run', ...args]);
 
 describe('run', () => {
   it('runs a routine of the configuration as published here and prints what it delivered', async () => {

@@ -8,11 +8,10 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { Registered } from '@/fnutils';
 
+import { advance, useFakeAnimationTimers } from './__fixtures__/overlayTesting';
 import { PopupDrawer } from './PopupDrawer';
 import { PopupExt } from './PopupExt';
 import { PopupNotificationExt } from './PopupNotificationExt';
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /**
  * The dialog named `name`. A dialog is no single accessibility element on
@@ -70,8 +69,7 @@ const notice = (host: Registered) => (
 );
 
 describe('overlay accessibility', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  useFakeAnimationTimers();
 
   it.each([
     ['PopupExt', networkWarning, 'Network Warning'],

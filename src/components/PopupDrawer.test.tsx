@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -6,10 +5,13 @@ import { Text } from 'react-native';
 import { Constants } from '@/config/Constants';
 import type { Registered } from '@/fnutils';
 
+import {
+  advance,
+  loadIconFontFirst,
+  useFakeAnimationTimers,
+  valueOf,
+} from './__fixtures__/overlayTesting';
 import { PopupDrawer, type PopupDrawerProps } from './PopupDrawer';
-
-/** The current number of an animated value, read the way JSON reads it. */
-const valueOf = (v: unknown) => JSON.parse(JSON.stringify(v)) as number;
 
 function place(props: Partial<PopupDrawerProps> = {}) {
   const host: Registered = { props: {} };
@@ -37,8 +39,6 @@ function hostOf(node: Node | string): Node {
   return down;
 }
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
 /** What a person sees: opaque, in front, at its shown place. */
 function seen(drawer: PopupDrawer, shownOffset = 0) {
   return (
@@ -57,14 +57,8 @@ function hiddenAway(drawer: PopupDrawer) {
 }
 
 describe('PopupDrawer', () => {
-  beforeEach(() => jest.useFakeTimers());
-  beforeAll(async () => {
-    // The close control's icon font loads once, a few ticks after its first
-    // drawing; let that happen here rather than in the middle of a test.
-    render(<Ionicons name="close" />);
-    await act(() => new Promise((done) => setImmediate(done)));
-  });
-  afterEach(() => jest.useRealTimers());
+  useFakeAnimationTimers();
+  loadIconFontFirst();
 
   it('registers in its host and leaves when removed', () => {
     const { host, drawer, view } = place();

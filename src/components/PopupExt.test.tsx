@@ -1,19 +1,20 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Constants } from '@/config/Constants';
-import type { Registered } from '@/fnutils';
 
+import {
+  advance,
+  loadIconFontFirst,
+  placeOverlay,
+  useFakeAnimationTimers,
+  valueOf,
+} from './__fixtures__/overlayTesting';
 import { PopupExt, type PopupExtProps } from './PopupExt';
 
-const valueOf = (v: unknown) => JSON.parse(JSON.stringify(v)) as number;
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
-function place(props: Partial<PopupExtProps> = {}) {
-  const host: Registered = { props: {}, itemIds: {} };
-  render(<PopupExt id="popupid" parent={host} headerTitle="Network Warning" {...props} />);
-  return host.itemIds!.popupid as PopupExt;
-}
+const place = (props: Partial<PopupExtProps> = {}) =>
+  placeOverlay<PopupExt>('popupid', (host) => (
+    <PopupExt id="popupid" parent={host} headerTitle="Network Warning" {...props} />
+  )).overlay;
 
 const standing = (p: PopupExt) =>
   valueOf(p.top) === 0 &&
@@ -28,14 +29,8 @@ const away = (p: PopupExt) =>
   valueOf(p.opacity) === 0.4;
 
 describe('PopupExt', () => {
-  beforeEach(() => jest.useFakeTimers());
-  beforeAll(async () => {
-    // The close control's icon font loads once, a few ticks after its first
-    // drawing; let that happen here rather than in the middle of a test.
-    render(<Ionicons name="close" />);
-    await act(() => new Promise((done) => setImmediate(done)));
-  });
-  afterEach(() => jest.useRealTimers());
+  useFakeAnimationTimers();
+  loadIconFontFirst();
 
   it('waits away from the screen until shown, then calls the completion when it stands', () => {
     const popup = place();

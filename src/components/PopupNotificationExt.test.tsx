@@ -1,28 +1,28 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Constants } from '@/config/Constants';
-import type { Registered } from '@/fnutils';
 
+import {
+  advance,
+  placeOverlay,
+  useFakeAnimationTimers,
+  valueOf,
+} from './__fixtures__/overlayTesting';
 import { PopupNotificationExt, type NoticeStyle } from './PopupNotificationExt';
 
-const valueOf = (v: unknown) => JSON.parse(JSON.stringify(v)) as number;
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const AWAY = 2 * Math.max(Constants.wWidth, Constants.wHeight);
 
-function place(style: Partial<NoticeStyle> = {}) {
-  const host: Registered = { props: {}, itemIds: {} };
-  render(
+const place = (style: Partial<NoticeStyle> = {}) =>
+  placeOverlay<PopupNotificationExt>('popupid_7', (host) => (
     <PopupNotificationExt
       id="popupid_7"
       parent={host}
       style={{ width: 50, height: 20, top: 0, right: 30, ...style }}
     >
       <Text>ok!</Text>
-    </PopupNotificationExt>,
-  );
-  return host.itemIds!.popupid_7 as PopupNotificationExt;
-}
+    </PopupNotificationExt>
+  )).overlay;
 
 /** The notice's frame: the nearest native view around the box around the text. */
 function frame() {
@@ -36,8 +36,7 @@ function frame() {
 }
 
 describe('PopupNotificationExt', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  useFakeAnimationTimers();
 
   it.each<[string, Partial<NoticeStyle>, Record<string, number>, string[]]>([
     ['right and top', { top: 4, right: 30 }, { top: 4, right: 30 }, ['left', 'bottom']],

@@ -1,18 +1,20 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { Constants } from '@/config/Constants';
-import type { Registered } from '@/fnutils';
 
+import {
+  advance,
+  placeOverlay,
+  useFakeAnimationTimers,
+  valueOf,
+} from './__fixtures__/overlayTesting';
 import type { PopupDrawer } from './PopupDrawer';
 import { ProcessIcon } from './ProcessIcon';
 
-const valueOf = (v: unknown) => JSON.parse(JSON.stringify(v)) as number;
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
 function place(show = false) {
-  const host: Registered = { props: {}, itemIds: {} };
-  render(<ProcessIcon id="ProcessIcon" parent={host} show={show} fTop={5 * Constants.h0} />);
-  const icon = host.itemIds!.ProcessIcon as ProcessIcon;
+  const { overlay: icon } = placeOverlay<ProcessIcon>('ProcessIcon', (host) => (
+    <ProcessIcon id="ProcessIcon" parent={host} show={show} fTop={5 * Constants.h0} />
+  ));
   const drawer = icon.itemIds!.PopupDrawer as PopupDrawer;
   return { icon, drawer };
 }
@@ -20,8 +22,7 @@ function place(show = false) {
 const loading = () => screen.queryByRole('progressbar', { name: 'Loading' });
 
 describe('ProcessIcon', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  useFakeAnimationTimers();
 
   it('shows at once when placed with show, as a box centred across the top', () => {
     const { drawer } = place(true);

@@ -1,0 +1,43 @@
+/**
+ * What the overlays' tests share: fake timers for their animations, a host
+ * to place an overlay in, and the current number of an animated value.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { Registered } from '@/fnutils';
+
+/** Every test of the calling file runs on fake timers. */
+export function useFakeAnimationTimers(): void {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+}
+
+/**
+ * The close control's icon font loads once, a few ticks after its first
+ * drawing; this lets that happen before the calling file's tests rather than
+ * in the middle of one.
+ */
+export function loadIconFontFirst(): void {
+  beforeAll(async () => {
+    render(<Ionicons name="close" />);
+    await act(() => new Promise((done) => setImmediate(done)));
+  });
+}
+
+/** Moves the fake clock on by `ms`, letting the animations and redraws due run. */
+export const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+/** The current number of an animated value, read the way JSON reads it. */
+export const valueOf = (v: unknown) => JSON.parse(JSON.stringify(v)) as number;
+
+/**
+ * Renders what `overlay` builds for a fresh host and returns the component
+ * that registered there under `id`, with the host and the render result.
+ */
+export function placeOverlay<T>(id: string, overlay: (host: Registered) => ReactElement) {
+  const host: Registered = { props: {}, itemIds: {} };
+  const view = render(overlay(host));
+  return { overlay: host.itemIds![id] as T, host, view };
+}
