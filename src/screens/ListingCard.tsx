@@ -261,19 +261,22 @@ export class ListingCard extends Component<ListingCardProps, State> {
           </View>
         </Pressable>
         <View style={styles.textOverlay} pointerEvents="box-none">
-          <ButtonIcon
-            id="ButtonIcon_Love"
-            parent={this}
-            icons={[
-              <Ionicons key="0" name="heart-outline" size={1.6 * h0} color={colors.textMuted} />,
-              <Ionicons key="1" name="heart" size={1.6 * h0} color={colors.danger} />,
-            ]}
-            index={stored ? 1 : 0}
-            selectedAt={1}
-            accessibilityLabel={['Save listing', 'Remove from saved']}
-            onPress={this.onLove}
-            style={styles.heart}
-          />
+          {/* The place is the wrapper's: the button lays its style on its content as well. */}
+          <View style={styles.heartSpot}>
+            <ButtonIcon
+              id="ButtonIcon_Love"
+              parent={this}
+              icons={[
+                <Ionicons key="0" name="heart-outline" size={1.6 * h0} color={colors.textMuted} />,
+                <Ionicons key="1" name="heart" size={1.6 * h0} color={colors.danger} />,
+              ]}
+              index={stored ? 1 : 0}
+              selectedAt={1}
+              accessibilityLabel={['Save listing', 'Remove from saved']}
+              onPress={this.onLove}
+              style={styles.heart}
+            />
+          </View>
           <PopupNotificationExt
             key={this.popupId}
             id={this.popupId}
@@ -321,10 +324,8 @@ const styles = StyleSheet.create({
   kind: { fontSize: 0.7 * h0, color: colors.textMuted },
   address: { fontSize: 0.9 * h0, color: colors.textBody },
   textOverlay: { position: 'absolute', top: PICTURE_HEIGHT, left: 0, right: 0, bottom: 0 },
+  heartSpot: { position: 'absolute', top: spacing.sm, right: spacing.sm },
   heart: {
-    position: 'absolute',
-    top: spacing.sm,
-    right: spacing.sm,
     width: HEART_SIZE,
     height: HEART_SIZE,
     borderRadius: radii.pill,

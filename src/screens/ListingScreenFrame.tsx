@@ -398,17 +398,19 @@ export abstract class ListingScreenFrame<
     return (
       <View style={frameStyles.tabs}>
         {buttons.map(({ id, label, onPress }, i) => (
-          <ButtonIcon
-            key={id}
-            id={id}
-            parent={this}
-            icons={tabLooks(label)}
-            index={i === 0 ? 0 : 1}
-            selectedAt={0}
-            accessibilityLabel={label}
-            onPress={onPress}
-            style={frameStyles[width]}
-          />
+          // The share of the row is the wrapper's: a ButtonIcon lays its style on its content too.
+          <View key={id} style={frameStyles[width]}>
+            <ButtonIcon
+              id={id}
+              parent={this}
+              icons={tabLooks(label)}
+              index={i === 0 ? 0 : 1}
+              selectedAt={0}
+              accessibilityLabel={label}
+              onPress={onPress}
+              style={frameStyles.tabButton}
+            />
+          </View>
         ))}
       </View>
     );
@@ -537,8 +539,9 @@ export const frameStyles = StyleSheet.create({
   titleBeside: { marginLeft: spacing.sm },
   headerButton: { width: 2.5 * h0, height: 2.5 * h0 },
   tabs: { flexDirection: 'row', backgroundColor: colors.surface },
-  half: { width: '50%', height: 2.4 * h0 },
-  third: { width: '33.3333%', height: 2.4 * h0 },
+  half: { width: '50%' },
+  third: { width: '33.3333%' },
+  tabButton: { width: '100%', height: 2.4 * h0 },
   tab: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-end' },
   tabLabel: {
     fontSize: h2,
