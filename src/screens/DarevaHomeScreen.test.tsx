@@ -289,10 +289,22 @@ describe('DarevaHomeScreen', () => {
       ],
       ['Bedroom', '3+', { bedroom: { id: '3', value: 3, inputId: '3' } }],
       ['Bathroom', '2+', { bathroom: { id: '2', value: 2, inputId: '2' } }],
+      [
+        'Price (USD)',
+        '100,000 - 300,000 USD',
+        {
+          khoanggia: expect.objectContaining({
+            inputId: 'radio_input_3',
+            value: expect.objectContaining({ value: { from: '100000', to: '300000' } }),
+          }),
+        },
+      ],
     ])('%s: "%s" then "Apply" reloads from page 1 with the choice', (title, option, expected) => {
       const t = setUp();
       t.answer(page(1));
-      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
+      fireEvent.press(
+        screen.getByRole('button', { name: new RegExp(`^${title.replace(/[()]/g, '\\$&')}`) }),
+      );
       fireEvent.press(screen.getByRole('radio', { name: option }));
       fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
       expect(t.requests.at(-1)).toMatchObject({ ...expected, page: 1, offset: 0 });

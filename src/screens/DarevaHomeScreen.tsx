@@ -26,6 +26,7 @@ import { initialFilter, type ListingFilter, type SortOrder } from '@/data/record
 import { FilterBathroom } from '@/filters/FilterBathroom';
 import { FilterBedroom } from '@/filters/FilterBedroom';
 import { SELECTOR_IDS } from '@/filters/FilterHost';
+import { FilterKhoangGia } from '@/filters/FilterKhoangGia';
 import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
 import { colors, radii, shadows } from '@/theme';
 
@@ -229,6 +230,8 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
         return <FilterBathroom parent={this} />;
       case SELECTOR_IDS.bedroom:
         return <FilterBedroom parent={this} />;
+      case SELECTOR_IDS.price:
+        return <FilterKhoangGia parent={this} />;
       default:
         return null;
     }
