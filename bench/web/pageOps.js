@@ -10,7 +10,11 @@ window.benchOps = (() => {
     [...document.querySelectorAll('div')].find(
       (d) => d.scrollHeight > d.clientHeight + 100 && getComputedStyle(d).overflowY !== 'visible',
     );
-  const cards = () => document.querySelectorAll('[aria-label*="Bench St"]').length;
+  // A card's content button holds its address line.
+  const cards = () =>
+    [...document.querySelectorAll('[role="button"]')].filter((b) =>
+      b.textContent.includes('Bench St'),
+    ).length;
 
   /** The most card rows in the DOM at any of `stops` places from top to bottom. */
   async function mostMounted(listings, stops) {
