@@ -13,6 +13,8 @@ import { waitSeen } from './seen';
 
 const SPLASH = 'Dareva Homes';
 const WARNING = 'Please check your internet connection and try again.';
+const UPDATE_MESSAGE = 'A new version of the application is available. Please update application!';
+const NEWER = { available: '1.0.2#5', linkUpdate: 'https://apps.example.com/dareva' };
 
 describe('overlays and the accessibility tree', () => {
   const session = appSession();
@@ -45,6 +47,26 @@ describe('overlays and the accessibility tree', () => {
       (await axeViolations(page)).map((v) => `${v.id}: ${v.help}`),
       [],
       'axe finds no violation on the splash',
+    );
+  });
+
+  it('the update notice is a modal dialog named by its message, over a hidden splash', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start({ version: NEWER });
+    const { page } = app;
+    await page.goto(app.url);
+    await waitSeen(page, UPDATE_MESSAGE, 15_000);
+
+    assert.equal(await page.getByRole('dialog', { name: UPDATE_MESSAGE }).count(), 1);
+    const tree = await page.locator('body').ariaSnapshot();
+    assert.ok(!tree.includes(SPLASH), 'the splash behind the notice is hidden');
+    const stops = await tabThrough(page, 4).then((all) => all.filter((s) => s.name !== ''));
+    assert.deepEqual([...new Set(stops.map((s) => s.name))].sort(), ['LATER', 'UPDATE']);
+    for (const stop of stops) assert.equal(stop.dialog, UPDATE_MESSAGE);
+    assert.deepEqual(
+      (await axeViolations(page)).map((v) => `${v.id}: ${v.help}`),
+      [],
+      'axe finds no violation on the update notice',
     );
   });
 
