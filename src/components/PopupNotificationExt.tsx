@@ -77,7 +77,7 @@ export class PopupNotificationExt extends Component<PopupNotificationExtProps> {
       Animated.sequence([
         step(this.x, s[horizontal] ?? 0, 1),
         step(this.y, s[vertical] ?? 0, 1),
-        step(this.zIndex, 5000, 1),
+        step(this.zIndex, layers.notice, 1),
         step(this.opacity, 1, 500),
       ]),
       () => {

@@ -6,4 +6,6 @@ export const layers = {
   hidden: -5000,
   backdrop: 2999,
   content: 3001,
+  /** A short notice ("ok!"), over everything while it shows. */
+  notice: 5000,
 } as const;
