@@ -108,6 +108,13 @@ describe('detail and favourites screens', () => {
     assert.equal(await activeMarker(page), 0);
     await keepScreenshot(page, 'detail-eight-pictures');
     assert.deepEqual(await seriousFindings(page), []);
+    assert.deepEqual(
+      (await axeViolations(page))
+        .map((v) => v.id)
+        .filter((id) => ['region', 'page-has-heading-one', 'landmark-one-main'].includes(id)),
+      [],
+      'the screen is one main landmark with its title as the first-level heading',
+    );
 
     // A swipe over the pictures moves the carousel and its marker.
     await page.mouse.move(195, 300);

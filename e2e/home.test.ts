@@ -9,12 +9,14 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { axeViolations } from './a11y';
+import { axeViolations, tabThrough } from './a11y';
 import { keepScreenshot, startApp, type RunningApp } from './app';
 import { launchChromium } from './chromium';
 import { press, waitSeen } from './seen';
 
 const TITLE = 'Tavimo';
+/** `colors.primary` of the theme, as the browser writes it. */
+const PRIMARY_RGB = 'rgb(26, 58, 146)';
 /** A card's content button is named by its lines: price, type and size, address. */
 const CARD = /^\$[\d,]+\S* .+ \| .+ .+/;
 
@@ -87,6 +89,79 @@ describe('home screen', () => {
       'the pictures are in place',
     );
     assert.deepEqual(await seriousFindings(page), []);
+  });
+
+  it('draws each tab across its share of the row, on one line', async (t) => {
+    t.after(closeApp);
+    const { page } = await openHome();
+    const boxes = await page.evaluate(() =>
+      ['BUY', 'RENT', 'LATEST', 'LOW PRICE', 'HIGH PRICE'].map((name) => {
+        const button = document.querySelector(`[aria-label="${name}"]`) as HTMLElement;
+        const text = Array.from(button.querySelectorAll('*')).find(
+          (el) => el.childElementCount === 0 && el.textContent === name,
+        ) as HTMLElement;
+        const line = parseFloat(getComputedStyle(text).lineHeight) || text.offsetHeight;
+        return {
+          name,
+          share: button.getBoundingClientRect().width / window.innerWidth,
+          lines: Math.round(text.getBoundingClientRect().height / line),
+          clipped: text.scrollWidth > text.clientWidth + 1,
+        };
+      }),
+    );
+    for (const { name, share, lines, clipped } of boxes) {
+      const want = name === 'BUY' || name === 'RENT' ? 1 / 2 : 1 / 3;
+      assert.ok(Math.abs(share - want) < 0.02, `"${name}" takes ${share} of the row`);
+      assert.equal(lines, 1, `"${name}" wraps`);
+      assert.equal(clipped, false, `"${name}" is cut off`);
+    }
+  });
+
+  it('the keyboard reaches every control of the screen and none of the start-up screen, and a closed selector keeps a ring in the primary colour', async (t) => {
+    t.after(closeApp);
+    const { page } = await openHome();
+    const tree = await page.locator('body').ariaSnapshot();
+    for (const text of ['Exit', 'Reload', 'Network Warning', 'Dareva Homes']) {
+      assert.ok(!tree.includes(text), `the tree under the home screen holds "${text}"`);
+    }
+    const stops = await tabThrough(page, 14);
+    assert.deepEqual(
+      stops.slice(0, 12).map((s) => s.name),
+      ['Favorite', 'Filter', 'BUY', 'RENT', 'LATEST', 'LOW PRICE', 'HIGH PRICE'].concat([
+        'State/City',
+        'Property Type',
+        'Bathroom',
+        'Bedroom',
+        'Price (USD)',
+      ]),
+    );
+    assert.match(stops[12].name, /^\$[\d,]+/, 'then the first card');
+    assert.ok(stops.every((s) => !s.hidden));
+
+    // Open "Bathroom" with Enter, leave it by its close control, and the focus is back on it.
+    await page.getByRole('button', { name: 'Bathroom' }).focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Bathroom' });
+    await dialog.waitFor({ timeout: 5000 });
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached', timeout: 5000 });
+    await page.waitForTimeout(300);
+    await keepScreenshot(page, 'home-selector-focus');
+    const ring = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      const style = getComputedStyle(el);
+      return {
+        name: el.getAttribute('aria-label'),
+        outline: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
+      };
+    });
+    assert.equal(ring.name, 'Bathroom', 'the focus came back to the selector');
+    assert.equal(ring.outline, `solid 2px ${PRIMARY_RGB}`);
+    assert.ok(
+      !(await axeViolations(page)).some((v) => v.id === 'region'),
+      'all content sits in a landmark',
+    );
   });
 
   it('"RENT" reloads the list with rental listings', async (t) => {

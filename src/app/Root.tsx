@@ -4,8 +4,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SimulatedInterstitialHost } from '@/ads/networks/simulated';
+import { installFocusRing } from '@/theme';
 
 import { RootNavigator } from './RootNavigator';
+
+installFocusRing();
 
 export function Root() {
   return (

@@ -241,7 +241,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
     const { iconTopTop, iconTopRight } = this.state;
     const navigation = this.props.navigation;
     return (
-      <SafeAreaView style={frameStyles.screen} edges={['top']}>
+      <SafeAreaView style={frameStyles.screen} edges={['top']} role="main">
         <View style={frameStyles.header}>
           <Text style={frameStyles.title} role="heading">
             Tavimo

@@ -175,7 +175,7 @@ describe('DarevaItemScreen: the texts', () => {
     const again = open();
     again.answer(true, { ...DETAIL, phone: undefined, price_string: undefined });
     expect(screen.queryByText(/\(\$/)).toBeNull();
-    expect(screen.getByRole('header', { name: '' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '' })).toBeTruthy();
   });
 
   it('without a size shows no area line', () => {

@@ -502,10 +502,10 @@ export class DarevaItemScreen extends Component<Props, State> {
     const { item, title, price, phone, phoneRow, address, area, description, facts } = this.state;
     const stored = item.stored === true;
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} role="main">
         <View style={styles.header}>
           {this.headerButton('btn_1_goback', 'arrow-back', 'Back', this.goBack)}
-          <Text style={styles.headerTitle} numberOfLines={1} accessibilityRole="header">
+          <Text style={styles.headerTitle} numberOfLines={1} role="heading">
             {title}
           </Text>
           {this.headerButton('btn_1_share', 'share-social-outline', 'Share', this.share)}
@@ -539,7 +539,7 @@ export class DarevaItemScreen extends Component<Props, State> {
           {area !== '' ? <Text style={styles.area}>{area}</Text> : null}
           {description !== null ? (
             <View style={styles.block}>
-              <Text style={styles.blockHeading} accessibilityRole="header">
+              <Text style={styles.blockHeading} role="heading" aria-level={2}>
                 Description
               </Text>
               <Text style={styles.description} selectable>
@@ -549,7 +549,7 @@ export class DarevaItemScreen extends Component<Props, State> {
           ) : null}
           {facts !== null && facts.length > 0 ? (
             <View style={styles.block}>
-              <Text style={styles.blockHeading} accessibilityRole="header">
+              <Text style={styles.blockHeading} role="heading" aria-level={2}>
                 Basic info
               </Text>
               {facts.map((fact, i) => (

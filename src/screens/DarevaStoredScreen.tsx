@@ -122,7 +122,7 @@ export class DarevaStoredScreen extends ListingScreenFrame<StoredProps, FrameSta
 
   render() {
     return (
-      <SafeAreaView style={frameStyles.screen} edges={['top']}>
+      <SafeAreaView style={frameStyles.screen} edges={['top']} role="main">
         <View style={frameStyles.header}>
           <ButtonIcon
             id="btn_1_goback"

@@ -3,3 +3,4 @@ export { spacing, radii, MIN_TOUCH } from './spacing';
 export { shadows } from './shadows';
 export { layers } from './layers';
 export { fill, backdrop } from './overlay';
+export { installFocusRing } from './focusRing';
