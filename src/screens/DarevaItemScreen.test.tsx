@@ -42,6 +42,9 @@ let log: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.restoreAllMocks();
+  // The carousel, the busy indicator and the popup animate on fake time,
+  // so no frame lands outside act().
+  jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});
   await AsyncStorage.clear();
@@ -53,6 +56,7 @@ beforeEach(async () => {
     .mockImplementation((_filter, completion) => void answers.push(completion as Answer));
   log = jest.spyOn(IOUtils, 'log').mockImplementation(() => {});
 });
+afterEach(() => jest.useRealTimers());
 
 function open(params: Record<string, unknown> = {}) {
   const navigation = { goBack: jest.fn() };
@@ -328,7 +332,7 @@ describe('DarevaItemScreen: saving', () => {
   it('a press before the details arrived is refused: nothing saved, the card not told', async () => {
     const opened = open();
     await act(async () => pressed('Save listing'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(opened.loveCallback).not.toHaveBeenCalled();
     expect(IOUtils.state.stored.listId).toEqual([]);
     expect(screen.getByRole('button', { name: 'Save listing' })).toBeTruthy();
