@@ -506,7 +506,7 @@ export class DarevaItemScreen extends Component<Props, State> {
       <View style={styles.screen} role="main">
         <View style={styles.header}>
           {this.headerButton('btn_1_goback', 'arrow-back', 'Back', this.goBack)}
-          <Text style={styles.headerTitle} numberOfLines={1} role="heading">
+          <Text style={styles.headerTitle} numberOfLines={1} role="heading" aria-level={1}>
             {title}
           </Text>
           {this.headerButton('btn_1_share', 'share-social-outline', 'Share', this.share)}
