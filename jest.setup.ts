@@ -46,3 +46,11 @@ jest.mock('react-native-google-mobile-ads', () => {
     },
   };
 });
+
+// Icon fonts count as loaded in Jest: the icons draw their glyph at once
+// instead of setting state after an asynchronous font load.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

@@ -5,13 +5,12 @@
  * axe-core over the screen, an open selector and each panel.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { axeViolations } from './a11y';
-import { keepScreenshot, startApp, type RunningApp } from './app';
-import { launchChromium } from './chromium';
+import { appSession, keepScreenshot } from './app';
 import { press, waitSeen } from './seen';
 
 const TITLE = 'Tavimo';
@@ -19,24 +18,11 @@ const TITLE = 'Tavimo';
 const CARD = /^\$[\d,]+\S* .+ \| .+ .+/;
 
 describe('home screen', () => {
-  let browser: Browser;
-  let app: RunningApp | undefined;
-
-  before(async () => {
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-
-  async function closeApp() {
-    await app?.close();
-    app = undefined;
-  }
+  const session = appSession();
 
   /** Opens the app; `requests` collects the sample site's result pages that the routines ask for. */
   async function openHome() {
-    app = await startApp(browser);
+    const app = await session.start();
     const { page } = app;
     const requests: string[] = [];
     page.on('request', (r) => {
@@ -71,7 +57,7 @@ describe('home screen', () => {
   }
 
   it('shows the first page of listings with the banner below, and axe finds nothing serious', async (t) => {
-    t.after(closeApp);
+    t.after(session.closeApp);
     const { page } = await openHome();
     await waitSeen(page, 'Google test banner');
     await page.waitForTimeout(700);
@@ -90,7 +76,7 @@ describe('home screen', () => {
   });
 
   it('"RENT" reloads the list with rental listings', async (t) => {
-    t.after(closeApp);
+    t.after(session.closeApp);
     const { page, requests } = await openHome();
     await press(page, 'RENT');
     await waitForRequest(requests, (url) => url.startsWith('/site/for-rent'));
@@ -103,7 +89,7 @@ describe('home screen', () => {
   });
 
   it('a filter\'s "Apply" narrows the list', async (t) => {
-    t.after(closeApp);
+    t.after(session.closeApp);
     const { page, requests } = await openHome();
     await page.getByRole('button', { name: /^Property Type/ }).click();
     await page.getByRole('radio', { name: 'Condo' }).click();
@@ -115,7 +101,7 @@ describe('home screen', () => {
   });
 
   it('scrolling to the end of the list loads page 2', async (t) => {
-    t.after(closeApp);
+    t.after(session.closeApp);
     const { page, requests } = await openHome();
     await page.mouse.move(195, 650);
     for (let i = 0; i < 40 && !requests.some((u) => u.includes('page=2')); i++) {
@@ -128,7 +114,7 @@ describe('home screen', () => {
   });
 
   it('the heart saves a listing, which is still saved after a reload of the page', async (t) => {
-    t.after(closeApp);
+    t.after(session.closeApp);
     const { page } = await openHome();
     const [first] = await cardNames(page);
     await page.getByRole('button', { name: 'Save listing' }).first().click();
@@ -145,7 +131,7 @@ describe('home screen', () => {
   });
 
   it('axe finds nothing serious with an open selector or any open panel', async (t) => {
-    t.after(closeApp);
+    t.after(session.closeApp);
     const { page } = await openHome();
     for (const selector of ['State/City', 'Property Type', 'Bathroom', 'Bedroom', 'Price (USD)']) {
       await page

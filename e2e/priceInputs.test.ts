@@ -5,13 +5,12 @@
  * the panel in its "Price (USD)" selector.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { axeViolations } from './a11y';
-import { keepScreenshot, startApp, type RunningApp } from './app';
-import { launchChromium } from './chromium';
+import { appSession, keepScreenshot } from './app';
 import { waitSeen } from './seen';
 
 const HOME = 'Tavimo';
@@ -21,19 +20,11 @@ const fieldNow = (field: Locator) =>
   field.evaluate((el: HTMLInputElement) => [el.value, el.selectionStart] as const);
 
 describe('price inputs', () => {
-  let browser: Browser;
-  let app: RunningApp | undefined;
+  const session = appSession();
 
-  before(async () => {
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await app?.close();
-    await browser?.close();
-  });
-
-  it('keep the caret after the typed digit when the commas move', async () => {
-    app = await startApp(browser);
+  it('keep the caret after the typed digit when the commas move', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
     const { page } = app;
     await page.goto(app.url);
     await waitSeen(page, HOME, 20_000);

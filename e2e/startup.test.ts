@@ -4,12 +4,11 @@
  * configuration. "Tavimo", the home screen's title, is what the home route shows.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { keepScreenshot, startApp, type RunningApp } from './app';
-import { launchChromium } from './chromium';
+import { appSession, keepScreenshot } from './app';
 import { isAbsent, isSeen, press, waitSeen } from './seen';
 
 // The home screen's title.
@@ -39,29 +38,16 @@ async function assertRoomyButtons(page: Page, names: string[]) {
 }
 
 describe('start-up screen', () => {
-  let browser: Browser;
-  let app: RunningApp | undefined;
+  const session = appSession();
 
-  before(async () => {
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-
-  async function open(scenario: Parameters<typeof startApp>[1] = {}) {
-    app = await startApp(browser, scenario);
+  async function open(scenario: Parameters<typeof session.start>[0] = {}) {
+    const app = await session.start(scenario);
     await app.page.goto(app.url);
     return app;
   }
 
-  async function closeApp() {
-    await app?.close();
-    app = undefined;
-  }
-
   it('a normal start reaches the home route about 3 s after the start, not before 2', async (t) => {
-    t.after(closeApp);
+    t.after(session.closeApp);
     const { page, op } = await open();
     await waitSeen(page, SPLASH);
     // Timed from the app's own splash, not from the page's that shows while the bundle loads.
@@ -91,7 +77,7 @@ describe('start-up screen', () => {
   });
 
   it('warns about the network when the probe fails, and "Reload" reaches home once it is fixed', async (t) => {
-    t.after(closeApp);
+    t.after(session.closeApp);
     const { page, op } = await open({ probeFail: true });
     await waitSeen(page, WARNING, 15_000);
     assert.equal(await isSeen(page, WARNING_TITLE), true);
@@ -109,7 +95,7 @@ describe('start-up screen', () => {
   });
 
   it('offers a newer build with "LATER" and "UPDATE"; "LATER" moves on', async (t) => {
-    t.after(closeApp);
+    t.after(session.closeApp);
     const { page } = await open({ version: NEWER });
     await waitSeen(page, UPDATE_MESSAGE, 15_000);
     assert.equal(await isSeen(page, 'LATER'), true);
@@ -121,7 +107,7 @@ describe('start-up screen', () => {
   });
 
   it('with requireUpdate offers only "UPDATE"', async (t) => {
-    t.after(closeApp);
+    t.after(session.closeApp);
     const { page } = await open({ version: { ...NEWER, requireUpdate: true } });
     await waitSeen(page, UPDATE_MESSAGE, 15_000);
     assert.equal(await isSeen(page, 'UPDATE'), true);
@@ -130,7 +116,7 @@ describe('start-up screen', () => {
   });
 
   it('with a failing configuration endpoint and a cached configuration reaches home with no notice', async (t) => {
-    t.after(closeApp);
+    t.after(session.closeApp);
     const { page, op, url } = await open({ version: NEWER });
     await waitSeen(page, UPDATE_MESSAGE, 15_000);
     const cached = await page.evaluate(() => localStorage.getItem('K_CONFIG'));

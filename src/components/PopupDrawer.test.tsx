@@ -5,12 +5,7 @@ import { Text } from 'react-native';
 import { Constants } from '@/config/Constants';
 import type { Registered } from '@/fnutils';
 
-import {
-  advance,
-  loadIconFontFirst,
-  useFakeAnimationTimers,
-  valueOf,
-} from './__fixtures__/overlayTesting';
+import { advance, useFakeAnimationTimers, valueOf } from './__fixtures__/overlayTesting';
 import { PopupDrawer, type PopupDrawerProps } from './PopupDrawer';
 
 function place(props: Partial<PopupDrawerProps> = {}) {
@@ -58,7 +53,6 @@ function hiddenAway(drawer: PopupDrawer) {
 
 describe('PopupDrawer', () => {
   useFakeAnimationTimers();
-  loadIconFontFirst();
 
   it('registers in its host and leaves when removed', () => {
     const { host, drawer, view } = place();

@@ -4,7 +4,6 @@ import { Constants } from '@/config/Constants';
 
 import {
   advance,
-  loadIconFontFirst,
   placeOverlay,
   useFakeAnimationTimers,
   valueOf,
@@ -30,7 +29,6 @@ const away = (p: PopupExt) =>
 
 describe('PopupExt', () => {
   useFakeAnimationTimers();
-  loadIconFontFirst();
 
   it('waits away from the screen until shown, then calls the completion when it stands', () => {
     const popup = place();

@@ -90,13 +90,17 @@ const options = () => screen.getAllByRole('radio').map((r) => r.props.accessibil
 let log: jest.SpyInstance;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   IOUtils.state.filter = initialFilter();
   IOUtils.state.filterStore = {};
   IOUtils.state.remotes = { app: { typeProducts, bedrooms: rooms, bathrooms: rooms }, ads: [] };
   log = jest.spyOn(IOUtils, 'log').mockImplementation(() => {});
   jest.spyOn(Date, 'now').mockReturnValue(10_000_000);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe.each(cases)('$Panel.name', (c) => {
   it('a tap and "Apply" write the choice, label the selector, close it and reload the host from the top', () => {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component } from 'react';
 import { Modal, Text, TextInput } from 'react-native';
@@ -49,11 +48,9 @@ const regions = (): DropDownOption[] => [
 ];
 
 describe('DropDownModal', () => {
-  beforeAll(async () => {
-    // Let the icon font settle once, outside the tests.
-    render(<Ionicons name="close" />);
-    await act(() => new Promise((done) => setImmediate(done)));
-  });
+  // Animations run on fake time, so no frame lands outside act().
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   describe('renderOptions', () => {
     it('takes the first marked option, clears every mark and writes positions', () => {
@@ -289,9 +286,6 @@ describe('DropDownModal', () => {
       act(() => drawer.show());
       return drawer;
     };
-
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
 
     it('builds the panel and the message popup anew at each opening and drops them at each closing', () => {
       const count = { mounts: 0 };

@@ -1,30 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { BackHandler } from 'react-native';
-import { RecyclerListView } from 'recyclerlistview';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { IOUtils } from '@/data/IOUtils';
-import { initialFilter, type ListingFilter, type ListingItem } from '@/data/records';
+import { initialFilter, type ListingFilter } from '@/data/records';
 
+import {
+  listing,
+  listingPage as page,
+  listProps,
+  mountListingScreen,
+  panelHeight,
+  pullToRefresh,
+  withFakeTimersAndLog,
+  wait,
+} from './__fixtures__/listingTesting';
 import { DarevaHomeScreen, HOME_TAGS, NO_RESULTS } from './DarevaHomeScreen';
 import { LOAD_TIMEOUT_MS } from './ListingScreenFrame';
 
 jest.mock('@/ads/networks/google', () => ({
   google: require('@/ads/networks/simulated').simulatedGoogle,
 }));
-
-const listing = (n: number): ListingItem => ({
-  id: `id${n}`,
-  list_id: n,
-  price: n * 1000,
-  price_string: `$${n},000`,
-  typeProduct: 'House',
-  size_string: '1,200 sqft',
-  address: `${n} Main St`,
-  imgUrl: `https://example.com/${n}.jpg`,
-});
-const page = (from: number, count = 10) =>
-  Array.from({ length: count }, (_, i) => listing(from + i));
 
 type Answer = (ok: boolean, list?: unknown) => void;
 
@@ -52,58 +46,25 @@ function setUp({
     requests.push({ ...filter, region: { ...filter.region } });
     answers.push(cb as Answer);
   });
-  const focus: { listener?: () => void } = {};
-  const navigation = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    isFocused: jest.fn(() => true),
-    addListener: jest.fn((_event: string, listener: () => void) => {
-      focus.listener = listener;
-      return () => {};
-    }),
-  };
-  let back: (() => boolean | null | undefined) | undefined;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
-    back = handler;
-    return { remove: jest.fn() };
-  });
-  const ref = createRef<DarevaHomeScreen>();
-  render(
-    <DarevaHomeScreen
-      ref={ref}
-      navigation={navigation as never}
-      route={{ key: 'home', name: 'DarevaHomeScreen' } as never}
-    />,
-  );
-  const home = () => ref.current!;
-  const list = () => screen.UNSAFE_getByType(RecyclerListView).props;
+  const mounted = mountListingScreen(DarevaHomeScreen, 'DarevaHomeScreen');
+  const home = mounted.instance;
   return {
+    ...mounted,
     home,
     requests,
-    navigation,
-    focus,
-    back: () => back?.(),
     /** Answers the request at `i` (the latest when absent). */
     answer: (list: unknown, ok = true, i = answers.length - 1) => act(() => answers[i](ok, list)),
-    endReached: () => act(() => list().onEndReached()),
-    userScroll: (y: number) => act(() => list().onScroll({}, 0, y)),
-    pull: () => act(() => list().scrollViewProps.refreshControl.props.onRefresh()),
+    endReached: () => act(() => listProps().onEndReached()),
+    userScroll: (y: number) => act(() => listProps().onScroll({}, 0, y)),
+    pull: pullToRefresh,
     cards: () => screen.queryAllByRole('button', { name: /Main St/ }).length,
-    panel: () => (home().state.filterHeight as unknown as { __getValue(): number }).__getValue(),
-    wait: (ms: number) => act(() => jest.advanceTimersByTime(ms)),
+    panel: () => panelHeight(home()),
+    wait,
   };
 }
 
 describe('DarevaHomeScreen', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    log = jest.spyOn(IOUtils, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
+  const log = withFakeTimersAndLog();
 
   describe('first show', () => {
     it('loads regions, the option lists and the first page with the first-show filter', () => {
@@ -235,7 +196,7 @@ describe('DarevaHomeScreen', () => {
       });
       t.answer([...page(1), null, 'x', listing(20), broken, listing(40)]);
       expect(t.home().state.data).toHaveLength(11);
-      expect(log).toHaveBeenCalledWith('ERROR: DarevaHomeScreen.build', { msg: 'bad record' });
+      expect(log()).toHaveBeenCalledWith('ERROR: DarevaHomeScreen.build', { msg: 'bad record' });
       expect(t.home().state.refreshing).toBe(false);
     });
   });
@@ -276,7 +237,7 @@ describe('DarevaHomeScreen', () => {
         throw new Error('boom');
       });
       fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
-      expect(log).toHaveBeenCalledWith(HOME_TAGS.rent, { msg: 'boom' });
+      expect(log()).toHaveBeenCalledWith(HOME_TAGS.rent, { msg: 'boom' });
     });
   });
 

@@ -178,24 +178,13 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
     return cards;
   }
 
-  private onBuy = this.guarded(HOME_TAGS.buy, () =>
-    this.choose('btn_1_1', ['btn_1_2'], () => (this.filter.isSellOrBuy = true), true),
-  );
-
-  private onRent = this.guarded(HOME_TAGS.rent, () =>
-    this.choose('btn_1_2', ['btn_1_1'], () => (this.filter.isSellOrBuy = false), true),
-  );
-
   private readonly sorts = SORTS.map(({ id, label }, i) => ({
     id,
     label,
     onPress: () => this.sortPress[i](),
   }));
 
-  private readonly switches = [
-    { id: 'btn_1_1', label: 'BUY', onPress: this.onBuy },
-    { id: 'btn_1_2', label: 'RENT', onPress: this.onRent },
-  ];
+  private readonly switches = this.saleRentSwitch(HOME_TAGS, () => this.filter, true);
 
   private sortPress = SORTS.map(({ id, sort, tag }) =>
     this.guarded(tag, () =>

@@ -7,6 +7,7 @@ import type { ListingDetail, ListingItem } from '@/data/records';
 import type { MarkerEntry, ScrollTabView } from '@/fnutils';
 
 import { AdsInterstitial } from '@/ads/AdsInterstitial';
+import { withFakeTimersAndLog } from './__fixtures__/listingTesting';
 import { DarevaItemScreen, KEPT_FALLBACK_MS, TAGS } from './DarevaItemScreen';
 import { ListingCard } from './ListingCard';
 import type { DarevaItemScreenParams } from './routes';
@@ -38,10 +39,11 @@ const DETAIL: ListingDetail = {
 };
 
 let answers: Answer[];
-let log: jest.SpyInstance;
+// The carousel, the busy indicator and the popup animate on fake time, so no
+// frame lands outside act().
+const log = withFakeTimersAndLog();
 
 beforeEach(async () => {
-  jest.restoreAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});
   await AsyncStorage.clear();
@@ -51,7 +53,6 @@ beforeEach(async () => {
   jest
     .spyOn(IOUtils, 'getDetailRealEstate')
     .mockImplementation((_filter, completion) => void answers.push(completion as Answer));
-  log = jest.spyOn(IOUtils, 'log').mockImplementation(() => {});
 });
 
 function open(params: Record<string, unknown> = {}) {
@@ -144,7 +145,7 @@ describe('DarevaItemScreen: the carousel', () => {
     opened.answer(true, { ...DETAIL, imgs: ['https://example.com/1.jpg', 7] });
     expect(screen.getByLabelText('Picture 1 of 1')).toBeTruthy();
     expect(carouselOf(opened.screen()).maxIndex).toBe(0);
-    expect(log).toHaveBeenCalledWith(
+    expect(log()).toHaveBeenCalledWith(
       TAGS.buildImageItem,
       expect.objectContaining({ msg: expect.any(String) }),
     );
@@ -207,7 +208,7 @@ describe('DarevaItemScreen: the texts', () => {
     expect(screen.getAllByText('(512) 555-0100 ($450,000)')).toHaveLength(2);
     for (const name of names) expect(screen.getByText(name)).toBeTruthy();
     if (names.length === 0) expect(screen.queryByText('Basic info')).toBeNull();
-    expect(log).not.toHaveBeenCalledWith(TAGS.build, expect.anything());
+    expect(log()).not.toHaveBeenCalledWith(TAGS.build, expect.anything());
   });
 });
 
@@ -248,7 +249,7 @@ describe('DarevaItemScreen: opening and answers', () => {
     expect(() => late(true, DETAIL)).not.toThrow();
     expect(removed.state.pages).toBeNull();
     expect(keep).not.toHaveBeenCalled();
-    expect(log).not.toHaveBeenCalled();
+    expect(log()).not.toHaveBeenCalled();
   });
 
   it('Share hands the title, price and address to the system', async () => {
@@ -328,7 +329,7 @@ describe('DarevaItemScreen: saving', () => {
   it('a press before the details arrived is refused: nothing saved, the card not told', async () => {
     const opened = open();
     await act(async () => pressed('Save listing'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(opened.loveCallback).not.toHaveBeenCalled();
     expect(IOUtils.state.stored.listId).toEqual([]);
     expect(screen.getByRole('button', { name: 'Save listing' })).toBeTruthy();
@@ -345,7 +346,7 @@ describe('DarevaItemScreen: saving', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeTruthy(),
     );
-    expect(log).toHaveBeenCalledWith(TAGS.storeLove, { msg: 'card gone' });
+    expect(log()).toHaveBeenCalledWith(TAGS.storeLove, { msg: 'card gone' });
   });
 
   it('a saved listing starts with the red heart', async () => {

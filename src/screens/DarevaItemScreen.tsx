@@ -28,6 +28,7 @@ import { AdsInterstitial } from '@/ads/AdsInterstitial';
 import { AD_PLACEMENT, adSettingAt } from '@/ads/placement';
 import { ButtonExt } from '@/components/ButtonExt';
 import { ButtonIcon } from '@/components/ButtonIcon';
+import { NoPhoto } from '@/components/NoPhoto';
 import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { ProcessIcon } from '@/components/ProcessIcon';
 import { Constants } from '@/config/Constants';
@@ -303,7 +304,7 @@ export class DarevaItemScreen extends Component<Props, State> {
       }
     }
     if (pages.length === 0) {
-      pages.push(<NoPicture key="none" />);
+      pages.push(<NoPhoto key="none" labelled textSize={Constants.h2} style={styles.picture} />);
       markers.push(this.marker(0));
     }
     return { pages, markers };
@@ -605,21 +606,6 @@ export class DarevaItemScreen extends Component<Props, State> {
   }
 }
 
-/** The page of a listing without pictures. */
-function NoPicture() {
-  return (
-    <View
-      style={[styles.picture, styles.noPicture]}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="No photo"
-    >
-      <Ionicons name="home-outline" size={4 * h0} color={colors.textMuted} />
-      <Text style={styles.noPictureText}>No photo</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   header: {
@@ -648,12 +634,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
   },
   picture: { width: Constants.wWidth, height: Constants.wHeight / 2 },
-  noPicture: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primarySoft,
-  },
-  noPictureText: { fontSize: Constants.h2, color: colors.textMuted, marginTop: spacing.xs },
   markerRow: {
     position: 'absolute',
     left: 0,

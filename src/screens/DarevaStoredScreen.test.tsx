@@ -1,12 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { BackHandler } from 'react-native';
-import { RecyclerListView } from 'recyclerlistview';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { IOUtils } from '@/data/IOUtils';
 import { initialFilter, type ListingItem } from '@/data/records';
 
+import {
+  listing,
+  listProps,
+  mountListingScreen,
+  panelHeight,
+  pullToRefresh,
+  withFakeTimersAndLog,
+  wait,
+} from './__fixtures__/listingTesting';
 import { DarevaStoredScreen, STORED_TAGS } from './DarevaStoredScreen';
 import { NO_RESULTS, PANEL_MS } from './ListingScreenFrame';
 
@@ -14,18 +20,9 @@ jest.mock('@/ads/networks/google', () => ({
   google: require('@/ads/networks/simulated').simulatedGoogle,
 }));
 
-const listing = (n: number, extra: Partial<ListingItem> = {}): ListingItem => ({
-  id: `id${n}`,
-  list_id: n,
-  price: `$${n},000`,
-  price_string: `$${n},000`,
-  typeProduct: 'House',
-  address: `${n} Main St`,
-  imgUrl: `https://example.com/list/${n}.jpg`,
-  image: `https://example.com/saved/${n}.jpg`,
-  stored: true,
-  ...extra,
-});
+/** A listing as the saved-listings routine hands it back. */
+const saved = (n: number, extra: Partial<ListingItem> = {}) =>
+  listing(n, { stored: true, ...extra });
 
 function setUp(answer: () => unknown = () => []) {
   IOUtils.state.remotes = { ads: [], app: {} };
@@ -38,61 +35,25 @@ function setUp(answer: () => unknown = () => []) {
   for (const name of ['getTypeProduct', 'getBedroom', 'getBathroom'] as const) {
     jest.spyOn(IOUtils, name).mockImplementation((_f, cb) => cb(true, []));
   }
-  const navigation = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    isFocused: jest.fn(() => true),
-    addListener: jest.fn(() => () => {}),
-  };
-  let back: (() => boolean | null | undefined) | undefined;
-  const remove = jest.fn();
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
-    back = handler;
-    return { remove };
-  });
-  const ref = createRef<DarevaStoredScreen>();
-  const view = render(
-    <DarevaStoredScreen
-      ref={ref}
-      navigation={navigation as never}
-      route={{ key: 'stored', name: 'DarevaStoredScreen' } as never}
-    />,
-  );
-  const stored = ref.current!;
+  const mounted = mountListingScreen(DarevaStoredScreen, 'DarevaStoredScreen');
   return {
-    view,
-    stored,
+    ...mounted,
+    stored: mounted.instance(),
     routine,
-    navigation,
-    remove,
-    back: () => back?.(),
     /** The filters as each load sent them. */
     filters: () => seen,
     /** The numbers of the listings shown, in list order. */
     addresses: () =>
       screen
-        .queryAllByText(/^\d+ Main St$/)
+        .queryAllByText(/^\d+ Main St, Austin, TX$/)
         .map((text) => String(text.props.children).split(' ')[0]),
-    pull: () =>
-      act(() =>
-        screen
-          .UNSAFE_getByType(RecyclerListView)
-          .props.scrollViewProps.refreshControl.props.onRefresh(),
-      ),
-    wait: (ms: number) => act(() => jest.advanceTimersByTime(ms)),
+    pull: pullToRefresh,
+    wait,
   };
 }
 
 describe('DarevaStoredScreen', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    log = jest.spyOn(IOUtils, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
+  const log = withFakeTimersAndLog();
 
   it('with no saved listings shows the no-results area, whose button loads again', () => {
     const t = setUp();
@@ -105,7 +66,7 @@ describe('DarevaStoredScreen', () => {
 
   it.each([
     ['nothing', undefined],
-    ['a record', { items: [listing(1)] }],
+    ['a record', { items: [saved(1)] }],
     ['a text', 'id1'],
   ])('an answer of %s counts as no saved listings, and the load ends', (_case, answer) => {
     const t = setUp(() => answer);
@@ -114,11 +75,11 @@ describe('DarevaStoredScreen', () => {
   });
 
   it('shows the listings last first, skips empty entries, and keeps the saved picture', () => {
-    const items = [listing(1), null, listing(2), undefined, listing(3)];
+    const items = [saved(1), null, saved(2), undefined, saved(3)];
     const t = setUp(() => items);
     expect(t.addresses()).toEqual(['3', '2', '1']);
     expect(screen.queryByRole('button', { name: NO_RESULTS })).toBeNull();
-    expect(items[0]!.image).toBe('https://example.com/saved/1.jpg');
+    expect(items[0]!.image).toBe('https://example.com/1.jpg');
   });
 
   it('asks with the selected State/City and no sale-or-rent flag until the switch is used', () => {
@@ -127,7 +88,7 @@ describe('DarevaStoredScreen', () => {
   });
 
   it('BUY does nothing while selected; RENT then BUY set the flag, scrolling to the top at once', () => {
-    const t = setUp(() => [listing(1)]);
+    const t = setUp(() => [saved(1)]);
     const scroll = jest.spyOn(t.stored.listView!, 'scrollToFirstRow');
     fireEvent.press(screen.getByRole('button', { name: 'BUY' }));
     expect(t.routine).toHaveBeenCalledTimes(1);
@@ -153,7 +114,7 @@ describe('DarevaStoredScreen', () => {
 
   it('keeps an unsaved listing in the list, with the outline heart, until the next load', async () => {
     await AsyncStorage.clear();
-    const item = listing(1, { stored: undefined, image: undefined });
+    const item = saved(1, { stored: undefined, image: undefined });
     IOUtils.storeLove(item);
     await act(() => jest.advanceTimersByTimeAsync(0));
     const t = setUp(() => (IOUtils.state.stored.listId?.length ? [item] : []));
@@ -172,7 +133,7 @@ describe('DarevaStoredScreen', () => {
   it('filters by type and price in favourites mode: filterStore only, then a reload from the top', () => {
     const home = initialFilter();
     IOUtils.state.filter = home;
-    const t = setUp(() => [listing(1)]);
+    const t = setUp(() => [saved(1)]);
     IOUtils.state.remotes.app = { typeProducts: [{ code: 'condo', label: 'Condo' }] };
     // Laid out for the first time, the type selector shows "Property Type" under its title "Type".
     fireEvent(screen.getByRole('button', { name: 'Type' }), 'layout', { nativeEvent: {} });
@@ -189,14 +150,13 @@ describe('DarevaStoredScreen', () => {
   });
 
   it('toggles its panel between 3 and 4 × h0 + 30, and collapses it when the list scrolls', () => {
-    const t = setUp(() => [listing(1)]);
-    const height = () =>
-      (t.stored.state.filterHeight as unknown as { __getValue(): number }).__getValue();
+    const t = setUp(() => [saved(1)]);
+    const height = () => panelHeight(t.stored);
     expect(height()).toBe(3);
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     t.wait(PANEL_MS);
     expect(height()).toBe(t.stored.expandedHeight);
-    act(() => screen.UNSAFE_getByType(RecyclerListView).props.onScroll({}, 0, 40));
+    act(() => listProps().onScroll({}, 0, 40));
     t.wait(PANEL_MS);
     expect(height()).toBe(3);
   });
@@ -213,14 +173,14 @@ describe('DarevaStoredScreen', () => {
   });
 
   it('has no end-of-list loading, and logs a failing load under its own tag', () => {
-    const t = setUp(() => [listing(1)]);
-    expect(screen.UNSAFE_getByType(RecyclerListView).props.onEndReached).toBeUndefined();
+    const t = setUp(() => [saved(1)]);
+    expect(listProps().onEndReached).toBeUndefined();
     t.routine.mockImplementation(() => {
       throw new Error('boom');
     });
     t.pull();
     t.wait(PANEL_MS);
-    expect(log).toHaveBeenCalledWith('ERROR: DarevaStoredScreen.loadMore', { msg: 'boom' });
+    expect(log()).toHaveBeenCalledWith('ERROR: DarevaStoredScreen.loadMore', { msg: 'boom' });
     expect(t.addresses()).toEqual(['1']);
     expect(STORED_TAGS.buy).toBe('ERROR: (DarevaStoredScreen:593) DarevaStoredScreen');
   });

@@ -95,18 +95,7 @@ export class DarevaStoredScreen extends ListingScreenFrame<StoredProps, FrameSta
     return cards;
   }
 
-  private onBuy = this.guarded(STORED_TAGS.buy, () =>
-    this.choose('btn_1_1', ['btn_1_2'], () => (this.filterStore.isSellOrBuy = true), false),
-  );
-
-  private onRent = this.guarded(STORED_TAGS.rent, () =>
-    this.choose('btn_1_2', ['btn_1_1'], () => (this.filterStore.isSellOrBuy = false), false),
-  );
-
-  private readonly switches = [
-    { id: 'btn_1_1', label: 'BUY', onPress: this.onBuy },
-    { id: 'btn_1_2', label: 'RENT', onPress: this.onRent },
-  ];
+  private readonly switches = this.saleRentSwitch(STORED_TAGS, () => this.filterStore, false);
 
   /** The filter panel a selector hosts, in favourites mode. */
   protected panelFor(id: string): ReactNode {

@@ -3,22 +3,9 @@ import { createRef } from 'react';
 
 import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { IOUtils } from '@/data/IOUtils';
-import type { ListingItem } from '@/data/records';
 
+import { listing, withFakeTimersAndLog } from './__fixtures__/listingTesting';
 import { ListingCard, LOVE_TITLE, STORE_LOVE_TAG, type ItemScreenParams } from './ListingCard';
-
-const listing = (n: number, extra: Partial<ListingItem> = {}): ListingItem => ({
-  id: `id${n}`,
-  list_id: n,
-  price: n * 1000,
-  price_string: `$${n},000`,
-  typeProduct: 'House',
-  size_string: '1,200 sqft',
-  address: `${n} Main St, Austin, TX`,
-  image: `https://example.com/${n}.jpg`,
-  stored: false,
-  ...extra,
-});
 
 type Answer = (ok: boolean) => void;
 
@@ -38,15 +25,7 @@ const heart = () => screen.getByRole('button', { name: /Save listing|Remove from
 const heartSaved = () => heart().props.accessibilityState?.selected;
 
 describe('ListingCard', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    log = jest.spyOn(IOUtils, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
+  const log = withFakeTimersAndLog();
 
   describe('layout', () => {
     it('shows price, type with size, and address; its content is one labelled button', () => {
@@ -116,7 +95,7 @@ describe('ListingCard', () => {
       render(<ListingCard item={listing(1)} />);
       fireEvent.press(heart());
       store.answer(true);
-      expect(log).toHaveBeenCalledWith(STORE_LOVE_TAG, { msg: 'no notice' });
+      expect(log()).toHaveBeenCalledWith(STORE_LOVE_TAG, { msg: 'no notice' });
       expect(heartSaved()).toBe(true);
     });
 

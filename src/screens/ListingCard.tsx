@@ -15,6 +15,7 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonIcon } from '@/components/ButtonIcon';
+import { NoPhoto } from '@/components/NoPhoto';
 import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
@@ -242,10 +243,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
                 accessibilityLabel=""
               />
             ) : (
-              <View style={styles.placeholder}>
-                <Ionicons name="home-outline" size={4 * h0} color={colors.textMuted} />
-                <Text style={styles.placeholderText}>No photo</Text>
-              </View>
+              <NoPhoto textSize={Constants.h3} style={styles.placeholder} />
             )}
           </View>
           <View style={styles.text}>
@@ -311,8 +309,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, borderRadius: radii.lg, overflow: 'hidden' },
   pressed: { opacity: 0.9 },
   picture: { height: PICTURE_HEIGHT, width: '100%', backgroundColor: colors.primarySoft },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
-  placeholderText: { fontSize: Constants.h3, color: colors.textMuted },
+  placeholder: { flex: 1 },
   text: {
     flex: 1,
     justifyContent: 'center',

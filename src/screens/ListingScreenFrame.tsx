@@ -27,7 +27,7 @@ import { ButtonIcon } from '@/components/ButtonIcon';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import type { AppSection } from '@/data/RemoteConfig';
-import type { ListingItem } from '@/data/records';
+import type { ListingFilter, ListingItem } from '@/data/records';
 import { DropDownModal } from '@/filters/DropDownModal';
 import {
   HIDDEN_TOP_BUTTON,
@@ -375,6 +375,32 @@ export abstract class ListingScreenFrame<
     this.scrollToFirstRow(animated);
     this.setState({ ...HIDDEN_TOP_BUTTON } as Pick<S, keyof TopButtonPlace>);
     this.loadMore(true);
+  }
+
+  /**
+   * The BUY and RENT buttons: each sets the sale-or-rent flag of the record
+   * `filter` gives and starts the list again (scrolling to the top with an
+   * animation when `animated`); a failure is logged under its tag.
+   */
+  protected saleRentSwitch(
+    tags: { buy: string; rent: string },
+    filter: () => ListingFilter,
+    animated: boolean,
+  ): TabButton[] {
+    const side = (id: string, other: string, isSellOrBuy: boolean) => () =>
+      this.choose(id, [other], () => (filter().isSellOrBuy = isSellOrBuy), animated);
+    return [
+      {
+        id: 'btn_1_1',
+        label: 'BUY',
+        onPress: this.guarded(tags.buy, side('btn_1_1', 'btn_1_2', true)),
+      },
+      {
+        id: 'btn_1_2',
+        label: 'RENT',
+        onPress: this.guarded(tags.rent, side('btn_1_2', 'btn_1_1', false)),
+      },
+    ];
   }
 
   // The pieces both screens lay out

@@ -2,7 +2,6 @@
  * What the overlays' tests share: fake timers for their animations, a host
  * to place an overlay in, and the current number of an animated value.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -12,18 +11,6 @@ import type { Registered } from '@/fnutils';
 export function useFakeAnimationTimers(): void {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
-}
-
-/**
- * The close control's icon font loads once, a few ticks after its first
- * drawing; this lets that happen before the calling file's tests rather than
- * in the middle of one.
- */
-export function loadIconFontFirst(): void {
-  beforeAll(async () => {
-    render(<Ionicons name="close" />);
-    await act(() => new Promise((done) => setImmediate(done)));
-  });
 }
 
 /** Moves the fake clock on by `ms`, letting the animations and redraws due run. */
