@@ -10,16 +10,22 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core'), 'utf8');
 
 export type AxeViolation = { id: string; impact: string | null; help: string; nodes: unknown[] };
 
-/** The axe-core violations of the page as it stands. */
-export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+/** The WCAG 2.1 A and AA rules, without axe's best practices. */
+export const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** The axe-core violations of the page as it stands: of every rule, or of the rules of `tags`. */
+export async function axeViolations(page: Page, tags?: string[]): Promise<AxeViolation[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } })
-      .axe;
-    const { violations } = await axe.run();
+  return page.evaluate(async (only) => {
+    const axe = (
+      window as unknown as {
+        axe: { run(options: object): Promise<{ violations: AxeViolation[] }> };
+      }
+    ).axe;
+    const { violations } = await axe.run(only ? { runOnly: { type: 'tag', values: only } } : {});
     return violations.map(({ id, impact, help, nodes }) => ({ id, impact, help, nodes }));
-  });
+  }, tags ?? null);
 }
 
 export type Focused = {

@@ -3,8 +3,10 @@
  * served as `npm start` serves it, opened in Chromium throttled to 1.6 Mbit/s
  * with 150 ms latency, once cold and once again with the browser's cache.
  * Prints, in ms from the start of navigation: the first paint of the page,
- * the first paint in the splash's navy, and when the splash itself (name and
- * turning icon) is seen.
+ * the first paint in the splash's navy, when the splash's name is seen and
+ * when its launcher icon first shows (index.html draws both before the bundle
+ * has arrived), and when the app's own start-up screen takes over (the
+ * page's splash leaves the document).
  *
  *   npx tsx e2e/firstPaint.ts
  */
@@ -38,15 +40,43 @@ async function main() {
         if (bg === 'rgb(15, 30, 74)') window.__navyAt = performance.now();
         else requestAnimationFrame(look);
       })();
+      // The first frame that shows the launcher icon: the page's own drawing, or the app's picture.
+      (function icon() {
+        var img = document.querySelector('#root img');
+        if (document.querySelector('#static-splash svg') || (img && img.complete && img.naturalWidth > 0)) {
+          window.__iconAt = performance.now();
+        } else requestAnimationFrame(icon);
+      })();
+      new MutationObserver(function (changes, watch) {
+        if (window.__appSplashAt) return;
+        var gone = changes.some(function (c) {
+          return Array.prototype.some.call(c.removedNodes, function (n) {
+            return n.id === 'static-splash';
+          });
+        });
+        if (gone) {
+          window.__appSplashAt = performance.now();
+          watch.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
     `);
     for (const visit of ['cold', 'cached']) {
       await app.page.goto(app.url, { waitUntil: 'commit' });
       const splashAt = await waitSeen(app.page, 'Dareva Homes', 60_000);
-      const { firstPaint, navyAt, bytes } = await app.page.evaluate(() => ({
+      await app.page.waitForFunction(
+        () =>
+          !document.getElementById('static-splash') &&
+          (window as unknown as { __iconAt?: number }).__iconAt,
+        null,
+        { timeout: 60_000 },
+      );
+      const { firstPaint, navyAt, iconAt, appSplashAt, bytes } = await app.page.evaluate(() => ({
         firstPaint:
           performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ??
           null,
         navyAt: (window as unknown as { __navyAt?: number }).__navyAt ?? null,
+        iconAt: (window as unknown as { __iconAt?: number }).__iconAt ?? null,
+        appSplashAt: (window as unknown as { __appSplashAt?: number }).__appSplashAt ?? null,
         bytes: performance
           .getEntriesByType('resource')
           .reduce((sum, e) => sum + (e as PerformanceResourceTiming).transferSize, 0),
@@ -54,7 +84,8 @@ async function main() {
       const ms = (v: number | null) => (v === null ? 'none' : `${Math.round(v)} ms`);
       console.log(
         `${visit}: first paint ${ms(firstPaint)}, navy ${ms(navyAt)}, splash seen ${ms(splashAt)}, ` +
-          `${Math.round(bytes / 1024)} KB over the wire`,
+          `icon ${ms(iconAt)}, ` +
+          `app's splash took over ${ms(appSplashAt)}, ${Math.round(bytes / 1024)} KB over the wire`,
       );
     }
   } finally {

@@ -49,7 +49,15 @@ describe('start-up screen', () => {
   it('a normal start reaches the home route about 3 s after the start, not before 2', async (t) => {
     t.after(session.closeApp);
     const { page, op } = await open();
-    const splashAt = await waitSeen(page, SPLASH);
+    await waitSeen(page, SPLASH);
+    // Timed from the app's own splash, not from the page's that shows while the bundle loads.
+    const splashAt = (await (
+      await page.waitForFunction(
+        () => document.querySelector('#root [role="progressbar"]') !== null && performance.now(),
+        null,
+        { polling: 'raf' },
+      )
+    ).jsonValue()) as number;
     await page.waitForTimeout(700);
     await keepScreenshot(page, 'splash');
     const homeAt = await waitSeen(page, HOME, 15_000);

@@ -23,6 +23,7 @@ import { linking } from '@/platform/linking';
 import { network } from '@/platform/network';
 import { probe, type ProbeOutcome } from '@/platform/probe';
 import { raceTimer } from '@/platform/raceTimer';
+import { staticSplash } from '@/platform/staticSplash';
 import type { RootStackParamList } from './routes';
 import { settings } from '@/config/settings';
 import { errorMessage } from '@/fnutils/guards';
@@ -109,6 +110,7 @@ export class DarevaInitScreen extends Component<Props> {
 
   componentWillUnmount() {
     this.removed = true;
+    staticSplash.remove();
     this.rotateZ.stopAnimation();
     this.opacity.stopAnimation();
     FNUtils.clearRef(this);
@@ -161,6 +163,8 @@ export class DarevaInitScreen extends Component<Props> {
   }
 
   rotateHide(completion: () => void) {
+    // The page's splash never outlives this one, even when the icon is slow to come.
+    staticSplash.remove();
     this.rotateZ.setValue(0);
     Animated.parallel([
       Animated.timing(this.rotateZ, {
@@ -305,9 +309,16 @@ export class DarevaInitScreen extends Component<Props> {
     return (
       <View style={styles.fill}>
         <Animated.View role="main" style={[styles.splash, { opacity: this.opacity }]}>
-          {/* The icon only repeats the name below it. */}
+          {/* The icon only repeats the name below it. The page's own splash, drawn
+              before the app ran, gives way once this one shows its icon. */}
           <View aria-hidden>
-            <Image source={launcherIcon} style={styles.launcher} contentFit="contain" />
+            <Image
+              source={launcherIcon}
+              style={styles.launcher}
+              contentFit="contain"
+              onDisplay={staticSplash.remove}
+              onError={staticSplash.remove}
+            />
           </View>
           <Text role="heading" style={styles.name}>
             Dareva Homes
