@@ -110,6 +110,16 @@ describe('home screen', () => {
     for (const text of ['Exit', 'Reload', 'Network Warning', 'Dareva Homes']) {
       assert.ok(!tree.includes(text), `the tree under the home screen holds "${text}"`);
     }
+    // No name carries an icon font's glyph (private-use characters), the card without a picture included.
+    const names = [...tree.matchAll(/- \w+ "([^"]*)"/g)].map((m) => m[1]);
+    assert.ok(
+      names.some((name) => name.startsWith('No photo $')),
+      tree,
+    );
+    assert.deepEqual(
+      names.filter((name) => /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u.test(name)),
+      [],
+    );
     const stops = await tabThrough(page, 14);
     assert.deepEqual(
       stops.slice(0, 12).map((s) => s.name),

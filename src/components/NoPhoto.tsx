@@ -30,7 +30,10 @@ export class NoPhoto extends Component<NoPhotoProps> {
       : null;
     return (
       <View style={[styles.box, style]} {...named}>
-        <Ionicons name="home-outline" size={4 * Constants.h0} color={colors.textMuted} />
+        {/* A picture of a house says nothing the words do not: no glyph in a card's name. */}
+        <View aria-hidden>
+          <Ionicons name="home-outline" size={4 * Constants.h0} color={colors.textMuted} />
+        </View>
         <Text style={[styles.text, { fontSize: textSize }]}>{NO_PHOTO}</Text>
       </View>
     );
