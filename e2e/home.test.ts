@@ -158,6 +158,21 @@ describe('home screen', () => {
       !(await axeViolations(page)).some((v) => v.id === 'region'),
       'all content sits in a landmark',
     );
+
+    // A card opened with Enter has the focus again when its detail screen is left with Enter.
+    const card = page.getByRole('button', { name: CARD }).first();
+    const name = await card
+      .getAttribute('aria-label')
+      .then(async (l) => l ?? (await card.innerText()));
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await waitSeen(page, 'Description', 15_000);
+    await page.getByRole('button', { name: 'Back' }).last().focus();
+    await page.keyboard.press('Enter');
+    await waitSeen(page, TITLE);
+    await page.waitForTimeout(600);
+    const back = await page.evaluate(() => (document.activeElement as HTMLElement).innerText);
+    assert.equal(back, name, 'the focus is back on the card');
   });
 
   it('"RENT" reloads the list with rental listings', async (t) => {

@@ -36,6 +36,7 @@ import {
   type TopButtonPlace,
 } from '@/filters/FilterHost';
 import { FNUtils, type Registered } from '@/fnutils';
+import { keepFocus } from '@/platform/focusReturn';
 import { colors, radii, shadows, spacing } from '@/theme';
 
 import { ListingCard } from './ListingCard';
@@ -136,6 +137,9 @@ export abstract class ListingScreenFrame<
   private panelAnimation: Animated.CompositeAnimation | null = null;
   private backSubscription: NativeEventSubscription | null = null;
   private focusUnsubscribe: (() => void) | null = null;
+  private blurUnsubscribe: (() => void) | null = null;
+  /** Focuses again what had the keyboard focus when another screen covered this one. */
+  private returnFocus: (() => void) | null = null;
   private rowCount = 0;
 
   constructor(props: P) {
@@ -165,6 +169,11 @@ export abstract class ListingScreenFrame<
     this.focusUnsubscribe = this.props.navigation.addListener?.('focus', () => {
       if (first) first = false;
       else this.refreshSavedFlags();
+      this.returnFocus?.();
+      this.returnFocus = null;
+    });
+    this.blurUnsubscribe = this.props.navigation.addListener?.('blur', () => {
+      this.returnFocus = keepFocus();
     });
   }
 
@@ -174,6 +183,7 @@ export abstract class ListingScreenFrame<
     this.panelAnimation?.stop();
     this.backSubscription?.remove();
     this.focusUnsubscribe?.();
+    this.blurUnsubscribe?.();
     FNUtils.clearRef(this);
   }
 
