@@ -64,8 +64,8 @@ export function mountListingScreen<S>(Screen: new (props: never) => S, name: str
     navigate: jest.fn(),
     goBack: jest.fn(),
     isFocused: jest.fn(() => true),
-    addListener: jest.fn((_event: string, listener: () => void) => {
-      focus.listener = listener;
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (event === 'focus') focus.listener = listener;
       return () => {};
     }),
   };
