@@ -16,7 +16,7 @@
  * builds them anew and each closing discards them.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Component, createRef, type ReactNode } from 'react';
+import { PureComponent, createRef, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -127,7 +127,8 @@ function frameOf(style: StyleProp<ViewStyle>): ViewStyle {
 
 export const MESSAGE_OK_TAG = 'ERROR: (DropDownModal:457) ';
 
-export class DropDownModal extends Component<DropDownModalProps, DropDownModalState> {
+/** Redraws only when a setting or a field of the displayed state changed. */
+export class DropDownModal extends PureComponent<DropDownModalProps, DropDownModalState> {
   itemIds?: Record<string, Registered>;
 
   private mounted = false;
@@ -153,11 +154,6 @@ export class DropDownModal extends Component<DropDownModalProps, DropDownModalSt
     this.mounted = true;
     this.renderOptions(this.state.options);
     this.props.onFirstShown?.();
-  }
-
-  /** Redraws only when a setting or a field of the displayed state changed. */
-  shouldComponentUpdate(props: DropDownModalProps, state: DropDownModalState) {
-    return changed(this.props, props) || changed(this.state, state);
   }
 
   componentDidUpdate() {
@@ -371,14 +367,6 @@ export class DropDownModal extends Component<DropDownModalProps, DropDownModalSt
       </>
     );
   }
-}
-
-function changed(a: object, b: object): boolean {
-  const before = a as Record<string, unknown>;
-  const after = b as Record<string, unknown>;
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  for (const key of keys) if (before[key] !== after[key]) return true;
-  return false;
 }
 
 /**
