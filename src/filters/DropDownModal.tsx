@@ -38,7 +38,7 @@ import { colors, shadows } from '@/theme';
 
 import type { FilterHost, SelectorId } from './FilterHost';
 import { sameValue } from './sameValue';
-import { errorMessage } from '@/fnutils/guards';
+import { errorMessage, textOf } from '@/fnutils/guards';
 
 const { h0, h1, h2, h3 } = Constants;
 
@@ -215,7 +215,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
       option.selected = false;
       rows.push({
         index: i,
-        label: option.label == null ? '' : String(option.label),
+        label: textOf(option.label),
         ticked: sameValue(option.value, this.state.selected.value),
         option,
       });
@@ -250,7 +250,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
     drawer.setState({
       body: (
         <MessageBox
-          text={text == null ? '' : String(text)}
+          text={textOf(text)}
           titleId={drawer.titleId}
           onOk={() => this.dismissMessage(drawer)}
         />
@@ -340,7 +340,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
 
   render() {
     const { leftIcon, style, title } = this.props;
-    const label = this.state.selected?.label == null ? '' : String(this.state.selected.label);
+    const label = textOf(this.state.selected?.label);
     return (
       <>
         <Pressable
