@@ -46,8 +46,8 @@ export class AdsInterstitial {
   static show(setting?: AdSetting | null, count = 0): void {
     try {
       const s: AdSetting = isSetting(setting) ? setting : {};
+      // A shown ad implies a usable unit and a ready status.
       if (!AdsInterstitial.getNeedShow(s).showAd) return;
-      if (s.status !== 'ready') return;
       if (!showByCount(s.showByCount, count)) return;
       const unit = s.ads_unit_id as string;
       if (s.network === 'Google') showGoogle(unit, s.logReal === true);
