@@ -59,11 +59,17 @@ const CHECKS_MODES = process.platform !== 'win32';
 
 const octal = (mode: number) => `0${(mode & 0o777).toString(8)}`;
 
+/** The mode of `path` when others can read or write it, else null (also where modes mean nothing). */
+function modeOthersReach(path: string): number | null {
+  if (!CHECKS_MODES) return null;
+  const mode = statSync(path).mode;
+  return (mode & 0o077) === 0 ? null : mode;
+}
+
 /** Why others may reach the key file, or null when only its owner can. */
 function exposedProblem(file: string): string | null {
-  if (!CHECKS_MODES) return null;
-  const mode = statSync(file).mode;
-  if ((mode & 0o077) === 0) return null;
+  const mode = modeOthersReach(file);
+  if (mode === null) return null;
   return `${file} can be read or written by others (mode ${octal(mode)}); make it the owner's alone: chmod 600 ${file}`;
 }
 
@@ -110,9 +116,8 @@ export function committableProblem(file: string): string | null {
  */
 function keyFolder(dir: string): void {
   mkdirSync(dir, { recursive: true, mode: 0o700 });
-  if (!CHECKS_MODES) return;
-  const mode = statSync(dir).mode;
-  if ((mode & 0o077) === 0) return;
+  const mode = modeOthersReach(dir);
+  if (mode === null) return;
   try {
     chmodSync(dir, 0o700);
   } catch (e) {
