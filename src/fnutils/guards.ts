@@ -1,5 +1,5 @@
 /**
- * Two checks every floor above needs for values from outside (storage,
+ * Checks every floor above needs for values from outside (storage,
  * routines, the configuration, caught failures). The file imports nothing,
  * so the modules the operator's tools share with the app may use it too.
  */
@@ -11,6 +11,11 @@ const toText = String;
 /** A plain record: an object that is not an array. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !isArray(value);
+}
+
+/** Whether `key` is an own member of `map`: "__proto__" and "constructor" are members like any other. */
+export function hasOwn(map: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(map, key);
 }
 
 /** The message of a caught failure, whatever was thrown. */
