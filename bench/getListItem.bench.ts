@@ -1,7 +1,7 @@
 import { withGetListItem } from '@/data/getListItem';
 import type { ListingItem } from '@/data/records';
 
-import { compare, report } from './measure';
+import { compare, reportRatio } from './measure';
 
 const BOUND = 2;
 const COUNT = 10_000;
@@ -55,11 +55,10 @@ it('picks from 10,000 saved listings in at most 2 times a plain filter with the 
   expect(picked.items).toEqual(plain());
 
   const timings = await compare(() => doc.getListItem!(...criteria), plain, { runs: 300 });
-  const ratio = timings.subject.medianMs / timings.baseline.medianMs;
-  report('getListItem / Array.filter over 10,000 saved listings', timings, {
-    value: `${ratio.toFixed(2)}x`,
-    bound: `${BOUND}x`,
-    within: ratio <= BOUND,
-  });
+  const ratio = reportRatio(
+    'getListItem / Array.filter over 10,000 saved listings',
+    timings,
+    BOUND,
+  );
   expect(ratio).toBeLessThanOrEqual(BOUND);
 });

@@ -96,6 +96,24 @@ export function report(
   );
 }
 
+/**
+ * The subject's median over the baseline's, reported against `bound` (a
+ * multiple of the baseline), for the caller to assert on.
+ */
+export function reportRatio(
+  name: string,
+  timings: { subject: Timing; baseline: Timing },
+  bound: number,
+): number {
+  const ratio = timings.subject.medianMs / timings.baseline.medianMs;
+  report(name, timings, {
+    value: `${ratio.toFixed(2)}x`,
+    bound: `${bound}x`,
+    within: ratio <= bound,
+  });
+  return ratio;
+}
+
 /** One line for a measured figure against its bound, in the same form. */
 export function reportFigure(
   name: string,

@@ -4,7 +4,7 @@ import type { ListingItem } from '@/data/records';
 import { createSavedListings, K_PT_STORED } from '@/data/savedListings';
 import { initialState } from '@/data/state';
 
-import { compare, report } from './measure';
+import { compare, reportRatio } from './measure';
 
 const BOUND = 2;
 const COUNT = 2000;
@@ -68,11 +68,10 @@ it('toggles one of 2,000 saved listings in at most 2 times one JSON.parse and JS
   expect(sink.length).toBeGreaterThan(text.length - 2000);
   expect(JSON.parse(await stored()).listId.length).toBeGreaterThanOrEqual(COUNT);
 
-  const ratio = timings.subject.medianMs / timings.baseline.medianMs;
-  report('storeLove toggle / JSON.parse + JSON.stringify of 2,000 saved listings', timings, {
-    value: `${ratio.toFixed(2)}x`,
-    bound: `${BOUND}x`,
-    within: ratio <= BOUND,
-  });
+  const ratio = reportRatio(
+    'storeLove toggle / JSON.parse + JSON.stringify of 2,000 saved listings',
+    timings,
+    BOUND,
+  );
   expect(ratio).toBeLessThanOrEqual(BOUND);
 });

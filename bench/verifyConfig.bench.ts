@@ -6,7 +6,7 @@ import {
 } from '@/data/authenticity';
 
 import { configDocument } from './configFixture';
-import { compare, report } from './measure';
+import { compare, reportRatio } from './measure';
 
 const BOUND = 3;
 
@@ -29,11 +29,10 @@ it('verifies a signed 200 KB configuration in at most 3 times its JSON.parse', a
   );
   expect(parsed).toEqual(doc);
 
-  const ratio = timings.subject.medianMs / timings.baseline.medianMs;
-  report(`verifying / JSON.parse of a ${Math.round(text.length / 1024)} KB document`, timings, {
-    value: `${ratio.toFixed(2)}x`,
-    bound: `${BOUND}x`,
-    within: ratio <= BOUND,
-  });
+  const ratio = reportRatio(
+    `verifying / JSON.parse of a ${Math.round(text.length / 1024)} KB document`,
+    timings,
+    BOUND,
+  );
   expect(ratio).toBeLessThanOrEqual(BOUND);
 });

@@ -13,6 +13,11 @@ export type AxeViolation = { id: string; impact: string | null; help: string; no
 /** The WCAG 2.1 A and AA rules, without axe's best practices. */
 export const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
+/** Each of `axeViolations` as `id: help`, for an assertion that there is none. */
+export async function axeFindings(page: Page, tags?: string[]): Promise<string[]> {
+  return (await axeViolations(page, tags)).map((v) => `${v.id}: ${v.help}`);
+}
+
 /** The axe-core violations of the page as it stands: of every rule, or of the rules of `tags`. */
 export async function axeViolations(page: Page, tags?: string[]): Promise<AxeViolation[]> {
   const loaded = await page.evaluate(() => 'axe' in window);

@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { axeViolations, tabThrough } from './a11y';
+import { axeFindings, tabThrough } from './a11y';
 import { appSession } from './app';
 import { waitSeen } from './seen';
 
@@ -43,11 +43,7 @@ describe('overlays and the accessibility tree', () => {
     await page.keyboard.press('Enter');
     await waitSeen(page, SPLASH);
 
-    assert.deepEqual(
-      (await axeViolations(page)).map((v) => `${v.id}: ${v.help}`),
-      [],
-      'axe finds no violation on the splash',
-    );
+    assert.deepEqual(await axeFindings(page), [], 'axe finds no violation on the splash');
   });
 
   it('the update notice is a modal dialog named by its message, over a hidden splash', async (t) => {
@@ -63,11 +59,7 @@ describe('overlays and the accessibility tree', () => {
     const stops = await tabThrough(page, 4).then((all) => all.filter((s) => s.name !== ''));
     assert.deepEqual([...new Set(stops.map((s) => s.name))].sort(), ['LATER', 'UPDATE']);
     for (const stop of stops) assert.equal(stop.dialog, UPDATE_MESSAGE);
-    assert.deepEqual(
-      (await axeViolations(page)).map((v) => `${v.id}: ${v.help}`),
-      [],
-      'axe finds no violation on the update notice',
-    );
+    assert.deepEqual(await axeFindings(page), [], 'axe finds no violation on the update notice');
   });
 
   it('a shown warning is a modal dialog named by its title that hides the splash and keeps the focus', async (t) => {
@@ -105,10 +97,6 @@ describe('overlays and the accessibility tree', () => {
       'Tab goes through "Exit" and "Reload"',
     );
 
-    assert.deepEqual(
-      (await axeViolations(page)).map((v) => `${v.id}: ${v.help}`),
-      [],
-      'axe finds no violation on the warning',
-    );
+    assert.deepEqual(await axeFindings(page), [], 'axe finds no violation on the warning');
   });
 });

@@ -10,7 +10,7 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { axeViolations, tabThrough, WCAG } from './a11y';
+import { axeFindings, tabThrough, WCAG } from './a11y';
 import { appSession, keepScreenshot } from './app';
 import { waitSeen } from './seen';
 
@@ -141,7 +141,7 @@ describe("the page's own splash", () => {
     );
     // The landmark and heading rules wait for the app, which brings both.
     assert.deepEqual(
-      (await axeViolations(page, WCAG)).map((v) => `${v.id}: ${v.help}`),
+      await axeFindings(page, WCAG),
       [],
       "axe finds no WCAG violation on the page's splash",
     );
@@ -188,11 +188,7 @@ describe("the page's own splash", () => {
     );
     await keepScreenshot(page, 'static-splash-taken-over');
 
-    assert.deepEqual(
-      (await axeViolations(page)).map((v) => `${v.id}: ${v.help}`),
-      [],
-      'axe finds no violation on the start-up screen',
-    );
+    assert.deepEqual(await axeFindings(page), [], 'axe finds no violation on the start-up screen');
 
     await waitSeen(page, HOME, 15_000);
     assert.equal(await splash.count(), 0, "the page's splash is gone");

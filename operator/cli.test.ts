@@ -31,25 +31,17 @@ import {
 import { edgeCases } from '../src/data/__fixtures__/vectors';
 
 import { main } from './cli';
-import type { CommandIO } from './io';
 import { keyIdOf, readSigningKey } from './keys';
+import { recordingIO } from './recordingIO';
 
 const readSigningKeySeed = (location: string) => readSigningKey(location).seed;
 
-/** A command line run in `cwd`, with what it printed. */
+/** A command line run in `cwd`, with what it printed; `written` is kept apart from the lines. */
 async function run(argv: string[], cwd: string, env: Record<string, string> = {}, stdin = '') {
-  const out: string[] = [];
-  const err: string[] = [];
+  const { io, out, err } = recordingIO(cwd, env, stdin);
   let written = '';
-  const io: CommandIO = {
-    out: (line) => out.push(line),
-    err: (line) => err.push(line),
-    env,
-    cwd,
-    stdin: () => stdin,
-    stdout: (text) => {
-      written += text;
-    },
+  io.stdout = (text) => {
+    written += text;
   };
   const code = await main(argv, io);
   return { code, out, err: err.join('\n'), written };

@@ -11,7 +11,7 @@ import { nodeFetch } from '../../operator/nodeFetch';
 import { startOperator, type RunningOperator } from '../../operator/server';
 import { tryRoutine } from '../../operator/tryRoutine';
 
-import { compare, report } from '../measure';
+import { compare, reportRatio } from '../measure';
 
 const BOUND = 3;
 
@@ -69,11 +69,6 @@ it('delivers a page of listings in at most 3 times the fetch of its result page'
   );
   expect(delivered).toBe(20);
 
-  const ratio = timings.subject.medianMs / timings.baseline.medianMs;
-  report('list routine page / fetch of its result page', timings, {
-    value: `${ratio.toFixed(2)}x`,
-    bound: `${BOUND}x`,
-    within: ratio <= BOUND,
-  });
+  const ratio = reportRatio('list routine page / fetch of its result page', timings, BOUND);
   expect(ratio).toBeLessThanOrEqual(BOUND);
 });

@@ -11,7 +11,7 @@ import { createInterface } from 'node:readline';
 
 import { openLog, summarize } from '../../operator/commands/logs';
 
-import { compare, report } from '../measure';
+import { compare, reportRatio } from '../measure';
 
 const BOUND = 1;
 const BYTES = 200 * 1000 * 1000;
@@ -125,11 +125,6 @@ it('summarises a 200 MB log in no more time than readline takes to count its lin
   expect(summary!.unreadable).toBeGreaterThan(0);
   expect(summary!.installs).toBe(7919);
 
-  const ratio = timings.subject.medianMs / timings.baseline.medianMs;
-  report('log summary of 200 MB / readline line count', timings, {
-    value: `${ratio.toFixed(2)}x`,
-    bound: `${BOUND}x`,
-    within: ratio <= BOUND,
-  });
+  const ratio = reportRatio('log summary of 200 MB / readline line count', timings, BOUND);
   expect(ratio).toBeLessThanOrEqual(BOUND);
 });

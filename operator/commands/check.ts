@@ -18,6 +18,7 @@ import { withGetListItem } from '../../src/data/getListItem';
 import type { Code, ListingFilter, ListingItem } from '../../src/data/records';
 import type { RoutineKey } from '../../src/data/RemoteConfig';
 import { homeFilter } from '../homeFilter';
+import { columns } from '../columns';
 import { buildConfigDocument, OPERATOR_DIR, readConfigSources } from '../configDocument';
 import type { Command, CommandIO } from '../io';
 import { operatorKey } from '../operatorKey';
@@ -707,19 +708,8 @@ function rows(results: CaseResult[], io: CommandIO) {
     r.ms === null ? '' : r.ms.toFixed(1),
     r.problem,
   ]);
-  const widths = COLUMNS.map((title, i) =>
-    Math.max(title.length, ...cells.map((row) => row[i].length)),
-  );
-  const line = (row: string[]) =>
-    row
-      .map((cell, i) => {
-        if (i === row.length - 1) return cell;
-        return i === 3 || i === 4 ? cell.padStart(widths[i]) : cell.padEnd(widths[i]);
-      })
-      .join('  ')
-      .trimEnd();
-  io.out(line(COLUMNS));
-  for (const row of cells) io.out(line(row));
+  // LISTINGS and MS are figures.
+  for (const line of columns([COLUMNS, ...cells], (_, i) => i === 3 || i === 4)) io.out(line);
 }
 
 function summary(results: CaseResult[], ms: number) {

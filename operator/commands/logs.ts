@@ -18,6 +18,7 @@ import { parseArgs } from 'node:util';
 
 import type { DuckDBConnection } from '@duckdb/node-api';
 
+import { columns } from '../columns';
 import type { Command, CommandIO } from '../io';
 import { printable } from '../printable';
 import { DEFAULT_DATA_DIR, LOG_FILE } from '../server';
@@ -262,19 +263,8 @@ function table(io: CommandIO, title: string, rows: string[][], total = rows.leng
     return;
   }
   const shown = rows.slice(0, LIST_LIMIT);
-  const widths = shown[0].map((_, i) => Math.max(...shown.map((row) => row[i].length)));
-  for (const row of shown)
-    io.out(
-      `  ${row
-        .map((cell, i) =>
-          i === row.length - 1
-            ? cell
-            : /^[\d,.%]+$/.test(cell)
-              ? cell.padStart(widths[i])
-              : cell.padEnd(widths[i]),
-        )
-        .join('  ')}`.trimEnd(),
-    );
+  const figure = (cell: string) => /^[\d,.%]+$/.test(cell);
+  for (const line of columns(shown, figure)) io.out(`  ${line}`.trimEnd());
   if (total > shown.length) io.out(`  … and ${total - shown.length} more`);
 }
 
@@ -333,16 +323,7 @@ async function printQuery(open: OpenLog, sql: string, json: boolean, io: Command
   const text = (v: unknown) =>
     v === null || v === undefined ? '' : typeof v === 'string' ? v : JSON.stringify(v);
   const cells = rows.map((row) => names.map((name) => oneLine(text(row[name]), 200)));
-  const widths = names.map((name, i) =>
-    Math.max(name.length, ...cells.map((row) => row[i].length)),
-  );
-  const line = (row: string[]) =>
-    row
-      .map((cell, i) => cell.padEnd(widths[i]))
-      .join('  ')
-      .trimEnd();
-  io.out(line(names));
-  for (const row of cells) io.out(line(row));
+  for (const line of columns([names, ...cells])) io.out(line);
   io.out(`(${grouped(rows.length)} ${rows.length === 1 ? 'row' : 'rows'})`);
 }
 

@@ -1,0 +1,21 @@
+/**
+ * Rows of cells as the lines of a table the operator prints: each column as
+ * wide as its widest cell, two spaces between columns, the cells that
+ * `alignRight` picks padded on the left, the last column left as it is and
+ * no trailing spaces.
+ */
+export function columns(
+  rows: string[][],
+  alignRight: (cell: string, column: number) => boolean = () => false,
+): string[] {
+  const widths = (rows[0] ?? []).map((_, i) => Math.max(...rows.map((row) => row[i].length)));
+  return rows.map((row) =>
+    row
+      .map((cell, i) => {
+        if (i === row.length - 1) return cell;
+        return alignRight(cell, i) ? cell.padStart(widths[i]) : cell.padEnd(widths[i]);
+      })
+      .join('  ')
+      .trimEnd(),
+  );
+}
