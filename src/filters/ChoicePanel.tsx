@@ -184,10 +184,7 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
     const inputId = this.record[this.kind.subRecord]?.inputId;
     return (radio: RadioExt) => {
       const checked = sameValue(code, inputId);
-      Object.assign(radio.state, {
-        checked,
-        image: checked ? radio.props.checkedImage : radio.props.uncheckedImage,
-      });
+      Object.assign(radio.state, radio.checkedFields(checked));
     };
   }
 

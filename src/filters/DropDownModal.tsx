@@ -16,7 +16,7 @@
  * builds them anew and each closing discards them.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Component, createRef, type ReactNode } from 'react';
+import { PureComponent, createRef, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -38,7 +38,7 @@ import { colors, shadows } from '@/theme';
 
 import type { FilterHost, SelectorId } from './FilterHost';
 import { sameValue } from './sameValue';
-import { errorMessage } from '@/fnutils/guards';
+import { errorMessage, textOf } from '@/fnutils/guards';
 
 const { h0, h1, h2, h3 } = Constants;
 
@@ -127,7 +127,8 @@ function frameOf(style: StyleProp<ViewStyle>): ViewStyle {
 
 export const MESSAGE_OK_TAG = 'ERROR: (DropDownModal:457) ';
 
-export class DropDownModal extends Component<DropDownModalProps, DropDownModalState> {
+/** Redraws only when a setting or a field of the displayed state changed. */
+export class DropDownModal extends PureComponent<DropDownModalProps, DropDownModalState> {
   itemIds?: Record<string, Registered>;
 
   private mounted = false;
@@ -153,11 +154,6 @@ export class DropDownModal extends Component<DropDownModalProps, DropDownModalSt
     this.mounted = true;
     this.renderOptions(this.state.options);
     this.props.onFirstShown?.();
-  }
-
-  /** Redraws only when a setting or a field of the displayed state changed. */
-  shouldComponentUpdate(props: DropDownModalProps, state: DropDownModalState) {
-    return changed(this.props, props) || changed(this.state, state);
   }
 
   componentDidUpdate() {
@@ -219,7 +215,7 @@ export class DropDownModal extends Component<DropDownModalProps, DropDownModalSt
       option.selected = false;
       rows.push({
         index: i,
-        label: option.label == null ? '' : String(option.label),
+        label: textOf(option.label),
         ticked: sameValue(option.value, this.state.selected.value),
         option,
       });
@@ -254,7 +250,7 @@ export class DropDownModal extends Component<DropDownModalProps, DropDownModalSt
     drawer.setState({
       body: (
         <MessageBox
-          text={text == null ? '' : String(text)}
+          text={textOf(text)}
           titleId={drawer.titleId}
           onOk={() => this.dismissMessage(drawer)}
         />
@@ -344,7 +340,7 @@ export class DropDownModal extends Component<DropDownModalProps, DropDownModalSt
 
   render() {
     const { leftIcon, style, title } = this.props;
-    const label = this.state.selected?.label == null ? '' : String(this.state.selected.label);
+    const label = textOf(this.state.selected?.label);
     return (
       <>
         <Pressable
@@ -371,14 +367,6 @@ export class DropDownModal extends Component<DropDownModalProps, DropDownModalSt
       </>
     );
   }
-}
-
-function changed(a: object, b: object): boolean {
-  const before = a as Record<string, unknown>;
-  const after = b as Record<string, unknown>;
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  for (const key of keys) if (before[key] !== after[key]) return true;
-  return false;
 }
 
 /**

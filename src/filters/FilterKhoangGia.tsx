@@ -115,10 +115,7 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
 
   private initRadio = (radio: RadioExt) => {
     const checked = radio.props.id === this.storedInputId;
-    Object.assign(radio.state, {
-      checked,
-      image: checked ? radio.props.checkedImage : radio.props.uncheckedImage,
-    });
+    Object.assign(radio.state, radio.checkedFields(checked));
   };
 
   private initInput(bound: 'from' | 'to') {

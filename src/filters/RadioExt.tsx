@@ -78,12 +78,7 @@ export class RadioExt extends Component<RadioExtProps, RadioExtState> {
 
   constructor(props: RadioExtProps) {
     super(props);
-    const checked = !!props.checked;
-    this.state = {
-      checked,
-      image: checked ? props.checkedImage : props.uncheckedImage,
-      value: props.value,
-    };
+    this.state = { ...this.checkedFields(!!props.checked), value: props.value };
     // A radio rebuilt under the same id goes on showing what the earlier one showed.
     const earlier: { state?: unknown } | undefined = FNUtils.previous(this);
     if (earlier && earlier !== this && earlier.state && typeof earlier.state === 'object') {
@@ -102,6 +97,11 @@ export class RadioExt extends Component<RadioExtProps, RadioExtState> {
     const { parent, name } = this.props;
     if (parent?.itemNames && name != null) delete parent.itemNames[name];
     FNUtils.clearRef(this);
+  }
+
+  /** The displayed fields of this radio checked or not: the flag and the image that goes with it. */
+  checkedFields(checked: boolean): Pick<RadioExtState, 'checked' | 'image'> {
+    return { checked, image: checked ? this.props.checkedImage : this.props.uncheckedImage };
   }
 
   /** Sets displayed fields at once and draws them. */
@@ -126,11 +126,11 @@ export class RadioExt extends Component<RadioExtProps, RadioExtState> {
       if (parent && name != null) {
         for (const member of groupOf(parent, name)) {
           if (member !== this && member.state.checked) {
-            member.display({ checked: false, image: member.props.uncheckedImage });
+            member.display(member.checkedFields(false));
           }
         }
       }
-      this.display({ checked: true, image: this.props.checkedImage });
+      this.display(this.checkedFields(true));
       this.props.onChange?.(this.props.id, this.state.value);
     } catch (e) {
       FNUtils.console.log(e);

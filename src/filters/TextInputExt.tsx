@@ -28,7 +28,7 @@ import { FNUtils, type Registered } from '@/fnutils';
 import { colors } from '@/theme';
 
 import { caretAfterEdit, markedCaret, type Selection } from './markedCaret';
-import { errorMessage } from '@/fnutils/guards';
+import { errorMessage, textOf } from '@/fnutils/guards';
 
 const { h0, h1, h2 } = Constants;
 
@@ -74,8 +74,6 @@ const FRAME_DEFAULTS: ViewStyle = {
   elevation: 4,
 };
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
 export class TextInputExt extends Component<TextInputExtProps, TextInputExtState> {
   itemIds?: Record<string, Registered>;
   private mounted = false;
@@ -89,10 +87,10 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
 
   constructor(props: TextInputExtProps) {
     super(props);
-    const value = text(props.defaultValue);
+    const value = textOf(props.defaultValue);
     this.state = {
       value,
-      textMark: props.mark ? text(props.mark(value)) : value,
+      textMark: props.mark ? textOf(props.mark(value)) : value,
       editable: true,
     };
     FNUtils.ref(this);
@@ -140,8 +138,8 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
 
   private onChangeText = (typed: string) => {
     const { mark, unmark, onChangeText } = this.props;
-    const value = unmark ? text(unmark(typed)) : text(typed);
-    const textMark = mark ? text(mark(value)) : text(typed);
+    const value = unmark ? textOf(unmark(typed)) : textOf(typed);
+    const textMark = mark ? textOf(mark(value)) : textOf(typed);
     // The caret stays after what the user typed, wherever the marks now fall.
     const inTyped =
       this.typedCaret ?? caretAfterEdit(this.state.textMark, typed, this.lastSelection);

@@ -1,6 +1,6 @@
 /**
- * Checks every floor above needs for values from outside (storage,
- * routines, the configuration, caught failures). The file imports nothing,
+ * What every floor above needs for values from outside (storage, routines,
+ * the configuration, caught failures). The file imports nothing,
  * so the modules the operator's tools share with the app may use it too.
  */
 
@@ -21,4 +21,9 @@ export function hasOwn(map: object, key: string): boolean {
 /** The message of a caught failure, whatever was thrown. */
 export function errorMessage(e: unknown): string {
   return e instanceof Error ? e.message : toText(e);
+}
+
+/** A value as shown text: empty when absent (null or undefined), its text otherwise. */
+export function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : toText(value);
 }
