@@ -126,9 +126,12 @@ function keyFolder(dir: string): void {
  * Writes a fresh Ed25519 key to DIR/private.pem (PKCS#8 PEM, 0600) in a
  * folder that only its owner can reach, never over an existing key: keygen
  * and the running operator's first start both make their keys here.
- * Answers "exists" when a key is already there; throws for anything else.
+ * Answers "exists" when a key is already there, else the new key's public
+ * key; throws for anything else.
  */
-export function writeNewKey(dir: string): { made: 'written' | 'exists'; file: string } {
+export function writeNewKey(
+  dir: string,
+): { made: 'written'; file: string; publicKey: Uint8Array } | { made: 'exists'; file: string } {
   const file = join(dir, PRIVATE_KEY_FILE);
   const problem = committableProblem(file);
   if (problem) throw new Error(problem);
@@ -146,7 +149,7 @@ export function writeNewKey(dir: string): { made: 'written' | 'exists'; file: st
   }
   // The umask may have taken bits away, never added them; this makes sure of 0600.
   chmodSync(file, 0o600);
-  return { made: 'written', file };
+  return { made: 'written', file, publicKey: publicKeyOf(seedOf(privateKey)) };
 }
 
 /** The real path of `path`, or of its nearest existing folder with the rest appended. */

@@ -8,14 +8,8 @@ import { publicKeyOf, trustedKeysFor, verifyDocument } from '@/data/authenticity
 import { ROUTINE_KEYS } from '@/data/RemoteConfig';
 
 import { nodeFetch } from './nodeFetch';
-import {
-  LOG_FILE,
-  LOG_LIMIT,
-  LOG_WINDOW,
-  printable,
-  startOperator,
-  type RunningOperator,
-} from './server';
+import { printable } from './printable';
+import { LOG_FILE, LOG_LIMIT, LOG_WINDOW, startOperator, type RunningOperator } from './server';
 
 type Doc = {
   app: Record<string, unknown> & { version?: Record<string, unknown>; regions: unknown[] };

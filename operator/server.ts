@@ -36,7 +36,6 @@ import { checkScenario, scenarioOfText, type Scenario } from './scenario';
 import { createSampleSite, SITE_PREFIX } from './site/sampleSite';
 
 export type { Scenario } from './scenario';
-export { printable } from './printable';
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_DATA_DIR = join(OPERATOR_DIR, '.data');

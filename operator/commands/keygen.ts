@@ -5,14 +5,12 @@
  * prints one JSON line with its key id, its public key and the value of
  * EXPO_PUBLIC_CONFIG_KEYS that trusts it. An existing key is never replaced.
  */
-import { createPrivateKey } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { base64url, publicKeyOf } from '../../src/data/authenticity';
+import { base64url } from '../../src/data/authenticity';
 import type { Command } from '../io';
-import { DEFAULT_KEY_DIR, keyIdOf, seedOf, settingFor, writeNewKey } from '../keys';
+import { DEFAULT_KEY_DIR, keyIdOf, settingFor, writeNewKey } from '../keys';
 
 export const keygen: Command = {
   summary: 'make a signing key and print the setting that trusts it',
@@ -25,19 +23,18 @@ export const keygen: Command = {
     });
     if (positionals.length > 0) return 2;
     const dir = values.out ? resolve(io.cwd, values.out) : DEFAULT_KEY_DIR;
-    let file: string;
+    let publicKey: Uint8Array;
     try {
       const written = writeNewKey(dir);
-      file = written.file;
       if (written.made === 'exists') {
-        io.err(`keygen: ${file} already exists; keygen never replaces a key`);
+        io.err(`keygen: ${written.file} already exists; keygen never replaces a key`);
         return 1;
       }
+      publicKey = written.publicKey;
     } catch (e) {
       io.err(`keygen: ${(e as Error).message}`);
       return 1;
     }
-    const publicKey = publicKeyOf(seedOf(createPrivateKey(readFileSync(file, 'utf8'))));
     const kid = keyIdOf(publicKey);
     io.out(
       JSON.stringify({ kid, publicKey: base64url(publicKey), setting: settingFor(kid, publicKey) }),

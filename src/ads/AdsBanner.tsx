@@ -12,8 +12,7 @@ import type { AdSetting } from '@/data/RemoteConfig';
 import { facebook } from './networks/facebook';
 import { google } from './networks/google';
 import type { AdError } from './networks/types';
-import { bannerUnit, currentEnvironment, placementDecision } from './placement';
-import { isRecord } from '@/fnutils/guards';
+import { bannerUnit, currentEnvironment, placementDecision, settingOrEmpty } from './placement';
 
 export type AdsBannerProps = {
   /** One entry of the configuration's `ads`; read once, when the banner is placed. */
@@ -28,15 +27,13 @@ export const BANNER_TAGS = {
   googleError: 'ERROR: (AdsBanner:212) AdsBanner',
 } as const;
 
-const isSetting = (value: unknown): value is AdSetting => isRecord(value);
-
 export class AdsBanner extends Component<AdsBannerProps> {
   private readonly setting: AdSetting;
   private logged = false;
 
   constructor(props: AdsBannerProps) {
     super(props);
-    this.setting = isSetting(props.setting) ? props.setting : {};
+    this.setting = settingOrEmpty(props.setting);
   }
 
   componentDidMount() {

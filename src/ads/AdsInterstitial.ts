@@ -12,10 +12,10 @@ import { google } from './networks/google';
 import {
   currentEnvironment,
   placementDecision,
+  settingOrEmpty,
   showByCount,
   type PlacementDecision,
 } from './placement';
-import { isRecord } from '@/fnutils/guards';
 
 export const INTERSTITIAL_TAGS = {
   decision: 'INFO: (AdsInterstitial:172) AdsInterstitial',
@@ -24,16 +24,15 @@ export const INTERSTITIAL_TAGS = {
   facebookFailed: 'INFO: (AdsInterstitial:128) AdsInterstitial',
 } as const;
 
-const isSetting = (value: unknown): value is AdSetting => isRecord(value);
-
 export class AdsInterstitial {
   private constructor() {}
 
   /** The placement decision for `setting`; logged when its `log` is exactly true. Never fails. */
   static getNeedShow(setting?: AdSetting | null): PlacementDecision {
     try {
-      const decision = placementDecision(isSetting(setting) ? setting : {}, currentEnvironment());
-      if (isSetting(setting) && setting.log === true) {
+      const s = settingOrEmpty(setting);
+      const decision = placementDecision(s, currentEnvironment());
+      if (s.log === true) {
         IOUtils.log(INTERSTITIAL_TAGS.decision, { ad: decision });
       }
       return decision;
@@ -45,9 +44,9 @@ export class AdsInterstitial {
   /** Asks for the interstitial of the `count`-th detail opening, when the setting lets it show. */
   static show(setting?: AdSetting | null, count = 0): void {
     try {
-      const s: AdSetting = isSetting(setting) ? setting : {};
+      const s = settingOrEmpty(setting);
+      // A shown ad implies a usable unit and a ready status.
       if (!AdsInterstitial.getNeedShow(s).showAd) return;
-      if (s.status !== 'ready') return;
       if (!showByCount(s.showByCount, count)) return;
       const unit = s.ads_unit_id as string;
       if (s.network === 'Google') showGoogle(unit, s.logReal === true);

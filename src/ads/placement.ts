@@ -24,11 +24,15 @@ export type PlacementDecision = { showAd: boolean; [key: string]: unknown };
 /** Entry positions of the `ads` list. */
 export const AD_PLACEMENT = { home: 0, favourites: 1, detail: 2, interstitial: 3 } as const;
 
+/** A setting as given, when it is a record; anything else is an empty one. */
+export function settingOrEmpty(value: unknown): AdSetting {
+  return isRecord(value) ? value : {};
+}
+
 /** The entry at `position` of the configuration's `ads`; a missing one is an empty record. */
 export function adSettingAt(position: number): AdSetting {
   const ads = IOUtils.state.remotes?.ads;
-  const entry = Array.isArray(ads) ? ads[position] : undefined;
-  return isRecord(entry) ? entry : {};
+  return settingOrEmpty(Array.isArray(ads) ? ads[position] : undefined);
 }
 
 export function currentEnvironment(): AdEnvironment {

@@ -47,6 +47,7 @@ import {
   workingRecord,
   type Fact,
 } from './detailRecord';
+import { isSaved } from './isSaved';
 import type { RootStackParamList } from './routes';
 import { errorMessage } from '@/fnutils/guards';
 
@@ -90,16 +91,6 @@ export const TAGS = {
 
 const h0 = Constants.h0;
 const DOT = Constants.h3;
-
-function hasOwn(map: object | undefined, key: string): boolean {
-  return !!map && Object.prototype.hasOwnProperty.call(map, key);
-}
-
-/** Whether the saved listings in memory hold the listing. */
-function isSaved(card: ListingItem | undefined): boolean {
-  const id = card?.id;
-  return id !== undefined && id !== null && hasOwn(IOUtils.state.stored.mapId, String(id));
-}
 
 export class DarevaItemScreen extends Component<Props, State> {
   itemIds?: Record<string, Registered>;

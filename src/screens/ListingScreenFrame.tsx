@@ -39,6 +39,7 @@ import { FNUtils, type Registered } from '@/fnutils';
 import { keepFocus } from '@/platform/focusReturn';
 import { colors, radii, shadows, spacing } from '@/theme';
 
+import { isSaved } from './isSaved';
 import { ListingCard } from './ListingCard';
 import { ListingList, type ListRow } from './ListingList';
 import { regionOptions, regionPlaceholder } from './regionOptions';
@@ -286,12 +287,11 @@ export abstract class ListingScreenFrame<
    * that card alone.
    */
   refreshSavedFlags() {
-    const saved = IOUtils.state.stored?.mapId ?? {};
     let changed = false;
     const data = this.state.data.map((row) => {
       const item = (row.card.props as { item?: ListingItem }).item;
       if (!item || item.id === undefined || item.id === null) return row;
-      const stored = Object.prototype.hasOwnProperty.call(saved, String(item.id));
+      const stored = isSaved(item);
       if (!!item.stored === stored) return row;
       item.stored = stored;
       changed = true;
