@@ -173,9 +173,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
 
   /** One card per listing of the answer, each showing its `imgUrl`. */
   build(answer: { items?: unknown }): ReactElement[] {
-    const cards = this.makeCards(answer?.items, true);
-    this.setState({ listItem: cards });
-    return cards;
+    return this.makeCards(answer?.items, true);
   }
 
   private readonly sorts = SORTS.map(({ id, label }, i) => ({

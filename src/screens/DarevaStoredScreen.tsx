@@ -90,9 +90,7 @@ export class DarevaStoredScreen extends ListingScreenFrame<StoredProps, FrameSta
 
   /** One card per listing, from the last of the answer to the first; pictures as saved. */
   build(answer: { items?: unknown }): ReactElement[] {
-    const cards = this.makeCards(answer?.items, false, true);
-    this.setState({ listItem: cards });
-    return cards;
+    return this.makeCards(answer?.items, false, true);
   }
 
   private readonly switches = this.saleRentSwitch(STORED_TAGS, () => this.filterStore, false);

@@ -259,7 +259,10 @@ export abstract class ListingScreenFrame<
     this.filterShow(() => this.loadMore(true));
   };
 
-  /** One card per listing record of the answer; a failure part-way keeps the cards made before it. */
+  /**
+   * One card per listing record of the answer, held in `listItem`; a failure
+   * part-way keeps the cards made before it.
+   */
   protected makeCards(items: unknown, copyImage: boolean, reversed = false): ReactElement[] {
     const cards: ReactElement[] = [];
     try {
@@ -273,6 +276,7 @@ export abstract class ListingScreenFrame<
     } catch (e) {
       this.fail('build', e);
     }
+    this.setState({ listItem: cards });
     return cards;
   }
 
