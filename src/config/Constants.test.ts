@@ -68,15 +68,8 @@ describe('device identity', () => {
     const read = readIdentity(readers('brand'));
     expect(read.deviceId).toBe('SM-G960F');
     expect(read.uniqueID).toBe('abc123');
-    for (const key of [
-      'brand',
-      'deviceName',
-      'systemVersion',
-      'manufacturer',
-      'systemName',
-      'model',
-      'isEmulator',
-    ] as const) {
+    const order = Object.keys(values) as (keyof typeof values)[];
+    for (const key of order.slice(order.indexOf('brand'))) {
       expect(read[key]).toBeUndefined();
     }
   });

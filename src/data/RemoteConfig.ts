@@ -1,4 +1,5 @@
 /** The operator's configuration document, as far as the app reads it. */
+import { isRecord } from '@/fnutils/guards';
 
 export type OptionEntry = { code: string | number; label: string; [extra: string]: unknown };
 
@@ -42,10 +43,9 @@ export type RemoteConfig = {
 
 /** A document the app can use: a JSON object whose `app` and `ads` have their types when present. */
 export function isUsableConfig(doc: unknown): doc is RemoteConfig {
-  if (doc === null || typeof doc !== 'object' || Array.isArray(doc)) return false;
-  const { app, ads } = doc as Record<string, unknown>;
-  if (app !== undefined && (app === null || typeof app !== 'object' || Array.isArray(app)))
-    return false;
+  if (!isRecord(doc)) return false;
+  const { app, ads } = doc;
+  if (app !== undefined && !isRecord(app)) return false;
   if (ads !== undefined && !Array.isArray(ads)) return false;
   return true;
 }

@@ -10,7 +10,7 @@
 import { storage } from '@/platform/storage';
 
 import type { ListingDetail } from './records';
-import { isRecord } from '@/fnutils/guards';
+import { hasOwn, isRecord } from '@/fnutils/guards';
 
 export const K_PT_DETAILS = 'K_PT_DETAILS';
 
@@ -27,10 +27,6 @@ async function readDoc(): Promise<KeptDoc | null> {
   } catch {
     return {};
   }
-}
-
-function own(doc: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(doc, key);
 }
 
 /**
@@ -53,14 +49,14 @@ export async function keep(key: string, detail: ListingDetail, savedKeys: Set<st
 /** The record kept for the listing `key`, if any. */
 export async function kept(key: string): Promise<ListingDetail | undefined> {
   const doc = await readDoc();
-  if (!doc || !own(doc, key) || !isRecord(doc[key])) return undefined;
+  if (!doc || !hasOwn(doc, key) || !isRecord(doc[key])) return undefined;
   return doc[key];
 }
 
 /** Lets go of the record kept for the listing `key`. */
 export async function drop(key: string): Promise<void> {
   const doc = await readDoc();
-  if (!doc || !own(doc, key)) return;
+  if (!doc || !hasOwn(doc, key)) return;
   delete doc[key];
   await storage.setItem(K_PT_DETAILS, JSON.stringify(doc));
 }

@@ -18,7 +18,7 @@ import type { RemoteConfig, RoutineKey } from './RemoteConfig';
 import { isListingId, type ListingDetail, type ListingFilter, type ListingItem } from './records';
 import { compileRoutine, runRoutine, type Compiled, type RoutineScope } from './routineRunner';
 import type { IOState } from './state';
-import { errorMessage } from '@/fnutils/guards';
+import { errorMessage, hasOwn } from '@/fnutils/guards';
 
 /** Shared by all routine runs of the process; the app itself never touches it. */
 export const RemoteSet: Record<string, unknown> = {};
@@ -126,10 +126,6 @@ function once<A extends unknown[]>(key: RoutineKey, completion: (...args: A) => 
     answered = true;
     completion(...args);
   };
-}
-
-function hasOwn(map: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(map, key);
 }
 
 /** A page of listings, each marked `stored` from the saved listings in memory; an empty list when the routine sends none. */

@@ -22,7 +22,7 @@ import * as keptDetails from './keptDetails';
 import { isListingId, type Code, type ListingDetail, type ListingItem } from './records';
 import { parseSavedListings, type SavedListingsDocument } from './savedListingsDocument';
 import type { IOState } from './state';
-import { isRecord } from '@/fnutils/guards';
+import { hasOwn, isRecord } from '@/fnutils/guards';
 
 export { getListItem, withGetListItem } from './getListItem';
 
@@ -34,10 +34,6 @@ export const WRONG_FORMAT = 'item k không đúng format';
 type Doc = SavedListingsDocument;
 
 export type StoreLoveCompletion = (ok: boolean, message?: string) => void;
-
-function hasOwn(map: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(map, key);
-}
 
 /** Sets an entry as an own field, also for ids such as "__proto__" that plain assignment would misread. */
 function put(map: Record<string, ListingItem>, key: string, value: ListingItem): void {

@@ -13,6 +13,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !isArray(value);
 }
 
+/** Whether `key` is an own member of `map`: "__proto__" and "constructor" are members like any other. */
+export function hasOwn(map: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(map, key);
+}
+
 /** The message of a caught failure, whatever was thrown. */
 export function errorMessage(e: unknown): string {
   return e instanceof Error ? e.message : toText(e);

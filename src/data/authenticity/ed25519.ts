@@ -203,18 +203,21 @@ const platformChecks = new WeakMap<Subtle, Promise<boolean>>();
 function platformIsStrict(subtle: Subtle): Promise<boolean> {
   let answer = platformChecks.get(subtle);
   if (!answer) {
-    answer = (async () => {
-      for (const known of KNOWN_ANSWERS) {
+    // Asked together: the first check of the configuration waits for all three.
+    answer = Promise.all(
+      KNOWN_ANSWERS.map(async (known) => {
         const said = await subtleVerify(
           subtle,
           hexToBytes(known.signature),
           hexToBytes(known.message),
           hexToBytes(known.key),
         );
-        if (said !== known.valid) return false;
-      }
-      return true;
-    })().catch(() => false);
+        return said === known.valid;
+      }),
+    ).then(
+      (agreed) => agreed.every(Boolean),
+      () => false,
+    );
     platformChecks.set(subtle, answer);
   }
   return answer;

@@ -22,6 +22,7 @@
  */
 import { base64url, fromBase64url } from '@/config/base64url';
 import type { TrustedKeys } from '@/config/trustedKeys';
+import { errorMessage, isRecord } from '@/fnutils/guards';
 
 import { canonicalJson, utf8, utf8Cut } from './canonicalJson';
 import {
@@ -38,10 +39,8 @@ export type Signature = { alg: 'Ed25519'; kid: string; sig: string };
 
 /** UTF-8 of the canonical JSON of the document without its `signature` member. */
 export function signingBytes(doc: object): Uint8Array {
-  if (doc === null || typeof doc !== 'object' || Array.isArray(doc)) {
-    throw new Error('the document is not a JSON object');
-  }
-  const { signature: _signature, ...signed } = doc as Record<string, unknown>;
+  if (!isRecord(doc)) throw new Error('the document is not a JSON object');
+  const { signature: _signature, ...signed } = doc;
   return utf8(canonicalJson(signed));
 }
 
@@ -101,26 +100,18 @@ function fail(reason: string): Verdict {
   return { ok: false, reason };
 }
 
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** Everything but the signature arithmetic; never throws. */
 function prepare(doc: unknown, keys: TrustedKeys, text?: string): Prepared | Verdict {
-  if (doc === null || typeof doc !== 'object' || Array.isArray(doc)) {
-    return fail('the document is not a JSON object');
-  }
-  const claimed = (doc as Record<string, unknown>).signature;
+  if (!isRecord(doc)) return fail('the document is not a JSON object');
+  const claimed = doc.signature;
   if (claimed === undefined) return fail('the document has no signature');
-  if (claimed === null || typeof claimed !== 'object' || Array.isArray(claimed)) {
-    return fail('the signature is not an object');
-  }
+  if (!isRecord(claimed)) return fail('the signature is not an object');
   // Own names, looked at one by one: a member "__proto__" is unknown like any other.
   const names = Object.keys(claimed);
   if (names.some((name) => name !== 'alg' && name !== 'kid' && name !== 'sig')) {
     return fail('the signature has unknown members');
   }
-  const { alg, kid, sig } = claimed as Record<string, unknown>;
+  const { alg, kid, sig } = claimed;
   if (alg !== 'Ed25519') return fail('the signature algorithm is not Ed25519');
   if (typeof kid !== 'string' || kid === '') return fail('the signature has no key id');
   if (typeof sig !== 'string') return fail('the signature has no sig');
@@ -138,10 +129,7 @@ function prepare(doc: unknown, keys: TrustedKeys, text?: string): Prepared | Ver
   if (signature.length !== SIGNATURE_BYTES) {
     return fail('the signature is not base64url of 64 bytes');
   }
-  const fromText =
-    typeof text === 'string'
-      ? signedBytesOfText(text, claimed as Record<string, unknown>)
-      : undefined;
+  const fromText = typeof text === 'string' ? signedBytesOfText(text, claimed) : undefined;
   if (fromText !== undefined) {
     // Should the text's bytes not verify, the general path reads the same
     // text again, so that nothing done to `doc` meanwhile can matter.
@@ -152,7 +140,7 @@ function prepare(doc: unknown, keys: TrustedKeys, text?: string): Prepared | Ver
   try {
     message = signingBytes(doc);
   } catch (e) {
-    return fail(`the document is not canonical JSON data: ${messageOf(e)}`);
+    return fail(`the document is not canonical JSON data: ${errorMessage(e)}`);
   }
   return { kid, signature, message, publicKey };
 }
@@ -163,7 +151,7 @@ function generalBytes(p: Prepared): Uint8Array | Verdict {
   try {
     return p.fromDocument!();
   } catch (e) {
-    return fail(`the document is not canonical JSON data: ${messageOf(e)}`);
+    return fail(`the document is not canonical JSON data: ${errorMessage(e)}`);
   }
 }
 
@@ -203,7 +191,9 @@ export function verifyDocumentAsync(
       ? { ok: true, kid: p.kid }
       : fail(MISMATCH);
   };
-  return check().catch((e: unknown) => fail(`the signature could not be checked: ${messageOf(e)}`));
+  return check().catch((e: unknown) =>
+    fail(`the signature could not be checked: ${errorMessage(e)}`),
+  );
 }
 
 /** The document with a fresh `signature` of the given key (a 32-byte Ed25519 seed). */
