@@ -73,6 +73,15 @@ function absolute(href) {
   return /^https?:\/\//.test(href) ? href : ORIGIN + (href.charAt(0) === '/' ? '' : '/') + href;
 }
 
+/**
+ * The square metres of an area text: the figure before "m²" ("1,798 sqft
+ * (167 m²)" gives 167), else the first figure of the text.
+ */
+function squareMetres(text) {
+  const metric = /([\d,]+)\s*m²/.exec(String(text || ''));
+  return digits(metric ? metric[1] : String(text || '').split(' ')[0]);
+}
+
 function digits(text) {
   const only = String(text === undefined || text === null ? '' : text).replace(/[^0-9]/g, '');
   return only === '' ? 0 : Number(only);
