@@ -5,9 +5,11 @@ import type { PopupDrawer } from '@/components/PopupDrawer';
 import type { VersionInfo } from '@/data/RemoteConfig';
 
 import { APP_VERSION } from '@/config/Constants';
-import { buildNumber, DarevaInitScreen, isStoreOrHttpsLink } from './DarevaInitScreen';
 import { linking } from '@/platform/linking';
 import { probe, type ProbeOutcome } from '@/platform/probe';
+
+import { DarevaInitScreen } from '.';
+import { isStoreOrHttpsLink } from './isStoreOrHttpsLink';
 
 jest.mock('@/platform/probe', () => ({ probe: { reach: jest.fn() } }));
 jest.mock('@/platform/linking', () => ({
@@ -257,18 +259,5 @@ describe('DarevaInitScreen', () => {
     expect(IOUtils.log).toHaveBeenCalledWith('ERROR: (DarevaInitScreen:123) DarevaInitScreen', {
       msg: 'no route',
     });
-  });
-});
-
-describe('buildNumber', () => {
-  it.each([
-    ['1.0.1.201912061500#1', 1],
-    ['1.0.2#15', 15],
-    ['1.0.2#5b', NaN],
-    ['a#1#x', NaN],
-    ['a#1#', NaN],
-    ['2.0.0', NaN],
-  ])('of "%s" is %s', (text, expected) => {
-    expect(buildNumber(text)).toBe(expected);
   });
 });
