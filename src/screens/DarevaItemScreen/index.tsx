@@ -46,9 +46,9 @@ import {
   pictureList,
   workingRecord,
   type Fact,
-} from './detailRecord';
-import { isSaved } from './isSaved';
-import type { RootStackParamList } from './routes';
+} from '../detailRecord';
+import { isSaved } from '../isSaved';
+import type { RootStackParamList } from '../routes';
 import { errorMessage } from '@/fnutils/guards';
 
 type Props = StackScreenProps<RootStackParamList, 'DarevaItemScreen'> & Registered['props'];
