@@ -18,7 +18,7 @@ import type { AppSection } from '@/data/RemoteConfig';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors } from '@/theme';
 
-import { selectorOf } from './DropDownModal';
+import { selectorOf } from './DropDownModal/selectorOf';
 import { reloadFromTop, SELECTOR_IDS, type FilterHost, type SelectorId } from './FilterHost';
 import {
   filterRecord,

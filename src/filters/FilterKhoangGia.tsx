@@ -17,7 +17,7 @@ import { FNUtils, type Registered } from '@/fnutils';
 import { colors } from '@/theme';
 
 import { choicePanelStyles } from './ChoicePanel';
-import { selectorOf } from './DropDownModal';
+import { selectorOf } from './DropDownModal/selectorOf';
 import { reloadFromTop, SELECTOR_IDS, type FilterHost } from './FilterHost';
 import {
   filterRecord,
