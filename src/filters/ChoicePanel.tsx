@@ -17,6 +17,7 @@ import type { ListingFilter, OptionChoice } from '@/data/records';
 import type { AppSection } from '@/data/RemoteConfig';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors } from '@/theme';
+import { setStateNow } from '@/fnutils/setStateNow';
 
 import { selectorOf } from './DropDownModal';
 import { reloadFromTop, SELECTOR_IDS, type FilterHost, type SelectorId } from './FilterHost';
@@ -184,7 +185,7 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
     const inputId = this.record[this.kind.subRecord]?.inputId;
     return (radio: RadioExt) => {
       const checked = sameValue(code, inputId);
-      Object.assign(radio.state, radio.checkedFields(checked));
+      setStateNow(radio, radio.checkedFields(checked));
     };
   }
 

@@ -15,6 +15,7 @@ import { Constants } from '@/config/Constants';
 import type { ListingFilter } from '@/data/records';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors } from '@/theme';
+import { setStateNow } from '@/fnutils/setStateNow';
 
 import { choicePanelStyles } from './ChoicePanel';
 import { selectorOf } from './DropDownModal';
@@ -115,16 +116,16 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
 
   private initRadio = (radio: RadioExt) => {
     const checked = radio.props.id === this.storedInputId;
-    Object.assign(radio.state, radio.checkedFields(checked));
+    setStateNow(radio, radio.checkedFields(checked));
   };
 
   private initInput(bound: 'from' | 'to') {
     return (input: TextInputExt) => {
       const custom = this.storedInputId === CUSTOM_ID;
-      Object.assign(input.state, { editable: custom });
+      setStateNow(input, { editable: custom });
       if (!custom) return;
       const value = String(this.record.khoanggia?.value?.value?.[bound] ?? '');
-      Object.assign(input.state, { value, textMark: FNUtils.comma(value) });
+      setStateNow(input, { value, textMark: FNUtils.comma(value) });
     };
   }
 
@@ -177,7 +178,7 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
       if (lower > upper) {
         const drawer = selector.itemIds?.notification as PopupDrawer | undefined;
         if (!drawer) throw new Error('no message popup');
-        Object.assign(drawer.state, { text: REVERSED_MESSAGE });
+        setStateNow(drawer, { text: REVERSED_MESSAGE });
         drawer.show();
         return;
       }
