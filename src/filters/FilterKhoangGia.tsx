@@ -16,17 +16,13 @@ import type { ListingFilter } from '@/data/records';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
+import { guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
 import { choicePanelStyles } from './ChoicePanel';
 import { selectorOf } from './DropDownModal';
 import { reloadFromTop, SELECTOR_IDS, type FilterHost } from './FilterHost';
-import {
-  filterRecord,
-  PanelButtons,
-  radioImages,
-  RADIO_GROUP,
-  reportFailure,
-} from './panelSupport';
+import { filterRecord, PanelButtons, radioImages, RADIO_GROUP } from './panelSupport';
 import { RadioExt } from './RadioExt';
 import { TextInputExt } from './TextInputExt';
 
@@ -41,8 +37,6 @@ export const MAX_DIGITS = 12;
 export const CUSTOM_ID = 'radio_kg_custom';
 const FROM_ID = 'TextInputExt1_KG';
 const TO_ID = 'TextInputExt2_KG';
-const CLASS_NAME = 'FilterKhoangGia';
-export const APPLY_TAG = 'ERROR: (FilterKhoangGia:500) ';
 export const REVERSED_MESSAGE = 'Please enter "To" >= "From"!';
 
 export const FIXED_RANGES = [
@@ -131,16 +125,13 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
 
   /** A tap that checks a range: the inputs are typed into only for the typed range. */
   private onRange(tag: number, custom: boolean) {
-    return () => {
-      try {
+    return () =>
+      guarded(logTags.price.range(tag), () => {
         for (const input of this.inputs) {
           if (custom) input.enable();
           else input.disable();
         }
-      } catch (e) {
-        reportFailure(`ERROR: (FilterKhoangGia:${tag}) `, CLASS_NAME, e);
-      }
-    };
+      });
   }
 
   private cancel = () => {
@@ -152,8 +143,8 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
     }
   };
 
-  private apply = () => {
-    try {
+  private apply = () =>
+    guarded(logTags.price.apply, () => {
       const checked = (id: string) => this.child(id, RadioExt)?.state.checked === true;
       const fixed = FIXED_RANGES.find((r) => checked(r.id));
       let id: string;
@@ -190,10 +181,7 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
       this.record.khoanggia = { inputId: id, value: selected };
       selector.update({ enableModal: false });
       reloadFromTop(this.props.parent);
-    } catch (e) {
-      reportFailure(APPLY_TAG, CLASS_NAME, e);
-    }
-  };
+    });
 
   private renderInput(id: string, bound: 'from' | 'to', label: string) {
     return (

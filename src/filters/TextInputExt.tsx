@@ -23,13 +23,14 @@ import {
 } from 'react-native';
 
 import { Constants } from '@/config/Constants';
-import { IOUtils } from '@/data/IOUtils';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors } from '@/theme';
 
 import { caretAfterEdit, markedCaret, type Selection } from './markedCaret';
-import { errorMessage, textOf } from '@/fnutils/guards';
+import { textOf } from '@/fnutils/guards';
 import { setStateNow } from '@/fnutils/setStateNow';
+import { guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
 const { h0, h1, h2 } = Constants;
 
@@ -67,8 +68,6 @@ export type TextInputExtState = {
   /** The keyboard is on the field: the frame shows it. */
   focused?: boolean;
 };
-
-export const CHANGE_TAG = 'ERROR: (TextInputExt:169) ';
 
 const FRAME_DEFAULTS: ViewStyle = {
   borderWidth: 0.25,
@@ -148,11 +147,7 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
     this.lastSelection = this.caret;
     this.typedCaret = undefined;
     this.display({ value, textMark });
-    try {
-      onChangeText?.(value);
-    } catch (e) {
-      IOUtils.log(CHANGE_TAG + 'TextInputExt', { msg: errorMessage(e) });
-    }
+    guarded(logTags.textInputChange, () => onChangeText?.(value));
   };
 
   render() {

@@ -30,6 +30,7 @@ import { FilterKhoangGia } from '@/filters/FilterKhoangGia';
 import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
 import { colors, radii, shadows } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
+import { logTags } from '@/data/logTags';
 
 import {
   frameStyles,
@@ -45,14 +46,7 @@ const { h0 } = Constants;
 
 export { NO_RESULTS } from './ListingScreenFrame';
 
-export const HOME_TAGS = {
-  buy: 'ERROR: (DarevaHomeScreen:558) DarevaHomeScreen',
-  rent: 'ERROR: (DarevaHomeScreen:598) DarevaHomeScreen',
-  latest: 'ERROR: (DarevaHomeScreen:641) DarevaHomeScreen',
-  lowPrice: 'ERROR: (DarevaHomeScreen:682) DarevaHomeScreen',
-  highPrice: 'ERROR: (DarevaHomeScreen:723) DarevaHomeScreen',
-  regions: 'ERROR: (DarevaHomeScreen:838) DarevaHomeScreen',
-} as const;
+const HOME_TAGS = logTags.home;
 
 type HomeState = FrameState & {
   offset?: number;

@@ -24,11 +24,11 @@ import { FNUtils, type Registered } from '@/fnutils';
 import { colors, radii, shadows, spacing } from '@/theme';
 
 import type { DarevaItemScreenParams } from './routes';
-import { errorMessage } from '@/fnutils/guards';
+import { fail } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
 export const LOVE_TITLE = { saved: 'Bỏ lưu', notSaved: 'Lưu tin' } as const;
 export const NOTICE = { ok: 'ok!', failed: 'Not saved' } as const;
-export const STORE_LOVE_TAG = 'ERROR: DarevaHomeScreen.storeLove';
 
 const h0 = Constants.h0;
 const h2 = Constants.h2;
@@ -207,7 +207,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
         done();
       });
     } catch (e) {
-      IOUtils.log(STORE_LOVE_TAG, { msg: errorMessage(e) });
+      fail(logTags.cardStoreLove, e);
       // Without its notice the heart still tells where the listing now stands.
       settle();
       done();
