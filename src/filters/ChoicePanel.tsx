@@ -21,7 +21,7 @@ import { setStateNow } from '@/fnutils/setStateNow';
 import { guarded } from '@/data/failures';
 import { logTags } from '@/data/logTags';
 
-import { selectorOf } from './DropDownModal';
+import { selectorOf } from './DropDownModal/selectorOf';
 import { reloadFromTop, SELECTOR_IDS, type FilterHost, type SelectorId } from './FilterHost';
 import { filterRecord, PanelButtons, radioImages, RADIO_GROUP } from './panelSupport';
 import { checkedEntry, groupOf, RadioExt } from './RadioExt';

@@ -20,7 +20,7 @@ import { guarded } from '@/data/failures';
 import { logTags } from '@/data/logTags';
 
 import { choicePanelStyles } from './ChoicePanel';
-import { selectorOf } from './DropDownModal';
+import { selectorOf } from './DropDownModal/selectorOf';
 import { reloadFromTop, SELECTOR_IDS, type FilterHost } from './FilterHost';
 import { filterRecord, PanelButtons, radioImages, RADIO_GROUP } from './panelSupport';
 import { RadioExt } from './RadioExt';
