@@ -145,14 +145,14 @@ describe('firstPages', () => {
   });
 
   it('leaves out a search whose routine fails, throws or does not answer in time', async () => {
-    const answers: Record<string, (c: (ok: boolean, list?: unknown[]) => void) => void> = {
+    const answers: Record<string, (c: (ok: boolean, list?: { id?: string }[]) => void) => void> = {
       s6: (c) => c(false, []),
       s5: () => {
         throw new Error('broken');
       },
       s4: () => {},
       s3: (c) => setTimeout(() => c(true, [{ id: 'late' }]), COUNT_TIMEOUT_MS + 1),
-      s2: (c) => c(true, [{ id: 'x' }, { id: 'x' }, { nothing: 1 }]),
+      s2: (c) => c(true, [{ id: 'x' }, { id: 'x' }, {}]),
     };
     let at = 6;
     const run: ListRoutine = (_filter, completion) => answers[`s${at--}`](completion);

@@ -6,13 +6,8 @@ import { IOUtils } from '@/data/IOUtils';
 import type { ListingItem } from '@/data/records';
 
 import { listing, withFakeTimersAndLog } from './__fixtures__/listingTesting';
-import {
-  kindLine,
-  ListingCard,
-  LOVE_TITLE,
-  STORE_LOVE_TAG,
-  type ItemScreenParams,
-} from './ListingCard';
+import { kindLine, ListingCard, LOVE_TITLE, type ItemScreenParams } from './ListingCard';
+import { logTags } from '@/data/logTags';
 
 type Answer = (ok: boolean) => void;
 
@@ -118,7 +113,7 @@ describe('ListingCard', () => {
       render(<ListingCard item={listing(1)} />);
       fireEvent.press(heart());
       store.answer(true);
-      expect(log()).toHaveBeenCalledWith(STORE_LOVE_TAG, { msg: 'no notice' });
+      expect(log()).toHaveBeenCalledWith(logTags.cardStoreLove, { msg: 'no notice' });
       expect(heartSaved()).toBe(true);
     });
 
