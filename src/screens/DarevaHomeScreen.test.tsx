@@ -14,7 +14,7 @@ import {
   wait,
 } from './__fixtures__/listingTesting';
 import { DarevaHomeScreen, HOME_TAGS, NO_RESULTS } from './DarevaHomeScreen';
-import { LOAD_TIMEOUT_MS } from './ListingScreenFrame';
+import { LOAD_TIMEOUT_MS } from './ListingScreenFrame/loadRegions';
 
 jest.mock('@/ads/networks/google', () => ({
   google: require('@/ads/networks/simulated').simulatedGoogle,

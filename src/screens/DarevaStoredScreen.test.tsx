@@ -14,7 +14,8 @@ import {
   wait,
 } from './__fixtures__/listingTesting';
 import { DarevaStoredScreen, STORED_TAGS } from './DarevaStoredScreen';
-import { NO_RESULTS, PANEL_MS } from './ListingScreenFrame';
+import { PANEL_MS } from './ListingScreenFrame/FilterPanel';
+import { NO_RESULTS } from './ListingScreenFrame/NoResults';
 
 jest.mock('@/ads/networks/google', () => ({
   google: require('@/ads/networks/simulated').simulatedGoogle,

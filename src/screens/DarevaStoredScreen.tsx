@@ -24,13 +24,10 @@ import { FilterKhoangGia } from '@/filters/FilterKhoangGia';
 import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
 import { colors } from '@/theme';
 
-import {
-  frameStyles,
-  ListingScreenFrame,
-  NO_RESULTS_HEIGHT,
-  type FrameState,
-  type ListingScreenProps,
-} from './ListingScreenFrame';
+import { ListingScreenFrame } from './ListingScreenFrame';
+import { frameStyles } from './ListingScreenFrame/frameStyles';
+import type { FrameState, ListingScreenProps } from './ListingScreenFrame/frameTypes';
+import { NO_RESULTS_HEIGHT } from './ListingScreenFrame/NoResults';
 
 const { h0 } = Constants;
 
