@@ -1,4 +1,4 @@
-/* global ORIGIN, fetchText, absolute, digits, answer -- from _shared.js */
+/* global ORIGIN, fetchText, absolute, sizedPicture, digits, answer -- from _shared.js */
 /**
  * One page of listings from the sample site's result pages, as listing cards.
  * Filter fields read: isSellOrBuy, region, sort, page (else offset), limit,
@@ -9,6 +9,8 @@ async function getListRealEstate(filter, completion, cheerio) {
   // __SHARED__
 
   const PAGE_SIZE = 20;
+  // A card shows its picture across a phone's width: about 390 points.
+  const CARD_PICTURE_WIDTH = 640;
   const NO_UPPER_BOUND = 300000000000;
   const f = filter || {};
 
@@ -118,7 +120,11 @@ async function getListRealEstate(filter, completion, cheerio) {
     return {
       id: String(number),
       list_id: Number(number),
-      imgUrl: absolute(attr(parts['card-photo'], 'src')),
+      imgUrl: sizedPicture(
+        attr(parts['card-photo'], 'src'),
+        attr(parts['card-photo'], 'srcset'),
+        CARD_PICTURE_WIDTH,
+      ),
       price: digits(priceText.split('/')[0]),
       price_string: priceText,
       typeProduct: textOf(parts['card-type']).trim(),
