@@ -21,6 +21,7 @@ import {
 import { Constants } from '@/config/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors } from '@/theme';
+import { setStateNow } from '@/fnutils/setStateNow';
 
 const { h0, h1, h3 } = Constants;
 
@@ -106,8 +107,7 @@ export class RadioExt extends Component<RadioExtProps, RadioExtState> {
 
   /** Sets displayed fields at once and draws them. */
   display(next: Partial<RadioExtState>) {
-    Object.assign(this.state, next);
-    if (this.mounted) this.forceUpdate();
+    setStateNow(this, next, this.mounted);
   }
 
   private markChecked() {

@@ -6,7 +6,8 @@
  */
 import type { ReactNode } from 'react';
 
-import { DropDownModal, storePlaceholderOnce } from '@/filters/DropDownModal';
+import { DropDownModal } from '@/filters/DropDownModal';
+import { storePlaceholderOnce } from '@/filters/DropDownModal/storePlaceholderOnce';
 import { FNUtils, type Registered } from '@/fnutils';
 
 import { frameStyles } from './frameStyles';

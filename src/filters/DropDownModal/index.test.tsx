@@ -5,14 +5,10 @@ import { Modal, Text, TextInput } from 'react-native';
 import type { PopupDrawer } from '@/components/PopupDrawer';
 import { IOUtils } from '@/data/IOUtils';
 
-import { FilterTestHost } from './__fixtures__/FilterTestHost';
-import {
-  DropDownModal,
-  storePlaceholderOnce,
-  type DropDownModalProps,
-  type DropDownOption,
-} from './DropDownModal';
-import { sameValue } from './sameValue';
+import { FilterTestHost } from '../__fixtures__/FilterTestHost';
+import { sameValue } from '../sameValue';
+import { DropDownModal, type DropDownModalProps, type DropDownOption } from '.';
+import { storePlaceholderOnce } from './storePlaceholderOnce';
 
 type Opt = DropDownOption | null | undefined;
 

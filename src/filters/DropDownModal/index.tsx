@@ -14,6 +14,11 @@
  * window by setting `enableModal` to false, with `update` or `setState`.
  * The panel and the message popup live inside the window, so each opening
  * builds them anew and each closing discards them.
+ *
+ * Beside it: the records (`DropDownOption`), one option row (`OptionRow`),
+ * the message popup's content (`MessageBox`), the closed row's frame
+ * (`frameOf`), and what hosts and panels call (`selectorOf`,
+ * `storePlaceholderOnce`).
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { PureComponent, createRef, type ReactNode } from 'react';
@@ -36,33 +41,16 @@ import { IOUtils } from '@/data/IOUtils';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors, shadows } from '@/theme';
 
-import type { FilterHost, SelectorId } from './FilterHost';
-import { sameValue } from './sameValue';
+import { sameValue } from '../sameValue';
+import { isOption, type DropDownOption, type OptionList, type Selection } from './DropDownOption';
+import { frameOf } from './frameOf';
+import { MessageBox } from './MessageBox';
+import { OptionRow, type Row } from './OptionRow';
 import { errorMessage, textOf } from '@/fnutils/guards';
 
+export type { DropDownOption, OptionList, Selection } from './DropDownOption';
+
 const { h0, h1, h2, h3 } = Constants;
-
-/** One entry of an option list: the host's own record, written into by the selector. */
-export type DropDownOption = {
-  label?: string;
-  value?: unknown;
-  /** true: becomes the selection when the rows are built; the selector clears it. */
-  selected?: boolean;
-  /** Position in its list, written by the selector. */
-  index?: number;
-  [extra: string]: unknown;
-};
-
-/** An option list; empty entries are skipped and keep their positions. */
-export type OptionList = readonly (DropDownOption | null | undefined)[];
-
-/** The current selection: an option record, or a record a host or panel stored. */
-export type Selection = {
-  label?: string;
-  value?: unknown;
-  index?: number;
-  [extra: string]: unknown;
-};
 
 export type DropDownModalProps = {
   id?: string;
@@ -85,9 +73,6 @@ export type DropDownModalProps = {
   leftIcon?: ReactNode;
 };
 
-/** A built row: what it showed is fixed when it was built. */
-type Row = { index: number; label: string; ticked: boolean; option: DropDownOption };
-
 export type DropDownModalState = {
   /** true while the window is open. */
   enableModal: boolean;
@@ -102,28 +87,6 @@ export type DropDownModalState = {
   /** Kept by the hosts (their placeholder is stored once); never read here. */
   layouted?: boolean;
 };
-
-function isOption(entry: unknown): entry is DropDownOption {
-  return entry !== null && typeof entry === 'object';
-}
-
-/** The frame defaults of the closed row; each applies where the host's style has no (or an empty or zero) entry. */
-const FRAME_DEFAULTS = {
-  height: 2 * h0,
-  borderWidth: 0.25,
-  borderColor: colors.border,
-  backgroundColor: colors.surface,
-  elevation: 4,
-} as const;
-
-function frameOf(style: StyleProp<ViewStyle>): ViewStyle {
-  const given: Record<string, unknown> = { ...StyleSheet.flatten(style) };
-  for (const [key, value] of Object.entries(FRAME_DEFAULTS)) {
-    const own = given[key];
-    if (own === undefined || own === null || own === '' || own === 0) given[key] = value;
-  }
-  return given as ViewStyle;
-}
 
 export const MESSAGE_OK_TAG = 'ERROR: (DropDownModal:457) ';
 
@@ -230,7 +193,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
   /** The system's back request leaves the window open: a panel closes only by its own buttons. */
   private ignoreBack = () => {};
 
-  private pick(row: Row) {
+  private pick = (row: Row) => {
     if (row.index === this.state.selected.index) {
       this.close();
       return;
@@ -243,7 +206,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
       FNUtils.console.log(e);
     }
     Object.assign(this.state, { selected: row.option, rebuild: true });
-  }
+  };
 
   private buildMessage = (drawer: PopupDrawer) => {
     const text = drawer.state.text;
@@ -268,35 +231,6 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
     }
   }
 
-  private renderRow(row: Row) {
-    return (
-      <Pressable
-        key={row.index}
-        role="radio"
-        aria-checked={row.ticked}
-        aria-label={row.label}
-        onPress={() => this.pick(row)}
-        style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
-      >
-        <Text
-          style={[styles.rowLabel, row.ticked ? styles.rowLabelTicked : null]}
-          numberOfLines={1}
-        >
-          {row.label}
-        </Text>
-        {row.ticked ? (
-          <Ionicons
-            name="checkmark"
-            size={2 * h2}
-            color={colors.primary}
-            style={styles.tick}
-            aria-hidden
-          />
-        ) : null}
-      </Pressable>
-    );
-  }
-
   private renderWindow() {
     const { title } = this.props;
     const { rows, otherView } = this.state;
@@ -319,7 +253,9 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
           <ScrollView style={styles.area} contentContainerStyle={styles.areaContent}>
             {rows.length > 0 ? (
               <View role="radiogroup" aria-label={title}>
-                {rows.map((row) => this.renderRow(row))}
+                {rows.map((row) => (
+                  <OptionRow key={row.index} row={row} onPick={this.pick} />
+                ))}
               </View>
             ) : null}
             {otherView}
@@ -369,51 +305,6 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
   }
 }
 
-/**
- * The message popup's content: the text in a white box with one "OK" button.
- * The text carries the drawer's title id, so it names the dialog the drawer
- * becomes while shown (the drawer also takes the focus and gives it back).
- */
-function MessageBox({ text, titleId, onOk }: { text: string; titleId: string; onOk: () => void }) {
-  return (
-    <View style={styles.messageArea}>
-      <View style={styles.messageBox}>
-        <View style={styles.messageBand}>
-          <Text nativeID={titleId} style={styles.messageText}>
-            {text}
-          </Text>
-        </View>
-        <View style={styles.messageFooter}>
-          <Pressable
-            role="button"
-            aria-label="OK"
-            onPress={onOk}
-            style={({ pressed }) => [styles.okButton, pressed ? styles.rowPressed : null]}
-          >
-            <Text style={styles.okText}>OK</Text>
-          </Pressable>
-        </View>
-      </View>
-    </View>
-  );
-}
-
-/** The host's selector under `id`, as a panel reaches it. */
-export function selectorOf(host: FilterHost, id: SelectorId): DropDownModal {
-  const selector = host.itemIds?.[id];
-  if (!(selector instanceof DropDownModal)) throw new Error(`no selector ${id} on the host`);
-  return selector;
-}
-
-/**
- * A panel host's `onLayout` work: the first time, store the placeholder
- * record (`label`, value −1) as the selection, and mark it in `layouted`.
- */
-export function storePlaceholderOnce(selector: DropDownModal | undefined, label: string): void {
-  if (!selector || selector.state.layouted) return;
-  selector.update({ layouted: true, selected: { label, value: -1 } });
-}
-
 const styles = StyleSheet.create({
   closedRow: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   leftSlot: { width: 2 * h2, alignItems: 'center', justifyContent: 'center' },
@@ -441,34 +332,4 @@ const styles = StyleSheet.create({
   },
   area: { flex: 1, marginTop: h2 },
   areaContent: { paddingBottom: h0 },
-  row: {
-    height: 3 * h1,
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: h0,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  rowPressed: { backgroundColor: colors.primarySoft },
-  rowLabel: { flex: 1, fontSize: 0.8 * h1, color: colors.text },
-  rowLabelTicked: { color: colors.primary, fontWeight: '600' },
-  tick: { width: 2 * h2, height: 2 * h2, opacity: 0.5, textAlign: 'center' },
-  messageArea: {
-    height: Constants.wHeight - 8 * h0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  messageBox: {
-    width: Constants.wWidth - 4 * h0,
-    backgroundColor: colors.surface,
-    borderRadius: h3 / 2,
-    paddingHorizontal: h0,
-    ...shadows.raised,
-  },
-  messageBand: { height: 6 * h0, justifyContent: 'center' },
-  messageText: { fontSize: h1, color: colors.black, textAlign: 'left' },
-  messageFooter: { height: 3 * h0, flexDirection: 'row', justifyContent: 'flex-end' },
-  okButton: { width: 4 * h0, alignItems: 'center', justifyContent: 'center' },
-  okText: { fontWeight: 'bold', fontSize: 0.8 * h0, color: colors.primary },
 });

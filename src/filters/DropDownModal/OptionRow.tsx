@@ -1,0 +1,62 @@
+/**
+ * One row of a selector's option list: the option's label and, when the
+ * option held the selection's value as the rows were built, a tick. What a
+ * row shows is fixed when it is built; it changes only when the rows are
+ * rebuilt.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Constants } from '@/config/Constants';
+import { colors } from '@/theme';
+
+import type { DropDownOption } from './DropDownOption';
+
+const { h0, h1, h2 } = Constants;
+
+/** A built row: its position in the list, its label, its tick and the option it stands for. */
+export type Row = { index: number; label: string; ticked: boolean; option: DropDownOption };
+
+export function OptionRow({ row, onPick }: { row: Row; onPick: (row: Row) => void }) {
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={row.ticked}
+      aria-label={row.label}
+      onPress={() => onPick(row)}
+      style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
+    >
+      <Text style={[styles.rowLabel, row.ticked ? styles.rowLabelTicked : null]} numberOfLines={1}>
+        {row.label}
+      </Text>
+      {row.ticked ? (
+        <Ionicons
+          name="checkmark"
+          size={2 * h2}
+          color={colors.primary}
+          style={styles.tick}
+          aria-hidden
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The height of every row. */
+export const ROW_HEIGHT = 3 * h1;
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: h0,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowPressed: { backgroundColor: colors.primarySoft },
+  rowLabel: { flex: 1, fontSize: 0.8 * h1, color: colors.text },
+  rowLabelTicked: { color: colors.primary, fontWeight: '600' },
+  tick: { width: 2 * h2, height: 2 * h2, opacity: 0.5, textAlign: 'center' },
+});
