@@ -13,7 +13,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ROUTINE_KEYS, type RoutineKey } from '../src/data/RemoteConfig';
+import { ROUTINE_KEYS, type RoutineKey } from '@/data/RemoteConfig';
 
 import { STATES } from './listings/places';
 

@@ -12,6 +12,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FNUtils, type Registered } from '@/fnutils';
+import { setStateNow } from '@/fnutils/setStateNow';
 
 export type ButtonIconProps = {
   id?: string;
@@ -79,8 +80,7 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
       ('ic' in next &&
         (next.ic?.index !== before.ic?.index || next.ic?.icon !== before.ic?.icon)) ||
       ('disabled' in next && next.disabled !== before.disabled);
-    Object.assign(this.state, next);
-    if (redraw) this.forceUpdate();
+    setStateNow(this, next, redraw);
   }
 
   /**

@@ -11,6 +11,7 @@ import { Constants } from '@/config/Constants';
 import loadingPicture from '@/assets/loading.gif';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors, shadows } from '@/theme';
+import { setStateNow } from '@/fnutils/setStateNow';
 
 import { PopupDrawer } from './PopupDrawer';
 
@@ -57,7 +58,7 @@ export class ProcessIcon extends Component<ProcessIconProps> {
     if (!drawer) return;
     // A showing still under way reports to its own completion, not to this one.
     drawer.interrupt();
-    Object.assign(drawer.state, {
+    setStateNow(drawer, {
       forceShow: true,
       mark: false,
       onShow: () => completion?.(),
@@ -68,7 +69,7 @@ export class ProcessIcon extends Component<ProcessIconProps> {
   hide(completion?: () => void) {
     const drawer = this.drawer;
     if (!drawer) return;
-    Object.assign(drawer.state, { forceHide: true });
+    setStateNow(drawer, { forceHide: true });
     drawer.hide(() => {
       // An empty view stops the moving picture while nobody sees it.
       drawer.setState({ body: <View /> });

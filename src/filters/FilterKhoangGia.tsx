@@ -15,17 +15,14 @@ import { Constants } from '@/config/Constants';
 import type { ListingFilter } from '@/data/records';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors } from '@/theme';
+import { setStateNow } from '@/fnutils/setStateNow';
+import { guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
 import { choicePanelStyles } from './ChoicePanel';
 import { selectorOf } from './DropDownModal/selectorOf';
 import { reloadFromTop, SELECTOR_IDS, type FilterHost } from './FilterHost';
-import {
-  filterRecord,
-  PanelButtons,
-  radioImages,
-  RADIO_GROUP,
-  reportFailure,
-} from './panelSupport';
+import { filterRecord, PanelButtons, radioImages, RADIO_GROUP } from './panelSupport';
 import { RadioExt } from './RadioExt';
 import { TextInputExt } from './TextInputExt';
 
@@ -40,8 +37,6 @@ export const MAX_DIGITS = 12;
 export const CUSTOM_ID = 'radio_kg_custom';
 const FROM_ID = 'TextInputExt1_KG';
 const TO_ID = 'TextInputExt2_KG';
-const CLASS_NAME = 'FilterKhoangGia';
-export const APPLY_TAG = 'ERROR: (FilterKhoangGia:500) ';
 export const REVERSED_MESSAGE = 'Please enter "To" >= "From"!';
 
 export const FIXED_RANGES = [
@@ -115,31 +110,28 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
 
   private initRadio = (radio: RadioExt) => {
     const checked = radio.props.id === this.storedInputId;
-    Object.assign(radio.state, radio.checkedFields(checked));
+    setStateNow(radio, radio.checkedFields(checked));
   };
 
   private initInput(bound: 'from' | 'to') {
     return (input: TextInputExt) => {
       const custom = this.storedInputId === CUSTOM_ID;
-      Object.assign(input.state, { editable: custom });
+      setStateNow(input, { editable: custom });
       if (!custom) return;
       const value = String(this.record.khoanggia?.value?.value?.[bound] ?? '');
-      Object.assign(input.state, { value, textMark: FNUtils.comma(value) });
+      setStateNow(input, { value, textMark: FNUtils.comma(value) });
     };
   }
 
   /** A tap that checks a range: the inputs are typed into only for the typed range. */
   private onRange(tag: number, custom: boolean) {
-    return () => {
-      try {
+    return () =>
+      guarded(logTags.price.range(tag), () => {
         for (const input of this.inputs) {
           if (custom) input.enable();
           else input.disable();
         }
-      } catch (e) {
-        reportFailure(`ERROR: (FilterKhoangGia:${tag}) `, CLASS_NAME, e);
-      }
-    };
+      });
   }
 
   private cancel = () => {
@@ -151,8 +143,8 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
     }
   };
 
-  private apply = () => {
-    try {
+  private apply = () =>
+    guarded(logTags.price.apply, () => {
       const checked = (id: string) => this.child(id, RadioExt)?.state.checked === true;
       const fixed = FIXED_RANGES.find((r) => checked(r.id));
       let id: string;
@@ -177,7 +169,7 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
       if (lower > upper) {
         const drawer = selector.itemIds?.notification as PopupDrawer | undefined;
         if (!drawer) throw new Error('no message popup');
-        Object.assign(drawer.state, { text: REVERSED_MESSAGE });
+        setStateNow(drawer, { text: REVERSED_MESSAGE });
         drawer.show();
         return;
       }
@@ -189,10 +181,7 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
       this.record.khoanggia = { inputId: id, value: selected };
       selector.update({ enableModal: false });
       reloadFromTop(this.props.parent);
-    } catch (e) {
-      reportFailure(APPLY_TAG, CLASS_NAME, e);
-    }
-  };
+    });
 
   private renderInput(id: string, bound: 'from' | 'to', label: string) {
     return (

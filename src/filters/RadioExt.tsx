@@ -21,6 +21,7 @@ import {
 import { Constants } from '@/config/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors } from '@/theme';
+import { setStateNow } from '@/fnutils/setStateNow';
 
 import { spacePicks } from './spacePicks';
 
@@ -108,8 +109,7 @@ export class RadioExt extends Component<RadioExtProps, RadioExtState> {
 
   /** Sets displayed fields at once and draws them. */
   display(next: Partial<RadioExtState>) {
-    Object.assign(this.state, next);
-    if (this.mounted) this.forceUpdate();
+    setStateNow(this, next, this.mounted);
   }
 
   private markChecked() {

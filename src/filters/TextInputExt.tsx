@@ -23,12 +23,14 @@ import {
 } from 'react-native';
 
 import { Constants } from '@/config/Constants';
-import { IOUtils } from '@/data/IOUtils';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors } from '@/theme';
 
 import { caretAfterEdit, markedCaret, type Selection } from './markedCaret';
-import { errorMessage, textOf } from '@/fnutils/guards';
+import { textOf } from '@/fnutils/guards';
+import { setStateNow } from '@/fnutils/setStateNow';
+import { guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
 const { h0, h1, h2 } = Constants;
 
@@ -63,9 +65,9 @@ export type TextInputExtState = {
   /** The text shown, with marks. */
   textMark: string;
   editable: boolean;
+  /** The keyboard is on the field: the frame shows it. */
+  focused?: boolean;
 };
-
-export const CHANGE_TAG = 'ERROR: (TextInputExt:169) ';
 
 const FRAME_DEFAULTS: ViewStyle = {
   borderWidth: 0.25,
@@ -77,7 +79,6 @@ const FRAME_DEFAULTS: ViewStyle = {
 export class TextInputExt extends Component<TextInputExtProps, TextInputExtState> {
   itemIds?: Record<string, Registered>;
   private mounted = false;
-  private focused = false;
   /** The caret as the platform last reported it. */
   private lastSelection: Selection | undefined;
   /** Where the caret stood in the text just typed, when the platform says so (the web does). */
@@ -106,8 +107,7 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
   }
 
   private display(next: Partial<TextInputExtState>) {
-    Object.assign(this.state, next);
-    if (this.mounted) this.forceUpdate();
+    setStateNow(this, next, this.mounted);
   }
 
   /** The user can type. */
@@ -132,8 +132,7 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
   };
 
   private setFocused(focused: boolean) {
-    this.focused = focused;
-    if (this.mounted) this.forceUpdate();
+    if (this.mounted) this.setState({ focused });
   }
 
   private onChangeText = (typed: string) => {
@@ -148,11 +147,7 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
     this.lastSelection = this.caret;
     this.typedCaret = undefined;
     this.display({ value, textMark });
-    try {
-      onChangeText?.(value);
-    } catch (e) {
-      IOUtils.log(CHANGE_TAG + 'TextInputExt', { msg: errorMessage(e) });
-    }
+    guarded(logTags.textInputChange, () => onChangeText?.(value));
   };
 
   render() {
@@ -175,7 +170,7 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
           FRAME_DEFAULTS,
           editable ? null : styles.readOnly,
           StyleSheet.flatten(style),
-          this.focused && editable ? styles.focused : null,
+          this.state.focused && editable ? styles.focused : null,
         ]}
       >
         <TextInput

@@ -1,6 +1,6 @@
 /**
  * What the four filter panels share: the filter record they work on, the
- * radio images, the "Cancel"/"Apply" row and the report of a failure.
+ * radio images and the "Cancel"/"Apply" row.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
@@ -10,9 +10,8 @@ import { ButtonIcon } from '@/components/ButtonIcon';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import type { ListingFilter } from '@/data/records';
-import { FNUtils, type Registered } from '@/fnutils';
+import type { Registered } from '@/fnutils';
 import { colors } from '@/theme';
-import { errorMessage } from '@/fnutils/guards';
 
 const { h0, h2 } = Constants;
 
@@ -27,12 +26,6 @@ export function filterRecord(type: string | undefined): ListingFilter {
   const state = IOUtils.state;
   if (type === 'store') return (state.filterStore ??= {});
   return (state.filter ??= {});
-}
-
-/** Writes a failure to the debug console and the event log under `tag` and the panel's class name. */
-export function reportFailure(tag: string, className: string, e: unknown): void {
-  FNUtils.console.log(e);
-  IOUtils.log(tag + className, { msg: errorMessage(e) });
 }
 
 const IMAGE = 1.5 * h0;

@@ -13,8 +13,9 @@ import {
   withFakeTimersAndLog,
   wait,
 } from './__fixtures__/listingTesting';
-import { DarevaHomeScreen, HOME_TAGS, NO_RESULTS } from './DarevaHomeScreen';
-import { LOAD_TIMEOUT_MS } from './ListingScreenFrame';
+import { DarevaHomeScreen, NO_RESULTS } from './DarevaHomeScreen';
+import { LOAD_TIMEOUT_MS } from './ListingScreenFrame/loadRegions';
+import { logTags } from '@/data/logTags';
 
 jest.mock('@/ads/networks/google', () => ({
   google: require('@/ads/networks/simulated').simulatedGoogle,
@@ -237,7 +238,7 @@ describe('DarevaHomeScreen', () => {
         throw new Error('boom');
       });
       fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
-      expect(log()).toHaveBeenCalledWith(HOME_TAGS.rent, { msg: 'boom' });
+      expect(log()).toHaveBeenCalledWith(logTags.home.rent, { msg: 'boom' });
     });
   });
 

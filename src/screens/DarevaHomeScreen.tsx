@@ -29,29 +29,24 @@ import { SELECTOR_IDS } from '@/filters/FilterHost';
 import { FilterKhoangGia } from '@/filters/FilterKhoangGia';
 import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
 import { colors, radii, shadows } from '@/theme';
+import { setStateNow } from '@/fnutils/setStateNow';
+import { logTags } from '@/data/logTags';
 
-import {
-  frameStyles,
-  LOAD_TIMEOUT_MS,
-  ListingScreenFrame,
-  NO_RESULTS_HEIGHT,
-  type ListingScreenProps,
-  type FrameState,
-  type ScreenNavigation,
-} from './ListingScreenFrame';
+import { ListingScreenFrame } from './ListingScreenFrame';
+import { frameStyles } from './ListingScreenFrame/frameStyles';
+import type {
+  FrameState,
+  ListingScreenProps,
+  ScreenNavigation,
+} from './ListingScreenFrame/frameTypes';
+import { LOAD_TIMEOUT_MS } from './ListingScreenFrame/loadRegions';
+import { NO_RESULTS_HEIGHT } from './ListingScreenFrame/NoResults';
 
 const { h0 } = Constants;
 
-export { NO_RESULTS } from './ListingScreenFrame';
+export { NO_RESULTS } from './ListingScreenFrame/NoResults';
 
-export const HOME_TAGS = {
-  buy: 'ERROR: (DarevaHomeScreen:558) DarevaHomeScreen',
-  rent: 'ERROR: (DarevaHomeScreen:598) DarevaHomeScreen',
-  latest: 'ERROR: (DarevaHomeScreen:641) DarevaHomeScreen',
-  lowPrice: 'ERROR: (DarevaHomeScreen:682) DarevaHomeScreen',
-  highPrice: 'ERROR: (DarevaHomeScreen:723) DarevaHomeScreen',
-  regions: 'ERROR: (DarevaHomeScreen:838) DarevaHomeScreen',
-} as const;
+const HOME_TAGS = logTags.home;
 
 type HomeState = FrameState & {
   offset?: number;
@@ -119,7 +114,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
       if (!reset && (this.pending !== null || this.endOfData)) return;
       if (reset) {
         this.endOfData = false;
-        Object.assign(this.state, { offset: 0, index: 0 });
+        setStateNow(this, { offset: 0, index: 0 });
       }
       this.setState({ refreshing: true, ...this.topButton(!reset) });
       const code = this.regionCode();
@@ -158,7 +153,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
     const offset = this.state.offset ?? 0;
     const data = reset ? rows : rows.length ? [...this.state.data, ...rows] : this.state.data;
     if (ok) {
-      this.state.page !== page && Object.assign(this.state, { page });
+      if (this.state.page !== page) setStateNow(this, { page });
       if (rows.length === 0) this.endOfData = true;
     }
     this.setState({

@@ -13,8 +13,10 @@ import {
   withFakeTimersAndLog,
   wait,
 } from './__fixtures__/listingTesting';
-import { DarevaStoredScreen, STORED_TAGS } from './DarevaStoredScreen';
-import { NO_RESULTS, PANEL_MS } from './ListingScreenFrame';
+import { DarevaStoredScreen } from './DarevaStoredScreen';
+import { PANEL_MS } from './ListingScreenFrame/FilterPanel';
+import { NO_RESULTS } from './ListingScreenFrame/NoResults';
+import { logTags } from '@/data/logTags';
 
 jest.mock('@/ads/networks/google', () => ({
   google: require('@/ads/networks/simulated').simulatedGoogle,
@@ -182,6 +184,6 @@ describe('DarevaStoredScreen', () => {
     t.wait(PANEL_MS);
     expect(log()).toHaveBeenCalledWith('ERROR: DarevaStoredScreen.loadMore', { msg: 'boom' });
     expect(t.addresses()).toEqual(['1']);
-    expect(STORED_TAGS.buy).toBe('ERROR: (DarevaStoredScreen:593) DarevaStoredScreen');
+    expect(logTags.stored.buy).toBe('ERROR: (DarevaStoredScreen:593) DarevaStoredScreen');
   });
 });

@@ -5,7 +5,8 @@ import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { IOUtils } from '@/data/IOUtils';
 
 import { listing, withFakeTimersAndLog } from './__fixtures__/listingTesting';
-import { ListingCard, LOVE_TITLE, STORE_LOVE_TAG, type ItemScreenParams } from './ListingCard';
+import { ListingCard, LOVE_TITLE, type ItemScreenParams } from './ListingCard';
+import { logTags } from '@/data/logTags';
 
 type Answer = (ok: boolean) => void;
 
@@ -95,7 +96,7 @@ describe('ListingCard', () => {
       render(<ListingCard item={listing(1)} />);
       fireEvent.press(heart());
       store.answer(true);
-      expect(log()).toHaveBeenCalledWith(STORE_LOVE_TAG, { msg: 'no notice' });
+      expect(log()).toHaveBeenCalledWith(logTags.cardStoreLove, { msg: 'no notice' });
       expect(heartSaved()).toBe(true);
     });
 

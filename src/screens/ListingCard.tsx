@@ -24,11 +24,11 @@ import { FNUtils, type Registered } from '@/fnutils';
 import { colors, radii, shadows, spacing } from '@/theme';
 
 import type { DarevaItemScreenParams } from './routes';
-import { errorMessage } from '@/fnutils/guards';
+import { fail } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
 export const LOVE_TITLE = { saved: 'Bỏ lưu', notSaved: 'Lưu tin' } as const;
 export const NOTICE = { ok: 'ok!', failed: 'Not saved' } as const;
-export const STORE_LOVE_TAG = 'ERROR: DarevaHomeScreen.storeLove';
 
 const h0 = Constants.h0;
 const h2 = Constants.h2;
@@ -52,9 +52,8 @@ export type ListingCardProps = {
 };
 
 type State = {
+  /** The heart's one record: "Bỏ lưu" while the card shows the listing saved, "Lưu tin" while not. */
   loveTitle: string;
-  /** The saved flag the heart shows. */
-  stored: boolean;
   /** The record's `stored` as the card last saw it; a change of it is news from elsewhere. */
   seen: boolean;
   /** The listing the card shows. */
@@ -65,6 +64,7 @@ type State = {
 };
 
 const titleFor = (stored: boolean) => (stored ? LOVE_TITLE.saved : LOVE_TITLE.notSaved);
+const isSavedTitle = (loveTitle: string) => loveTitle === LOVE_TITLE.saved;
 /**
  * The price line: the routine's price text ("$1,425/mo") where it gives one,
  * else the bare `price`, which routines often deliver as digits alone.
@@ -92,7 +92,6 @@ export class ListingCard extends Component<ListingCardProps, State> {
     const stored = !!props.item.stored;
     this.state = {
       loveTitle: titleFor(stored),
-      stored,
       seen: stored,
       listId: props.item.list_id,
       notice: NOTICE.ok,
@@ -106,7 +105,6 @@ export class ListingCard extends Component<ListingCardProps, State> {
     if (props.item.list_id !== state.listId) {
       return {
         listId: props.item.list_id,
-        stored,
         seen: stored,
         loveTitle: titleFor(stored),
         toggling: false,
@@ -114,7 +112,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
     }
     // During a toggle the heart waits for the notice; afterwards it follows the record.
     if (!state.toggling && stored !== state.seen) {
-      return { stored, seen: stored, loveTitle: titleFor(stored) };
+      return { seen: stored, loveTitle: titleFor(stored) };
     }
     return null;
   }
@@ -122,10 +120,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
   shouldComponentUpdate(_next: ListingCardProps, next: State) {
     const now = this.state;
     return (
-      next.loveTitle !== now.loveTitle ||
-      next.stored !== now.stored ||
-      next.listId !== now.listId ||
-      next.notice !== now.notice
+      next.loveTitle !== now.loveTitle || next.listId !== now.listId || next.notice !== now.notice
     );
   }
 
@@ -135,8 +130,8 @@ export class ListingCard extends Component<ListingCardProps, State> {
 
   componentDidUpdate(_prev: ListingCardProps, before: State) {
     if (this.state.listId !== before.listId) this.busy = false;
-    if (this.state.listId !== before.listId || this.state.stored !== before.stored) {
-      this.showHeart(this.state.stored);
+    if (this.state.listId !== before.listId || this.state.loveTitle !== before.loveTitle) {
+      this.showHeart(isSavedTitle(this.state.loveTitle));
     }
   }
 
@@ -165,7 +160,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
   loveCallback = (stored: boolean) => {
     if (!this.mounted) return;
     this.showHeart(stored);
-    this.setState({ loveTitle: titleFor(stored), stored });
+    this.setState({ loveTitle: titleFor(stored) });
   };
 
   private onOpen = () => {
@@ -194,6 +189,12 @@ export class ListingCard extends Component<ListingCardProps, State> {
   };
 
   private afterStore(item: ListingItem, ok: boolean) {
+    const settle = () => {
+      // The store left `stored` as it is now: changed on success, as it was on failure.
+      const stored = !!item.stored;
+      this.showHeart(stored);
+      if (ok) this.setState({ loveTitle: titleFor(stored), seen: stored });
+    };
     const done = () => {
       this.busy = false;
       if (this.mounted) this.setState({ toggling: false });
@@ -202,26 +203,20 @@ export class ListingCard extends Component<ListingCardProps, State> {
       const popup = this.itemIds?.[this.popupId] as PopupNotificationExt | undefined;
       if (!popup) throw new Error(`${this.popupId} is not placed`);
       popup.show(() => {
-        if (!this.mounted || this.props.item !== item) return done();
-        // The store left `stored` as it is now: changed on success, as it was on failure.
-        const stored = !!item.stored;
-        this.showHeart(stored);
-        if (ok) this.setState({ loveTitle: titleFor(stored), stored, seen: stored });
+        if (this.mounted && this.props.item === item) settle();
         done();
       });
     } catch (e) {
-      IOUtils.log(STORE_LOVE_TAG, { msg: errorMessage(e) });
+      fail(logTags.cardStoreLove, e);
       // Without its notice the heart still tells where the listing now stands.
-      const stored = !!item.stored;
-      this.showHeart(stored);
-      if (ok) this.setState({ loveTitle: titleFor(stored), stored, seen: stored });
+      settle();
       done();
     }
   }
 
   render() {
     const { item } = this.props;
-    const { listId, stored } = this.state;
+    const { listId, loveTitle } = this.state;
     const kind = kindLine(item);
     return (
       <View style={styles.card}>
@@ -268,7 +263,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
                 <Ionicons key="0" name="heart-outline" size={1.6 * h0} color={colors.textMuted} />,
                 <Ionicons key="1" name="heart" size={1.6 * h0} color={colors.danger} />,
               ]}
-              index={stored ? 1 : 0}
+              index={isSavedTitle(loveTitle) ? 1 : 0}
               selectedAt={1}
               accessibilityLabel={['Save listing', 'Remove from saved']}
               onPress={this.onLove}
