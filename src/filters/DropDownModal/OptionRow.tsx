@@ -10,6 +10,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Constants } from '@/config/Constants';
 import { colors } from '@/theme';
 
+import { spacePicks } from '../spacePicks';
 import type { DropDownOption } from './DropDownOption';
 
 const { h0, h1, h2 } = Constants;
@@ -24,6 +25,7 @@ export function OptionRow({ row, onPick }: { row: Row; onPick: (row: Row) => voi
       aria-checked={row.ticked}
       aria-label={row.label}
       onPress={() => onPick(row)}
+      {...spacePicks(() => onPick(row))}
       style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
     >
       <Text style={[styles.rowLabel, row.ticked ? styles.rowLabelTicked : null]} numberOfLines={1}>
