@@ -29,6 +29,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  TextInput,
   View,
   type StyleProp,
   type ViewStyle,
@@ -40,9 +41,10 @@ import { PopupDrawer } from '@/components/PopupDrawer';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors, shadows } from '@/theme';
+import { colors, MIN_TOUCH, radii, shadows } from '@/theme';
 
 import { SELECTOR_FIELDS } from '../FilterHost';
+import { matchRegions } from '../regionSearch';
 import { sameValue } from '../sameValue';
 import { isOption, type DropDownOption, type OptionList, type Selection } from './DropDownOption';
 import { frameOf } from './frameOf';
@@ -79,6 +81,11 @@ export type DropDownModalProps = {
    * selector's `id`, else the title.
    */
   fieldName?: string;
+  /**
+   * A search field at the top of the window that narrows the option rows
+   * as the user types (regionSearch.ts); its text is the placeholder.
+   */
+  searchPlaceholder?: string;
 };
 
 export type DropDownModalState = {
@@ -94,6 +101,8 @@ export type DropDownModalState = {
   rebuild: boolean;
   /** Kept by the hosts (their placeholder is stored once); never read here. */
   layouted?: boolean;
+  /** The text of the search field; empty at each opening. */
+  query?: string;
 };
 
 export const MESSAGE_OK_TAG = 'ERROR: (DropDownModal:457) ';
@@ -194,7 +203,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
     this.update({ options: current, rows });
   }
 
-  private open = () => this.setState({ enableModal: true });
+  private open = () => this.setState({ enableModal: true, query: '' });
 
   private close = () => this.setState({ enableModal: false });
 
@@ -258,9 +267,50 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
     }
   }
 
+  /** The rows the search field keeps; all of them without one. */
+  private shownRows(): Row[] {
+    const { rows, query } = this.state;
+    if (this.props.searchPlaceholder === undefined || !query) return rows;
+    const kept = new Set(
+      matchRegions(
+        rows.map((row) => row.option),
+        query,
+      ),
+    );
+    // The placeholder row leads, as matchRegions puts it.
+    return rows
+      .filter((row) => kept.has(row.option))
+      .sort(
+        (a, b) => Number(sameValue(b.option.value, -1)) - Number(sameValue(a.option.value, -1)),
+      );
+  }
+
+  private renderSearch() {
+    const { searchPlaceholder, title } = this.props;
+    if (searchPlaceholder === undefined) return null;
+    return (
+      <View style={styles.searchRow}>
+        <Ionicons name="search" size={h1} color={colors.textMuted} aria-hidden />
+        <TextInput
+          value={this.state.query ?? ''}
+          onChangeText={(query) => this.setState({ query })}
+          placeholder={searchPlaceholder}
+          placeholderTextColor={colors.textMuted}
+          aria-label={`Search ${title ?? 'options'}`}
+          role="searchbox"
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          style={styles.searchInput}
+        />
+      </View>
+    );
+  }
+
   private renderWindow() {
     const { title } = this.props;
-    const { rows, otherView } = this.state;
+    const { otherView } = this.state;
+    const rows = this.shownRows();
     return (
       <Modal
         visible
@@ -277,7 +327,12 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
             </Text>
             <CloseControl onPress={this.close} color={colors.text} style={styles.close} />
           </View>
-          <ScrollView style={styles.area} contentContainerStyle={styles.areaContent}>
+          {this.renderSearch()}
+          <ScrollView
+            style={styles.area}
+            contentContainerStyle={styles.areaContent}
+            keyboardShouldPersistTaps="handled"
+          >
             {rows.length > 0 ? (
               <View role="radiogroup" aria-label={title}>
                 {rows.map((row) => (
@@ -358,5 +413,18 @@ const styles = StyleSheet.create({
     opacity: 0.5,
   },
   area: { flex: 1, marginTop: h2 },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: h1,
+    marginTop: h2,
+    paddingHorizontal: h3,
+    minHeight: MIN_TOUCH,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    backgroundColor: colors.background,
+  },
+  searchInput: { flex: 1, marginLeft: h3, fontSize: h1, color: colors.text, paddingVertical: h3 },
   areaContent: { paddingBottom: h0 },
 });
