@@ -36,6 +36,8 @@ import { answerOrKeptCopy, type DetailRace } from './answerOrKeptCopy';
 import { carouselPages } from './carouselPages';
 import { DetailBlock } from './DetailBlock';
 import { FactsBlock } from './FactsBlock';
+import { PaymentEstimate } from './PaymentEstimate';
+import { PriceChanges } from './PriceChanges';
 import { FloatingButtons } from './FloatingButtons';
 import { HeaderBar } from './HeaderBar';
 import { ListingSummary, type ListingSummaryProps } from './ListingSummary';
@@ -193,6 +195,19 @@ export class DarevaItemScreen extends Component<Props, State> {
     const record = workingRecord(detail, this.card, this.params.itemImageLogo);
     this.setState({ arrowsOpacity: 1, savedCopy });
     this.build(record);
+    // In the saved-listings line after the change this answer may bring: then the history is current.
+    IOUtils.notePrices([record], () => {
+      if (!this.removed) this.forceUpdate();
+    });
+  }
+
+  /** The price changes kept for the listing, if it is saved. */
+  private get priceChanges() {
+    const id = this.state.item.id ?? this.card?.id;
+    const history = IOUtils.state.priceChanges;
+    return id !== undefined && history && Object.prototype.hasOwnProperty.call(history, String(id))
+      ? history[String(id)]
+      : undefined;
   }
 
   /** Builds the page from the working record; each part replaces what the page showed. */
@@ -317,6 +332,12 @@ export class DarevaItemScreen extends Component<Props, State> {
             </DetailBlock>
           ) : null}
           {facts !== null ? <FactsBlock facts={facts} /> : null}
+          {this.state.pages ? (
+            <>
+              <PriceChanges changes={this.priceChanges} />
+              <PaymentEstimate key={String(item.id)} listing={item} />
+            </>
+          ) : null}
           <View style={styles.endBand} />
         </ScrollView>
         <FloatingButtons
