@@ -38,6 +38,7 @@ import { DetailBlock } from './DetailBlock';
 import { FactsBlock } from './FactsBlock';
 import { PaymentEstimate } from './PaymentEstimate';
 import { PriceChanges } from './PriceChanges';
+import { changesOf } from '@/data/priceHistory';
 import { FloatingButtons } from './FloatingButtons';
 import { HeaderBar } from './HeaderBar';
 import { ListingSummary, type ListingSummaryProps } from './ListingSummary';
@@ -203,11 +204,7 @@ export class DarevaItemScreen extends Component<Props, State> {
 
   /** The price changes kept for the listing, if it is saved. */
   private get priceChanges() {
-    const id = this.state.item.id ?? this.card?.id;
-    const history = IOUtils.state.priceChanges;
-    return id !== undefined && history && Object.prototype.hasOwnProperty.call(history, String(id))
-      ? history[String(id)]
-      : undefined;
+    return changesOf(IOUtils.state.priceChanges, this.state.item.id ?? this.card?.id);
   }
 
   /** Builds the page from the working record; each part replaces what the page showed. */

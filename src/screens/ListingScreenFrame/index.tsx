@@ -177,10 +177,16 @@ export abstract class ListingScreenFrame<
   };
 
   /** One card per listing record of the answer, held in `listItem`. */
-  protected makeCards(items: unknown, copyImage: boolean, reversed = false): ReactElement[] {
+  protected makeCards(
+    items: unknown,
+    copyImage: boolean,
+    reversed = false,
+    priceChanges = false,
+  ): ReactElement[] {
     const cards = makeCards(items, {
       copyImage,
       reversed,
+      priceChanges,
       parent: this,
       navigation: this.props.navigation,
       onFail: (e) => this.fail('build', e),

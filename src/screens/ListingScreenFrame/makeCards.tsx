@@ -4,6 +4,8 @@
  */
 import type { ReactElement } from 'react';
 
+import { IOUtils } from '@/data/IOUtils';
+import { latestChange } from '@/data/priceHistory';
 import type { ListingItem } from '@/data/records';
 import type { Registered } from '@/fnutils';
 import { isRecord } from '@/fnutils/guards';
@@ -17,6 +19,8 @@ export type CardMaking = {
   reversed?: boolean;
   parent: Registered;
   navigation: ListingCardProps['navigation'];
+  /** Each card shows its listing's latest price change (the saved listings' screen). */
+  priceChanges?: boolean;
   /** Reports a failure part-way. */
   onFail: (e: unknown) => void;
 };
@@ -33,7 +37,17 @@ export function makeCards(items: unknown, how: CardMaking): ReactElement[] {
     for (const item of order) {
       if (!isListing(item)) continue;
       if (how.copyImage) item.image = item.imgUrl;
-      cards.push(<ListingCard item={item} parent={how.parent} navigation={how.navigation} />);
+      const priceChange = how.priceChanges
+        ? latestChange(IOUtils.state.priceChanges, item.id)
+        : undefined;
+      cards.push(
+        <ListingCard
+          item={item}
+          parent={how.parent}
+          navigation={how.navigation}
+          priceChange={priceChange}
+        />,
+      );
     }
   } catch (e) {
     how.onFail(e);
