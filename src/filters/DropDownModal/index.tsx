@@ -37,7 +37,6 @@ import { CLOSE_SIZE, CloseControl } from '@/components/CloseControl';
 import { modalScope } from '@/components/modalScope';
 import { PopupDrawer } from '@/components/PopupDrawer';
 import { Constants } from '@/config/Constants';
-import { IOUtils } from '@/data/IOUtils';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors, shadows } from '@/theme';
 
@@ -46,7 +45,10 @@ import { isOption, type DropDownOption, type OptionList, type Selection } from '
 import { frameOf } from './frameOf';
 import { MessageBox } from './MessageBox';
 import { OptionRow, type Row } from './OptionRow';
-import { errorMessage, textOf } from '@/fnutils/guards';
+import { textOf } from '@/fnutils/guards';
+import { setStateNow } from '@/fnutils/setStateNow';
+import { guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
 export type { DropDownOption, OptionList, Selection } from './DropDownOption';
 
@@ -88,8 +90,6 @@ export type DropDownModalState = {
   layouted?: boolean;
 };
 
-export const MESSAGE_OK_TAG = 'ERROR: (DropDownModal:457) ';
-
 /** Redraws only when a setting or a field of the displayed state changed. */
 export class DropDownModal extends PureComponent<DropDownModalProps, DropDownModalState> {
   itemIds?: Record<string, Registered>;
@@ -122,7 +122,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
   componentDidUpdate() {
     const open = this.state.enableModal;
     if (open && !this.wasOpen && this.state.rebuild) {
-      Object.assign(this.state, { rebuild: false });
+      setStateNow(this, { rebuild: false });
       this.renderOptions();
     }
     // Before the window's own clean-up gives the focus back to the closed row.
@@ -154,8 +154,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
    * and `layouted` and close the window (`enableModal` false) here.
    */
   update(next: Partial<DropDownModalState>) {
-    Object.assign(this.state, next);
-    if (this.mounted) this.forceUpdate();
+    setStateNow(this, next, this.mounted);
   }
 
   /**
@@ -173,7 +172,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
       option.index = i;
       if (!taken && option.selected === true) {
         taken = true;
-        Object.assign(this.state, { selected: option });
+        setStateNow(this, { selected: option });
       }
       option.selected = false;
       rows.push({
@@ -205,7 +204,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
     } catch (e) {
       FNUtils.console.log(e);
     }
-    Object.assign(this.state, { selected: row.option, rebuild: true });
+    setStateNow(this, { selected: row.option, rebuild: true });
   };
 
   private buildMessage = (drawer: PopupDrawer) => {
@@ -222,13 +221,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
   };
 
   private dismissMessage(drawer: PopupDrawer) {
-    try {
-      drawer.hide(() => drawer.setState({ body: null }));
-    } catch (e) {
-      IOUtils.log(MESSAGE_OK_TAG + 'DropDownModal', {
-        msg: errorMessage(e),
-      });
-    }
+    guarded(logTags.dropDownMessageOk, () => drawer.hide(() => drawer.setState({ body: null })));
   }
 
   private renderWindow() {
