@@ -11,7 +11,7 @@ import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import type { ListingFilter } from '@/data/records';
 import type { Registered } from '@/fnutils';
-import { colors } from '@/theme';
+import { colors, shadows } from '@/theme';
 
 const { h0, h2 } = Constants;
 
@@ -93,7 +93,12 @@ const styles = StyleSheet.create({
   image: { width: IMAGE, height: IMAGE },
   buttons: { flexDirection: 'row', marginTop: 3 * h2, gap: h0 / 2 },
   slot: { flex: 1 },
-  cancel: { borderRadius: 5, borderColor: colors.primary, borderWidth: 1, shadowOpacity: 0 },
+  cancel: {
+    borderRadius: 5,
+    borderColor: colors.primary,
+    borderWidth: 1,
+    ...shadows.none,
+  },
   cancelTitle: { color: colors.primary, fontWeight: '600' },
   apply: {
     borderRadius: 5,
