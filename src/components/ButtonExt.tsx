@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSize.control, color: colors.text },
   right: {
     position: 'absolute',
-    right: sizes.noticeInset,
+    right: sizes.edgeGap,
     top: 0,
     bottom: 0,
     justifyContent: 'center',

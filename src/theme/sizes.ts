@@ -14,28 +14,42 @@ export const sizes = {
   tab: 2.4 * h0,
   /** A screen's header band, and the square buttons in it. */
   header: 2.5 * h0,
-  /** Icons in a header and on floating buttons. */
-  headerIcon: 1.4 * h0,
   /** A round floating button over a list or a page. */
   floating: 3 * h0,
   /** The band of a dialog that holds its title or its buttons. */
   band: 3 * h0,
+  /** The least width of a dialog's button. */
+  dialogButton: 4 * h0,
   /** The text part of a notice or message box: room for about three lines. */
   messageText: 6 * h0,
   /** The tallest a banner may be, under the lists and on the detail page. */
   bannerMax: 5 * h0,
-  /** The image of a radio. */
-  radioImage: 1.5 * h0,
-  /** The slot of a small icon beside a control's text (a selector's arrow and tick). */
-  iconSlot: 2 * h2,
-  /** A small icon inside a control (a field's or a row's). */
-  controlIcon: h1,
-  /** The busy indicator's tile, and the big icon of a page without a picture. */
+  /** The busy indicator's tile. */
   tile: 4 * h0,
   /** What a modal box leaves free of the window: across, and down. */
   boxInset: { across: 4 * h0, down: 8 * h0 },
+  /** The slot of a small icon beside a control's text (a selector's arrow and tick). */
+  iconSlot: 2 * h2,
+  icon: {
+    /** Inside a control, beside its text. */
+    control: h1,
+    /** In a header and on floating buttons. */
+    header: 1.4 * h0,
+    /** A radio's image, an ad's close mark. */
+    action: 1.5 * h0,
+    /** A card's heart. */
+    heart: 1.6 * h0,
+    /** Beside a notice's text. */
+    notice: 2 * h0,
+    /** The house of a listing without a picture. */
+    picture: 4 * h0,
+  },
+  /** Around a popup's body, and between the rows of a panel. */
+  bodyInset: h2,
   /** Half of h2: inside a field or a choice row, between its text and its edge. */
   fieldInset: h2 / 2,
-  /** The gap of a small notice to the edge it stands at. */
-  noticeInset: h3,
+  /** The small gap of a control, a notice or a corner mark to the edge it stands at. */
+  edgeGap: h3,
+  /** Lowers a radio's image to its title's first line. */
+  imageNudge: h3 / 4,
 } as const;
