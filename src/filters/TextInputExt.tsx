@@ -50,7 +50,7 @@ export type TextInputExtProps = {
   init?: (input: TextInputExt) => void;
   /** Frame: each default of the control frame (border, ground, lift) is replaced by an entry of its name. */
   style?: StyleProp<ViewStyle>;
-  /** Shown at the right of the field, in a slot as wide as its own style's width (else 2×h2). */
+  /** Shown at the right of the field, in a slot as wide as its own style's width (else `sizes.iconSlot`). */
   rightIcon?: ReactNode;
   /** What a screen reader calls the input. */
   accessibilityLabel?: string;

@@ -38,7 +38,7 @@ import { modalScope } from '@/components/modalScope';
 import { PopupDrawer } from '@/components/PopupDrawer';
 import { Constants } from '@/config/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors, shadows } from '@/theme';
+import { colors, fontSize, fontWeight, shadows, sizes, spacing } from '@/theme';
 
 import { sameValue } from '../sameValue';
 import { isOption, type DropDownOption, type OptionList, type Selection } from './DropDownOption';
@@ -52,7 +52,8 @@ import { logTags } from '@/data/logTags';
 
 export type { DropDownOption, OptionList, Selection } from './DropDownOption';
 
-const { h0, h1, h2, h3 } = Constants;
+/** The close control sits a little further in than the edge gap, centred in the title band. */
+const CLOSE_INSET = 1.2 * Constants.h3;
 
 export type DropDownModalProps = {
   id?: string;
@@ -256,7 +257,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
           <PopupDrawer
             id="notification"
             parent={this}
-            top={3 * h0}
+            top={sizes.band}
             mark
             hideClose
             disableAnimation
@@ -286,7 +287,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
           </Text>
           <Ionicons
             name="chevron-down"
-            size={2 * h2}
+            size={sizes.iconSlot}
             color={colors.text}
             style={styles.arrow}
             aria-hidden
@@ -300,29 +301,30 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
 
 const styles = StyleSheet.create({
   closedRow: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  leftSlot: { width: 2 * h2, alignItems: 'center', justifyContent: 'center' },
-  closedLabel: { flex: 1, fontSize: 0.9 * h1, color: colors.text },
-  arrow: { width: 2 * h2, height: 2 * h2, opacity: 0.5, textAlign: 'center' },
+  leftSlot: { width: sizes.iconSlot, alignItems: 'center', justifyContent: 'center' },
+  closedLabel: { flex: 1, fontSize: fontSize.controlSmall, color: colors.text },
+  arrow: { width: sizes.iconSlot, height: sizes.iconSlot, opacity: 0.5, textAlign: 'center' },
   window: { flex: 1, backgroundColor: colors.surface },
   titleBar: {
-    height: 3 * h0,
+    height: sizes.band,
     backgroundColor: colors.surface,
     justifyContent: 'center',
     ...shadows.card,
   },
   title: {
     textAlign: 'center',
-    fontWeight: 'bold',
-    fontSize: 0.8 * h0,
+    fontWeight: fontWeight.bold,
+    fontSize: fontSize.label,
     color: colors.text,
-    paddingHorizontal: CLOSE_SIZE + 2 * h3,
+    // Clear of the close control, with the edge gap on both of its sides.
+    paddingHorizontal: CLOSE_SIZE + 2 * sizes.edgeGap,
   },
   close: {
     position: 'absolute',
-    top: 1.2 * h3,
-    left: 1.2 * h3,
+    top: CLOSE_INSET,
+    left: CLOSE_INSET,
     opacity: 0.5,
   },
-  area: { flex: 1, marginTop: h2 },
-  areaContent: { paddingBottom: h0 },
+  area: { flex: 1, marginTop: sizes.bodyInset },
+  areaContent: { paddingBottom: spacing.md },
 });
