@@ -22,6 +22,8 @@ import { FNUtils, type Registered } from '@/fnutils';
 import { colors, fontSize, sizes } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 
+import { spacePicks } from './spacePicks';
+
 /** What a group's `_checked` entry holds. */
 export type CheckedEntry = { id: string; value: unknown };
 
@@ -134,6 +136,8 @@ export class RadioExt extends Component<RadioExtProps, RadioExtState> {
     }
   };
 
+  private readonly spaceKey = spacePicks(this.onPress);
+
   render() {
     const { title, style, textStyle, accessibilityLabel } = this.props;
     const hasTitle = title != null && title !== '';
@@ -152,6 +156,7 @@ export class RadioExt extends Component<RadioExtProps, RadioExtState> {
         aria-checked={this.state.checked}
         aria-label={accessibilityLabel ?? title}
         onPress={this.onPress}
+        {...this.spaceKey}
         style={[styles.row, hasTitle ? null : styles.centred, style]}
       >
         {image}

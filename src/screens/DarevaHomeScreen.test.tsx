@@ -14,7 +14,7 @@ import {
   wait,
 } from './__fixtures__/listingTesting';
 import { DarevaHomeScreen, NO_RESULTS } from './DarevaHomeScreen';
-import { LOAD_TIMEOUT_MS } from './ListingScreenFrame';
+import { LOAD_TIMEOUT_MS } from './ListingScreenFrame/loadRegions';
 import { logTags } from '@/data/logTags';
 
 jest.mock('@/ads/networks/google', () => ({

@@ -32,19 +32,19 @@ import { colors, radii, shadows } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
 
-import {
-  frameStyles,
-  LOAD_TIMEOUT_MS,
-  ListingScreenFrame,
-  NO_RESULTS_HEIGHT,
-  type ListingScreenProps,
-  type FrameState,
-  type ScreenNavigation,
-} from './ListingScreenFrame';
+import { ListingScreenFrame } from './ListingScreenFrame';
+import { frameStyles } from './ListingScreenFrame/frameStyles';
+import type {
+  FrameState,
+  ListingScreenProps,
+  ScreenNavigation,
+} from './ListingScreenFrame/frameTypes';
+import { LOAD_TIMEOUT_MS } from './ListingScreenFrame/loadRegions';
+import { NO_RESULTS_HEIGHT } from './ListingScreenFrame/NoResults';
 
 const { h0 } = Constants;
 
-export { NO_RESULTS } from './ListingScreenFrame';
+export { NO_RESULTS } from './ListingScreenFrame/NoResults';
 
 const HOME_TAGS = logTags.home;
 

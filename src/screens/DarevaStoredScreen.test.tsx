@@ -14,7 +14,8 @@ import {
   wait,
 } from './__fixtures__/listingTesting';
 import { DarevaStoredScreen } from './DarevaStoredScreen';
-import { NO_RESULTS, PANEL_MS } from './ListingScreenFrame';
+import { PANEL_MS } from './ListingScreenFrame/FilterPanel';
+import { NO_RESULTS } from './ListingScreenFrame/NoResults';
 import { logTags } from '@/data/logTags';
 
 jest.mock('@/ads/networks/google', () => ({

@@ -25,13 +25,10 @@ import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
 import { colors } from '@/theme';
 import { logTags } from '@/data/logTags';
 
-import {
-  frameStyles,
-  ListingScreenFrame,
-  NO_RESULTS_HEIGHT,
-  type FrameState,
-  type ListingScreenProps,
-} from './ListingScreenFrame';
+import { ListingScreenFrame } from './ListingScreenFrame';
+import { frameStyles } from './ListingScreenFrame/frameStyles';
+import type { FrameState, ListingScreenProps } from './ListingScreenFrame/frameTypes';
+import { NO_RESULTS_HEIGHT } from './ListingScreenFrame/NoResults';
 
 const { h0 } = Constants;
 

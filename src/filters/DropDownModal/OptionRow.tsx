@@ -10,6 +10,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Constants } from '@/config/Constants';
 import { colors, fontSize, fontWeight, sizes, spacing } from '@/theme';
 
+import { spacePicks } from '../spacePicks';
 import type { DropDownOption } from './DropDownOption';
 
 /** A built row: its position in the list, its label, its tick and the option it stands for. */
@@ -22,6 +23,7 @@ export function OptionRow({ row, onPick }: { row: Row; onPick: (row: Row) => voi
       aria-checked={row.ticked}
       aria-label={row.label}
       onPress={() => onPick(row)}
+      {...spacePicks(() => onPick(row))}
       style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
     >
       <Text style={[styles.rowLabel, row.ticked ? styles.rowLabelTicked : null]} numberOfLines={1}>

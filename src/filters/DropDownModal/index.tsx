@@ -24,6 +24,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { PureComponent, createRef, type ReactNode } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -40,6 +41,7 @@ import { Constants } from '@/config/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors, fontSize, fontWeight, shadows, sizes, spacing } from '@/theme';
 
+import { SELECTOR_FIELDS } from '../FilterHost';
 import { sameValue } from '../sameValue';
 import { isOption, type DropDownOption, type OptionList, type Selection } from './DropDownOption';
 import { frameOf } from './frameOf';
@@ -74,6 +76,12 @@ export type DropDownModalProps = {
   style?: StyleProp<ViewStyle>;
   /** Shown at the left of the closed row. */
   leftIcon?: ReactNode;
+  /**
+   * The field the selector sets, which a screen reader says before the
+   * selection ("Bedrooms: 3+"); by default the listing screens' name for the
+   * selector's `id`, else the title.
+   */
+  fieldName?: string;
 };
 
 export type DropDownModalState = {
@@ -190,8 +198,27 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
 
   private close = () => this.setState({ enableModal: false });
 
-  /** The system's back request leaves the window open: a panel closes only by its own buttons. */
-  private ignoreBack = () => {};
+  /**
+   * The phone's back request leaves the window open: a panel closes only by
+   * its own buttons. On the web the same request is the Escape key, which
+   * closes a dialog there.
+   */
+  private onRequestClose = () => {
+    if (Platform.OS === 'web') this.close();
+  };
+
+  /**
+   * The closed row's name: the field, then the selection ("Bedrooms: 3+").
+   * A placeholder (value −1, such as "State/City") or no selection names the
+   * field alone.
+   */
+  private closedName(label: string): string {
+    const { title, fieldName, id } = this.props;
+    const field = fieldName ?? (id ? SELECTOR_FIELDS[id] : undefined) ?? title ?? '';
+    if (label === '') return title || field || 'Choose';
+    if (sameValue(this.state.selected?.value, -1) || label === field || !field) return label;
+    return `${field}: ${label}`;
+  }
 
   private pick = (row: Row) => {
     if (row.index === this.state.selected.index) {
@@ -232,7 +259,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
       <Modal
         visible
         animationType="slide"
-        onRequestClose={this.ignoreBack}
+        onRequestClose={this.onRequestClose}
         onShow={this.onWindowShown}
         aria-label={title}
         statusBarTranslucent
@@ -269,13 +296,13 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
   }
 
   render() {
-    const { leftIcon, style, title } = this.props;
+    const { leftIcon, style } = this.props;
     const label = textOf(this.state.selected?.label);
     return (
       <>
         <Pressable
           role="button"
-          aria-label={label || title || 'Choose'}
+          aria-label={this.closedName(label)}
           aria-expanded={this.state.enableModal}
           onPress={this.open}
           onLayout={() => this.props.onLayout?.()}

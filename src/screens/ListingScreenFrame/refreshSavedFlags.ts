@@ -1,0 +1,24 @@
+/**
+ * Coming back from a screen that may have saved or unsaved listings: each
+ * row whose saved flag changed gets a new row object, so the list redraws
+ * that card alone.
+ */
+import type { ListingItem } from '@/data/records';
+
+import { isSaved } from '../isSaved';
+import type { ListRow } from '../ListingList';
+
+/** The rows with the saved flags brought up to date, or null when none changed. */
+export function refreshSavedFlags(rows: readonly ListRow[]): ListRow[] | null {
+  let changed = false;
+  const data = rows.map((row) => {
+    const item = (row.card.props as { item?: ListingItem }).item;
+    if (!item || item.id === undefined || item.id === null) return row;
+    const stored = isSaved(item);
+    if (!!item.stored === stored) return row;
+    item.stored = stored;
+    changed = true;
+    return { ...row };
+  });
+  return changed ? data : null;
+}
