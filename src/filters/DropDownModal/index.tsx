@@ -15,7 +15,8 @@
  * The panel and the message popup live inside the window, so each opening
  * builds them anew and each closing discards them.
  *
- * Beside it: the records (`DropDownOption`), one option row (`OptionRow`),
+ * Beside it: the records (`DropDownOption`), the virtualised option rows
+ * (`OptionRows`) and one row (`OptionRow`),
  * the message popup's content (`MessageBox`), the closed row's frame
  * (`frameOf`), and what hosts and panels call (`selectorOf`,
  * `storePlaceholderOnce`).
@@ -47,7 +48,8 @@ import { sameValue } from '../sameValue';
 import { isOption, type DropDownOption, type OptionList, type Selection } from './DropDownOption';
 import { frameOf } from './frameOf';
 import { MessageBox } from './MessageBox';
-import { OptionRow, type Row } from './OptionRow';
+import type { Row } from './OptionRow';
+import { areaStyles, OptionRows } from './OptionRows';
 import { errorMessage, textOf } from '@/fnutils/guards';
 
 export type { DropDownOption, OptionList, Selection } from './DropDownOption';
@@ -277,16 +279,13 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
             </Text>
             <CloseControl onPress={this.close} color={colors.text} style={styles.close} />
           </View>
-          <ScrollView style={styles.area} contentContainerStyle={styles.areaContent}>
-            {rows.length > 0 ? (
-              <View role="radiogroup" aria-label={title}>
-                {rows.map((row) => (
-                  <OptionRow key={row.index} row={row} onPick={this.pick} />
-                ))}
-              </View>
-            ) : null}
-            {otherView}
-          </ScrollView>
+          {rows.length > 0 ? (
+            <OptionRows rows={rows} title={title} onPick={this.pick} footer={otherView} />
+          ) : (
+            <ScrollView style={areaStyles.area} contentContainerStyle={areaStyles.areaContent}>
+              {otherView}
+            </ScrollView>
+          )}
           <PopupDrawer
             id="notification"
             parent={this}
@@ -357,6 +356,4 @@ const styles = StyleSheet.create({
     left: 1.2 * h3,
     opacity: 0.5,
   },
-  area: { flex: 1, marginTop: h2 },
-  areaContent: { paddingBottom: h0 },
 });
