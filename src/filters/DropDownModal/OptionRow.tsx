@@ -5,6 +5,7 @@
  * rebuilt.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Constants } from '@/config/Constants';
@@ -16,12 +17,29 @@ import type { DropDownOption } from './DropDownOption';
 /** A built row: its position in the list, its label, its tick and the option it stands for. */
 export type Row = { index: number; label: string; ticked: boolean; option: DropDownOption };
 
-export function OptionRow({ row, onPick }: { row: Row; onPick: (row: Row) => void }) {
+/**
+ * A row knows its place in the list (`position` of `count`), since a
+ * virtualised list holds only some rows and a screen reader would count
+ * those alone.
+ */
+export const OptionRow = memo(function OptionRow({
+  row,
+  onPick,
+  position,
+  count,
+}: {
+  row: Row;
+  onPick: (row: Row) => void;
+  position?: number;
+  count?: number;
+}) {
   return (
     <Pressable
       role="radio"
       aria-checked={row.ticked}
       aria-label={row.label}
+      aria-posinset={position}
+      aria-setsize={count}
       onPress={() => onPick(row)}
       {...spacePicks(() => onPick(row))}
       style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
@@ -40,7 +58,7 @@ export function OptionRow({ row, onPick }: { row: Row; onPick: (row: Row) => voi
       ) : null}
     </Pressable>
   );
-}
+});
 
 /** The height of every row: three lines of control text. */
 export const ROW_HEIGHT = 3 * Constants.h1;

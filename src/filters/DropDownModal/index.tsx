@@ -15,7 +15,8 @@
  * The panel and the message popup live inside the window, so each opening
  * builds them anew and each closing discards them.
  *
- * Beside it: the records (`DropDownOption`), one option row (`OptionRow`),
+ * Beside it: the records (`DropDownOption`), the virtualised option rows
+ * (`OptionRows`) and one row (`OptionRow`),
  * the message popup's content (`MessageBox`), the closed row's frame
  * (`frameOf`), and what hosts and panels call (`selectorOf`,
  * `storePlaceholderOnce`).
@@ -39,14 +40,15 @@ import { modalScope } from '@/components/modalScope';
 import { PopupDrawer } from '@/components/PopupDrawer';
 import { Constants } from '@/config/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors, fontSize, fontWeight, shadows, sizes, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, shadows, sizes } from '@/theme';
 
 import { SELECTOR_FIELDS } from '../FilterHost';
 import { sameValue } from '../sameValue';
 import { isOption, type DropDownOption, type OptionList, type Selection } from './DropDownOption';
 import { frameOf } from './frameOf';
 import { MessageBox } from './MessageBox';
-import { OptionRow, type Row } from './OptionRow';
+import type { Row } from './OptionRow';
+import { areaStyles, OptionRows } from './OptionRows';
 import { textOf } from '@/fnutils/guards';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { guarded } from '@/data/failures';
@@ -271,16 +273,13 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
             </Text>
             <CloseControl onPress={this.close} color={colors.text} style={styles.close} />
           </View>
-          <ScrollView style={styles.area} contentContainerStyle={styles.areaContent}>
-            {rows.length > 0 ? (
-              <View role="radiogroup" aria-label={title}>
-                {rows.map((row) => (
-                  <OptionRow key={row.index} row={row} onPick={this.pick} />
-                ))}
-              </View>
-            ) : null}
-            {otherView}
-          </ScrollView>
+          {rows.length > 0 ? (
+            <OptionRows rows={rows} title={title} onPick={this.pick} footer={otherView} />
+          ) : (
+            <ScrollView style={areaStyles.area} contentContainerStyle={areaStyles.areaContent}>
+              {otherView}
+            </ScrollView>
+          )}
           <PopupDrawer
             id="notification"
             parent={this}
@@ -352,6 +351,4 @@ const styles = StyleSheet.create({
     left: CLOSE_INSET,
     opacity: 0.5,
   },
-  area: { flex: 1, marginTop: sizes.bodyInset },
-  areaContent: { paddingBottom: spacing.md },
 });
