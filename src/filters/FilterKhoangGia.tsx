@@ -48,6 +48,23 @@ export const FIXED_RANGES = [
 ] as const;
 const CUSTOM_TAG = 309;
 
+/**
+ * The five ranges while the host is on RENT: monthly rents, under the same
+ * radio ids and failure tags, written into the same record form.
+ */
+export const RENT_RANGES = [
+  { id: 'radio_input_1', title: 'From 0 USD/mo', from: 0, to: NO_UPPER, tag: 61 },
+  { id: 'radio_input_2', title: '0 - 1,000 USD/mo', from: 0, to: 1000, tag: 111 },
+  { id: 'radio_input_3', title: '1,000 - 2,500 USD/mo', from: 1000, to: 2500, tag: 160 },
+  { id: 'radio_input_4', title: '2,500 - 4,000 USD/mo', from: 2500, to: 4000, tag: 209 },
+  { id: 'radio_input_5', title: 'From 4,000 USD/mo', from: 4000, to: NO_UPPER, tag: 257 },
+] as const;
+
+/** The five ranges a filter record is offered: monthly ones on RENT, sale prices otherwise. */
+export function fixedRangesFor(record: ListingFilter) {
+  return record.isSellOrBuy === false ? RENT_RANGES : FIXED_RANGES;
+}
+
 /** A bound as a whole number: its decimal digits in order; none gives 0. */
 export function wholeBound(bound: unknown): number {
   const digits = String(bound ?? '').replace(/\D/g, '');
@@ -146,7 +163,7 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
   private apply = () =>
     guarded(logTags.price.apply, () => {
       const checked = (id: string) => this.child(id, RadioExt)?.state.checked === true;
-      const fixed = FIXED_RANGES.find((r) => checked(r.id));
+      const fixed = fixedRangesFor(this.record).find((r) => checked(r.id));
       let id: string;
       let from: unknown;
       let to: unknown;
@@ -209,7 +226,7 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
     return (
       <View style={styles.panel}>
         <View role="radiogroup" aria-label="Price range">
-          {FIXED_RANGES.map((range) => (
+          {fixedRangesFor(this.record).map((range) => (
             <RadioExt
               key={range.id}
               id={range.id}

@@ -23,6 +23,8 @@ import { FNUtils, type Registered } from '@/fnutils';
 import { colors } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 
+import { spacePicks } from './spacePicks';
+
 const { h0, h1, h3 } = Constants;
 
 /** What a group's `_checked` entry holds. */
@@ -137,6 +139,8 @@ export class RadioExt extends Component<RadioExtProps, RadioExtState> {
     }
   };
 
+  private readonly spaceKey = spacePicks(this.onPress);
+
   render() {
     const { title, style, textStyle, accessibilityLabel } = this.props;
     const hasTitle = title != null && title !== '';
@@ -155,6 +159,7 @@ export class RadioExt extends Component<RadioExtProps, RadioExtState> {
         aria-checked={this.state.checked}
         aria-label={accessibilityLabel ?? title}
         onPress={this.onPress}
+        {...this.spaceKey}
         style={[styles.row, hasTitle ? null : styles.centred, style]}
       >
         {image}

@@ -3,9 +3,10 @@ import { createRef } from 'react';
 
 import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { IOUtils } from '@/data/IOUtils';
+import type { ListingItem } from '@/data/records';
 
 import { listing, withFakeTimersAndLog } from './__fixtures__/listingTesting';
-import { ListingCard, LOVE_TITLE, type ItemScreenParams } from './ListingCard';
+import { kindLine, ListingCard, LOVE_TITLE, type ItemScreenParams } from './ListingCard';
 import { logTags } from '@/data/logTags';
 
 type Answer = (ok: boolean) => void;
@@ -41,6 +42,22 @@ describe('ListingCard', () => {
       render(<ListingCard item={listing(1, { size_string: '', image: '' })} />);
       expect(screen.getByText('House')).toBeTruthy();
       expect(screen.getByText('No photo')).toBeTruthy();
+    });
+
+    it.each<[string, Partial<ListingItem>, string]>([
+      ['type and size', {}, 'House | 1,200 sqft'],
+      ['type alone', { size_string: '' }, 'House'],
+      ['with both counts', { beds: 3, baths: 2 }, 'House · 3 bd · 2 ba · 1,200 sqft'],
+      ['a studio', { beds: 0, baths: 1 }, 'House · Studio · 1 ba · 1,200 sqft'],
+      ['half baths, counts without a size', { baths: 2.5, size_string: '' }, 'House · 2.5 ba'],
+      ['counts as digits', { beds: '4' as never }, 'House · 4 bd · 1,200 sqft'],
+      [
+        'counts that are no numbers are left out',
+        { beds: 'many' as never, baths: NaN },
+        'House | 1,200 sqft',
+      ],
+    ])('second line, %s', (_, extra, line) => {
+      expect(kindLine(listing(1, extra))).toBe(line);
     });
 
     it.each([

@@ -26,6 +26,7 @@ import { FNUtils, type Registered } from '@/fnutils';
 import { colors, radii, shadows, spacing } from '@/theme';
 
 import type { DarevaItemScreenParams } from './routes';
+import { textOf } from '@/fnutils/guards';
 import { fail } from '@/data/failures';
 import { logTags } from '@/data/logTags';
 
@@ -78,8 +79,26 @@ export function priceLine(item: ListingItem): string {
   return item.price === undefined || item.price === null ? '' : String(item.price);
 }
 
-/** The type line: the type, then " | " and the size when there is one. */
+/** A room count as the card writes it ("3 bd"; no bedrooms is a studio), or '' when there is none. */
+function roomCount(count: unknown, unit: 'bd' | 'ba'): string {
+  const n = typeof count === 'number' ? count : typeof count === 'string' ? Number(count) : NaN;
+  if (typeof count === 'string' && !/^\d+(\.\d+)?$/.test(count.trim())) return '';
+  if (!Number.isFinite(n) || n < 0 || n > 99) return '';
+  return n === 0 && unit === 'bd' ? 'Studio' : `${n} ${unit}`;
+}
+
+/**
+ * The type line: the type, then " | " and the size when there is one; a
+ * listing that gives its bedrooms or bathrooms reads "House · 3 bd · 2 ba ·
+ * 1,798 sqft (167 m²)" instead.
+ */
 export function kindLine(item: ListingItem): string {
+  const counts = [roomCount(item.beds, 'bd'), roomCount(item.baths, 'ba')].filter(Boolean);
+  if (counts.length > 0) {
+    return [textOf(item.typeProduct), ...counts, textOf(item.size_string)]
+      .filter(Boolean)
+      .join(' · ');
+  }
   return item.size_string
     ? `${item.typeProduct ?? ''} | ${item.size_string}`
     : String(item.typeProduct ?? '');

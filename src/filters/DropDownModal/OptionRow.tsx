@@ -5,11 +5,13 @@
  * rebuilt.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Constants } from '@/config/Constants';
 import { colors } from '@/theme';
 
+import { spacePicks } from '../spacePicks';
 import type { DropDownOption } from './DropDownOption';
 
 const { h0, h1, h2 } = Constants;
@@ -17,13 +19,31 @@ const { h0, h1, h2 } = Constants;
 /** A built row: its position in the list, its label, its tick and the option it stands for. */
 export type Row = { index: number; label: string; ticked: boolean; option: DropDownOption };
 
-export function OptionRow({ row, onPick }: { row: Row; onPick: (row: Row) => void }) {
+/**
+ * A row knows its place in the list (`position` of `count`), since a
+ * virtualised list holds only some rows and a screen reader would count
+ * those alone.
+ */
+export const OptionRow = memo(function OptionRow({
+  row,
+  onPick,
+  position,
+  count,
+}: {
+  row: Row;
+  onPick: (row: Row) => void;
+  position?: number;
+  count?: number;
+}) {
   return (
     <Pressable
       role="radio"
       aria-checked={row.ticked}
       aria-label={row.label}
+      aria-posinset={position}
+      aria-setsize={count}
       onPress={() => onPick(row)}
+      {...spacePicks(() => onPick(row))}
       style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
     >
       <Text style={[styles.rowLabel, row.ticked ? styles.rowLabelTicked : null]} numberOfLines={1}>
@@ -40,7 +60,7 @@ export function OptionRow({ row, onPick }: { row: Row; onPick: (row: Row) => voi
       ) : null}
     </Pressable>
   );
-}
+});
 
 /** The height of every row. */
 export const ROW_HEIGHT = 3 * h1;

@@ -15,7 +15,8 @@
  * The panel and the message popup live inside the window, so each opening
  * builds them anew and each closing discards them.
  *
- * Beside it: the records (`DropDownOption`), one option row (`OptionRow`),
+ * Beside it: the records (`DropDownOption`), the virtualised option rows
+ * (`OptionRows`) and one row (`OptionRow`),
  * the message popup's content (`MessageBox`), the closed row's frame
  * (`frameOf`), and what hosts and panels call (`selectorOf`,
  * `storePlaceholderOnce`).
@@ -24,6 +25,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { PureComponent, createRef, type ReactNode } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -41,11 +43,13 @@ import { IOUtils } from '@/data/IOUtils';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors, shadows } from '@/theme';
 
+import { SELECTOR_FIELDS } from '../FilterHost';
 import { sameValue } from '../sameValue';
 import { isOption, type DropDownOption, type OptionList, type Selection } from './DropDownOption';
 import { frameOf } from './frameOf';
 import { MessageBox } from './MessageBox';
-import { OptionRow, type Row } from './OptionRow';
+import type { Row } from './OptionRow';
+import { areaStyles, OptionRows } from './OptionRows';
 import { errorMessage, textOf } from '@/fnutils/guards';
 
 export type { DropDownOption, OptionList, Selection } from './DropDownOption';
@@ -71,6 +75,12 @@ export type DropDownModalProps = {
   style?: StyleProp<ViewStyle>;
   /** Shown at the left of the closed row. */
   leftIcon?: ReactNode;
+  /**
+   * The field the selector sets, which a screen reader says before the
+   * selection ("Bedrooms: 3+"); by default the listing screens' name for the
+   * selector's `id`, else the title.
+   */
+  fieldName?: string;
 };
 
 export type DropDownModalState = {
@@ -190,8 +200,27 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
 
   private close = () => this.setState({ enableModal: false });
 
-  /** The system's back request leaves the window open: a panel closes only by its own buttons. */
-  private ignoreBack = () => {};
+  /**
+   * The phone's back request leaves the window open: a panel closes only by
+   * its own buttons. On the web the same request is the Escape key, which
+   * closes a dialog there.
+   */
+  private onRequestClose = () => {
+    if (Platform.OS === 'web') this.close();
+  };
+
+  /**
+   * The closed row's name: the field, then the selection ("Bedrooms: 3+").
+   * A placeholder (value −1, such as "State/City") or no selection names the
+   * field alone.
+   */
+  private closedName(label: string): string {
+    const { title, fieldName, id } = this.props;
+    const field = fieldName ?? (id ? SELECTOR_FIELDS[id] : undefined) ?? title ?? '';
+    if (label === '') return title || field || 'Choose';
+    if (sameValue(this.state.selected?.value, -1) || label === field || !field) return label;
+    return `${field}: ${label}`;
+  }
 
   private pick = (row: Row) => {
     if (row.index === this.state.selected.index) {
@@ -238,7 +267,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
       <Modal
         visible
         animationType="slide"
-        onRequestClose={this.ignoreBack}
+        onRequestClose={this.onRequestClose}
         onShow={this.onWindowShown}
         aria-label={title}
         statusBarTranslucent
@@ -250,16 +279,13 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
             </Text>
             <CloseControl onPress={this.close} color={colors.text} style={styles.close} />
           </View>
-          <ScrollView style={styles.area} contentContainerStyle={styles.areaContent}>
-            {rows.length > 0 ? (
-              <View role="radiogroup" aria-label={title}>
-                {rows.map((row) => (
-                  <OptionRow key={row.index} row={row} onPick={this.pick} />
-                ))}
-              </View>
-            ) : null}
-            {otherView}
-          </ScrollView>
+          {rows.length > 0 ? (
+            <OptionRows rows={rows} title={title} onPick={this.pick} footer={otherView} />
+          ) : (
+            <ScrollView style={areaStyles.area} contentContainerStyle={areaStyles.areaContent}>
+              {otherView}
+            </ScrollView>
+          )}
           <PopupDrawer
             id="notification"
             parent={this}
@@ -275,13 +301,13 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
   }
 
   render() {
-    const { leftIcon, style, title } = this.props;
+    const { leftIcon, style } = this.props;
     const label = textOf(this.state.selected?.label);
     return (
       <>
         <Pressable
           role="button"
-          aria-label={label || title || 'Choose'}
+          aria-label={this.closedName(label)}
           aria-expanded={this.state.enableModal}
           onPress={this.open}
           onLayout={() => this.props.onLayout?.()}
@@ -330,6 +356,4 @@ const styles = StyleSheet.create({
     left: 1.2 * h3,
     opacity: 0.5,
   },
-  area: { flex: 1, marginTop: h2 },
-  areaContent: { paddingBottom: h0 },
 });
