@@ -114,7 +114,8 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
       if (!reset && (this.pending !== null || this.endOfData)) return;
       if (reset) {
         this.endOfData = false;
-        setStateNow(this, { offset: 0, index: 0 });
+        // A reset that fails must not leave the next page counting on from the old list.
+        setStateNow(this, { offset: 0, index: 0, page: undefined });
       }
       this.setState({ refreshing: true, ...this.topButton(!reset) });
       const code = this.regionCode();
@@ -128,10 +129,11 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
       const generation = ++this.generation;
       this.pending = generation;
       if (this.pendingTimer) clearTimeout(this.pendingTimer);
+      // No answer in time counts as a failed page, and a late one is dropped.
       this.pendingTimer = setTimeout(() => {
         if (this.pending !== generation) return;
         this.pending = null;
-        if (!this.removed) this.setState({ refreshing: false });
+        if (!this.removed) this.apply(!!reset, false, page, []);
       }, LOAD_TIMEOUT_MS);
 
       IOUtils.getListRealEstate(filter, (ok, list) => {
@@ -148,7 +150,8 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
   }
 
   private apply(reset: boolean, ok: boolean, page: number, list: unknown) {
-    const cards = this.build({ items: list });
+    // A failed answer adds nothing, whatever it brings: the same page is asked for again.
+    const cards = this.build({ items: ok ? list : [] });
     const rows = this.wrapRows(cards);
     const offset = this.state.offset ?? 0;
     const data = reset ? rows : rows.length ? [...this.state.data, ...rows] : this.state.data;

@@ -162,17 +162,57 @@ describe('ListingCard', () => {
       expect(store.spy).toHaveBeenCalledTimes(2);
     });
 
-    it('redraws only when stored, loveTitle or list_id changed', () => {
+    it('after a toggle answered while a new record of the listing came, follows records again', () => {
+      const store = fakeStore();
+      const view = render(<ListingCard item={listing(1)} />);
+      fireEvent.press(heart());
+      const again = listing(1);
+      view.rerender(<ListingCard item={again} />);
+      store.answer(true);
+      act(() => jest.advanceTimersByTime(2000));
+      again.stored = true;
+      view.rerender(<ListingCard item={again} />);
+      expect(heartSaved()).toBe(true);
+    });
+
+    it('redraws when stored changed, not when handed the same record again', () => {
       const item = listing(1);
       const draw = jest.spyOn(ListingCard.prototype, 'render');
       const view = render(<ListingCard item={item} />);
       view.rerender(<ListingCard item={item} />);
-      view.rerender(<ListingCard item={{ ...item, price: 9 }} />);
       expect(draw).toHaveBeenCalledTimes(1);
       item.stored = true;
       view.rerender(<ListingCard item={item} />);
       expect(draw).toHaveBeenCalledTimes(2);
       expect(heartSaved()).toBe(true);
+    });
+
+    it.each([
+      [
+        'another record of the same list_id',
+        (n: number) => listing(1, { address: `${n} Oak Ave` }),
+      ],
+      [
+        'another record, both without list_id',
+        (n: number) => listing(1, { list_id: undefined, address: `${n} Oak Ave` }),
+      ],
+    ])('draws %s, and saves that one', (_case, make) => {
+      const store = fakeStore();
+      const view = render(<ListingCard item={make(1)} />);
+      const second = { ...make(28), id: 'id28' };
+      view.rerender(<ListingCard item={second} />);
+      expect(screen.getByText('28 Oak Ave')).toBeTruthy();
+      fireEvent.press(heart());
+      expect(store.spy).toHaveBeenCalledWith(second, expect.any(Function));
+    });
+
+    it('redraws when the id on its record changes', () => {
+      const item = listing(1);
+      const view = render(<ListingCard item={item} />);
+      item.id = 'id9';
+      item.address = '9 Oak Ave';
+      view.rerender(<ListingCard item={item} />);
+      expect(screen.getByText('9 Oak Ave')).toBeTruthy();
     });
   });
 

@@ -4,6 +4,7 @@ import { Modal, Platform, Text, TextInput } from 'react-native';
 
 import type { PopupDrawer } from '@/components/PopupDrawer';
 import { IOUtils } from '@/data/IOUtils';
+import { shadows } from '@/theme';
 
 import { FilterTestHost } from '../__fixtures__/FilterTestHost';
 import { sameValue } from '../sameValue';
@@ -240,6 +241,21 @@ describe('DropDownModal', () => {
     });
   });
 
+  it('builds only the rows near the visible part of a long list, each knowing its place', () => {
+    const many: DropDownOption[] = Array.from({ length: 2000 }, (_, i) => ({
+      label: `Town ${i}`,
+      value: `T${i}`,
+      selected: i === 1,
+    }));
+    const { selector } = place({ options: many });
+    open('Town 1');
+    const radios = screen.getAllByRole('radio');
+    expect(radios.length).toBeLessThan(100);
+    expect(selector.state.rows).toHaveLength(2000);
+    expect(rowNames().slice(0, 3)).toEqual(['Town 0', 'Town 1 ✓', 'Town 2']);
+    expect(radios[1].props).toMatchObject({ 'aria-posinset': 2, 'aria-setsize': 2000 });
+  });
+
   describe('the window', () => {
     it('is a dialog titled by the title; a back request leaves it open, the close control closes it', () => {
       const { selector } = place({ options: regions() });
@@ -313,7 +329,7 @@ describe('DropDownModal', () => {
         borderWidth: 2,
         margin: 4,
         borderRadius: 6,
-        elevation: 4,
+        ...shadows.control,
       });
       expect(frame.height).toBeGreaterThan(0);
     });

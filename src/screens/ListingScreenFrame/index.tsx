@@ -15,7 +15,7 @@ import { Animated, BackHandler, View, type NativeEventSubscription } from 'react
 
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
-import type { ListingFilter } from '@/data/records';
+import type { ListingFilter, ListingItem } from '@/data/records';
 import type { DropDownModal } from '@/filters/DropDownModal';
 import { SELECTOR_IDS, type FilterHost } from '@/filters/FilterHost';
 import { FNUtils, type Registered } from '@/fnutils';
@@ -113,7 +113,7 @@ export abstract class ListingScreenFrame<
   componentWillUnmount() {
     this.mounted = false;
     this.removed = true;
-    this.panelMotion.stop();
+    this.panelMotion.end();
     this.backSubscription?.remove();
     this.focusUnsubscribe?.();
     this.blurUnsubscribe?.();
@@ -197,7 +197,11 @@ export abstract class ListingScreenFrame<
 
   /** Rows around the cards, each with an identity of its own. */
   protected wrapRows(cards: ReactElement[]): ListRow[] {
-    return cards.map((card) => ({ key: String(++this.rowCount), card }));
+    return cards.map((card) => ({
+      key: String(++this.rowCount),
+      card,
+      saved: !!(card.props as { item?: ListingItem }).item?.stored,
+    }));
   }
 
   /** Brings the saved flags of the rows up to date; only the rows that changed redraw. */
