@@ -176,11 +176,20 @@ export abstract class ListingScreenFrame<
     this.filterShow(() => this.loadMore(true));
   };
 
-  /** One card per listing record of the answer, held in `listItem`. */
-  protected makeCards(items: unknown, copyImage: boolean, reversed = false): ReactElement[] {
+  /**
+   * One card per listing record of the answer, held in `listItem`; a listing
+   * whose id is in `seen` is left out (see `makeCards`).
+   */
+  protected makeCards(
+    items: unknown,
+    copyImage: boolean,
+    reversed = false,
+    seen = new Set<string>(),
+  ): ReactElement[] {
     const cards = makeCards(items, {
       copyImage,
       reversed,
+      seen,
       parent: this,
       navigation: this.props.navigation,
       onFail: (e) => this.fail('build', e),
