@@ -33,6 +33,8 @@ export const colors = {
   backdrop: 'rgba(0, 0, 0, 0.4)',
   /** The colour shadows are cast in. */
   shadow: 'rgba(5, 12, 40, 0.35)',
+  /** The faint shadow under a framed control. */
+  controlShadow: 'rgba(0, 0, 0, 0.18)',
   /** The splash's fading veil. */
   veil: 'rgba(255, 255, 255, 0.9)',
   /** The busy indicator's ring. */

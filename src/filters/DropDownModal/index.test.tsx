@@ -4,6 +4,7 @@ import { Modal, Platform, Text, TextInput } from 'react-native';
 
 import type { PopupDrawer } from '@/components/PopupDrawer';
 import { IOUtils } from '@/data/IOUtils';
+import { shadows } from '@/theme';
 
 import { FilterTestHost } from '../__fixtures__/FilterTestHost';
 import { sameValue } from '../sameValue';
@@ -308,7 +309,7 @@ describe('DropDownModal', () => {
         borderWidth: 2,
         margin: 4,
         borderRadius: 6,
-        elevation: 4,
+        ...shadows.control,
       });
       expect(frame.height).toBeGreaterThan(0);
     });

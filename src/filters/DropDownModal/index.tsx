@@ -39,9 +39,8 @@ import { CLOSE_SIZE, CloseControl } from '@/components/CloseControl';
 import { modalScope } from '@/components/modalScope';
 import { PopupDrawer } from '@/components/PopupDrawer';
 import { Constants } from '@/config/Constants';
-import { IOUtils } from '@/data/IOUtils';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors, shadows } from '@/theme';
+import { colors, fontSize, fontWeight, shadows, sizes } from '@/theme';
 
 import { SELECTOR_FIELDS } from '../FilterHost';
 import { sameValue } from '../sameValue';
@@ -50,11 +49,15 @@ import { frameOf } from './frameOf';
 import { MessageBox } from './MessageBox';
 import type { Row } from './OptionRow';
 import { areaStyles, OptionRows } from './OptionRows';
-import { errorMessage, textOf } from '@/fnutils/guards';
+import { textOf } from '@/fnutils/guards';
+import { setStateNow } from '@/fnutils/setStateNow';
+import { guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
 export type { DropDownOption, OptionList, Selection } from './DropDownOption';
 
-const { h0, h1, h2, h3 } = Constants;
+/** The close control sits a little further in than the edge gap, centred in the title band. */
+const CLOSE_INSET = 1.2 * Constants.h3;
 
 export type DropDownModalProps = {
   id?: string;
@@ -98,8 +101,6 @@ export type DropDownModalState = {
   layouted?: boolean;
 };
 
-export const MESSAGE_OK_TAG = 'ERROR: (DropDownModal:457) ';
-
 /** Redraws only when a setting or a field of the displayed state changed. */
 export class DropDownModal extends PureComponent<DropDownModalProps, DropDownModalState> {
   itemIds?: Record<string, Registered>;
@@ -132,7 +133,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
   componentDidUpdate() {
     const open = this.state.enableModal;
     if (open && !this.wasOpen && this.state.rebuild) {
-      Object.assign(this.state, { rebuild: false });
+      setStateNow(this, { rebuild: false });
       this.renderOptions();
     }
     // Before the window's own clean-up gives the focus back to the closed row.
@@ -164,8 +165,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
    * and `layouted` and close the window (`enableModal` false) here.
    */
   update(next: Partial<DropDownModalState>) {
-    Object.assign(this.state, next);
-    if (this.mounted) this.forceUpdate();
+    setStateNow(this, next, this.mounted);
   }
 
   /**
@@ -183,7 +183,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
       option.index = i;
       if (!taken && option.selected === true) {
         taken = true;
-        Object.assign(this.state, { selected: option });
+        setStateNow(this, { selected: option });
       }
       option.selected = false;
       rows.push({
@@ -234,7 +234,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
     } catch (e) {
       FNUtils.console.log(e);
     }
-    Object.assign(this.state, { selected: row.option, rebuild: true });
+    setStateNow(this, { selected: row.option, rebuild: true });
   };
 
   private buildMessage = (drawer: PopupDrawer) => {
@@ -251,13 +251,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
   };
 
   private dismissMessage(drawer: PopupDrawer) {
-    try {
-      drawer.hide(() => drawer.setState({ body: null }));
-    } catch (e) {
-      IOUtils.log(MESSAGE_OK_TAG + 'DropDownModal', {
-        msg: errorMessage(e),
-      });
-    }
+    guarded(logTags.dropDownMessageOk, () => drawer.hide(() => drawer.setState({ body: null })));
   }
 
   private renderWindow() {
@@ -289,7 +283,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
           <PopupDrawer
             id="notification"
             parent={this}
-            top={3 * h0}
+            top={sizes.band}
             mark
             hideClose
             disableAnimation
@@ -319,7 +313,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
           </Text>
           <Ionicons
             name="chevron-down"
-            size={2 * h2}
+            size={sizes.iconSlot}
             color={colors.text}
             style={styles.arrow}
             aria-hidden
@@ -333,27 +327,28 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
 
 const styles = StyleSheet.create({
   closedRow: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  leftSlot: { width: 2 * h2, alignItems: 'center', justifyContent: 'center' },
-  closedLabel: { flex: 1, fontSize: 0.9 * h1, color: colors.text },
-  arrow: { width: 2 * h2, height: 2 * h2, opacity: 0.5, textAlign: 'center' },
+  leftSlot: { width: sizes.iconSlot, alignItems: 'center', justifyContent: 'center' },
+  closedLabel: { flex: 1, fontSize: fontSize.controlSmall, color: colors.text },
+  arrow: { width: sizes.iconSlot, height: sizes.iconSlot, opacity: 0.5, textAlign: 'center' },
   window: { flex: 1, backgroundColor: colors.surface },
   titleBar: {
-    height: 3 * h0,
+    height: sizes.band,
     backgroundColor: colors.surface,
     justifyContent: 'center',
     ...shadows.card,
   },
   title: {
     textAlign: 'center',
-    fontWeight: 'bold',
-    fontSize: 0.8 * h0,
+    fontWeight: fontWeight.bold,
+    fontSize: fontSize.label,
     color: colors.text,
-    paddingHorizontal: CLOSE_SIZE + 2 * h3,
+    // Clear of the close control, with the edge gap on both of its sides.
+    paddingHorizontal: CLOSE_SIZE + 2 * sizes.edgeGap,
   },
   close: {
     position: 'absolute',
-    top: 1.2 * h3,
-    left: 1.2 * h3,
+    top: CLOSE_INSET,
+    left: CLOSE_INSET,
     opacity: 0.5,
   },
 });
