@@ -73,6 +73,35 @@ function absolute(href) {
   return /^https?:\/\//.test(href) ? href : ORIGIN + (href.charAt(0) === '/' ? '' : '/') + href;
 }
 
+/**
+ * The square metres of an area text: the figure before "m²" ("1,798 sqft
+ * (167 m²)" gives 167), else the first figure of the text.
+ */
+function squareMetres(text) {
+  const metric = /([\d,]+)\s*m²/.exec(String(text || ''));
+  return digits(metric ? metric[1] : String(text || '').split(' ')[0]);
+}
+
+/**
+ * The address of a picture about `want` pixels wide: of the candidates of the
+ * img's srcset the narrowest at least that wide (else the widest), or its src
+ * when it has no srcset.
+ */
+function sizedPicture(src, srcset, want) {
+  let fit = null;
+  let widest = null;
+  const candidates = String(srcset || '').split(',');
+  for (let i = 0; i < candidates.length; i++) {
+    const m = /^\s*(\S+)\s+(\d+)w\s*$/.exec(candidates[i]);
+    if (!m) continue;
+    const width = Number(m[2]);
+    if (width >= want && (!fit || width < fit.width)) fit = { url: m[1], width: width };
+    if (!widest || width > widest.width) widest = { url: m[1], width: width };
+  }
+  const chosen = fit || widest;
+  return absolute(chosen ? chosen.url : src);
+}
+
 function digits(text) {
   const only = String(text === undefined || text === null ? '' : text).replace(/[^0-9]/g, '');
   return only === '' ? 0 : Number(only);

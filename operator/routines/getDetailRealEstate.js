@@ -1,4 +1,4 @@
-/* global ORIGIN, fetchText, absolute, digits, answer -- from _shared.js */
+/* global ORIGIN, fetchText, sizedPicture, digits, squareMetres, answer -- from _shared.js */
 /**
  * A listing's page on the sample site, as the detail record: the listing's
  * own fields, its title, phone, address, area, price, description, pictures
@@ -7,6 +7,9 @@
 // eslint-disable-next-line no-unused-vars -- the app calls the function this text evaluates to
 async function getDetailRealEstate(filter, completion, cheerio) {
   // __SHARED__
+
+  // The carousel shows one picture across the whole screen.
+  const CAROUSEL_PICTURE_WIDTH = 1280;
 
   async function detail() {
     const listing = filter || {};
@@ -19,7 +22,7 @@ async function getDetailRealEstate(filter, completion, cheerio) {
     const imgs = article
       .find('.gallery img')
       .map(function (i, img) {
-        return absolute($(img).attr('src'));
+        return sizedPicture($(img).attr('src'), $(img).attr('srcset'), CAROUSEL_PICTURE_WIDTH);
       })
       .get();
     const basicInfo = article
@@ -50,7 +53,7 @@ async function getDetailRealEstate(filter, completion, cheerio) {
       phone: article.find('.contact-phone').text().trim(),
       agent: article.find('.agent').text().trim(),
       address: address.text().trim(),
-      size: digits(sizeText.split(' ')[0]),
+      size: squareMetres(sizeText),
       size_string: sizeText,
       price: digits(priceText.split('/')[0]),
       price_string: priceText,

@@ -1,4 +1,4 @@
-/* global ORIGIN, fetchText, absolute, digits, answer -- from _shared.js */
+/* global ORIGIN, fetchText, absolute, sizedPicture, digits, squareMetres, answer -- from _shared.js */
 /**
  * One page of listings from the sample site's result pages, as listing cards.
  * Filter fields read: isSellOrBuy, region, sort, page (else offset), limit,
@@ -9,6 +9,8 @@ async function getListRealEstate(filter, completion, cheerio) {
   // __SHARED__
 
   const PAGE_SIZE = 20;
+  // A card shows its picture across a phone's width: about 390 points.
+  const CARD_PICTURE_WIDTH = 640;
   const NO_UPPER_BOUND = 300000000000;
   const f = filter || {};
 
@@ -110,21 +112,32 @@ async function getListRealEstate(filter, completion, cheerio) {
     return (node && node.attribs && node.attribs[name]) || '';
   }
 
+  /** The room count of a card's fact, or null when the card has none (a lot). */
+  function rooms(node) {
+    if (!node) return null;
+    const text = textOf(node).trim();
+    return /^studio$/i.test(text) ? 0 : digits(text);
+  }
+
   function card(element) {
     const parts = partsOf(element);
     const number = attr(element, 'data-listing-id');
     const priceText = textOf(parts['card-price']).trim();
     const areaText = textOf(parts.area).trim();
-    return {
+    const listing = {
       id: String(number),
       list_id: Number(number),
-      imgUrl: absolute(attr(parts['card-photo'], 'src')),
+      imgUrl: sizedPicture(
+        attr(parts['card-photo'], 'src'),
+        attr(parts['card-photo'], 'srcset'),
+        CARD_PICTURE_WIDTH,
+      ),
       price: digits(priceText.split('/')[0]),
       price_string: priceText,
       typeProduct: textOf(parts['card-type']).trim(),
       typeCode: attr(parts['card-type'], 'data-type'),
       size_string: areaText,
-      size: digits(areaText.split(' ')[0]),
+      size: squareMetres(areaText),
       address: textOf(parts['card-address']).trim(),
       region_id: attr(parts['card-address'], 'data-state'),
       area_id: attr(parts['card-address'], 'data-city'),
@@ -132,8 +145,14 @@ async function getListRealEstate(filter, completion, cheerio) {
       bedrooms: digits(textOf(parts.beds)),
       bathrooms: digits(textOf(parts.baths)),
       url: absolute(attr(parts['card-link'], 'href')),
+      // The card's counts; a lot has neither, and then the fields are left out.
+      beds: rooms(parts.beds),
+      baths: rooms(parts.baths),
       listedOn: attr(parts.time, 'datetime'),
     };
+    if (listing.beds === null) delete listing.beds;
+    if (listing.baths === null) delete listing.baths;
+    return listing;
   }
 
   async function page() {

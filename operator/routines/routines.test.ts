@@ -16,6 +16,7 @@ import { withGetListItem } from '@/data/getListItem';
 
 import { homeFilter } from '../homeFilter';
 import { generateListings, type Listing } from '../listings/generateListings';
+import { areaText } from '../listings/numberText';
 import { STATES } from '../listings/places';
 import { startOperator, type RunningOperator } from '../server';
 import { PAGE_SIZE } from '../site/catalog';
@@ -62,6 +63,10 @@ async function list(filter: ListingFilter): Promise<ListingItem[]> {
 }
 
 const listingOf = (item: ListingItem) => truth.get(Number(item.list_id))!;
+
+// The widths the routines ask the site for: a card's and the detail carousel's.
+const CARD_WIDTH = 640;
+const CAROUSEL_WIDTH = 1280;
 
 const range = (from: string, to: string, inputId = 'radio_kg_custom') => ({
   inputId,
@@ -162,12 +167,14 @@ describe('getListRealEstate', () => {
       expect.objectContaining({
         id: String(l.id),
         list_id: l.id,
-        imgUrl: `${op.url}/site/photos/${l.id}/1.svg`,
+        imgUrl: `${op.url}/site/photos/${l.id}/1.jpg?w=${CARD_WIDTH}`,
         price: l.price,
         price_string: expect.stringMatching(/^\$[\d,]+\/mo$/),
         typeProduct: expect.any(String),
-        size_string: expect.stringMatching(/^[\d,]+ m²$/),
+        size_string: areaText(l.size),
         size: l.size,
+        beds: l.bedrooms,
+        baths: l.bathrooms,
         address: l.address,
         region_id: l.state.code,
         area_id: l.city.code,
@@ -175,7 +182,7 @@ describe('getListRealEstate', () => {
       }),
     );
     const picture = await fetch(item.imgUrl!);
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
   });
 
   it('delivers sale prices as whole dollars', async () => {
@@ -274,6 +281,39 @@ describe('getListRealEstate', () => {
       expect([outcome.ok, outcome.value]).toEqual([false, []]);
     });
 
+    it('takes the one picture of a site that gives a single size', async () => {
+      const single = createServer((req, res) => {
+        void fetch(`${op.url}${req.url}`)
+          .then((r) => r.text())
+          .then((html) =>
+            res
+              .writeHead(200, { 'Content-Type': 'text/html' })
+              .end(html.replace(/ srcset="[^"]*"/g, '').replace(/\?w=\d+/g, '')),
+          );
+      });
+      await new Promise<void>((r) => single.listen(0, '127.0.0.1', () => r()));
+      const url = `http://127.0.0.1:${(single.address() as AddressInfo).port}`;
+      try {
+        const listed = await run(
+          'getListRealEstate',
+          homeFilter(),
+          {},
+          pointedAt('getListRealEstate', url),
+        );
+        const [card] = listed.value as ListingItem[];
+        expect(card.imgUrl).toBe(`${url}/site/photos/${card.list_id}/1.jpg`);
+        const detail = await run(
+          'getDetailRealEstate',
+          card,
+          {},
+          pointedAt('getDetailRealEstate', url),
+        );
+        expect((detail.value as { imgs: string[] }).imgs[0]).toBe(card.imgUrl);
+      } finally {
+        await new Promise<void>((r) => single.close(() => r()));
+      }
+    });
+
     it('answers false and no record for a listing page that fails', async () => {
       const outcome = await run(
         'getDetailRealEstate',
@@ -287,6 +327,16 @@ describe('getListRealEstate', () => {
 });
 
 describe('getDetailRealEstate', () => {
+  it('leaves the room counts out for a lot, and writes the area in sqft with m² beside', async () => {
+    const [lot] = await list(
+      homeFilter({ typeBDS: { id: 'land', value: 'land', inputId: 'land', label: 'Land' } }),
+    );
+    expect(lot).not.toHaveProperty('beds');
+    expect(lot).not.toHaveProperty('baths');
+    expect(lot.size_string).toMatch(/^[\d,]+ sqft \([\d,]+ m²\)$/);
+    expect(lot.size).toBe(listingOf(lot).size);
+  });
+
   it('delivers every field of the detail record', async () => {
     const [card] = await list(
       homeFilter({ typeBDS: { id: 'house', value: 'house', inputId: 'house' } }),
@@ -306,8 +356,10 @@ describe('getDetailRealEstate', () => {
         price: l.price,
         price_string: card.price_string,
         description: l.description.join('\n\n'),
-        imgs: l.pictures.map((_, i) => `${op.url}/site/photos/${l.id}/${i + 1}.svg`),
-        image: card.imgUrl,
+        imgs: l.pictures.map(
+          (_, i) => `${op.url}/site/photos/${l.id}/${i + 1}.jpg?w=${CAROUSEL_WIDTH}`,
+        ),
+        image: `${op.url}/site/photos/${l.id}/1.jpg?w=${CAROUSEL_WIDTH}`,
         basicInfo: expect.arrayContaining([
           { name: 'Type', value: 'House' },
           { name: 'Bedrooms', value: String(l.bedrooms) },

@@ -8,8 +8,11 @@
 import type { Listing, PictureKind } from '../listings/generateListings';
 import { seededRandom, seedOf, type Random } from '../listings/seededRandom';
 
-const W = 640;
-const H = 420;
+/** The drawing's own size, in SVG units. */
+export const PICTURE_WIDTH = 640;
+export const PICTURE_HEIGHT = 420;
+const W = PICTURE_WIDTH;
+const H = PICTURE_HEIGHT;
 
 const WALLS = ['#f3e9dc', '#e8eef2', '#f6f1e7', '#e9f0e4', '#f4e4e1', '#ece7f3', '#fdf6e3'];
 const SIDINGS = [

@@ -1,6 +1,6 @@
 /**
  * The sample listing site under /site/: the search page, result pages,
- * listing pages, the listings' pictures and a folder of static files. It
+ * listing pages, the listings' pictures (JPEG at a few widths) and a folder of static files. It
  * answers GET and HEAD; what it does not know is a 404 page.
  */
 import { readFile } from 'node:fs/promises';
@@ -10,7 +10,8 @@ import { extname, resolve, sep } from 'node:path';
 import { generateListings, type Listing } from '../listings/generateListings';
 
 import { Catalog, parseSearch } from './catalog';
-import { drawPicture } from './drawPicture';
+import { JpegPictures } from './JpegPictures';
+import { pictureWidth } from './pictureWidth';
 import { detailPage, notFoundPage, resultsPage, searchPage } from './sitePages';
 
 export const SITE_PREFIX = '/site';
@@ -68,6 +69,7 @@ const HTML = 'text/html; charset=utf-8';
 
 export function createSampleSite(listings: readonly Listing[] = generateListings()): SampleSite {
   const catalog = new Catalog(listings);
+  const pictures = new JpegPictures();
   const notFound = (req: IncomingMessage, res: ServerResponse) =>
     send(req, res, 404, HTML, notFoundPage());
 
@@ -115,19 +117,15 @@ export function createSampleSite(listings: readonly Listing[] = generateListings
         else notFound(req, res);
         return;
       }
-      const photo = /^photos\/(\d{1,9})\/(\d{1,2})\.svg$/.exec(route);
+      const photo = /^photos\/(\d{1,9})\/(\d{1,2})\.jpg$/.exec(route);
       if (photo) {
         const listing = catalog.listing(Number(photo[1]));
         const index = Number(photo[2]) - 1;
         if (listing && index >= 0 && index < listing.pictures.length) {
-          // Pictures never change for a listing number, so browsers may keep them.
-          send(
-            req,
-            res,
-            200,
-            'image/svg+xml',
-            drawPicture(listing, index),
-            'public, max-age=86400',
+          pictures.jpeg(listing, index, pictureWidth(query.get('w'))).then(
+            // Pictures never change for a listing number, so browsers may keep them.
+            (jpeg) => send(req, res, 200, 'image/jpeg', jpeg, 'public, max-age=86400'),
+            () => send(req, res, 500, 'text/plain; charset=utf-8', 'The picture could not be made'),
           );
         } else {
           notFound(req, res);

@@ -5,12 +5,13 @@
  * read them like any scraper would.
  */
 import { dayText, type Listing } from '../listings/generateListings';
-import { dollars, grouped } from '../listings/numberText';
+import { areaText, dollars, grouped } from '../listings/numberText';
 import { STATES } from '../listings/places';
 import { PROPERTY_TYPES, propertyType } from '../listings/propertyTypes';
 
 import { PAGE_SIZE, SORT_ORDERS, searchQuery, type Search, type SearchResult } from './catalog';
 import { escapeHtml as e, pageFrame } from './html';
+import { PICTURE_WIDTHS, pictureHeightAt, pictureWidth } from './pictureWidth';
 
 export const BEDROOM_CHOICES = [1, 2, 3, 4, 5, 6];
 export const BATHROOM_CHOICES = [1, 2, 3, 4, 5];
@@ -19,8 +20,21 @@ export function priceText(listing: Listing): string {
   return listing.forSale ? dollars(listing.price) : `${dollars(listing.price)}/mo`;
 }
 
-export function photoPath(listing: Listing, index: number): string {
-  return `/site/photos/${listing.id}/${index + 1}.svg`;
+/** Picture `index` (0-based) of a listing, at one of the fixed widths, or the default without one. */
+export function photoPath(listing: Listing, index: number, width?: number): string {
+  const path = `/site/photos/${listing.id}/${index + 1}.jpg`;
+  return width === undefined ? path : `${path}?w=${width}`;
+}
+
+/** Every width of a picture, for the browser (or a routine) to choose from. */
+function photoSrcset(listing: Listing, index: number): string {
+  return PICTURE_WIDTHS.map((w) => `${photoPath(listing, index, w)} ${w}w`).join(', ');
+}
+
+/** An img of picture `index`: `src` at `width`, the others in `srcset` for `sizes`. */
+function photoImg(listing: Listing, index: number, width: number, sizes: string, extra: string) {
+  const w = pictureWidth(String(width));
+  return `<img${extra} src="${photoPath(listing, index, w)}" srcset="${photoSrcset(listing, index)}" sizes="${sizes}" width="${w}" height="${pictureHeightAt(w)}"`;
 }
 
 export function listingPath(listing: Listing): string {
@@ -73,7 +87,7 @@ ${searchForm()}
 function cardPhoto(listing: Listing): string {
   const first = listing.pictures[0];
   if (!first) return '<span class="card-photo-none">No photo yet</span>';
-  return `<img class="card-photo" src="${photoPath(listing, 0)}" alt="${e(first.caption)}" loading="lazy">`;
+  return `${photoImg(listing, 0, 640, '(max-width: 640px) 100vw, 320px', ' class="card-photo"')} alt="${e(first.caption)}" loading="lazy">`;
 }
 
 function card(listing: Listing): string {
@@ -85,7 +99,7 @@ function card(listing: Listing): string {
   return `<li class="result-card" data-listing-id="${listing.id}">
 <a class="card-link" href="${listingPath(listing)}">${cardPhoto(listing)}</a>
 <div class="card-body"><p class="card-price">${priceText(listing)}</p><p class="card-type" data-type="${listing.type}">${kind.label}</p>
-<ul class="card-facts">${rooms}<li class="area">${grouped(listing.size)} m²</li></ul>
+<ul class="card-facts">${rooms}<li class="area">${areaText(listing.size)}</li></ul>
 <p class="card-address" data-state="${listing.state.code}" data-city="${listing.city.code}">${e(listing.address)}</p>
 <p class="card-listed">Listed <time datetime="${listing.listedOn}">${dayText(listing.listedOn)}</time></p></div>
 </li>`;
@@ -133,7 +147,7 @@ export function detailPage(listing: Listing): string {
   const gallery = listing.pictures
     .map(
       (p, i) =>
-        `<figure><img src="${photoPath(listing, i)}" alt="${e(p.caption)}"><figcaption>${e(p.caption)}</figcaption></figure>`,
+        `<figure>${photoImg(listing, i, 960, '(max-width: 640px) 100vw, 480px', '')} alt="${e(p.caption)}"><figcaption>${e(p.caption)}</figcaption></figure>`,
     )
     .join('\n');
   const facts = listing.facts
@@ -148,7 +162,7 @@ export function detailPage(listing: Listing): string {
 <h1 class="listing-title">${e(listing.subject)}</h1>
 <p class="listing-price">${priceText(listing)}</p>
 <address class="listing-address" data-state="${listing.state.code}" data-city="${listing.city.code}">${e(listing.address)}</address>
-<p class="listing-size">${grouped(listing.size)} m²${listing.type === 'land' ? ' lot' : ''}</p>
+<p class="listing-size">${areaText(listing.size)}${listing.type === 'land' ? ' lot' : ''}</p>
 <div class="gallery">
 ${gallery}
 </div>

@@ -16,21 +16,19 @@ import { IOUtils } from '@/data/IOUtils';
 import type { ListingFilter, OptionChoice } from '@/data/records';
 import type { AppSection } from '@/data/RemoteConfig';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors } from '@/theme';
+import { colors, fontWeight, sizes, spacing } from '@/theme';
+import { setStateNow } from '@/fnutils/setStateNow';
+import { guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
-import { selectorOf } from './DropDownModal';
+import { selectorOf } from './DropDownModal/selectorOf';
 import { reloadFromTop, SELECTOR_IDS, type FilterHost, type SelectorId } from './FilterHost';
-import {
-  filterRecord,
-  PanelButtons,
-  radioImages,
-  RADIO_GROUP,
-  reportFailure,
-} from './panelSupport';
+import { filterRecord, PanelButtons, radioImages, RADIO_GROUP } from './panelSupport';
 import { checkedEntry, groupOf, RadioExt } from './RadioExt';
 import { sameValue } from './sameValue';
 
-const { h0, h2, h3 } = Constants;
+/** A long list scrolls in a box of fifteen units, which leaves room for the buttons. */
+const SCROLL_BOX_HEIGHT = 15 * Constants.h0;
 
 export type ChoicePanelProps = {
   /** The host screen, which holds the panel's selector. */
@@ -43,8 +41,6 @@ export type ChoicePanelProps = {
 export type ChoiceOption = { code: string | number; label: string };
 
 export type ChoiceKind = {
-  /** The class name, as it follows the tags in the event log. */
-  className: string;
   subRecord: 'typeBDS' | 'bedroom' | 'bathroom';
   list: 'typeProducts' | 'bedrooms' | 'bathrooms';
   /** Put in front of the configured list. */
@@ -56,10 +52,11 @@ export type ChoiceKind = {
   selectorId: SelectorId;
   /** Whether "Apply" writes the option's label into the record. */
   writesLabel: boolean;
-  /** A scrolling box 15×h0 high; otherwise the column grows with the list. */
+  /** A scrolling box `SCROLL_BOX_HEIGHT` high; otherwise the column grows with the list. */
   scrolls: boolean;
   /** What a screen reader calls the group of options. */
   groupLabel: string;
+  /** The event log's tags of a failed "Cancel" and "Apply" (`logTags.choice`). */
   cancelTag: string;
   applyTag: string;
 };
@@ -89,9 +86,8 @@ export function choiceOptions(kind: ChoiceKind, app: AppSection | undefined): Ch
 /** The bedroom and bathroom panels: the configured counts alone, "any" by default, no label written. */
 export function roomsKind(room: 'bedroom' | 'bathroom'): ChoiceKind {
   const Room = room === 'bedroom' ? 'Bedroom' : 'Bathroom';
-  const className = `Filter${Room}`;
+  const className = `Filter${Room}` as const;
   return {
-    className,
     subRecord: room,
     list: `${room}s`,
     fallback: { code: 'any', label: 'Any' },
@@ -100,8 +96,8 @@ export function roomsKind(room: 'bedroom' | 'bathroom'): ChoiceKind {
     writesLabel: false,
     scrolls: false,
     groupLabel: `${Room}s`,
-    cancelTag: `ERROR: (${className}:130) `,
-    applyTag: `ERROR: (${className}:168) `,
+    cancelTag: logTags.choice[className].cancel,
+    applyTag: logTags.choice[className].apply,
   };
 }
 
@@ -154,18 +150,15 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
     return { id: radio.props.id, value: radio.state.value, radio };
   }
 
-  private cancel = () => {
-    try {
+  private cancel = () =>
+    guarded(this.kind.cancelTag, () => {
       FNUtils.console.log(this.record);
       selectorOf(this.host, this.kind.selectorId).update({ enableModal: false });
-    } catch (e) {
-      reportFailure(this.kind.cancelTag, this.kind.className, e);
-    }
-  };
+    });
 
   private apply = () => {
     const kind = this.kind;
-    try {
+    guarded(kind.applyTag, () => {
       const { id, value, radio } = this.chosen();
       const label = (radio.props.title ?? '').trim();
       const selector = selectorOf(this.host, kind.selectorId);
@@ -175,16 +168,14 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
       this.record[kind.subRecord] = choice;
       selector.update({ enableModal: false });
       reloadFromTop(this.host);
-    } catch (e) {
-      reportFailure(kind.applyTag, kind.className, e);
-    }
+    });
   };
 
   private initRadio(code: string | number) {
     const inputId = this.record[this.kind.subRecord]?.inputId;
     return (radio: RadioExt) => {
       const checked = sameValue(code, inputId);
-      Object.assign(radio.state, radio.checkedFields(checked));
+      setStateNow(radio, radio.checkedFields(checked));
     };
   }
 
@@ -221,18 +212,18 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
 export const choicePanelStyles = StyleSheet.create({
   radio: {
     height: 'auto',
-    minHeight: 2.4 * h0,
-    paddingVertical: h3,
-    paddingHorizontal: h2 / 2,
+    minHeight: sizes.tab,
+    paddingVertical: sizes.edgeGap,
+    paddingHorizontal: sizes.fieldInset,
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  radioTitle: { fontWeight: 'bold', textAlign: 'right', marginTop: h3 / 4 },
+  radioTitle: { fontWeight: fontWeight.bold, textAlign: 'right', marginTop: sizes.imageNudge },
+  panel: { paddingHorizontal: spacing.md, paddingTop: sizes.edgeGap },
 });
 
 const styles = StyleSheet.create({
   ...choicePanelStyles,
-  panel: { paddingHorizontal: h0, paddingTop: h3 },
-  scrollBox: { height: 15 * h0, flexGrow: 0 },
+  scrollBox: { height: SCROLL_BOX_HEIGHT, flexGrow: 0 },
 });

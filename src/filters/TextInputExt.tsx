@@ -22,15 +22,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Constants } from '@/config/Constants';
-import { IOUtils } from '@/data/IOUtils';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors } from '@/theme';
+import { colors, controlFrame, fontSize, sizes } from '@/theme';
 
 import { caretAfterEdit, markedCaret, type Selection } from './markedCaret';
-import { errorMessage, textOf } from '@/fnutils/guards';
-
-const { h0, h1, h2 } = Constants;
+import { textOf } from '@/fnutils/guards';
+import { setStateNow } from '@/fnutils/setStateNow';
+import { guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
 export type TextInputExtProps = {
   id?: string;
@@ -49,9 +48,9 @@ export type TextInputExtProps = {
   onChangeText?: (recorded: string) => void;
   /** Called with the input while it registers, before its first display. */
   init?: (input: TextInputExt) => void;
-  /** Frame: each default (border, ground, elevation) is replaced by an entry of its name. */
+  /** Frame: each default of the control frame (border, ground, lift) is replaced by an entry of its name. */
   style?: StyleProp<ViewStyle>;
-  /** Shown at the right of the field, in a slot as wide as its own style's width (else 2×h2). */
+  /** Shown at the right of the field, in a slot as wide as its own style's width (else `sizes.iconSlot`). */
   rightIcon?: ReactNode;
   /** What a screen reader calls the input. */
   accessibilityLabel?: string;
@@ -63,21 +62,13 @@ export type TextInputExtState = {
   /** The text shown, with marks. */
   textMark: string;
   editable: boolean;
-};
-
-export const CHANGE_TAG = 'ERROR: (TextInputExt:169) ';
-
-const FRAME_DEFAULTS: ViewStyle = {
-  borderWidth: 0.25,
-  borderColor: colors.outline,
-  backgroundColor: colors.surface,
-  elevation: 4,
+  /** The keyboard is on the field: the frame shows it. */
+  focused?: boolean;
 };
 
 export class TextInputExt extends Component<TextInputExtProps, TextInputExtState> {
   itemIds?: Record<string, Registered>;
   private mounted = false;
-  private focused = false;
   /** The caret as the platform last reported it. */
   private lastSelection: Selection | undefined;
   /** Where the caret stood in the text just typed, when the platform says so (the web does). */
@@ -106,8 +97,7 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
   }
 
   private display(next: Partial<TextInputExtState>) {
-    Object.assign(this.state, next);
-    if (this.mounted) this.forceUpdate();
+    setStateNow(this, next, this.mounted);
   }
 
   /** The user can type. */
@@ -132,8 +122,7 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
   };
 
   private setFocused(focused: boolean) {
-    this.focused = focused;
-    if (this.mounted) this.forceUpdate();
+    if (this.mounted) this.setState({ focused });
   }
 
   private onChangeText = (typed: string) => {
@@ -148,11 +137,7 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
     this.lastSelection = this.caret;
     this.typedCaret = undefined;
     this.display({ value, textMark });
-    try {
-      onChangeText?.(value);
-    } catch (e) {
-      IOUtils.log(CHANGE_TAG + 'TextInputExt', { msg: errorMessage(e) });
-    }
+    guarded(logTags.textInputChange, () => onChangeText?.(value));
   };
 
   render() {
@@ -171,11 +156,11 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
     return (
       <View
         style={[
+          controlFrame,
           styles.frame,
-          FRAME_DEFAULTS,
           editable ? null : styles.readOnly,
           StyleSheet.flatten(style),
-          this.focused && editable ? styles.focused : null,
+          this.state.focused && editable ? styles.focused : null,
         ]}
       >
         <TextInput
@@ -195,7 +180,7 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
           aria-disabled={!editable}
         />
         {rightIcon ? (
-          <View style={[styles.icon, { width: iconWidth ?? 2 * h2 }]}>{rightIcon}</View>
+          <View style={[styles.icon, { width: iconWidth ?? sizes.iconSlot }]}>{rightIcon}</View>
         ) : null}
       </View>
     );
@@ -208,14 +193,15 @@ const NO_OUTLINE: TextStyle | null =
 
 const styles = StyleSheet.create({
   focused: { borderColor: colors.primary, borderWidth: 1.5 },
-  frame: { flexDirection: 'row', alignItems: 'center', height: 2 * h0, borderRadius: 4 },
+  // Four points: a field's corners stay crisp at every size.
+  frame: { flexDirection: 'row', alignItems: 'center', borderRadius: 4 },
   readOnly: { backgroundColor: colors.background },
   field: {
     flex: 1,
     minWidth: 0,
-    fontSize: h1,
+    fontSize: fontSize.control,
     paddingVertical: 0,
-    paddingHorizontal: h2 / 2,
+    paddingHorizontal: sizes.fieldInset,
     color: colors.text,
     height: '100%',
   },

@@ -3,6 +3,9 @@
  * internet can be reached and loads the configuration; then, never sooner
  * than two seconds after the attempt began, it warns about the network,
  * offers a newer build, or moves on to the home screen.
+ *
+ * Beside it: the version check (`offersNewerBuild`), the update link check
+ * (`isStoreOrHttpsLink`) and the update notice (`UpdateNotice`).
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -11,12 +14,11 @@ import { Component } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import launcherIcon from '@/assets/launcher.png';
-import { ButtonExt } from '@/components/ButtonExt';
 import { PopupDrawer } from '@/components/PopupDrawer';
 import { PopupExt } from '@/components/PopupExt';
 import { IOUtils } from '@/data/IOUtils';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors, fill, MIN_TOUCH, shadows } from '@/theme';
+import { colors, fill } from '@/theme';
 
 import { Constants } from '@/config/Constants';
 import { linking } from '@/platform/linking';
@@ -24,9 +26,15 @@ import { network } from '@/platform/network';
 import { probe, type ProbeOutcome } from '@/platform/probe';
 import { raceTimer } from '@/platform/raceTimer';
 import { staticSplash } from '@/platform/staticSplash';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../routes';
 import { settings } from '@/config/settings';
-import { errorMessage } from '@/fnutils/guards';
+import { setStateNow } from '@/fnutils/setStateNow';
+import { guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
+
+import { isStoreOrHttpsLink } from './isStoreOrHttpsLink';
+import { offersNewerBuild } from './offersNewerBuild';
+import { UpdateNotice, type NoticeFields } from './UpdateNotice';
 
 // A screen takes part in the registry too; it is never given a parent.
 type Props = StackScreenProps<RootStackParamList, 'DarevaInitScreen'> & Registered['props'];
@@ -38,38 +46,6 @@ export const NETWORK_FAILED = 'Network request failed';
 export const NETWORK_WARNING = 'Please check your internet connection and try again.';
 export const DEFAULT_UPDATE_MESSAGE =
   'A new version of the application is available. Please update application!';
-const FAILURE_TAG = 'ERROR: (DarevaInitScreen:123) DarevaInitScreen';
-
-/** At least one character, "#", at least one digit. */
-const VERSION_FORM = /.#\d/s;
-
-/**
- * The build number behind the last "#" that has digits after it: the rest of
- * the text as a whole number, or NaN when anything but digits follows.
- */
-export function buildNumber(version: string): number {
-  for (let i = version.lastIndexOf('#'); i >= 0; i = version.lastIndexOf('#', i - 1)) {
-    const rest = version.slice(i + 1);
-    if (/^\d/.test(rest)) return /^\d+$/.test(rest) ? Number(rest) : NaN;
-    if (i === 0) break;
-  }
-  return NaN;
-}
-
-/**
- * The update link comes from outside the app, so only a web link over
- * https or an app-store link is handed to the system.
- */
-export function isStoreOrHttpsLink(link: string): boolean {
-  if (/[\s\u0000-\u001f]/.test(link)) return false;
-  return /^https:\/\/[^/?#@]+/i.test(link) || /^(market|itms-apps|itms-appss):\S+/i.test(link);
-}
-
-type NoticeFields = {
-  text?: string;
-  requireUpdate?: boolean;
-  onOk?: (done: () => void) => void;
-};
 
 export class DarevaInitScreen extends Component<Props> {
   itemIds?: Record<string, Registered>;
@@ -100,7 +76,7 @@ export class DarevaInitScreen extends Component<Props> {
       (connected) => FNUtils.console.log(`network connected: ${String(connected)}`),
       (e: unknown) => FNUtils.console.log(e),
     );
-    IOUtils.log('INFO: init', {});
+    IOUtils.log(logTags.init, {});
     FNUtils.ref(this);
   }
 
@@ -191,15 +167,13 @@ export class DarevaInitScreen extends Component<Props> {
       popup?.show();
       return;
     }
-    try {
+    guarded(logTags.initScreen.failure, () => {
       const remotes = IOUtils.state.remotes;
       remotes.app ??= {};
       remotes.ads ??= [];
       if (this.checkNewVersion()) this.child<PopupDrawer>('PopupNotification')!.show();
       else this.goHome();
-    } catch (e) {
-      IOUtils.log(FAILURE_TAG, { msg: errorMessage(e) });
-    }
+    });
   }
 
   private goHome() {
@@ -215,15 +189,11 @@ export class DarevaInitScreen extends Component<Props> {
       const link = version?.linkUpdate;
       if (!remotes.network || !version || typeof link !== 'string' || link === '') return false;
       const available = version.available == null ? '' : String(version.available);
-      const current = Constants.APP_VERSION;
-      if (available === current) return false;
-      if (!VERSION_FORM.test(available) || !VERSION_FORM.test(current)) return false;
-      // NaN on either side is never "at least".
-      if (buildNumber(current) >= buildNumber(available)) return false;
+      if (!offersNewerBuild(available, Constants.APP_VERSION)) return false;
       const notice = this.child<PopupDrawer>('PopupNotification');
       if (!notice) return false;
       const message = version.message;
-      Object.assign(notice.state, {
+      setStateNow(notice, {
         text:
           typeof message === 'string' && message.trim() !== '' ? message : DEFAULT_UPDATE_MESSAGE,
         requireUpdate: !!version.requireUpdate,
@@ -254,42 +224,19 @@ export class DarevaInitScreen extends Component<Props> {
     const update = () => {
       const onOk = (drawer.state as NoticeFields).onOk;
       onOk?.(() => {
-        Object.assign(drawer.state, { onOk: undefined });
+        setStateNow(drawer, { onOk: undefined });
         drawer.hide();
       });
     };
     drawer.setState({
       body: (
-        <View style={styles.noticeArea}>
-          <View style={styles.noticeBox}>
-            <View style={styles.noticeTextPart}>
-              <View style={styles.noticeBadge}>
-                <Ionicons name="arrow-down-circle" size={2 * Constants.h0} color={colors.primary} />
-              </View>
-              <Text nativeID={drawer.titleId} style={styles.noticeText}>
-                {text}
-              </Text>
-            </View>
-            <View style={styles.noticeRow}>
-              {requireUpdate ? null : (
-                <ButtonExt
-                  title="LATER"
-                  onPress={later}
-                  underlayColor={colors.primarySoft}
-                  style={[styles.noticeButton, styles.noticeLater]}
-                  titleStyle={[styles.noticeButtonText, styles.noticeLaterText]}
-                />
-              )}
-              <ButtonExt
-                title="UPDATE"
-                onPress={update}
-                underlayColor={colors.primaryPressed}
-                style={[styles.noticeButton, styles.noticeUpdate]}
-                titleStyle={[styles.noticeButtonText, styles.noticeUpdateText]}
-              />
-            </View>
-          </View>
-        </View>
+        <UpdateNotice
+          text={text}
+          requireUpdate={requireUpdate}
+          titleId={drawer.titleId}
+          onLater={later}
+          onUpdate={update}
+        />
       ),
     });
   };
@@ -373,52 +320,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noticeArea: {
-    height: Constants.sHeight - 8 * Constants.h0,
-    marginTop: 4 * Constants.h0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  noticeBox: {
-    width: Constants.sWidth - 4 * Constants.h0,
-    backgroundColor: colors.surface,
-    borderRadius: Constants.h2,
-    paddingHorizontal: Constants.h0,
-    paddingTop: Constants.h0,
-    paddingBottom: Constants.h3,
-    ...shadows.raised,
-  },
-  noticeTextPart: { height: 6 * Constants.h0, flexDirection: 'row', alignItems: 'flex-start' },
-  noticeBadge: { marginRight: Constants.h3, paddingTop: 2 },
-  noticeText: {
-    flex: 1,
-    fontSize: Constants.h1,
-    lineHeight: Constants.h1 * 1.45,
-    color: colors.text,
-    textAlign: 'left',
-  },
-  noticeRow: {
-    height: 3 * Constants.h0,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-  },
-  // At least 4 × h0 wide and 2 × h0 high, and never under a finger's size;
-  // a title longer than the width widens the button instead of touching its edges.
-  noticeButton: {
-    width: undefined,
-    minWidth: Math.max(4 * Constants.h0, MIN_TOUCH),
-    height: Math.max(2 * Constants.h0, MIN_TOUCH),
-    paddingHorizontal: Constants.h2,
-    borderWidth: 0,
-    borderRadius: Constants.h3,
-    elevation: 0,
-    shadowOpacity: 0,
-    marginLeft: Constants.h3,
-  },
-  noticeLater: { backgroundColor: 'transparent' },
-  noticeUpdate: { backgroundColor: colors.primary },
-  noticeButtonText: { fontSize: 0.8 * Constants.h0, fontWeight: '700' },
-  noticeLaterText: { color: colors.primary },
-  noticeUpdateText: { color: colors.onPrimary },
 });

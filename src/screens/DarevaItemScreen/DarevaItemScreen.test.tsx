@@ -7,10 +7,10 @@ import type { ListingDetail, ListingItem } from '@/data/records';
 import type { MarkerEntry, ScrollTabView } from '@/fnutils';
 
 import { AdsInterstitial } from '@/ads/AdsInterstitial';
-import { withFakeTimersAndLog } from './__fixtures__/listingTesting';
-import { DarevaItemScreen, KEPT_FALLBACK_MS, TAGS } from './DarevaItemScreen';
-import { ListingCard } from './ListingCard';
-import type { DarevaItemScreenParams } from './routes';
+import { withFakeTimersAndLog } from '../__fixtures__/listingTesting';
+import { DarevaItemScreen, KEPT_FALLBACK_MS, TAGS } from '.';
+import { ListingCard } from '../ListingCard';
+import type { DarevaItemScreenParams } from '../routes';
 
 type Answer = (ok: boolean, record?: unknown) => void;
 

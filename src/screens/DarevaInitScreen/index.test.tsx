@@ -1,13 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ComponentProps } from 'react';
 
 import type { PopupDrawer } from '@/components/PopupDrawer';
 import type { VersionInfo } from '@/data/RemoteConfig';
 
 import { APP_VERSION } from '@/config/Constants';
-import { buildNumber, DarevaInitScreen, isStoreOrHttpsLink } from './DarevaInitScreen';
 import { linking } from '@/platform/linking';
 import { probe, type ProbeOutcome } from '@/platform/probe';
+
+import { DarevaInitScreen } from '.';
+import { isStoreOrHttpsLink } from './isStoreOrHttpsLink';
 
 jest.mock('@/platform/probe', () => ({ probe: { reach: jest.fn() } }));
 jest.mock('@/platform/linking', () => ({
@@ -68,7 +70,26 @@ function start() {
   };
 }
 
+/** Time for the first render on a cold transform cache and a busy machine. */
+const WARM_UP_MS = 120_000;
+
 describe('DarevaInitScreen', () => {
+  // The first render of the screen loads, and on a cold cache compiles, much
+  // of React Native on demand: on a busy machine that alone outlasts a test's
+  // time-out, and the late render then breaks the tests after it. It is done
+  // once here, before the clocks of the tests start.
+  beforeAll(async () => {
+    jest.useFakeTimers();
+    const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
+    reach.mockReturnValue(new Promise(() => {}));
+    start();
+    await advance(0);
+    await act(async () => cleanup());
+    jest.clearAllTimers();
+    jest.useRealTimers();
+    quiet.mockRestore();
+  }, WARM_UP_MS);
+
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date('2026-12-01T10:00:00Z') });
     jest.clearAllMocks();
@@ -257,18 +278,5 @@ describe('DarevaInitScreen', () => {
     expect(IOUtils.log).toHaveBeenCalledWith('ERROR: (DarevaInitScreen:123) DarevaInitScreen', {
       msg: 'no route',
     });
-  });
-});
-
-describe('buildNumber', () => {
-  it.each([
-    ['1.0.1.201912061500#1', 1],
-    ['1.0.2#15', 15],
-    ['1.0.2#5b', NaN],
-    ['a#1#x', NaN],
-    ['a#1#', NaN],
-    ['2.0.0', NaN],
-  ])('of "%s" is %s', (text, expected) => {
-    expect(buildNumber(text)).toBe(expected);
   });
 });

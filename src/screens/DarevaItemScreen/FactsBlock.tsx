@@ -1,0 +1,31 @@
+/** The "Basic info" table of the detail page: one row per fact, name left, value right. */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Constants } from '@/config/Constants';
+import { colors, spacing } from '@/theme';
+
+import type { Fact } from '../detailRecord';
+import { DetailBlock } from './DetailBlock';
+
+/** Draws nothing without facts. */
+export function FactsBlock({ facts }: { facts: Fact[] }) {
+  if (facts.length === 0) return null;
+  return (
+    <DetailBlock heading="Basic info">
+      {facts.map((fact, i) => (
+        <View key={i} style={[styles.row, i % 2 === 0 ? styles.rowTinted : null]}>
+          <Text style={[styles.text, styles.name]}>{fact.name}</Text>
+          <Text style={[styles.text, styles.value]}>{fact.value}</Text>
+        </View>
+      ))}
+    </DetailBlock>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
+  rowTinted: { backgroundColor: colors.primarySoft },
+  name: { flex: 1, paddingHorizontal: spacing.xs },
+  value: { flex: 1.5, paddingHorizontal: spacing.xs },
+  text: { fontSize: 0.9 * Constants.h0, color: colors.textBody },
+});

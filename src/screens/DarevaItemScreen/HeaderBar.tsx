@@ -1,0 +1,70 @@
+/** The detail page's own header bar: the go-back control, the title and the share control. */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ButtonIcon } from '@/components/ButtonIcon';
+import { Constants } from '@/config/Constants';
+import type { Registered } from '@/fnutils';
+import { colors, radii, spacing } from '@/theme';
+
+export type HeaderBarProps = {
+  /** The screen: the two controls enter its registry ("btn_1_goback", "btn_1_share"). */
+  parent: Registered;
+  title: string;
+  onBack: () => void;
+  onShare: () => void;
+};
+
+export function HeaderBar({ parent, title, onBack, onShare }: HeaderBarProps) {
+  return (
+    <View style={styles.header}>
+      {headerButton(parent, 'btn_1_goback', 'arrow-back', 'Back', onBack)}
+      <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
+        {title}
+      </Text>
+      {headerButton(parent, 'btn_1_share', 'share-social-outline', 'Share', onShare)}
+    </View>
+  );
+}
+
+function headerButton(
+  parent: Registered,
+  id: string,
+  icon: 'arrow-back' | 'share-social-outline',
+  label: string,
+  onPress: () => void,
+) {
+  return (
+    <ButtonIcon
+      id={id}
+      parent={parent}
+      icons={[<Ionicons key={icon} name={icon} size={Constants.h1 * 1.2} color={colors.text} />]}
+      onPress={onPress}
+      style={styles.button}
+      underlayColor={colors.primarySoft}
+      accessibilityLabel={label}
+    />
+  );
+}
+
+const h0 = Constants.h0;
+
+const styles = StyleSheet.create({
+  header: {
+    height: 2.5 * h0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+    paddingHorizontal: spacing.xs,
+  },
+  button: { width: 2.5 * h0, height: 2.5 * h0, borderRadius: radii.pill },
+  title: {
+    flex: 1,
+    fontSize: h0,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginHorizontal: spacing.xs,
+  },
+});

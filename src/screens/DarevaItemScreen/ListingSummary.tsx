@@ -1,0 +1,116 @@
+/**
+ * The detail page's lines under the pictures: the title, the price box, the
+ * phone row with its small call button, the address and the area.
+ */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Constants } from '@/config/Constants';
+import type { Registered } from '@/fnutils';
+import { colors, radii, spacing } from '@/theme';
+
+import { CallButton } from './CallButton';
+
+export type ListingSummaryProps = {
+  /** The screen: the inline call button enters its registry ("btn_call_inline"). */
+  parent: Registered;
+  title: string;
+  /** No price box while null or empty. */
+  price: string | null;
+  phone: string;
+  /** Whether the phone row is drawn yet. */
+  phoneRow: boolean;
+  address: string;
+  area: string;
+  onCall: () => void;
+};
+
+export function ListingSummary(props: ListingSummaryProps) {
+  const { parent, title, price, phone, phoneRow, address, area, onCall } = props;
+  return (
+    <>
+      <Text style={styles.title} selectable>
+        {title}
+      </Text>
+      {price ? (
+        <View style={styles.priceBox}>
+          <Text style={styles.priceText}>{price}</Text>
+        </View>
+      ) : null}
+      {phoneRow ? (
+        <View style={styles.phoneRow}>
+          <Text style={styles.phoneText} selectable>
+            {`Phone: ${phone}`}
+          </Text>
+          <CallButton
+            parent={parent}
+            id="btn_call_inline"
+            phone={phone}
+            iconSize={Constants.h2}
+            style={styles.inlineCall}
+            onPress={onCall}
+          />
+        </View>
+      ) : null}
+      {address !== '' ? (
+        <Text style={styles.address} selectable>
+          {address}
+        </Text>
+      ) : null}
+      {area !== '' ? <Text style={styles.area}>{area}</Text> : null}
+    </>
+  );
+}
+
+const h0 = Constants.h0;
+
+const styles = StyleSheet.create({
+  title: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: h0,
+    color: colors.text,
+    marginTop: spacing.md,
+    marginHorizontal: spacing.lg,
+  },
+  priceBox: {
+    alignSelf: 'center',
+    minWidth: '50%',
+    marginTop: spacing.sm,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+  },
+  priceText: { textAlign: 'center', fontWeight: 'bold', fontSize: h0, color: colors.primary },
+  phoneRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacing.md,
+    marginHorizontal: spacing.lg,
+  },
+  phoneText: { fontWeight: 'bold', fontSize: h0, color: colors.text, flexShrink: 1 },
+  inlineCall: {
+    width: 1.5 * h0,
+    height: 1.5 * h0,
+    borderRadius: 0.75 * h0,
+    marginLeft: spacing.sm,
+    backgroundColor: colors.primary,
+    borderWidth: 0,
+  },
+  address: {
+    fontWeight: 'bold',
+    fontSize: Constants.h1,
+    color: colors.text,
+    marginTop: spacing.sm,
+    marginHorizontal: spacing.lg,
+  },
+  area: {
+    fontWeight: 'bold',
+    fontSize: Constants.h1,
+    color: colors.textBody,
+    marginTop: spacing.xs,
+    marginHorizontal: spacing.lg,
+  },
+});

@@ -1,0 +1,372 @@
+/**
+ * One listing in full: a carousel of its pictures, the title, the price, the
+ * phone number with call buttons, the address, the area, the description and
+ * the table of facts, with a save toggle and a share control.
+ *
+ * The page is built once per opening, from the detail routine's answer or the
+ * record kept for a saved listing (`answerOrKeptCopy`). Whatever arrives after
+ * the user went back changes nothing. The parts of the page are drawn beside
+ * this file: the picture area and its pages, the headed blocks and the facts;
+ * the texts and the share message are read from the record by functions of
+ * their own.
+ */
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Component, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AdsBanner } from '@/ads/AdsBanner';
+import { AdsInterstitial } from '@/ads/AdsInterstitial';
+import { AD_PLACEMENT, adSettingAt } from '@/ads/placement';
+import type { ButtonIcon } from '@/components/ButtonIcon';
+import { PopupNotificationExt } from '@/components/PopupNotificationExt';
+import { ProcessIcon } from '@/components/ProcessIcon';
+import { Constants } from '@/config/Constants';
+import { IOUtils } from '@/data/IOUtils';
+import type { ListingDetail, ListingItem } from '@/data/records';
+import { FNUtils, type Registered, type ScrollTabView } from '@/fnutils';
+import { errorMessage } from '@/fnutils/guards';
+import { dial } from '@/platform/phoneCall';
+import { shareText } from '@/platform/share';
+import { colors, radii } from '@/theme';
+
+import { workingRecord, type Fact } from '../detailRecord';
+import { isSaved } from '../isSaved';
+import type { RootStackParamList } from '../routes';
+import { answerOrKeptCopy, type DetailRace } from './answerOrKeptCopy';
+import { carouselPages } from './carouselPages';
+import { DetailBlock } from './DetailBlock';
+import { FactsBlock } from './FactsBlock';
+import { PaymentEstimate } from './PaymentEstimate';
+import { PriceChanges } from './PriceChanges';
+import { changesOf } from '@/data/priceHistory';
+import { FloatingButtons } from './FloatingButtons';
+import { HeaderBar } from './HeaderBar';
+import { ListingSummary, type ListingSummaryProps } from './ListingSummary';
+import { pageTexts, type PageTexts } from './pageTexts';
+import { CAROUSEL_ID, PictureArea } from './PictureArea';
+import { pictureStep } from './pictureStep';
+import { shareMessage } from './shareMessage';
+import { TAGS } from './tags';
+
+export { KEPT_FALLBACK_MS } from './answerOrKeptCopy';
+export { CAROUSEL_ID } from './PictureArea';
+export { TAGS } from './tags';
+
+type Props = StackScreenProps<RootStackParamList, 'DarevaItemScreen'> & Registered['props'];
+
+/** The lines under the pictures, as the summary draws them. */
+type SummaryState = Omit<ListingSummaryProps, 'parent' | 'onCall'>;
+
+type State = SummaryState & {
+  /** The screen's listing: at first an empty record with the saved flag, then the working record. */
+  item: ListingDetail;
+  /** The pages of the carousel and their markers; none until the page is built. */
+  pages: ReactNode[] | null;
+  markers: ReactNode[];
+  description: string | null;
+  facts: Fact[] | null;
+  /** Of the picture arrows: 1 once a record came back, 0 when none did. */
+  arrowsOpacity: number;
+  /** Built from the record kept on the device. */
+  savedCopy: boolean;
+  /** What the share control last did, for its notice. */
+  shareNotice: string;
+};
+
+export const SCREEN_NAME = 'DarevaItemScreen';
+
+const h0 = Constants.h0;
+
+export class DarevaItemScreen extends Component<Props, State> {
+  itemIds?: Record<string, Registered>;
+
+  /** Which opening of a detail screen in this run this is, counted from 1. */
+  readonly showCount: number;
+  private removed = false;
+  private race?: DetailRace;
+  /** The answer the page was built from, kept again when the listing is saved here. */
+  private answer?: ListingDetail;
+
+  constructor(props: Props) {
+    super(props);
+    const card = this.card;
+    this.state = {
+      item: { stored: isSaved(card) },
+      pages: null,
+      markers: [],
+      title: '',
+      price: null,
+      phone: '',
+      phoneRow: false,
+      address: '',
+      area: '',
+      description: null,
+      facts: null,
+      arrowsOpacity: 1,
+      savedCopy: false,
+      shareNotice: '',
+    };
+    let count = 1;
+    try {
+      const counts = (IOUtils.state.screenShowCount ??= {});
+      count = (counts[SCREEN_NAME] ?? 0) + 1;
+      counts[SCREEN_NAME] = count;
+      AdsInterstitial.show(adSettingAt(AD_PLACEMENT.interstitial), count);
+    } catch {
+      // The interstitial is a bonus; the page opens without it.
+    }
+    this.showCount = count;
+    FNUtils.ref(this);
+  }
+
+  private get params(): Partial<Props['route']['params']> {
+    return this.props.route?.params ?? {};
+  }
+
+  private get card(): ListingItem | undefined {
+    const item = this.params.item;
+    return item !== null && typeof item === 'object' ? item : undefined;
+  }
+
+  private child<T>(id: string): T | undefined {
+    return this.itemIds?.[id] as T | undefined;
+  }
+
+  componentDidMount() {
+    try {
+      this.child<ProcessIcon>('ProcessIcon')?.show();
+    } catch {
+      // The busy indicator is only a hint.
+    }
+    const card = this.card;
+    const kept = new Promise<ListingDetail | undefined>((resolve) => {
+      if (!isSaved(card)) resolve(undefined);
+      else IOUtils.keptDetail(card?.id, resolve);
+    });
+    const race = answerOrKeptCopy(kept, {
+      answer: (record) => this.useAnswer(record),
+      kept: (record) => this.useKept(record),
+      none: () => this.noRecord(),
+    });
+    this.race = race;
+    IOUtils.getDetailRealEstate(card ?? {}, (ok, record) => race.onAnswer(ok, record));
+  }
+
+  componentWillUnmount() {
+    this.removed = true;
+    this.race?.cancel();
+    FNUtils.clearRef(this);
+  }
+
+  private hideBusy() {
+    try {
+      this.child<ProcessIcon>('ProcessIcon')?.hide();
+    } catch {
+      // As above.
+    }
+  }
+
+  private useAnswer(record: ListingDetail) {
+    try {
+      this.answer = record;
+      this.buildFrom(record, false);
+      const card = this.card;
+      if (isSaved(card)) IOUtils.keepDetail(card?.id, record);
+    } catch (e) {
+      IOUtils.log(TAGS.answer, { msg: errorMessage(e) });
+    }
+    this.hideBusy();
+  }
+
+  private useKept(kept: ListingDetail) {
+    try {
+      this.buildFrom(kept, true);
+    } catch (e) {
+      IOUtils.log(TAGS.answer, { msg: errorMessage(e) });
+    }
+    this.hideBusy();
+  }
+
+  private noRecord() {
+    this.setState({ arrowsOpacity: 0 });
+    this.hideBusy();
+  }
+
+  private buildFrom(detail: ListingDetail, savedCopy: boolean) {
+    const record = workingRecord(detail, this.card, this.params.itemImageLogo);
+    this.setState({ arrowsOpacity: 1, savedCopy });
+    this.build(record);
+    // In the saved-listings line after the change this answer may bring: then the history is current.
+    IOUtils.notePrices([record], () => {
+      if (!this.removed) this.forceUpdate();
+    });
+  }
+
+  /** The price changes kept for the listing, if it is saved. */
+  private get priceChanges() {
+    return changesOf(IOUtils.state.priceChanges, this.state.item.id ?? this.card?.id);
+  }
+
+  /** Builds the page from the working record; each part replaces what the page showed. */
+  build(record: ListingDetail) {
+    const next: Partial<State> = {};
+    const texts: Partial<PageTexts> = {};
+    try {
+      next.item = record;
+      const { pages, markers } = carouselPages(record.images, this);
+      next.pages = pages;
+      next.markers = markers;
+      next.phoneRow = true;
+      pageTexts(record, texts);
+    } catch (e) {
+      IOUtils.log(TAGS.build, { msg: errorMessage(e) });
+    }
+    this.setState({ ...next, ...texts } as State);
+  }
+
+  private get carousel(): ScrollTabView | undefined {
+    return this.child<ScrollTabView>(CAROUSEL_ID);
+  }
+
+  private step(direction: 'previous' | 'next') {
+    const carousel = this.carousel;
+    const to = pictureStep(direction, carousel?.activeIndex ?? 0, carousel?.maxIndex ?? 0);
+    if (to !== undefined) carousel?.body.scrollTo(to);
+  }
+
+  /** From the first picture to the last, else one back. */
+  previousPicture = () => {
+    try {
+      this.step('previous');
+    } catch (e) {
+      IOUtils.log(TAGS.previous, { msg: errorMessage(e) });
+    }
+  };
+
+  /** From the last picture to the first, else one on. */
+  nextPicture = () => {
+    try {
+      this.step('next');
+    } catch (e) {
+      IOUtils.log(TAGS.next, { msg: errorMessage(e) });
+    }
+  };
+
+  private call = () => {
+    dial(this.state.phone).catch(() => {
+      // A dialer that does not open leaves the page as it is.
+    });
+  };
+
+  private toggleSave = () => {
+    const item = this.state.item;
+    IOUtils.storeLove(item, (ok) => {
+      if (!ok) return;
+      const stored = item.stored === true;
+      try {
+        this.params.loveCallback?.(stored);
+      } catch (e) {
+        IOUtils.log(TAGS.storeLove, { msg: errorMessage(e) });
+      }
+      const card = this.card;
+      if (stored && this.answer && card) IOUtils.keepDetail(card.id, this.answer);
+      if (this.removed) return;
+      this.setState({ item }, () =>
+        this.child<ButtonIcon>('btn_1_love')?.changeIcon(stored ? 1 : 0),
+      );
+    });
+  };
+
+  private share = () => {
+    const record = this.state.pages ? this.state.item : (this.card ?? {});
+    void shareText(shareMessage(record)).then((outcome) => {
+      if (this.removed || outcome !== 'copied') return;
+      this.setState({ shareNotice: 'Copied to the clipboard' }, () =>
+        this.child<PopupNotificationExt>('popup_share')?.show(),
+      );
+    });
+  };
+
+  private goBack = () => {
+    this.props.navigation?.goBack();
+  };
+
+  render() {
+    const { item, title, price, phone, phoneRow, address, area, description, facts } = this.state;
+    return (
+      <View style={styles.screen} role="main">
+        <HeaderBar parent={this} title={title} onBack={this.goBack} onShare={this.share} />
+        <View style={styles.banner}>
+          <AdsBanner setting={adSettingAt(AD_PLACEMENT.detail)} />
+        </View>
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <PictureArea
+            parent={this}
+            pages={this.state.pages}
+            markers={this.state.markers}
+            // While the details load, the card's own picture stands in.
+            preview={this.params.itemImageLogo}
+            arrowsOpacity={this.state.arrowsOpacity}
+            savedCopy={this.state.savedCopy}
+            onPrevious={this.previousPicture}
+            onNext={this.nextPicture}
+          />
+          <ListingSummary
+            parent={this}
+            title={title}
+            price={price}
+            phone={phone}
+            phoneRow={phoneRow}
+            address={address}
+            area={area}
+            onCall={this.call}
+          />
+          {description !== null ? (
+            <DetailBlock heading="Description">
+              <Text style={styles.description} selectable>
+                {description}
+              </Text>
+            </DetailBlock>
+          ) : null}
+          {facts !== null ? <FactsBlock facts={facts} /> : null}
+          {this.state.pages ? (
+            <>
+              <PriceChanges changes={this.priceChanges} />
+              <PaymentEstimate key={String(item.id)} listing={item} />
+            </>
+          ) : null}
+          <View style={styles.endBand} />
+        </ScrollView>
+        <FloatingButtons
+          parent={this}
+          phone={phone}
+          stored={item.stored === true}
+          onCall={this.call}
+          onToggleSave={this.toggleSave}
+        />
+        <PopupNotificationExt id="popup_share" parent={this} style={styles.shareNotice}>
+          <Text style={styles.notice}>{this.state.shareNotice}</Text>
+        </PopupNotificationExt>
+        <ProcessIcon id="ProcessIcon" parent={this} fTop={5 * h0} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  banner: { width: '100%', maxHeight: 5 * h0, overflow: 'hidden' },
+  body: { flex: 1 },
+  bodyContent: { paddingBottom: 0 },
+  description: { fontSize: 0.9 * h0, color: colors.textBody, lineHeight: 1.4 * h0 },
+  endBand: { height: 10 * h0 },
+  shareNotice: {
+    width: Constants.wWidth - 4 * h0,
+    height: 2.5 * h0,
+    left: 2 * h0,
+    top: 3 * h0,
+    backgroundColor: colors.brand,
+    borderRadius: radii.md,
+  },
+  notice: { color: colors.onPrimary, fontSize: 0.9 * h0, textAlign: 'center' },
+});
