@@ -26,9 +26,9 @@ import {
   signDocument,
   signingBytes,
   verifyDocument,
-} from '../src/data/authenticity';
+} from '@/data/authenticity';
 
-import { edgeCases } from '../src/data/__fixtures__/vectors';
+import { edgeCases } from '@/data/__fixtures__/vectors';
 
 import { main } from './cli';
 import { keyIdOf, readSigningKey } from './keys';

@@ -4,7 +4,7 @@
  * or while it runs through its control endpoint.
  */
 
-import { nestedTooDeep } from '../src/data/RemoteConfig';
+import { nestedTooDeep } from '@/data/RemoteConfig';
 import { isRecord } from '@/fnutils/guards';
 
 export type Scenario = {

@@ -9,7 +9,8 @@ import { ROUTINE_KEYS } from '@/data/RemoteConfig';
 
 import { nodeFetch } from './nodeFetch';
 import { printable } from './printable';
-import { LOG_FILE, LOG_LIMIT, LOG_WINDOW, startOperator, type RunningOperator } from './server';
+import { LOG_FILE, LOG_LIMIT, LOG_WINDOW } from './http/logEndpoint';
+import { startOperator, type RunningOperator } from './server';
 
 type Doc = {
   app: Record<string, unknown> & { version?: Record<string, unknown>; regions: unknown[] };

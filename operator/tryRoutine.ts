@@ -6,7 +6,7 @@
  */
 import * as cheerio from 'cheerio/slim';
 
-import { runRoutine, type RoutineScope } from '../src/data/routineRunner';
+import { runRoutine, type RoutineScope } from '@/data/routineRunner';
 import { errorMessage } from '@/fnutils/guards';
 
 export type TrialScope = {

@@ -8,7 +8,7 @@ import { OPERATOR_DIR } from '../configDocument';
 import { operatorKey } from '../operatorKey';
 import { startOperator } from '../server';
 
-import type { CaseResult } from './check';
+import type { CaseResult } from '../check/judge';
 
 jest.setTimeout(60000);
 

@@ -21,7 +21,8 @@ import type { DuckDBConnection } from '@duckdb/node-api';
 import { columns } from '../columns';
 import type { Command, CommandIO } from '../io';
 import { printable } from '../printable';
-import { DEFAULT_DATA_DIR, LOG_FILE } from '../server';
+import { LOG_FILE } from '../http/logEndpoint';
+import { DEFAULT_DATA_DIR } from '../server';
 
 export const DEFAULT_LOG = join(DEFAULT_DATA_DIR, LOG_FILE);
 

@@ -93,7 +93,7 @@ describe('root navigator with the app’s addresses', () => {
     fireEvent.press(screen.getByText('start-up'));
     await act(() => jest.advanceTimersByTimeAsync(1000));
   }
-  const stack = () => navigationRef.getRootState().routes.map((r) => r.name);
+  const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
   /** A press of Android's back button: the handlers newest first, as the platform asks them. */
   const hardwareBack = () =>
     act(() => {

@@ -38,6 +38,9 @@ import { answerOrKeptCopy, type DetailRace } from './answerOrKeptCopy';
 import { carouselPages } from './carouselPages';
 import { DetailBlock } from './DetailBlock';
 import { FactsBlock } from './FactsBlock';
+import { PaymentEstimate } from './PaymentEstimate';
+import { PriceChanges } from './PriceChanges';
+import { changesOf } from '@/data/priceHistory';
 import { FloatingButtons } from './FloatingButtons';
 import { HeaderBar } from './HeaderBar';
 import { linkedListing } from './linkedListing';
@@ -223,6 +226,15 @@ export class DarevaItemScreen extends Component<Props, State> {
     this.setState({ arrowsOpacity: 1, savedCopy, unavailable: false });
     this.build(record);
     this.setTitle(fieldText(record.address));
+    // In the saved-listings line after the change this answer may bring: then the history is current.
+    IOUtils.notePrices([record], () => {
+      if (!this.removed) this.forceUpdate();
+    });
+  }
+
+  /** The price changes kept for the listing, if it is saved. */
+  private get priceChanges() {
+    return changesOf(IOUtils.state.priceChanges, this.state.item.id ?? this.card?.id);
   }
 
   /** Builds the page from the working record; each part replaces what the page showed. */
@@ -359,6 +371,12 @@ export class DarevaItemScreen extends Component<Props, State> {
               </DetailBlock>
             ) : null}
             {facts !== null ? <FactsBlock facts={facts} /> : null}
+            {this.state.pages ? (
+              <>
+                <PriceChanges changes={this.priceChanges} />
+                <PaymentEstimate key={String(item.id)} listing={item} />
+              </>
+            ) : null}
             <View style={styles.endBand} />
           </ScrollView>
         )}
