@@ -118,6 +118,43 @@ describe('check', () => {
       verdict: 'silent',
       problem: /^no completion within 300 ms$/,
     },
+    ...[
+      ['a routine that loops for ever', 'while (true) {}'],
+      ['a loop in a routine’s callback', 'setTimeout(function () { while (true) {} }, 0);'],
+      [
+        'a routine that blocks its thread',
+        'Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0);',
+      ],
+    ].map(([broken, to]) => ({
+      broken,
+      file: 'getBedroom.js',
+      from: "await answer('getBedroom', completion, options, []);",
+      to,
+      routine: 'getBedroom',
+      case: 'bedroom choices',
+      verdict: 'failed',
+      problem: /^the routine kept its runner busy past the budget: stopped after 1\d{3} ms$/,
+    })),
+    {
+      broken: 'a routine that ends the process',
+      file: 'getBathroom.js',
+      from: "await answer('getBathroom', completion, options, []);",
+      to: 'process.exit(0);',
+      routine: 'getBathroom',
+      case: 'bathroom choices',
+      verdict: 'failed',
+      problem: /^the routine failed: process is not defined$/,
+    },
+    {
+      broken: 'a routine that throws where nothing catches it',
+      file: 'getBathroom.js',
+      from: "await answer('getBathroom', completion, options, []);",
+      to: "setTimeout(function () { throw new Error('lost'); }, 0);",
+      routine: 'getBathroom',
+      case: 'bathroom choices',
+      verdict: 'failed',
+      problem: /^the routine ended its runner: lost$/,
+    },
   ])('names the routine and the case of $broken', async (t) => {
     const dir = brokenCopy(t.broken.replace(/\W+/g, '-'), t.file, t.from, t.to);
     const { code, rows, summary } = await checkJson('--from', dir, '--budget', '300');
