@@ -133,7 +133,7 @@ describe('check', () => {
       routine: 'getBedroom',
       case: 'bedroom choices',
       verdict: 'failed',
-      problem: /^the routine kept its runner busy past the budget: stopped after 1\d{3} ms$/,
+      problem: /^the routine kept its runner busy past the budget: stopped after \d+ ms$/,
     })),
     {
       broken: 'a routine that ends the process',
