@@ -10,12 +10,12 @@
  * instead, and its text takes the place of a routine's line `// __SHARED__`,
  * so that every published text still stands alone.
  */
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ROUTINE_KEYS, type RoutineKey } from '@/data/RemoteConfig';
 
 import { STATES } from './listings/places';
+import { readSourceFile } from './readSourceFile';
 
 export const OPERATOR_DIR = __dirname;
 
@@ -68,11 +68,19 @@ function withShared(routine: string, shared: string): string {
 
 /** Reads the files every time, so an edited routine is served after a restart without a build. */
 export function readConfigSources(dir = OPERATOR_DIR): ConfigSources {
-  const shared = readFileSync(join(dir, 'routines', '_shared.js'), 'utf8');
+  const shared = readSourceFile(join(dir, 'routines', '_shared.js'));
   const routines = {} as Record<RoutineKey, string>;
   for (const key of ROUTINE_KEYS)
-    routines[key] = withShared(readFileSync(routinePath(key, dir), 'utf8'), shared);
-  const json = (name: string) => JSON.parse(readFileSync(join(dir, 'config', name), 'utf8'));
+    routines[key] = withShared(readSourceFile(routinePath(key, dir)), shared);
+  const json = (name: string) => {
+    const path = join(dir, 'config', name);
+    try {
+      return JSON.parse(readSourceFile(path));
+    } catch (e) {
+      if (e instanceof SyntaxError) throw new Error(`${path}: ${e.message}`);
+      throw e;
+    }
+  };
   return { routines, version: json('version.json'), ads: json('ads.json') };
 }
 

@@ -1,4 +1,4 @@
-import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { base64url } from '@/data/authenticity';
@@ -166,6 +166,24 @@ describe('check', () => {
     for (const r of rows.filter((r) => r.verdict !== 'ok'))
       expect(r.routine === t.routine || r.verdict === 'skipped').toBe(true);
     expect(summary.ok).toBeLessThan(summary.cases);
+  });
+
+  it.each<[string, (path: string) => void, string]>([
+    ['a folder', (path) => mkdirSync(path), 'is a folder, not a file'],
+    // Sparse: 2 GB on paper, nothing on disk.
+    [
+      'a 2 GB file',
+      (path) => (writeFileSync(path, ''), truncateSync(path, 2 ** 31)),
+      'is 2048.0 MB',
+    ],
+  ])('refuses a routine that is %s, naming the file', async (what, make, problem) => {
+    const dir = brokenCopy(what.replace(/\W+/g, '-'), 'getRegion.js', 'getRegion', 'getRegion');
+    const path = join(dir, 'routines', 'getRegion.js');
+    rmSync(path);
+    make(path);
+    const { code, err } = await check('--from', dir);
+    expect(code).toBe(1);
+    expect(err).toContain(`check: ${path}: ${problem}`);
   });
 
   it('runs no case when the app would refuse a running operator’s document', async () => {
