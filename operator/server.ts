@@ -85,7 +85,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
   const config = configEndpoint({
     sources,
     scenario: current,
-    signedText: signedDocuments(sources, key, () => origin),
+    documents: signedDocuments(sources, key, () => origin),
     later: delays.later,
     say,
   });
