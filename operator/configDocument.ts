@@ -10,6 +10,7 @@
  * instead, and its text takes the place of a routine's line `// __SHARED__`,
  * so that every published text still stands alone.
  */
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ROUTINE_KEYS, type RoutineKey } from '@/data/RemoteConfig';
@@ -30,6 +31,8 @@ export type ConfigSources = {
   routines: Record<RoutineKey, string>;
   version: VersionInfo;
   ads: Record<string, unknown>[];
+  /** `app.mortgage`: the interest rate and property tax rate in percent a year, insurance in dollars a year. */
+  mortgage?: Record<string, unknown>;
 };
 
 export type RegionEntry = { label: string; code: string; order: number };
@@ -81,7 +84,9 @@ export function readConfigSources(dir = OPERATOR_DIR): ConfigSources {
       throw e;
     }
   };
-  return { routines, version: json('version.json'), ads: json('ads.json') };
+  const sources: ConfigSources = { routines, version: json('version.json'), ads: json('ads.json') };
+  if (existsSync(join(dir, 'config', 'mortgage.json'))) sources.mortgage = json('mortgage.json');
+  return sources;
 }
 
 function withOrigin<T>(value: T, origin: string): T {
@@ -106,6 +111,7 @@ export function buildConfigDocument(
   for (const key of ROUTINE_KEYS) app[key] = sources.routines[key].split('__ORIGIN__').join(origin);
   const newest = version === undefined ? sources.version : version;
   if (newest !== null) app.version = withOrigin(newest, origin);
+  if (sources.mortgage) app.mortgage = sources.mortgage;
   const doc: Record<string, unknown> = { ads: withOrigin(sources.ads, origin), app };
   if (ip) doc.ip = ip;
   return doc;

@@ -46,12 +46,25 @@ export const IOUtils = {
     saved.keptDetail(id, completion);
   },
 
+  /** A page of listings; price changes of saved listings in it are noted on the way. */
   getListRealEstate(filter: ListingFilter, completion: routines.Completion<ListingItem[]>): void {
-    routines.getListRealEstate(IOUtils, filter, completion);
+    routines.getListRealEstate(IOUtils, filter, (ok, list) => {
+      saved.notePrices(list);
+      completion(ok, list);
+    });
   },
 
+  /** A listing's details; a price change of a saved listing is noted on the way. */
   getDetailRealEstate(filter: ListingItem, completion: routines.Completion<ListingDetail>): void {
-    routines.getDetailRealEstate(IOUtils, filter, completion);
+    routines.getDetailRealEstate(IOUtils, filter, (ok, detail) => {
+      if (ok && detail) saved.notePrices([detail]);
+      completion(ok, detail);
+    });
+  },
+
+  /** Notes the price changes of saved listings among `listings`; see priceHistory.ts. */
+  notePrices(listings: unknown, completion?: (noted: boolean) => void): void {
+    saved.notePrices(listings, completion);
   },
 
   getRegion(
@@ -84,7 +97,9 @@ export const IOUtils = {
 
   /** What the routine returns at once: the saved listings to show (nothing counts as none). */
   getStoredListRealEstate(filter: ListingFilter): unknown {
-    return routines.getStoredListRealEstate(IOUtils, filter);
+    const list = routines.getStoredListRealEstate(IOUtils, filter);
+    saved.notePrices(list);
+    return list;
   },
 
   /** Posts an event to the log endpoint; returns at once and never fails. */

@@ -12,13 +12,15 @@
  * The detail records kept for saved listings (keptDetails.ts) take their
  * turns in the same line: an unsave lets go of the listing's record in its
  * own turn, and a record is kept only for a listing that is still saved
- * when its turn comes.
+ * when its turn comes. The price changes of saved listings (priceHistory.ts)
+ * are noted and let go of in the same line, on the same terms.
  */
 import { storage } from '@/platform/storage';
 import { FNUtils } from '@/fnutils';
 
 import { withGetListItem } from './getListItem';
 import * as keptDetails from './keptDetails';
+import * as prices from './priceHistory';
 import { isListingId, type Code, type ListingDetail, type ListingItem } from './records';
 import { parseSavedListings, type SavedListingsDocument } from './savedListingsDocument';
 import type { IOState } from './state';
@@ -128,6 +130,7 @@ export function createSavedListings(state: IOState) {
       if (!item.stored) {
         try {
           await keptDetails.drop(key);
+          await dropPrices(key);
         } catch (e) {
           FNUtils.console.log(e);
         }
@@ -136,6 +139,17 @@ export function createSavedListings(state: IOState) {
     } catch (e) {
       FNUtils.console.log(e);
       return [false];
+    }
+  }
+
+  /** Lets go of an unsaved listing's price changes, in storage and in memory. */
+  async function dropPrices(key: string) {
+    const history = await prices.readPriceHistory();
+    if (history && hasOwn(history, key)) {
+      delete history[key];
+      if (await prices.writePriceHistory(history)) state.priceChanges = history;
+    } else if (history) {
+      state.priceChanges = history;
     }
   }
 
@@ -169,6 +183,11 @@ export function createSavedListings(state: IOState) {
         FNUtils.console.log(e);
       }
       answer(completion);
+    });
+    // The price changes are read in a turn of their own, so that a slow
+    // storage holds the start-up no longer than the saved listings do.
+    inTurn(async () => {
+      state.priceChanges = (await prices.readPriceHistory()) ?? state.priceChanges;
     });
   }
 
@@ -208,5 +227,46 @@ export function createSavedListings(state: IOState) {
     });
   }
 
-  return { storeLove, loadStoreLove, keepDetail, keptDetail };
+  /**
+   * Notes the price changes that a routine's answer brings for saved
+   * listings, in its turn; the completion says whether any was noted. An
+   * answer without a saved listing costs no turn.
+   */
+  function notePrices(listings: unknown, completion?: (noted: boolean) => void) {
+    let list: unknown[] = [];
+    try {
+      const map = state.stored.mapId;
+      if (Array.isArray(listings) && isRecord(map)) {
+        list = listings.filter(
+          (l) => isRecord(l) && isListingId(l.id) && hasOwn(map, String(l.id)),
+        );
+      }
+    } catch (e) {
+      FNUtils.console.log(e);
+      list = [];
+    }
+    if (list.length === 0) {
+      answer(completion, false);
+      return;
+    }
+    inTurn(async () => {
+      let noted = false;
+      try {
+        const read = await storage.getItem(K_PT_STORED);
+        const history = read.kind === 'ok' ? await prices.readPriceHistory() : null;
+        if (read.kind === 'ok' && history) {
+          const saved = parseSavedListings(read.value);
+          if (prices.notePrices(history, saved.mapId, list, Date.now())) {
+            noted = await prices.writePriceHistory(history);
+            if (noted) state.priceChanges = history;
+          }
+        }
+      } catch (e) {
+        FNUtils.console.log(e);
+      }
+      answer(completion, noted);
+    });
+  }
+
+  return { storeLove, loadStoreLove, keepDetail, keptDetail, notePrices };
 }

@@ -14,7 +14,7 @@ import type { PopupDrawer } from '@/components/PopupDrawer';
 import { Constants } from '@/config/Constants';
 import type { ListingFilter } from '@/data/records';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors } from '@/theme';
+import { colors, fontSize, fontWeight, sizes, spacing } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { guarded } from '@/data/failures';
 import { logTags } from '@/data/logTags';
@@ -26,7 +26,8 @@ import { filterRecord, PanelButtons, radioImages, RADIO_GROUP } from './panelSup
 import { RadioExt } from './RadioExt';
 import { TextInputExt } from './TextInputExt';
 
-const { h0, h1, h2, h3 } = Constants;
+/** Room for "USD" beside a bound. */
+const CURRENCY_WIDTH = 3.2 * Constants.h2;
 
 /** `to` of a range without an upper bound. */
 export const NO_UPPER = 300000000000;
@@ -47,6 +48,23 @@ export const FIXED_RANGES = [
   { id: 'radio_input_5', title: 'From 500,000 USD', from: 500000, to: NO_UPPER, tag: 257 },
 ] as const;
 const CUSTOM_TAG = 309;
+
+/**
+ * The five ranges while the host is on RENT: monthly rents, under the same
+ * radio ids and failure tags, written into the same record form.
+ */
+export const RENT_RANGES = [
+  { id: 'radio_input_1', title: 'From 0 USD/mo', from: 0, to: NO_UPPER, tag: 61 },
+  { id: 'radio_input_2', title: '0 - 1,000 USD/mo', from: 0, to: 1000, tag: 111 },
+  { id: 'radio_input_3', title: '1,000 - 2,500 USD/mo', from: 1000, to: 2500, tag: 160 },
+  { id: 'radio_input_4', title: '2,500 - 4,000 USD/mo', from: 2500, to: 4000, tag: 209 },
+  { id: 'radio_input_5', title: 'From 4,000 USD/mo', from: 4000, to: NO_UPPER, tag: 257 },
+] as const;
+
+/** The five ranges a filter record is offered: monthly ones on RENT, sale prices otherwise. */
+export function fixedRangesFor(record: ListingFilter) {
+  return record.isSellOrBuy === false ? RENT_RANGES : FIXED_RANGES;
+}
 
 /** A bound as a whole number: its decimal digits in order; none gives 0. */
 export function wholeBound(bound: unknown): number {
@@ -146,7 +164,7 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
   private apply = () =>
     guarded(logTags.price.apply, () => {
       const checked = (id: string) => this.child(id, RadioExt)?.state.checked === true;
-      const fixed = FIXED_RANGES.find((r) => checked(r.id));
+      const fixed = fixedRangesFor(this.record).find((r) => checked(r.id));
       let id: string;
       let from: unknown;
       let to: unknown;
@@ -209,7 +227,7 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
     return (
       <View style={styles.panel}>
         <View role="radiogroup" aria-label="Price range">
-          {FIXED_RANGES.map((range) => (
+          {fixedRangesFor(this.record).map((range) => (
             <RadioExt
               key={range.id}
               id={range.id}
@@ -250,13 +268,22 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
 
 const styles = StyleSheet.create({
   ...choicePanelStyles,
-  panel: { paddingHorizontal: h0, paddingTop: h3 },
-  customRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: h2 },
-  customRadio: { width: 2 * h0, height: 'auto' },
-  lines: { flex: 1, marginLeft: h2 / 2 },
+  customRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: sizes.bodyInset },
+  customRadio: { width: sizes.control, height: 'auto' },
+  lines: { flex: 1, marginLeft: sizes.fieldInset },
   line: { flexDirection: 'row', alignItems: 'center' },
-  lowerLine: { marginTop: h2 },
-  lineLabel: { width: 3 * h0, fontSize: h1, color: colors.text, fontWeight: '600' },
+  lowerLine: { marginTop: sizes.bodyInset },
+  lineLabel: {
+    width: spacing.xxl,
+    fontSize: fontSize.control,
+    color: colors.text,
+    fontWeight: fontWeight.semibold,
+  },
   input: { flex: 1 },
-  currency: { width: 3.2 * h2, fontSize: 0.8 * h1, color: colors.textMuted, textAlign: 'center' },
+  currency: {
+    width: CURRENCY_WIDTH,
+    fontSize: fontSize.option,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
 });

@@ -25,13 +25,10 @@ import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
 import { colors } from '@/theme';
 import { logTags } from '@/data/logTags';
 
-import {
-  frameStyles,
-  ListingScreenFrame,
-  NO_RESULTS_HEIGHT,
-  type FrameState,
-  type ListingScreenProps,
-} from './ListingScreenFrame';
+import { ListingScreenFrame } from './ListingScreenFrame';
+import { frameStyles } from './ListingScreenFrame/frameStyles';
+import type { FrameState, ListingScreenProps } from './ListingScreenFrame/frameTypes';
+import { NO_RESULTS_HEIGHT } from './ListingScreenFrame/NoResults';
 
 const { h0 } = Constants;
 
@@ -87,7 +84,7 @@ export class DarevaStoredScreen extends ListingScreenFrame<StoredProps, FrameSta
 
   /** One card per listing, from the last of the answer to the first; pictures as saved. */
   build(answer: { items?: unknown }): ReactElement[] {
-    return this.makeCards(answer?.items, false, true);
+    return this.makeCards(answer?.items, false, true, undefined, true);
   }
 
   private readonly switches = this.saleRentSwitch(STORED_TAGS, () => this.filterStore, false);

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component } from 'react';
-import { Modal, Text, TextInput } from 'react-native';
+import { Modal, Platform, Text, TextInput } from 'react-native';
 
 import type { PopupDrawer } from '@/components/PopupDrawer';
 import { IOUtils } from '@/data/IOUtils';
+import { shadows } from '@/theme';
 
 import { FilterTestHost } from '../__fixtures__/FilterTestHost';
 import { sameValue } from '../sameValue';
@@ -118,6 +119,26 @@ describe('DropDownModal', () => {
       expect(rowNames()).toEqual(['State/City ✓', 'Texas', 'Austin, TX']);
     });
 
+    it('with a search field narrows the rows as the user types, the placeholder first, and forgets the text on closing', () => {
+      place({ options: regions(), searchPlaceholder: 'Search' });
+      open('State/City');
+      const field = () => screen.getByRole('searchbox', { name: 'Search State/City' });
+      fireEvent.changeText(field(), 'AUS');
+      expect(rowNames()).toEqual(['State/City ✓', 'Austin, TX']);
+      fireEvent.changeText(field(), 'nowhere');
+      expect(rowNames()).toEqual(['State/City ✓']);
+      fireEvent.press(screen.getByRole('radio', { name: 'State/City' }));
+      open('State/City');
+      expect(field().props.value).toBe('');
+      expect(rowNames()).toHaveLength(3);
+    });
+
+    it('has no search field unless it is asked for', () => {
+      place({ options: regions() });
+      open('State/City');
+      expect(screen.queryByRole('searchbox')).toBeNull();
+    });
+
     it('with neither a list nor a current one builds nothing and keeps the selection', () => {
       const { selector } = place();
       act(() => selector.update({ selected: { label: 'Keep', value: 3 } }));
@@ -145,6 +166,37 @@ describe('DropDownModal', () => {
       );
       expect(order).toEqual(['shown:State/City:3']);
       expect(screen.getByRole('button', { name: 'State/City' })).toBeTruthy();
+    });
+  });
+
+  describe("the closed row's name", () => {
+    const closedName = () =>
+      screen.UNSAFE_getByType(DropDownModal).findByProps({ role: 'button' }).props['aria-label'];
+    it.each<[string, string, Record<string, unknown>, string]>([
+      ['modal_thanh_pho_1', 'State/City', { label: 'State/City', value: -1 }, 'State/City'],
+      ['modal_thanh_pho_1', 'State/City', { label: 'Texas', value: 'TX' }, 'State/City: Texas'],
+      ['DropDownModal_FilterBedroom', 'Bedroom', { label: 'Bedroom', value: -1 }, 'Bedroom'],
+      ['DropDownModal_FilterBedroom', 'Bedroom', { label: '3+', value: '3' }, 'Bedrooms: 3+'],
+      ['DropDownModal_FilterBathroom', 'Bathroom', { label: 'Any' }, 'Bathrooms: Any'],
+      ['DropDownModal_Type', 'Type', { label: 'House' }, 'Property Type: House'],
+      [
+        'DropDownModal_KG',
+        'Price (USD)',
+        { label: 'From 0 (USD) to 650,000 (USD)' },
+        'Price (USD): From 0 (USD) to 650,000 (USD)',
+      ],
+      ['DropDownModal_KG', 'Price (USD)', { label: '' }, 'Price (USD)'],
+      ['somewhere', 'Colour', { label: 'Red' }, 'Colour: Red'],
+    ])('%s titled %s with %j is named "%s"; it shows the label alone', (id, title, sel, name) => {
+      render(
+        <FilterTestHost
+          build={(h) => <DropDownModal id={id} parent={h} title={title} options={[]} />}
+        />,
+      );
+      const selector = screen.UNSAFE_getByType(DropDownModal).instance as DropDownModal;
+      act(() => selector.update({ selected: sel }));
+      expect(closedName()).toBe(name);
+      if (sel.label) expect(screen.getByText(String(sel.label))).toBeTruthy();
     });
   });
 
@@ -189,6 +241,21 @@ describe('DropDownModal', () => {
     });
   });
 
+  it('builds only the rows near the visible part of a long list, each knowing its place', () => {
+    const many: DropDownOption[] = Array.from({ length: 2000 }, (_, i) => ({
+      label: `Town ${i}`,
+      value: `T${i}`,
+      selected: i === 1,
+    }));
+    const { selector } = place({ options: many });
+    open('Town 1');
+    const radios = screen.getAllByRole('radio');
+    expect(radios.length).toBeLessThan(100);
+    expect(selector.state.rows).toHaveLength(2000);
+    expect(rowNames().slice(0, 3)).toEqual(['Town 0', 'Town 1 ✓', 'Town 2']);
+    expect(radios[1].props).toMatchObject({ 'aria-posinset': 2, 'aria-setsize': 2000 });
+  });
+
   describe('the window', () => {
     it('is a dialog titled by the title; a back request leaves it open, the close control closes it', () => {
       const { selector } = place({ options: regions() });
@@ -201,6 +268,27 @@ describe('DropDownModal', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       expect(selector.state.enableModal).toBe(false);
       expect(screen.queryByRole('heading')).toBeNull();
+    });
+
+    it.each([
+      ['ios', true],
+      ['android', true],
+      ['web', false],
+    ])('on %s a back request (Escape on the web) leaves it open: %s', (os, open_) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      const { selector } = place({ options: regions() });
+      open('State/City');
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      expect(selector.state.enableModal).toBe(open_);
+      jest.restoreAllMocks();
+    });
+
+    it('Space on an option row picks it, as a tap does', () => {
+      const { selector } = place({ options: regions() });
+      open('State/City');
+      fireEvent(screen.getByRole('radio', { name: 'Texas' }), 'keyDown', { key: ' ' });
+      expect(selector.state.selected.value).toBe('TX');
+      expect(selector.state.enableModal).toBe(false);
     });
 
     it('closes when a host sets enableModal to false, through setState or update', () => {
@@ -241,7 +329,7 @@ describe('DropDownModal', () => {
         borderWidth: 2,
         margin: 4,
         borderRadius: 6,
-        elevation: 4,
+        ...shadows.control,
       });
       expect(frame.height).toBeGreaterThan(0);
     });

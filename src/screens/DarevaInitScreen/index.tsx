@@ -28,7 +28,9 @@ import { raceTimer } from '@/platform/raceTimer';
 import { staticSplash } from '@/platform/staticSplash';
 import type { RootStackParamList } from '../routes';
 import { settings } from '@/config/settings';
-import { errorMessage } from '@/fnutils/guards';
+import { setStateNow } from '@/fnutils/setStateNow';
+import { guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
 import { isStoreOrHttpsLink } from './isStoreOrHttpsLink';
 import { offersNewerBuild } from './offersNewerBuild';
@@ -44,7 +46,6 @@ export const NETWORK_FAILED = 'Network request failed';
 export const NETWORK_WARNING = 'Please check your internet connection and try again.';
 export const DEFAULT_UPDATE_MESSAGE =
   'A new version of the application is available. Please update application!';
-const FAILURE_TAG = 'ERROR: (DarevaInitScreen:123) DarevaInitScreen';
 
 export class DarevaInitScreen extends Component<Props> {
   itemIds?: Record<string, Registered>;
@@ -75,7 +76,7 @@ export class DarevaInitScreen extends Component<Props> {
       (connected) => FNUtils.console.log(`network connected: ${String(connected)}`),
       (e: unknown) => FNUtils.console.log(e),
     );
-    IOUtils.log('INFO: init', {});
+    IOUtils.log(logTags.init, {});
     FNUtils.ref(this);
   }
 
@@ -166,15 +167,13 @@ export class DarevaInitScreen extends Component<Props> {
       popup?.show();
       return;
     }
-    try {
+    guarded(logTags.initScreen.failure, () => {
       const remotes = IOUtils.state.remotes;
       remotes.app ??= {};
       remotes.ads ??= [];
       if (this.checkNewVersion()) this.child<PopupDrawer>('PopupNotification')!.show();
       else this.goHome();
-    } catch (e) {
-      IOUtils.log(FAILURE_TAG, { msg: errorMessage(e) });
-    }
+    });
   }
 
   private goHome() {
@@ -194,7 +193,7 @@ export class DarevaInitScreen extends Component<Props> {
       const notice = this.child<PopupDrawer>('PopupNotification');
       if (!notice) return false;
       const message = version.message;
-      Object.assign(notice.state, {
+      setStateNow(notice, {
         text:
           typeof message === 'string' && message.trim() !== '' ? message : DEFAULT_UPDATE_MESSAGE,
         requireUpdate: !!version.requireUpdate,
@@ -225,7 +224,7 @@ export class DarevaInitScreen extends Component<Props> {
     const update = () => {
       const onOk = (drawer.state as NoticeFields).onOk;
       onOk?.(() => {
-        Object.assign(drawer.state, { onOk: undefined });
+        setStateNow(drawer, { onOk: undefined });
         drawer.hide();
       });
     };

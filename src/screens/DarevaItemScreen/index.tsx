@@ -36,6 +36,9 @@ import { answerOrKeptCopy, type DetailRace } from './answerOrKeptCopy';
 import { carouselPages } from './carouselPages';
 import { DetailBlock } from './DetailBlock';
 import { FactsBlock } from './FactsBlock';
+import { PaymentEstimate } from './PaymentEstimate';
+import { PriceChanges } from './PriceChanges';
+import { changesOf } from '@/data/priceHistory';
 import { FloatingButtons } from './FloatingButtons';
 import { HeaderBar } from './HeaderBar';
 import { ListingSummary, type ListingSummaryProps } from './ListingSummary';
@@ -193,6 +196,15 @@ export class DarevaItemScreen extends Component<Props, State> {
     const record = workingRecord(detail, this.card, this.params.itemImageLogo);
     this.setState({ arrowsOpacity: 1, savedCopy });
     this.build(record);
+    // In the saved-listings line after the change this answer may bring: then the history is current.
+    IOUtils.notePrices([record], () => {
+      if (!this.removed) this.forceUpdate();
+    });
+  }
+
+  /** The price changes kept for the listing, if it is saved. */
+  private get priceChanges() {
+    return changesOf(IOUtils.state.priceChanges, this.state.item.id ?? this.card?.id);
   }
 
   /** Builds the page from the working record; each part replaces what the page showed. */
@@ -317,6 +329,12 @@ export class DarevaItemScreen extends Component<Props, State> {
             </DetailBlock>
           ) : null}
           {facts !== null ? <FactsBlock facts={facts} /> : null}
+          {this.state.pages ? (
+            <>
+              <PriceChanges changes={this.priceChanges} />
+              <PaymentEstimate key={String(item.id)} listing={item} />
+            </>
+          ) : null}
           <View style={styles.endBand} />
         </ScrollView>
         <FloatingButtons
