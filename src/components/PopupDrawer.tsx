@@ -24,7 +24,7 @@ import {
 
 import { Constants } from '@/config/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
-import { backdrop, colors, layers } from '@/theme';
+import { backdrop, colors, layers, sizes } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 
 import { AnimationTrack, step } from './AnimationTrack';
@@ -269,5 +269,5 @@ const styles = StyleSheet.create({
   backdrop,
   backdropContent: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: layers.content },
   closeStrip: { flexDirection: 'row', justifyContent: 'flex-end' },
-  close: { backgroundColor: colors.surface, marginRight: Constants.h3 },
+  close: { backgroundColor: colors.surface, marginRight: sizes.edgeGap },
 });

@@ -7,10 +7,9 @@ import { Image } from 'expo-image';
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Constants } from '@/config/Constants';
 import loadingPicture from '@/assets/loading.gif';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors, shadows } from '@/theme';
+import { colors, radii, shadows, sizes, spacing } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 
 import { PopupDrawer } from './PopupDrawer';
@@ -27,7 +26,7 @@ export type ProcessIconProps = {
   mark?: boolean;
 };
 
-const SIDE = 4 * Constants.h0;
+const SIDE = sizes.tile;
 
 export class ProcessIcon extends Component<ProcessIconProps> {
   itemIds?: Record<string, Registered>;
@@ -101,10 +100,11 @@ export class ProcessIcon extends Component<ProcessIconProps> {
         disableAnimation
         width={SIDE}
         height={SIDE}
-        fTop={this.props.fTop ?? Constants.h0}
+        fTop={this.props.fTop ?? spacing.md}
         fLeft="50%"
         fRight="50%"
-        transform={[{ translateX: -2 * Constants.h0 }]}
+        // Centred on the middle of the window.
+        transform={[{ translateX: -SIDE / 2 }]}
         zIndex={this.props.zIndex}
         beforeShow={this.beforeShow}
       />
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   tile: {
     width: SIDE,
     height: SIDE,
-    borderRadius: Constants.h0,
+    borderRadius: radii.xl,
     backgroundColor: colors.surface,
     overflow: 'hidden',
     ...shadows.card,

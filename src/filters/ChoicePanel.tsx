@@ -16,7 +16,7 @@ import { IOUtils } from '@/data/IOUtils';
 import type { ListingFilter, OptionChoice } from '@/data/records';
 import type { AppSection } from '@/data/RemoteConfig';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors } from '@/theme';
+import { colors, fontWeight, sizes, spacing } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { guarded } from '@/data/failures';
 import { logTags } from '@/data/logTags';
@@ -27,7 +27,8 @@ import { filterRecord, PanelButtons, radioImages, RADIO_GROUP } from './panelSup
 import { checkedEntry, groupOf, RadioExt } from './RadioExt';
 import { sameValue } from './sameValue';
 
-const { h0, h2, h3 } = Constants;
+/** A long list scrolls in a box of fifteen units, which leaves room for the buttons. */
+const SCROLL_BOX_HEIGHT = 15 * Constants.h0;
 
 export type ChoicePanelProps = {
   /** The host screen, which holds the panel's selector. */
@@ -51,7 +52,7 @@ export type ChoiceKind = {
   selectorId: SelectorId;
   /** Whether "Apply" writes the option's label into the record. */
   writesLabel: boolean;
-  /** A scrolling box 15×h0 high; otherwise the column grows with the list. */
+  /** A scrolling box `SCROLL_BOX_HEIGHT` high; otherwise the column grows with the list. */
   scrolls: boolean;
   /** What a screen reader calls the group of options. */
   groupLabel: string;
@@ -211,18 +212,18 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
 export const choicePanelStyles = StyleSheet.create({
   radio: {
     height: 'auto',
-    minHeight: 2.4 * h0,
-    paddingVertical: h3,
-    paddingHorizontal: h2 / 2,
+    minHeight: sizes.tab,
+    paddingVertical: sizes.edgeGap,
+    paddingHorizontal: sizes.fieldInset,
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  radioTitle: { fontWeight: 'bold', textAlign: 'right', marginTop: h3 / 4 },
+  radioTitle: { fontWeight: fontWeight.bold, textAlign: 'right', marginTop: sizes.imageNudge },
+  panel: { paddingHorizontal: spacing.md, paddingTop: sizes.edgeGap },
 });
 
 const styles = StyleSheet.create({
   ...choicePanelStyles,
-  panel: { paddingHorizontal: h0, paddingTop: h3 },
-  scrollBox: { height: 15 * h0, flexGrow: 0 },
+  scrollBox: { height: SCROLL_BOX_HEIGHT, flexGrow: 0 },
 });

@@ -14,7 +14,7 @@ import type { PopupDrawer } from '@/components/PopupDrawer';
 import { Constants } from '@/config/Constants';
 import type { ListingFilter } from '@/data/records';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors } from '@/theme';
+import { colors, fontSize, fontWeight, sizes, spacing } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { guarded } from '@/data/failures';
 import { logTags } from '@/data/logTags';
@@ -26,7 +26,8 @@ import { filterRecord, PanelButtons, radioImages, RADIO_GROUP } from './panelSup
 import { RadioExt } from './RadioExt';
 import { TextInputExt } from './TextInputExt';
 
-const { h0, h1, h2, h3 } = Constants;
+/** Room for "USD" beside a bound. */
+const CURRENCY_WIDTH = 3.2 * Constants.h2;
 
 /** `to` of a range without an upper bound. */
 export const NO_UPPER = 300000000000;
@@ -267,13 +268,22 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
 
 const styles = StyleSheet.create({
   ...choicePanelStyles,
-  panel: { paddingHorizontal: h0, paddingTop: h3 },
-  customRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: h2 },
-  customRadio: { width: 2 * h0, height: 'auto' },
-  lines: { flex: 1, marginLeft: h2 / 2 },
+  customRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: sizes.bodyInset },
+  customRadio: { width: sizes.control, height: 'auto' },
+  lines: { flex: 1, marginLeft: sizes.fieldInset },
   line: { flexDirection: 'row', alignItems: 'center' },
-  lowerLine: { marginTop: h2 },
-  lineLabel: { width: 3 * h0, fontSize: h1, color: colors.text, fontWeight: '600' },
+  lowerLine: { marginTop: sizes.bodyInset },
+  lineLabel: {
+    width: spacing.xxl,
+    fontSize: fontSize.control,
+    color: colors.text,
+    fontWeight: fontWeight.semibold,
+  },
   input: { flex: 1 },
-  currency: { width: 3.2 * h2, fontSize: 0.8 * h1, color: colors.textMuted, textAlign: 'center' },
+  currency: {
+    width: CURRENCY_WIDTH,
+    fontSize: fontSize.option,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
 });

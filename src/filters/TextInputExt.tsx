@@ -22,17 +22,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Constants } from '@/config/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors } from '@/theme';
+import { colors, controlFrame, fontSize, sizes } from '@/theme';
 
 import { caretAfterEdit, markedCaret, type Selection } from './markedCaret';
 import { textOf } from '@/fnutils/guards';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { guarded } from '@/data/failures';
 import { logTags } from '@/data/logTags';
-
-const { h0, h1, h2 } = Constants;
 
 export type TextInputExtProps = {
   id?: string;
@@ -51,9 +48,9 @@ export type TextInputExtProps = {
   onChangeText?: (recorded: string) => void;
   /** Called with the input while it registers, before its first display. */
   init?: (input: TextInputExt) => void;
-  /** Frame: each default (border, ground, elevation) is replaced by an entry of its name. */
+  /** Frame: each default of the control frame (border, ground, lift) is replaced by an entry of its name. */
   style?: StyleProp<ViewStyle>;
-  /** Shown at the right of the field, in a slot as wide as its own style's width (else 2×h2). */
+  /** Shown at the right of the field, in a slot as wide as its own style's width (else `sizes.iconSlot`). */
   rightIcon?: ReactNode;
   /** What a screen reader calls the input. */
   accessibilityLabel?: string;
@@ -67,13 +64,6 @@ export type TextInputExtState = {
   editable: boolean;
   /** The keyboard is on the field: the frame shows it. */
   focused?: boolean;
-};
-
-const FRAME_DEFAULTS: ViewStyle = {
-  borderWidth: 0.25,
-  borderColor: colors.outline,
-  backgroundColor: colors.surface,
-  elevation: 4,
 };
 
 export class TextInputExt extends Component<TextInputExtProps, TextInputExtState> {
@@ -166,8 +156,8 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
     return (
       <View
         style={[
+          controlFrame,
           styles.frame,
-          FRAME_DEFAULTS,
           editable ? null : styles.readOnly,
           StyleSheet.flatten(style),
           this.state.focused && editable ? styles.focused : null,
@@ -190,7 +180,7 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
           aria-disabled={!editable}
         />
         {rightIcon ? (
-          <View style={[styles.icon, { width: iconWidth ?? 2 * h2 }]}>{rightIcon}</View>
+          <View style={[styles.icon, { width: iconWidth ?? sizes.iconSlot }]}>{rightIcon}</View>
         ) : null}
       </View>
     );
@@ -203,14 +193,15 @@ const NO_OUTLINE: TextStyle | null =
 
 const styles = StyleSheet.create({
   focused: { borderColor: colors.primary, borderWidth: 1.5 },
-  frame: { flexDirection: 'row', alignItems: 'center', height: 2 * h0, borderRadius: 4 },
+  // Four points: a field's corners stay crisp at every size.
+  frame: { flexDirection: 'row', alignItems: 'center', borderRadius: 4 },
   readOnly: { backgroundColor: colors.background },
   field: {
     flex: 1,
     minWidth: 0,
-    fontSize: h1,
+    fontSize: fontSize.control,
     paddingVertical: 0,
-    paddingHorizontal: h2 / 2,
+    paddingHorizontal: sizes.fieldInset,
     color: colors.text,
     height: '100%',
   },

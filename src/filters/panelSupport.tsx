@@ -11,9 +11,10 @@ import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import type { ListingFilter } from '@/data/records';
 import type { Registered } from '@/fnutils';
-import { colors } from '@/theme';
+import { colors, fontWeight, shadows, sizes, spacing } from '@/theme';
 
-const { h0, h2 } = Constants;
+/** The buttons stand clear of the last option: three h2 below it. */
+const BUTTON_ROW_TOP = 3 * Constants.h2;
 
 /** The group name of every panel's radios. */
 export const RADIO_GROUP = 'radio_input';
@@ -28,7 +29,7 @@ export function filterRecord(type: string | undefined): ListingFilter {
   return (state.filter ??= {});
 }
 
-const IMAGE = 1.5 * h0;
+const IMAGE = sizes.icon.action;
 
 function radioImage(id: string, icon: 'checkmark-circle' | 'radio-button-off') {
   // Keyed by its id: a radio that swaps one image for the other gets a new
@@ -91,15 +92,20 @@ export function PanelButtons({
 
 const styles = StyleSheet.create({
   image: { width: IMAGE, height: IMAGE },
-  buttons: { flexDirection: 'row', marginTop: 3 * h2, gap: h0 / 2 },
+  buttons: { flexDirection: 'row', marginTop: BUTTON_ROW_TOP, gap: spacing.sm },
   slot: { flex: 1 },
-  cancel: { borderRadius: 5, borderColor: colors.primary, borderWidth: 1, shadowOpacity: 0 },
-  cancelTitle: { color: colors.primary, fontWeight: '600' },
+  cancel: {
+    borderRadius: 5,
+    borderColor: colors.primary,
+    borderWidth: 1,
+    ...shadows.none,
+  },
+  cancelTitle: { color: colors.primary, fontWeight: fontWeight.semibold },
   apply: {
     borderRadius: 5,
     borderColor: colors.primary,
     borderWidth: 1,
     backgroundColor: colors.primary,
   },
-  applyTitle: { color: colors.onPrimary, fontWeight: '600' },
+  applyTitle: { color: colors.onPrimary, fontWeight: fontWeight.semibold },
 });

@@ -187,9 +187,83 @@ describe('DarevaHomeScreen', () => {
       expect(t.requests.at(-1)).toMatchObject({ page: 1 });
     });
 
+    it('leaves out a listing already in the list, and ends at a page with no new one', () => {
+      const t = setUp();
+      t.answer([listing(1), listing(2), listing(1, { price_string: 'again' })]);
+      expect(t.home().state.data).toHaveLength(2);
+      t.endReached();
+      t.answer(page(2, 5));
+      expect(t.home().state.data).toHaveLength(6);
+      t.endReached();
+      t.answer(page(1, 6));
+      expect(t.home().state.data).toHaveLength(6);
+      t.endReached();
+      expect(t.requests).toHaveLength(3);
+      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      t.answer(page(1, 3));
+      expect(t.home().state.data).toHaveLength(3);
+    });
+
+    it('a reset that fails starts the paging again from page 1', () => {
+      const t = setUp();
+      t.answer(page(1));
+      t.endReached();
+      t.answer(page(11));
+      t.endReached();
+      t.answer(page(21));
+      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      t.answer([], false);
+      t.endReached();
+      expect(t.requests.at(-1)).toMatchObject({ isSellOrBuy: false, page: 1, offset: 0 });
+    });
+
+    it('applies a reset that times out as a failed page: the old rows go, paging starts again', () => {
+      const t = setUp();
+      t.answer(page(1));
+      t.endReached();
+      t.answer(page(11));
+      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      t.wait(LOAD_TIMEOUT_MS);
+      expect(t.home().state.data).toHaveLength(0);
+      t.endReached();
+      expect(t.requests.at(-1)).toMatchObject({ isSellOrBuy: false, page: 1, offset: 0 });
+    });
+
+    it('shows the no-results button when the first page times out', () => {
+      setUp();
+      wait(LOAD_TIMEOUT_MS);
+      expect(screen.getByRole('button', { name: NO_RESULTS })).toBeTruthy();
+    });
+
+    it('adds nothing from a failed answer, even one that brings listings', () => {
+      const t = setUp();
+      t.answer(page(1));
+      t.endReached();
+      t.answer(page(11), false);
+      expect(t.home().state.data).toHaveLength(10);
+      t.endReached();
+      expect(t.requests.at(-1)).toMatchObject({ page: 2, offset: 10 });
+      t.answer(page(11));
+      expect(t.home().state.data).toHaveLength(20);
+    });
+
+    it('asks for no page while the list scrolls back to the top after "Top"', () => {
+      const t = setUp();
+      t.answer(page(1));
+      t.userScroll(3000);
+      fireEvent.press(screen.getByRole('button', { name: 'Top' }));
+      t.answer(page(1));
+      t.endReached();
+      t.endReached();
+      expect(t.requests).toHaveLength(2);
+      t.userScroll(0);
+      t.endReached();
+      expect(t.requests.at(-1)).toMatchObject({ page: 2, offset: 10 });
+    });
+
     it('keeps the cards built before a failure and skips entries that are no listing', () => {
       const t = setUp();
-      const broken = listing(3);
+      const broken = listing(30);
       Object.defineProperty(broken, 'imgUrl', {
         get() {
           throw new Error('bad record');
@@ -348,6 +422,22 @@ describe('DarevaHomeScreen', () => {
       act(() => t.focus.listener?.());
       expect(screen.getAllByRole('button', { name: 'Remove from saved' })).toHaveLength(1);
       expect(first[1].stored).toBe(true);
+    });
+
+    it('coming back, a heart unsaved elsewhere on the shared record turns back', () => {
+      const t = setUp();
+      const first = page(1);
+      t.answer(first);
+      first[1].stored = true;
+      IOUtils.state.stored = { listId: ['id2'], mapId: { id2: first[1] } };
+      act(() => t.focus.listener?.());
+      act(() => t.focus.listener?.());
+      expect(screen.getAllByRole('button', { name: 'Remove from saved' })).toHaveLength(1);
+      // Unsaved on another screen: the store changed the very record the list holds.
+      first[1].stored = false;
+      IOUtils.state.stored = { listId: [], mapId: {} };
+      act(() => t.focus.listener?.());
+      expect(screen.queryAllByRole('button', { name: 'Remove from saved' })).toHaveLength(0);
     });
 
     it('opens the favourites from the header heart', () => {

@@ -4,8 +4,9 @@
  * selectors, the Top and floating filter buttons and a banner below.
  *
  * Pages are asked for one at a time: a further page only once the previous
- * answer has been applied, none after a page came back empty (until the next
- * reset), and a failed page again at the next end notice. A reset makes the
+ * answer has been applied, none after a page brought no listing the list
+ * does not show already (until the next reset), and a failed page again at
+ * the next end notice. A reset makes the
  * answers still under way obsolete; a load without an answer within 15 s
  * counts as failed.
  */
@@ -73,8 +74,10 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
   /** The request whose answer is awaited, if any. */
   private pending: number | null = null;
   private pendingTimer: ReturnType<typeof setTimeout> | null = null;
-  /** A page came back empty: nothing more until the next reset. */
+  /** A page came back with no new listing: nothing more until the next reset. */
   private endOfData = false;
+  /** The ids of the listings shown since the last reset; a repeat is left out. */
+  private seenIds = new Set<string>();
 
   constructor(props: HomeProps) {
     super(props);
@@ -114,7 +117,9 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
       if (!reset && (this.pending !== null || this.endOfData)) return;
       if (reset) {
         this.endOfData = false;
-        setStateNow(this, { offset: 0, index: 0 });
+        this.seenIds = new Set();
+        // A reset that fails must not leave the next page counting on from the old list.
+        setStateNow(this, { offset: 0, index: 0, page: undefined });
       }
       this.setState({ refreshing: true, ...this.topButton(!reset) });
       const code = this.regionCode();
@@ -128,10 +133,11 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
       const generation = ++this.generation;
       this.pending = generation;
       if (this.pendingTimer) clearTimeout(this.pendingTimer);
+      // No answer in time counts as a failed page, and a late one is dropped.
       this.pendingTimer = setTimeout(() => {
         if (this.pending !== generation) return;
         this.pending = null;
-        if (!this.removed) this.setState({ refreshing: false });
+        if (!this.removed) this.apply(!!reset, false, page, []);
       }, LOAD_TIMEOUT_MS);
 
       IOUtils.getListRealEstate(filter, (ok, list) => {
@@ -148,7 +154,8 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
   }
 
   private apply(reset: boolean, ok: boolean, page: number, list: unknown) {
-    const cards = this.build({ items: list });
+    // A failed answer adds nothing, whatever it brings: the same page is asked for again.
+    const cards = this.build({ items: ok ? list : [] });
     const rows = this.wrapRows(cards);
     const offset = this.state.offset ?? 0;
     const data = reset ? rows : rows.length ? [...this.state.data, ...rows] : this.state.data;
@@ -166,9 +173,9 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
     });
   }
 
-  /** One card per listing of the answer, each showing its `imgUrl`. */
+  /** One card per listing of the answer not yet in the list, each showing its `imgUrl`. */
   build(answer: { items?: unknown }): ReactElement[] {
-    return this.makeCards(answer?.items, true);
+    return this.makeCards(answer?.items, true, false, this.seenIds);
   }
 
   private readonly sorts = SORTS.map(({ id, label }, i) => ({

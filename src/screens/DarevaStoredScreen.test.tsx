@@ -174,6 +174,20 @@ describe('DarevaStoredScreen', () => {
     expect(t.remove).toHaveBeenCalled();
   });
 
+  it('shows a listing the answer repeats once', () => {
+    const t = setUp(() => [saved(1), saved(2), saved(1)]);
+    expect(t.addresses()).toEqual(['1', '2']);
+  });
+
+  it('leaving while the panel expands after a pull loads nothing more', () => {
+    const t = setUp(() => [saved(1)]);
+    t.pull();
+    t.wait(PANEL_MS / 2);
+    t.view.unmount();
+    t.wait(PANEL_MS);
+    expect(t.routine).toHaveBeenCalledTimes(1);
+  });
+
   it('has no end-of-list loading, and logs a failing load under its own tag', () => {
     const t = setUp(() => [saved(1)]);
     expect(listProps().onEndReached).toBeUndefined();

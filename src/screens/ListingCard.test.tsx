@@ -38,6 +38,17 @@ describe('ListingCard', () => {
       expect(screen.getByRole('button', { name: /1 Main St, Austin, TX/ })).toBeTruthy();
     });
 
+    it.each([
+      [
+        { from: 465000, to: 450000, at: '2026-06-03' },
+        'Price cut $15,000 (\u22123.2 %) · Jun 3, 2026',
+      ],
+      [{ from: 450000, to: 455000, at: '2026-01-20' }, 'Price up $5,000 (+1.1 %) · Jan 20, 2026'],
+    ])('shows the latest price change it is given: %j', (priceChange, line) => {
+      render(<ListingCard item={listing(1)} priceChange={priceChange} />);
+      expect(screen.getByText(line)).toBeTruthy();
+    });
+
     it('shows the type alone without a size, and the placeholder without a picture', () => {
       render(<ListingCard item={listing(1, { size_string: '', image: '' })} />);
       expect(screen.getByText('House')).toBeTruthy();
@@ -151,17 +162,57 @@ describe('ListingCard', () => {
       expect(store.spy).toHaveBeenCalledTimes(2);
     });
 
-    it('redraws only when stored, loveTitle or list_id changed', () => {
+    it('after a toggle answered while a new record of the listing came, follows records again', () => {
+      const store = fakeStore();
+      const view = render(<ListingCard item={listing(1)} />);
+      fireEvent.press(heart());
+      const again = listing(1);
+      view.rerender(<ListingCard item={again} />);
+      store.answer(true);
+      act(() => jest.advanceTimersByTime(2000));
+      again.stored = true;
+      view.rerender(<ListingCard item={again} />);
+      expect(heartSaved()).toBe(true);
+    });
+
+    it('redraws when stored changed, not when handed the same record again', () => {
       const item = listing(1);
       const draw = jest.spyOn(ListingCard.prototype, 'render');
       const view = render(<ListingCard item={item} />);
       view.rerender(<ListingCard item={item} />);
-      view.rerender(<ListingCard item={{ ...item, price: 9 }} />);
       expect(draw).toHaveBeenCalledTimes(1);
       item.stored = true;
       view.rerender(<ListingCard item={item} />);
       expect(draw).toHaveBeenCalledTimes(2);
       expect(heartSaved()).toBe(true);
+    });
+
+    it.each([
+      [
+        'another record of the same list_id',
+        (n: number) => listing(1, { address: `${n} Oak Ave` }),
+      ],
+      [
+        'another record, both without list_id',
+        (n: number) => listing(1, { list_id: undefined, address: `${n} Oak Ave` }),
+      ],
+    ])('draws %s, and saves that one', (_case, make) => {
+      const store = fakeStore();
+      const view = render(<ListingCard item={make(1)} />);
+      const second = { ...make(28), id: 'id28' };
+      view.rerender(<ListingCard item={second} />);
+      expect(screen.getByText('28 Oak Ave')).toBeTruthy();
+      fireEvent.press(heart());
+      expect(store.spy).toHaveBeenCalledWith(second, expect.any(Function));
+    });
+
+    it('redraws when the id on its record changes', () => {
+      const item = listing(1);
+      const view = render(<ListingCard item={item} />);
+      item.id = 'id9';
+      item.address = '9 Oak Ave';
+      view.rerender(<ListingCard item={item} />);
+      expect(screen.getByText('9 Oak Ave')).toBeTruthy();
     });
   });
 
@@ -180,7 +231,7 @@ describe('ListingCard', () => {
       itemImageLogo: 'https://example.com/7.jpg',
       item,
     });
-    act(() => params.loveCallback(true));
+    act(() => params.loveCallback!(true));
     expect(heartSaved()).toBe(true);
     expect(ref.current!.state.loveTitle).toBe(LOVE_TITLE.saved);
     expect(item.stored).toBe(false);

@@ -7,7 +7,9 @@
  * The card holds the very record of the list, so the store's change of
  * `stored` is seen by the list, the card and the saved copy alike. A list
  * that recycles rows hands the same card another listing; the card then
- * takes the heart, `loveTitle` and notice from the new one.
+ * takes the heart, `loveTitle` and notice from the new one. A card is its
+ * record: another record, or another `id` or `list_id` on it, redraws it,
+ * even where two listings share a `list_id` or have none.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
@@ -20,6 +22,7 @@ import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import type { Code, ListingItem } from '@/data/records';
+import { changeText, dayText, type PriceChange } from '@/data/priceHistory';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors, radii, shadows, spacing } from '@/theme';
 
@@ -50,6 +53,8 @@ export type ListingCardProps = {
   /** The screen the card stands on. */
   parent?: Registered | null;
   navigation?: CardNavigation;
+  /** The listing's latest price change, shown under its address (the Favorite screen's cards). */
+  priceChange?: PriceChange;
 };
 
 type State = {
@@ -57,7 +62,9 @@ type State = {
   loveTitle: string;
   /** The record's `stored` as the card last saw it; a change of it is news from elsewhere. */
   seen: boolean;
-  /** The listing the card shows. */
+  /** The record the card shows, and its `id` and `list_id` as the card drew them. */
+  item: ListingItem;
+  itemId: unknown;
   listId: Code | undefined;
   notice: string;
   /** A toggle of this card is under way: its result decides the heart. */
@@ -112,6 +119,8 @@ export class ListingCard extends Component<ListingCardProps, State> {
     this.state = {
       loveTitle: titleFor(stored),
       seen: stored,
+      item: props.item,
+      itemId: props.item.id,
       listId: props.item.list_id,
       notice: NOTICE.ok,
       toggling: false,
@@ -120,10 +129,14 @@ export class ListingCard extends Component<ListingCardProps, State> {
   }
 
   static getDerivedStateFromProps(props: ListingCardProps, state: State): Partial<State> | null {
-    const stored = !!props.item.stored;
-    if (props.item.list_id !== state.listId) {
+    const { item } = props;
+    const stored = !!item.stored;
+    // Another record, or the same one now naming another listing: the card starts over.
+    if (item !== state.item || item.id !== state.itemId || item.list_id !== state.listId) {
       return {
-        listId: props.item.list_id,
+        item,
+        itemId: item.id,
+        listId: item.list_id,
         seen: stored,
         loveTitle: titleFor(stored),
         toggling: false,
@@ -136,10 +149,15 @@ export class ListingCard extends Component<ListingCardProps, State> {
     return null;
   }
 
-  shouldComponentUpdate(_next: ListingCardProps, next: State) {
+  shouldComponentUpdate(nextProps: ListingCardProps, next: State) {
     const now = this.state;
     return (
-      next.loveTitle !== now.loveTitle || next.listId !== now.listId || next.notice !== now.notice
+      nextProps.priceChange !== this.props.priceChange ||
+      next.item !== now.item ||
+      next.itemId !== now.itemId ||
+      next.loveTitle !== now.loveTitle ||
+      next.listId !== now.listId ||
+      next.notice !== now.notice
     );
   }
 
@@ -148,8 +166,9 @@ export class ListingCard extends Component<ListingCardProps, State> {
   }
 
   componentDidUpdate(_prev: ListingCardProps, before: State) {
-    if (this.state.listId !== before.listId) this.busy = false;
-    if (this.state.listId !== before.listId || this.state.loveTitle !== before.loveTitle) {
+    const another = this.state.item !== before.item;
+    if (another) this.busy = false;
+    if (another || this.state.loveTitle !== before.loveTitle) {
       this.showHeart(isSavedTitle(this.state.loveTitle));
     }
   }
@@ -200,7 +219,9 @@ export class ListingCard extends Component<ListingCardProps, State> {
     this.setState({ toggling: true });
     IOUtils.storeLove(item, (ok) => {
       if (!this.mounted || this.props.item !== item) {
+        // The card shows another record by now: that record's flag decides the heart.
         this.busy = false;
+        if (this.mounted) this.setState({ toggling: false });
         return;
       }
       this.setState({ notice: ok ? NOTICE.ok : NOTICE.failed }, () => this.afterStore(item, ok));
@@ -270,6 +291,19 @@ export class ListingCard extends Component<ListingCardProps, State> {
             <Text style={styles.address} numberOfLines={1}>
               {item.address}
             </Text>
+            {this.props.priceChange ? (
+              <Text
+                style={[
+                  styles.change,
+                  this.props.priceChange.to < this.props.priceChange.from
+                    ? styles.changeCut
+                    : styles.changeUp,
+                ]}
+                numberOfLines={1}
+              >
+                {`${changeText(this.props.priceChange)} · ${dayText(this.props.priceChange.at)}`}
+              </Text>
+            ) : null}
           </View>
         </Pressable>
         <View style={styles.textOverlay} pointerEvents="box-none">
@@ -334,6 +368,9 @@ const styles = StyleSheet.create({
   price: { fontSize: h0, fontWeight: '700', color: colors.text },
   kind: { fontSize: 0.7 * h0, color: colors.textMuted },
   address: { fontSize: 0.9 * h0, color: colors.textBody },
+  change: { fontSize: 0.75 * h0, fontWeight: '600' },
+  changeCut: { color: colors.priceCut },
+  changeUp: { color: colors.danger },
   textOverlay: { position: 'absolute', top: PICTURE_HEIGHT, left: 0, right: 0, bottom: 0 },
   heartSpot: { position: 'absolute', top: spacing.sm, right: spacing.sm },
   heart: {

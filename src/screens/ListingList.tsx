@@ -4,7 +4,7 @@
  * only when it is another row object, an end notice at 0.9 of the visible
  * length, pull to refresh, and a scroll notice for scrolls the user makes.
  * Scrolls the screen asks for itself (`scrollToFirstRow`) are not reported,
- * so they never collapse the filter panel.
+ * so they never collapse the filter panel, and ask for no page on their way.
  */
 import { cloneElement, Component, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,8 +14,12 @@ import { Constants } from '@/config/Constants';
 
 import { PullArea, refreshControl } from './PullToRefresh';
 
-/** One row of the list: a card and the margins around it. */
-export type ListRow = { key: string; card: ReactElement };
+/**
+ * One row of the list: a card and the margins around it; `saved` is the
+ * saved flag the card was last handed, which the screen compares with the
+ * store when it comes back to the front.
+ */
+export type ListRow = { key: string; card: ReactElement; saved?: boolean };
 
 export const ROW_HEIGHT = 19 * Constants.h0;
 export const ROW_MARGIN = 5;
@@ -88,6 +92,9 @@ export class ListingList extends Component<ListingListProps> {
   };
 
   private onEndReached = () => {
+    // On the way back to the top (after a reset the list is short for a moment) the end is
+    // passed, not reached: asking for pages then would only fetch rows scrolled away from.
+    if (this.ownScroll) return;
     try {
       this.props.onEndReached?.();
     } catch {

@@ -7,9 +7,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '@/config/Constants';
-import { colors, shadows } from '@/theme';
+import { colors, fontSize, fontWeight, shadows, sizes, spacing } from '@/theme';
 
-const { h0, h1, h3 } = Constants;
+/** Half of h3: the box's corners, a little rounder as the type grows. */
+const BOX_RADIUS = Constants.h3 / 2;
 
 export function MessageBox({
   text,
@@ -45,21 +46,21 @@ export function MessageBox({
 
 const styles = StyleSheet.create({
   messageArea: {
-    height: Constants.wHeight - 8 * h0,
+    height: Constants.wHeight - sizes.boxInset.down,
     alignItems: 'center',
     justifyContent: 'center',
   },
   messageBox: {
-    width: Constants.wWidth - 4 * h0,
+    width: Constants.wWidth - sizes.boxInset.across,
     backgroundColor: colors.surface,
-    borderRadius: h3 / 2,
-    paddingHorizontal: h0,
+    borderRadius: BOX_RADIUS,
+    paddingHorizontal: spacing.md,
     ...shadows.raised,
   },
-  messageBand: { height: 6 * h0, justifyContent: 'center' },
-  messageText: { fontSize: h1, color: colors.black, textAlign: 'left' },
-  messageFooter: { height: 3 * h0, flexDirection: 'row', justifyContent: 'flex-end' },
-  okButton: { width: 4 * h0, alignItems: 'center', justifyContent: 'center' },
+  messageBand: { height: sizes.messageText, justifyContent: 'center' },
+  messageText: { fontSize: fontSize.control, color: colors.black, textAlign: 'left' },
+  messageFooter: { height: sizes.band, flexDirection: 'row', justifyContent: 'flex-end' },
+  okButton: { width: sizes.dialogButton, alignItems: 'center', justifyContent: 'center' },
   okPressed: { backgroundColor: colors.primarySoft },
-  okText: { fontWeight: 'bold', fontSize: 0.8 * h0, color: colors.primary },
+  okText: { fontWeight: fontWeight.bold, fontSize: fontSize.label, color: colors.primary },
 });

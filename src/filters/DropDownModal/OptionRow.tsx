@@ -9,12 +9,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Constants } from '@/config/Constants';
-import { colors } from '@/theme';
+import { colors, fontSize, fontWeight, sizes, spacing } from '@/theme';
 
 import { spacePicks } from '../spacePicks';
 import type { DropDownOption } from './DropDownOption';
-
-const { h0, h1, h2 } = Constants;
 
 /** A built row: its position in the list, its label, its tick and the option it stands for. */
 export type Row = { index: number; label: string; ticked: boolean; option: DropDownOption };
@@ -52,7 +50,7 @@ export const OptionRow = memo(function OptionRow({
       {row.ticked ? (
         <Ionicons
           name="checkmark"
-          size={2 * h2}
+          size={sizes.iconSlot}
           color={colors.primary}
           style={styles.tick}
           aria-hidden
@@ -62,8 +60,8 @@ export const OptionRow = memo(function OptionRow({
   );
 });
 
-/** The height of every row. */
-export const ROW_HEIGHT = 3 * h1;
+/** The height of every row: three lines of control text. */
+export const ROW_HEIGHT = 3 * Constants.h1;
 
 const styles = StyleSheet.create({
   row: {
@@ -71,12 +69,12 @@ const styles = StyleSheet.create({
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: h0,
+    paddingHorizontal: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
   rowPressed: { backgroundColor: colors.primarySoft },
-  rowLabel: { flex: 1, fontSize: 0.8 * h1, color: colors.text },
-  rowLabelTicked: { color: colors.primary, fontWeight: '600' },
-  tick: { width: 2 * h2, height: 2 * h2, opacity: 0.5, textAlign: 'center' },
+  rowLabel: { flex: 1, fontSize: fontSize.option, color: colors.text },
+  rowLabelTicked: { color: colors.primary, fontWeight: fontWeight.semibold },
+  tick: { width: sizes.iconSlot, height: sizes.iconSlot, opacity: 0.5, textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { Constants } from '@/config/Constants';
+import { sizes, spacing } from '@/theme';
 
 import { OptionRow, ROW_HEIGHT, type Row } from './OptionRow';
 
@@ -52,12 +53,14 @@ export function OptionRows({
       maxToRenderPerBatch={ROWS_IN_VIEW}
       windowSize={5}
       ListFooterComponent={footer ? <>{footer}</> : null}
+      // A tap on a row picks it while the search field still has the keyboard.
+      keyboardShouldPersistTaps="handled"
     />
   );
 }
 
 /** The scrolling area below the title bar, in list and in panel mode. */
 export const areaStyles = StyleSheet.create({
-  area: { flex: 1, marginTop: Constants.h2 },
-  areaContent: { paddingBottom: Constants.h0 },
+  area: { flex: 1, marginTop: sizes.bodyInset },
+  areaContent: { paddingBottom: spacing.md },
 });

@@ -3,17 +3,13 @@
  */
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Constants } from '@/config/Constants';
-import { colors } from '@/theme';
+import { colors, controlFrame } from '@/theme';
 
-/** The frame defaults of the closed row; each applies where the host's style has no (or an empty or zero) entry. */
-const FRAME_DEFAULTS = {
-  height: 2 * Constants.h0,
-  borderWidth: 0.25,
-  borderColor: colors.border,
-  backgroundColor: colors.surface,
-  elevation: 4,
-} as const;
+/**
+ * The control frame, outlined in the lighter line of rows; each default
+ * applies where the host's style has no (or an empty or zero) entry.
+ */
+const FRAME_DEFAULTS = { ...controlFrame, borderColor: colors.border } as const;
 
 export function frameOf(style: StyleProp<ViewStyle>): ViewStyle {
   const given: Record<string, unknown> = { ...StyleSheet.flatten(style) };

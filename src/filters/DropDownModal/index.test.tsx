@@ -4,6 +4,7 @@ import { Modal, Platform, Text, TextInput } from 'react-native';
 
 import type { PopupDrawer } from '@/components/PopupDrawer';
 import { IOUtils } from '@/data/IOUtils';
+import { shadows } from '@/theme';
 
 import { FilterTestHost } from '../__fixtures__/FilterTestHost';
 import { sameValue } from '../sameValue';
@@ -116,6 +117,26 @@ describe('DropDownModal', () => {
       expect(selector.state.selected).toBe(first);
       open('State/City');
       expect(rowNames()).toEqual(['State/City ✓', 'Texas', 'Austin, TX']);
+    });
+
+    it('with a search field narrows the rows as the user types, the placeholder first, and forgets the text on closing', () => {
+      place({ options: regions(), searchPlaceholder: 'Search' });
+      open('State/City');
+      const field = () => screen.getByRole('searchbox', { name: 'Search State/City' });
+      fireEvent.changeText(field(), 'AUS');
+      expect(rowNames()).toEqual(['State/City ✓', 'Austin, TX']);
+      fireEvent.changeText(field(), 'nowhere');
+      expect(rowNames()).toEqual(['State/City ✓']);
+      fireEvent.press(screen.getByRole('radio', { name: 'State/City' }));
+      open('State/City');
+      expect(field().props.value).toBe('');
+      expect(rowNames()).toHaveLength(3);
+    });
+
+    it('has no search field unless it is asked for', () => {
+      place({ options: regions() });
+      open('State/City');
+      expect(screen.queryByRole('searchbox')).toBeNull();
     });
 
     it('with neither a list nor a current one builds nothing and keeps the selection', () => {
@@ -308,7 +329,7 @@ describe('DropDownModal', () => {
         borderWidth: 2,
         margin: 4,
         borderRadius: 6,
-        elevation: 4,
+        ...shadows.control,
       });
       expect(frame.height).toBeGreaterThan(0);
     });

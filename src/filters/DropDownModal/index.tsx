@@ -30,6 +30,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  TextInput,
   View,
   type StyleProp,
   type ViewStyle,
@@ -39,22 +40,26 @@ import { CLOSE_SIZE, CloseControl } from '@/components/CloseControl';
 import { modalScope } from '@/components/modalScope';
 import { PopupDrawer } from '@/components/PopupDrawer';
 import { Constants } from '@/config/Constants';
-import { IOUtils } from '@/data/IOUtils';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors, shadows } from '@/theme';
+import { colors, fontSize, fontWeight, MIN_TOUCH, radii, shadows, sizes, spacing } from '@/theme';
 
 import { SELECTOR_FIELDS } from '../FilterHost';
+import { matchRegions } from '../regionSearch';
 import { sameValue } from '../sameValue';
 import { isOption, type DropDownOption, type OptionList, type Selection } from './DropDownOption';
 import { frameOf } from './frameOf';
 import { MessageBox } from './MessageBox';
 import type { Row } from './OptionRow';
 import { areaStyles, OptionRows } from './OptionRows';
-import { errorMessage, textOf } from '@/fnutils/guards';
+import { textOf } from '@/fnutils/guards';
+import { setStateNow } from '@/fnutils/setStateNow';
+import { guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
 export type { DropDownOption, OptionList, Selection } from './DropDownOption';
 
-const { h0, h1, h2, h3 } = Constants;
+/** The close control sits a little further in than the edge gap, centred in the title band. */
+const CLOSE_INSET = 1.2 * Constants.h3;
 
 export type DropDownModalProps = {
   id?: string;
@@ -81,6 +86,11 @@ export type DropDownModalProps = {
    * selector's `id`, else the title.
    */
   fieldName?: string;
+  /**
+   * A search field at the top of the window that narrows the option rows
+   * as the user types (regionSearch.ts); its text is the placeholder.
+   */
+  searchPlaceholder?: string;
 };
 
 export type DropDownModalState = {
@@ -96,9 +106,9 @@ export type DropDownModalState = {
   rebuild: boolean;
   /** Kept by the hosts (their placeholder is stored once); never read here. */
   layouted?: boolean;
+  /** The text of the search field; empty at each opening. */
+  query?: string;
 };
-
-export const MESSAGE_OK_TAG = 'ERROR: (DropDownModal:457) ';
 
 /** Redraws only when a setting or a field of the displayed state changed. */
 export class DropDownModal extends PureComponent<DropDownModalProps, DropDownModalState> {
@@ -132,7 +142,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
   componentDidUpdate() {
     const open = this.state.enableModal;
     if (open && !this.wasOpen && this.state.rebuild) {
-      Object.assign(this.state, { rebuild: false });
+      setStateNow(this, { rebuild: false });
       this.renderOptions();
     }
     // Before the window's own clean-up gives the focus back to the closed row.
@@ -164,8 +174,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
    * and `layouted` and close the window (`enableModal` false) here.
    */
   update(next: Partial<DropDownModalState>) {
-    Object.assign(this.state, next);
-    if (this.mounted) this.forceUpdate();
+    setStateNow(this, next, this.mounted);
   }
 
   /**
@@ -183,7 +192,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
       option.index = i;
       if (!taken && option.selected === true) {
         taken = true;
-        Object.assign(this.state, { selected: option });
+        setStateNow(this, { selected: option });
       }
       option.selected = false;
       rows.push({
@@ -196,7 +205,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
     this.update({ options: current, rows });
   }
 
-  private open = () => this.setState({ enableModal: true });
+  private open = () => this.setState({ enableModal: true, query: '' });
 
   private close = () => this.setState({ enableModal: false });
 
@@ -234,7 +243,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
     } catch (e) {
       FNUtils.console.log(e);
     }
-    Object.assign(this.state, { selected: row.option, rebuild: true });
+    setStateNow(this, { selected: row.option, rebuild: true });
   };
 
   private buildMessage = (drawer: PopupDrawer) => {
@@ -251,18 +260,52 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
   };
 
   private dismissMessage(drawer: PopupDrawer) {
-    try {
-      drawer.hide(() => drawer.setState({ body: null }));
-    } catch (e) {
-      IOUtils.log(MESSAGE_OK_TAG + 'DropDownModal', {
-        msg: errorMessage(e),
-      });
-    }
+    guarded(logTags.dropDownMessageOk, () => drawer.hide(() => drawer.setState({ body: null })));
+  }
+
+  /** The rows the search field keeps, the placeholder first; all of them without one. */
+  private shownRows(): Row[] {
+    const { rows, query } = this.state;
+    if (this.props.searchPlaceholder === undefined || !query) return rows;
+    const kept = new Set(
+      matchRegions(
+        rows.map((row) => row.option),
+        query,
+      ),
+    );
+    return rows
+      .filter((row) => kept.has(row.option))
+      .sort(
+        (a, b) => Number(sameValue(b.option.value, -1)) - Number(sameValue(a.option.value, -1)),
+      );
+  }
+
+  private renderSearch() {
+    const { searchPlaceholder, title } = this.props;
+    if (searchPlaceholder === undefined) return null;
+    return (
+      <View style={styles.searchRow}>
+        <Ionicons name="search" size={fontSize.control} color={colors.textMuted} aria-hidden />
+        <TextInput
+          value={this.state.query ?? ''}
+          onChangeText={(query) => this.setState({ query })}
+          placeholder={searchPlaceholder}
+          placeholderTextColor={colors.textMuted}
+          aria-label={`Search ${title ?? 'options'}`}
+          role="searchbox"
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          style={styles.searchInput}
+        />
+      </View>
+    );
   }
 
   private renderWindow() {
     const { title } = this.props;
-    const { rows, otherView } = this.state;
+    const { otherView } = this.state;
+    const rows = this.shownRows();
     return (
       <Modal
         visible
@@ -279,6 +322,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
             </Text>
             <CloseControl onPress={this.close} color={colors.text} style={styles.close} />
           </View>
+          {this.renderSearch()}
           {rows.length > 0 ? (
             <OptionRows rows={rows} title={title} onPick={this.pick} footer={otherView} />
           ) : (
@@ -289,7 +333,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
           <PopupDrawer
             id="notification"
             parent={this}
-            top={3 * h0}
+            top={sizes.band}
             mark
             hideClose
             disableAnimation
@@ -319,7 +363,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
           </Text>
           <Ionicons
             name="chevron-down"
-            size={2 * h2}
+            size={sizes.iconSlot}
             color={colors.text}
             style={styles.arrow}
             aria-hidden
@@ -333,27 +377,47 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
 
 const styles = StyleSheet.create({
   closedRow: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  leftSlot: { width: 2 * h2, alignItems: 'center', justifyContent: 'center' },
-  closedLabel: { flex: 1, fontSize: 0.9 * h1, color: colors.text },
-  arrow: { width: 2 * h2, height: 2 * h2, opacity: 0.5, textAlign: 'center' },
+  leftSlot: { width: sizes.iconSlot, alignItems: 'center', justifyContent: 'center' },
+  closedLabel: { flex: 1, fontSize: fontSize.controlSmall, color: colors.text },
+  arrow: { width: sizes.iconSlot, height: sizes.iconSlot, opacity: 0.5, textAlign: 'center' },
   window: { flex: 1, backgroundColor: colors.surface },
   titleBar: {
-    height: 3 * h0,
+    height: sizes.band,
     backgroundColor: colors.surface,
     justifyContent: 'center',
     ...shadows.card,
   },
   title: {
     textAlign: 'center',
-    fontWeight: 'bold',
-    fontSize: 0.8 * h0,
+    fontWeight: fontWeight.bold,
+    fontSize: fontSize.label,
     color: colors.text,
-    paddingHorizontal: CLOSE_SIZE + 2 * h3,
+    // Clear of the close control, with the edge gap on both of its sides.
+    paddingHorizontal: CLOSE_SIZE + 2 * sizes.edgeGap,
   },
   close: {
     position: 'absolute',
-    top: 1.2 * h3,
-    left: 1.2 * h3,
+    top: CLOSE_INSET,
+    left: CLOSE_INSET,
     opacity: 0.5,
+  },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: spacing.md,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    minHeight: MIN_TOUCH,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    backgroundColor: colors.background,
+  },
+  searchInput: {
+    flex: 1,
+    marginLeft: spacing.sm,
+    fontSize: fontSize.control,
+    color: colors.text,
+    paddingVertical: spacing.xs,
   },
 });

@@ -26,9 +26,12 @@ import { network } from '@/platform/network';
 import { probe, type ProbeOutcome } from '@/platform/probe';
 import { raceTimer } from '@/platform/raceTimer';
 import { staticSplash } from '@/platform/staticSplash';
+import { leaveStartUp } from '../leaveStartUp';
 import type { RootStackParamList } from '../routes';
 import { settings } from '@/config/settings';
-import { errorMessage } from '@/fnutils/guards';
+import { setStateNow } from '@/fnutils/setStateNow';
+import { guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
 import { isStoreOrHttpsLink } from './isStoreOrHttpsLink';
 import { offersNewerBuild } from './offersNewerBuild';
@@ -44,7 +47,6 @@ export const NETWORK_FAILED = 'Network request failed';
 export const NETWORK_WARNING = 'Please check your internet connection and try again.';
 export const DEFAULT_UPDATE_MESSAGE =
   'A new version of the application is available. Please update application!';
-const FAILURE_TAG = 'ERROR: (DarevaInitScreen:123) DarevaInitScreen';
 
 export class DarevaInitScreen extends Component<Props> {
   itemIds?: Record<string, Registered>;
@@ -75,7 +77,7 @@ export class DarevaInitScreen extends Component<Props> {
       (connected) => FNUtils.console.log(`network connected: ${String(connected)}`),
       (e: unknown) => FNUtils.console.log(e),
     );
-    IOUtils.log('INFO: init', {});
+    IOUtils.log(logTags.init, {});
     FNUtils.ref(this);
   }
 
@@ -166,19 +168,18 @@ export class DarevaInitScreen extends Component<Props> {
       popup?.show();
       return;
     }
-    try {
+    guarded(logTags.initScreen.failure, () => {
       const remotes = IOUtils.state.remotes;
       remotes.app ??= {};
       remotes.ads ??= [];
       if (this.checkNewVersion()) this.child<PopupDrawer>('PopupNotification')!.show();
       else this.goHome();
-    } catch (e) {
-      IOUtils.log(FAILURE_TAG, { msg: errorMessage(e) });
-    }
+    });
   }
 
+  /** On to the home list, and to the place of the address the app was opened at. */
   private goHome() {
-    this.props.navigation.push('DarevaHomeScreen');
+    leaveStartUp(this.props.navigation, this.props.route);
   }
 
   /** True when the configuration, fresh from the endpoint, offers a newer build. */
@@ -194,7 +195,7 @@ export class DarevaInitScreen extends Component<Props> {
       const notice = this.child<PopupDrawer>('PopupNotification');
       if (!notice) return false;
       const message = version.message;
-      Object.assign(notice.state, {
+      setStateNow(notice, {
         text:
           typeof message === 'string' && message.trim() !== '' ? message : DEFAULT_UPDATE_MESSAGE,
         requireUpdate: !!version.requireUpdate,
@@ -225,7 +226,7 @@ export class DarevaInitScreen extends Component<Props> {
     const update = () => {
       const onOk = (drawer.state as NoticeFields).onOk;
       onOk?.(() => {
-        Object.assign(drawer.state, { onOk: undefined });
+        setStateNow(drawer, { onOk: undefined });
         drawer.hide();
       });
     };

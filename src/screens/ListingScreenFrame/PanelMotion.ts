@@ -1,6 +1,7 @@
 /**
  * The filter panel's height animation. A new move stops the one under way,
- * so the panel goes where it was last sent.
+ * so the panel goes where it was last sent; a stopped move still runs its
+ * follow-up, except once the screen is being removed.
  */
 import { Animated, Easing } from 'react-native';
 
@@ -8,6 +9,7 @@ import { PANEL_MS } from './FilterPanel';
 
 export class PanelMotion {
   private animation: Animated.CompositeAnimation | null = null;
+  private ended = false;
 
   /** Moves `height` to `to` over `PANEL_MS`; `after` runs when the move ends (also when stopped). */
   run(height: Animated.Value, to: number, after?: () => void) {
@@ -21,11 +23,13 @@ export class PanelMotion {
     this.animation = animation;
     animation.start(() => {
       if (this.animation === animation) this.animation = null;
-      after?.();
+      if (!this.ended) after?.();
     });
   }
 
-  stop() {
+  /** The screen is going away: the move under way stops, and no follow-up runs any more. */
+  end() {
+    this.ended = true;
     this.animation?.stop();
   }
 }

@@ -15,7 +15,7 @@ import { Animated, BackHandler, View, type NativeEventSubscription } from 'react
 
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
-import type { ListingFilter } from '@/data/records';
+import type { ListingFilter, ListingItem } from '@/data/records';
 import type { DropDownModal } from '@/filters/DropDownModal';
 import { SELECTOR_IDS, type FilterHost } from '@/filters/FilterHost';
 import { FNUtils, type Registered } from '@/fnutils';
@@ -113,7 +113,7 @@ export abstract class ListingScreenFrame<
   componentWillUnmount() {
     this.mounted = false;
     this.removed = true;
-    this.panelMotion.stop();
+    this.panelMotion.end();
     this.backSubscription?.remove();
     this.focusUnsubscribe?.();
     this.blurUnsubscribe?.();
@@ -176,11 +176,22 @@ export abstract class ListingScreenFrame<
     this.filterShow(() => this.loadMore(true));
   };
 
-  /** One card per listing record of the answer, held in `listItem`. */
-  protected makeCards(items: unknown, copyImage: boolean, reversed = false): ReactElement[] {
+  /**
+   * One card per listing record of the answer, held in `listItem`; a listing
+   * whose id is in `seen` is left out (see `makeCards`).
+   */
+  protected makeCards(
+    items: unknown,
+    copyImage: boolean,
+    reversed = false,
+    seen = new Set<string>(),
+    priceChanges = false,
+  ): ReactElement[] {
     const cards = makeCards(items, {
       copyImage,
       reversed,
+      seen,
+      priceChanges,
       parent: this,
       navigation: this.props.navigation,
       onFail: (e) => this.fail('build', e),
@@ -191,7 +202,11 @@ export abstract class ListingScreenFrame<
 
   /** Rows around the cards, each with an identity of its own. */
   protected wrapRows(cards: ReactElement[]): ListRow[] {
-    return cards.map((card) => ({ key: String(++this.rowCount), card }));
+    return cards.map((card) => ({
+      key: String(++this.rowCount),
+      card,
+      saved: !!(card.props as { item?: ListingItem }).item?.stored,
+    }));
   }
 
   /** Brings the saved flags of the rows up to date; only the rows that changed redraw. */

@@ -1,7 +1,9 @@
 /**
  * Coming back from a screen that may have saved or unsaved listings: each
  * row whose saved flag changed gets a new row object, so the list redraws
- * that card alone.
+ * that card alone. The store is compared with what the row last handed its
+ * card, not with the record: the store may hold the list's own record, so
+ * another screen's toggle has changed it already.
  */
 import type { ListingItem } from '@/data/records';
 
@@ -15,10 +17,11 @@ export function refreshSavedFlags(rows: readonly ListRow[]): ListRow[] | null {
     const item = (row.card.props as { item?: ListingItem }).item;
     if (!item || item.id === undefined || item.id === null) return row;
     const stored = isSaved(item);
-    if (!!item.stored === stored) return row;
+    const shown = row.saved ?? !!item.stored;
     item.stored = stored;
+    if (shown === stored) return row;
     changed = true;
-    return { ...row };
+    return { ...row, saved: stored };
   });
   return changed ? data : null;
 }
