@@ -191,6 +191,7 @@ export abstract class ListingScreenFrame<
       reversed,
       seen,
       parent: this,
+      screen: this.screenName,
       navigation: this.props.navigation,
       onFail: (e) => this.fail('build', e),
     });
