@@ -22,6 +22,7 @@ import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import type { Code, ListingItem } from '@/data/records';
+import { changeText, dayText, type PriceChange } from '@/data/priceHistory';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors, radii, shadows, spacing } from '@/theme';
 
@@ -52,6 +53,8 @@ export type ListingCardProps = {
   /** The screen the card stands on. */
   parent?: Registered | null;
   navigation?: CardNavigation;
+  /** The listing's latest price change, shown under its address (the Favorite screen's cards). */
+  priceChange?: PriceChange;
 };
 
 type State = {
@@ -146,9 +149,10 @@ export class ListingCard extends Component<ListingCardProps, State> {
     return null;
   }
 
-  shouldComponentUpdate(_next: ListingCardProps, next: State) {
+  shouldComponentUpdate(nextProps: ListingCardProps, next: State) {
     const now = this.state;
     return (
+      nextProps.priceChange !== this.props.priceChange ||
       next.item !== now.item ||
       next.itemId !== now.itemId ||
       next.loveTitle !== now.loveTitle ||
@@ -287,6 +291,19 @@ export class ListingCard extends Component<ListingCardProps, State> {
             <Text style={styles.address} numberOfLines={1}>
               {item.address}
             </Text>
+            {this.props.priceChange ? (
+              <Text
+                style={[
+                  styles.change,
+                  this.props.priceChange.to < this.props.priceChange.from
+                    ? styles.changeCut
+                    : styles.changeUp,
+                ]}
+                numberOfLines={1}
+              >
+                {`${changeText(this.props.priceChange)} · ${dayText(this.props.priceChange.at)}`}
+              </Text>
+            ) : null}
           </View>
         </Pressable>
         <View style={styles.textOverlay} pointerEvents="box-none">
@@ -351,6 +368,9 @@ const styles = StyleSheet.create({
   price: { fontSize: h0, fontWeight: '700', color: colors.text },
   kind: { fontSize: 0.7 * h0, color: colors.textMuted },
   address: { fontSize: 0.9 * h0, color: colors.textBody },
+  change: { fontSize: 0.75 * h0, fontWeight: '600' },
+  changeCut: { color: colors.priceCut },
+  changeUp: { color: colors.danger },
   textOverlay: { position: 'absolute', top: PICTURE_HEIGHT, left: 0, right: 0, bottom: 0 },
   heartSpot: { position: 'absolute', top: spacing.sm, right: spacing.sm },
   heart: {

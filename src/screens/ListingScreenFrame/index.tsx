@@ -185,11 +185,13 @@ export abstract class ListingScreenFrame<
     copyImage: boolean,
     reversed = false,
     seen = new Set<string>(),
+    priceChanges = false,
   ): ReactElement[] {
     const cards = makeCards(items, {
       copyImage,
       reversed,
       seen,
+      priceChanges,
       parent: this,
       screen: this.screenName,
       navigation: this.props.navigation,

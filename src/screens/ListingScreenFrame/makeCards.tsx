@@ -7,6 +7,8 @@
  */
 import type { ReactElement } from 'react';
 
+import { IOUtils } from '@/data/IOUtils';
+import { latestChange } from '@/data/priceHistory';
 import { isListingId, type ListingItem } from '@/data/records';
 import type { Registered } from '@/fnutils';
 import { isRecord } from '@/fnutils/guards';
@@ -25,6 +27,8 @@ export type CardMaking = {
   navigation: ListingCardProps['navigation'];
   /** The ids the list shows already; the ids of the new cards are added. */
   seen: Set<string>;
+  /** Each card shows its listing's latest price change (the saved listings' screen). */
+  priceChanges?: boolean;
   /** Reports a failure part-way. */
   onFail: (e: unknown) => void;
 };
@@ -47,12 +51,16 @@ export function makeCards(items: unknown, how: CardMaking): ReactElement[] {
         how.seen.add(key);
       }
       if (how.copyImage) item.image = item.imgUrl;
+      const priceChange = how.priceChanges
+        ? latestChange(IOUtils.state.priceChanges, item.id)
+        : undefined;
       cards.push(
         <ListingCardBoundary
           item={item}
           screen={how.screen}
           parent={how.parent}
           navigation={how.navigation}
+          priceChange={priceChange}
         />,
       );
     }
