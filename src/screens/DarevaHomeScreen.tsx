@@ -31,6 +31,7 @@ import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
 import { colors, radii, shadows } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
+import { fail, guarded } from '@/data/failures';
 
 import { ListingScreenFrame } from './ListingScreenFrame';
 import { frameStyles } from './ListingScreenFrame/frameStyles';
@@ -144,7 +145,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
       });
     } catch (e) {
       this.pending = null;
-      this.fail('loadMore', e);
+      fail(this.tagOf('loadMore'), e);
       if (!this.removed) this.setState({ refreshing: false });
     }
   }
@@ -182,15 +183,17 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
 
   private readonly switches = this.saleRentSwitch(HOME_TAGS, () => this.filter, true);
 
-  private sortPress = SORTS.map(({ id, sort, tag }) =>
-    this.guarded(tag, () =>
-      this.choose(
-        id,
-        SORTS.map((s) => s.id).filter((other) => other !== id),
-        () => (this.filter.sort = sort),
-        true,
-      ),
-    ),
+  private sortPress = SORTS.map(
+    ({ id, sort, tag }) =>
+      () =>
+        guarded(tag, () =>
+          this.choose(
+            id,
+            SORTS.map((s) => s.id).filter((other) => other !== id),
+            () => (this.filter.sort = sort),
+            true,
+          ),
+        ),
   );
 
   private onTop = () => {

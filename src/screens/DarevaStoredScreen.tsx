@@ -24,6 +24,7 @@ import { FilterKhoangGia } from '@/filters/FilterKhoangGia';
 import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
 import { colors } from '@/theme';
 import { logTags } from '@/data/logTags';
+import { fail } from '@/data/failures';
 
 import { ListingScreenFrame } from './ListingScreenFrame';
 import { frameStyles } from './ListingScreenFrame/frameStyles';
@@ -78,7 +79,7 @@ export class DarevaStoredScreen extends ListingScreenFrame<StoredProps, FrameSta
         refreshing: false,
       });
     } catch (e) {
-      this.fail('loadMore', e);
+      fail(this.tagOf('loadMore'), e);
     }
   }
 
