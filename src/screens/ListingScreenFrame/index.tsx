@@ -16,7 +16,7 @@ import { Animated, BackHandler, View, type NativeEventSubscription } from 'react
 import { Constants } from '@/config/Constants';
 import type { ListingFilter, ListingItem } from '@/data/records';
 import type { DropDownModal } from '@/filters/DropDownModal';
-import { SELECTOR_IDS, type FilterHost } from '@/filters/FilterHost';
+import { HIDDEN_TOP_BUTTON, SELECTOR_IDS, type FilterHost } from '@/filters/FilterHost';
 import { FNUtils, type Registered } from '@/fnutils';
 import { keepFocus } from '@/platform/focusReturn';
 import { fail, guarded } from '@/data/failures';
@@ -88,8 +88,7 @@ export abstract class ListingScreenFrame<
       nodataHeight: 0,
       listItem: [],
       data: [],
-      iconTopTop: -100,
-      iconTopRight: 0,
+      ...HIDDEN_TOP_BUTTON,
     };
   }
 
