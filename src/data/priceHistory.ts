@@ -113,14 +113,17 @@ export function notePrices(
   return noted;
 }
 
-/** The latest change of a listing's history, if any. */
-export function latestChange(
-  history: PriceHistory | undefined,
-  id: unknown,
-): PriceChange | undefined {
-  if (!history || !isListingId(id) || !hasOwn(history, String(id))) return undefined;
+/** The changes of a listing's history, oldest first; none when it has none. */
+export function changesOf(history: PriceHistory | undefined, id: unknown): PriceChange[] {
+  if (!history || !isListingId(id) || !hasOwn(history, String(id))) return [];
   const changes = history[String(id)];
-  return Array.isArray(changes) ? changes[changes.length - 1] : undefined;
+  return Array.isArray(changes) ? changes : [];
+}
+
+/** The latest change of a listing's history, if any. */
+export function latestChange(history: PriceHistory | undefined, id: unknown) {
+  const changes = changesOf(history, id);
+  return changes.length > 0 ? changes[changes.length - 1] : undefined;
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -187,6 +187,23 @@ describe('DarevaHomeScreen', () => {
       expect(t.requests.at(-1)).toMatchObject({ page: 1 });
     });
 
+    it('leaves out a listing already in the list, and ends at a page with no new one', () => {
+      const t = setUp();
+      t.answer([listing(1), listing(2), listing(1, { price_string: 'again' })]);
+      expect(t.home().state.data).toHaveLength(2);
+      t.endReached();
+      t.answer(page(2, 5));
+      expect(t.home().state.data).toHaveLength(6);
+      t.endReached();
+      t.answer(page(1, 6));
+      expect(t.home().state.data).toHaveLength(6);
+      t.endReached();
+      expect(t.requests).toHaveLength(3);
+      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      t.answer(page(1, 3));
+      expect(t.home().state.data).toHaveLength(3);
+    });
+
     it('a reset that fails starts the paging again from page 1', () => {
       const t = setUp();
       t.answer(page(1));
@@ -246,7 +263,7 @@ describe('DarevaHomeScreen', () => {
 
     it('keeps the cards built before a failure and skips entries that are no listing', () => {
       const t = setUp();
-      const broken = listing(3);
+      const broken = listing(30);
       Object.defineProperty(broken, 'imgUrl', {
         get() {
           throw new Error('bad record');

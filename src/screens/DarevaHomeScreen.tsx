@@ -4,8 +4,9 @@
  * selectors, the Top and floating filter buttons and a banner below.
  *
  * Pages are asked for one at a time: a further page only once the previous
- * answer has been applied, none after a page came back empty (until the next
- * reset), and a failed page again at the next end notice. A reset makes the
+ * answer has been applied, none after a page brought no listing the list
+ * does not show already (until the next reset), and a failed page again at
+ * the next end notice. A reset makes the
  * answers still under way obsolete; a load without an answer within 15 s
  * counts as failed.
  */
@@ -83,8 +84,10 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
   /** The request whose answer is awaited, if any. */
   private pending: number | null = null;
   private pendingTimer: ReturnType<typeof setTimeout> | null = null;
-  /** A page came back empty: nothing more until the next reset. */
+  /** A page came back with no new listing: nothing more until the next reset. */
   private endOfData = false;
+  /** The ids of the listings shown since the last reset; a repeat is left out. */
+  private seenIds = new Set<string>();
 
   constructor(props: HomeProps) {
     super(props);
@@ -124,6 +127,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
       if (!reset && (this.pending !== null || this.endOfData)) return;
       if (reset) {
         this.endOfData = false;
+        this.seenIds = new Set();
         // A reset that fails must not leave the next page counting on from the old list.
         setStateNow(this, { offset: 0, index: 0, page: undefined });
       }
@@ -179,9 +183,9 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
     });
   }
 
-  /** One card per listing of the answer, each showing its `imgUrl`. */
+  /** One card per listing of the answer not yet in the list, each showing its `imgUrl`. */
   build(answer: { items?: unknown }): ReactElement[] {
-    return this.makeCards(answer?.items, true);
+    return this.makeCards(answer?.items, true, false, this.seenIds);
   }
 
   private readonly sorts = SORTS.map(({ id, label }, i) => ({

@@ -174,6 +174,11 @@ describe('DarevaStoredScreen', () => {
     expect(t.remove).toHaveBeenCalled();
   });
 
+  it('shows a listing the answer repeats once', () => {
+    const t = setUp(() => [saved(1), saved(2), saved(1)]);
+    expect(t.addresses()).toEqual(['1', '2']);
+  });
+
   it('leaving while the panel expands after a pull loads nothing more', () => {
     const t = setUp(() => [saved(1)]);
     t.pull();

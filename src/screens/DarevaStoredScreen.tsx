@@ -86,7 +86,7 @@ export class DarevaStoredScreen extends ListingScreenFrame<StoredProps, FrameSta
 
   /** One card per listing, from the last of the answer to the first; pictures as saved. */
   build(answer: { items?: unknown }): ReactElement[] {
-    return this.makeCards(answer?.items, false, true);
+    return this.makeCards(answer?.items, false, true, undefined, true);
   }
 
   private readonly switches = this.saleRentSwitch(STORED_TAGS, () => this.filterStore, false);

@@ -38,6 +38,17 @@ describe('ListingCard', () => {
       expect(screen.getByRole('button', { name: /1 Main St, Austin, TX/ })).toBeTruthy();
     });
 
+    it.each([
+      [
+        { from: 465000, to: 450000, at: '2026-06-03' },
+        'Price cut $15,000 (\u22123.2 %) · Jun 3, 2026',
+      ],
+      [{ from: 450000, to: 455000, at: '2026-01-20' }, 'Price up $5,000 (+1.1 %) · Jan 20, 2026'],
+    ])('shows the latest price change it is given: %j', (priceChange, line) => {
+      render(<ListingCard item={listing(1)} priceChange={priceChange} />);
+      expect(screen.getByText(line)).toBeTruthy();
+    });
+
     it('shows the type alone without a size, and the placeholder without a picture', () => {
       render(<ListingCard item={listing(1, { size_string: '', image: '' })} />);
       expect(screen.getByText('House')).toBeTruthy();
@@ -220,7 +231,7 @@ describe('ListingCard', () => {
       itemImageLogo: 'https://example.com/7.jpg',
       item,
     });
-    act(() => params.loveCallback(true));
+    act(() => params.loveCallback!(true));
     expect(heartSaved()).toBe(true);
     expect(ref.current!.state.loveTitle).toBe(LOVE_TITLE.saved);
     expect(item.stored).toBe(false);

@@ -22,6 +22,7 @@ import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import type { Code, ListingItem } from '@/data/records';
+import { changeText, dayText, type PriceChange } from '@/data/priceHistory';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors, fontSize, fontWeight, radii, shadows, sizes, spacing } from '@/theme';
 
@@ -62,6 +63,8 @@ export type ListingCardProps = {
   /** The screen the card stands on. */
   parent?: Registered | null;
   navigation?: CardNavigation;
+  /** The listing's latest price change, shown under its address (the Favorite screen's cards). */
+  priceChange?: PriceChange;
 };
 
 type State = {
@@ -156,9 +159,10 @@ export class ListingCard extends Component<ListingCardProps, State> {
     return null;
   }
 
-  shouldComponentUpdate(_next: ListingCardProps, next: State) {
+  shouldComponentUpdate(nextProps: ListingCardProps, next: State) {
     const now = this.state;
     return (
+      nextProps.priceChange !== this.props.priceChange ||
       next.item !== now.item ||
       next.itemId !== now.itemId ||
       next.loveTitle !== now.loveTitle ||
@@ -297,6 +301,19 @@ export class ListingCard extends Component<ListingCardProps, State> {
             <Text style={styles.address} numberOfLines={1}>
               {item.address}
             </Text>
+            {this.props.priceChange ? (
+              <Text
+                style={[
+                  styles.change,
+                  this.props.priceChange.to < this.props.priceChange.from
+                    ? styles.changeCut
+                    : styles.changeUp,
+                ]}
+                numberOfLines={1}
+              >
+                {`${changeText(this.props.priceChange)} · ${dayText(this.props.priceChange.at)}`}
+              </Text>
+            ) : null}
           </View>
         </Pressable>
         <View style={styles.textOverlay} pointerEvents="box-none">
@@ -363,6 +380,9 @@ const styles = StyleSheet.create({
   price: { fontSize: fontSize.title, fontWeight: fontWeight.bold, color: colors.text },
   kind: { fontSize: fontSize.caption, color: colors.textMuted },
   address: { fontSize: fontSize.body, color: colors.textBody },
+  change: { fontSize: fontSize.note, fontWeight: fontWeight.semibold },
+  changeCut: { color: colors.priceCut },
+  changeUp: { color: colors.danger },
   textOverlay: { position: 'absolute', top: PICTURE_HEIGHT, left: 0, right: 0, bottom: 0 },
   heartSpot: { position: 'absolute', top: spacing.sm, right: spacing.sm },
   heart: {

@@ -27,8 +27,10 @@ export const colors = {
   border: '#d9deea',
   /** The plain gray of bare frames: a button's thin border and press highlight, a notice's ground. */
   outline: '#808080',
-  /** The saved heart and error messages. */
+  /** The saved heart, error messages and a price that went up. */
   danger: '#d62d4b',
+  /** A price that went down, and counts of new listings. */
+  priceCut: '#1b7339',
   /** The dimmed layer behind a modal overlay. */
   backdrop: 'rgba(0, 0, 0, 0.4)',
   /** The colour shadows are cast in. */

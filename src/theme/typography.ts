@@ -21,6 +21,8 @@ export const fontSize = {
   body: 0.9 * h0,
   /** 0.8 h0: the buttons of a message and the title of a selector's window. */
   label: 0.8 * h0,
+  /** 0.75 h0: a card's line of price changes. */
+  note: 0.75 * h0,
   /** 0.7 h0: the type line of a card, small badges. */
   caption: 0.7 * h0,
   /** h1: the text of controls: buttons, fields, radios, message texts. */

@@ -53,6 +53,8 @@ export function OptionRows({
       maxToRenderPerBatch={ROWS_IN_VIEW}
       windowSize={5}
       ListFooterComponent={footer ? <>{footer}</> : null}
+      // A tap on a row picks it while the search field still has the keyboard.
+      keyboardShouldPersistTaps="handled"
     />
   );
 }

@@ -119,6 +119,26 @@ describe('DropDownModal', () => {
       expect(rowNames()).toEqual(['State/City ✓', 'Texas', 'Austin, TX']);
     });
 
+    it('with a search field narrows the rows as the user types, the placeholder first, and forgets the text on closing', () => {
+      place({ options: regions(), searchPlaceholder: 'Search' });
+      open('State/City');
+      const field = () => screen.getByRole('searchbox', { name: 'Search State/City' });
+      fireEvent.changeText(field(), 'AUS');
+      expect(rowNames()).toEqual(['State/City ✓', 'Austin, TX']);
+      fireEvent.changeText(field(), 'nowhere');
+      expect(rowNames()).toEqual(['State/City ✓']);
+      fireEvent.press(screen.getByRole('radio', { name: 'State/City' }));
+      open('State/City');
+      expect(field().props.value).toBe('');
+      expect(rowNames()).toHaveLength(3);
+    });
+
+    it('has no search field unless it is asked for', () => {
+      place({ options: regions() });
+      open('State/City');
+      expect(screen.queryByRole('searchbox')).toBeNull();
+    });
+
     it('with neither a list nor a current one builds nothing and keeps the selection', () => {
       const { selector } = place();
       act(() => selector.update({ selected: { label: 'Keep', value: 3 } }));

@@ -30,6 +30,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  TextInput,
   View,
   type StyleProp,
   type ViewStyle,
@@ -40,9 +41,10 @@ import { modalScope } from '@/components/modalScope';
 import { PopupDrawer } from '@/components/PopupDrawer';
 import { Constants } from '@/config/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors, fontSize, fontWeight, shadows, sizes } from '@/theme';
+import { colors, fontSize, fontWeight, MIN_TOUCH, radii, shadows, sizes, spacing } from '@/theme';
 
 import { SELECTOR_FIELDS } from '../FilterHost';
+import { matchRegions } from '../regionSearch';
 import { sameValue } from '../sameValue';
 import { isOption, type DropDownOption, type OptionList, type Selection } from './DropDownOption';
 import { frameOf } from './frameOf';
@@ -84,6 +86,11 @@ export type DropDownModalProps = {
    * selector's `id`, else the title.
    */
   fieldName?: string;
+  /**
+   * A search field at the top of the window that narrows the option rows
+   * as the user types (regionSearch.ts); its text is the placeholder.
+   */
+  searchPlaceholder?: string;
 };
 
 export type DropDownModalState = {
@@ -99,6 +106,8 @@ export type DropDownModalState = {
   rebuild: boolean;
   /** Kept by the hosts (their placeholder is stored once); never read here. */
   layouted?: boolean;
+  /** The text of the search field; empty at each opening. */
+  query?: string;
 };
 
 /** Redraws only when a setting or a field of the displayed state changed. */
@@ -196,7 +205,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
     this.update({ options: current, rows });
   }
 
-  private open = () => this.setState({ enableModal: true });
+  private open = () => this.setState({ enableModal: true, query: '' });
 
   private close = () => this.setState({ enableModal: false });
 
@@ -254,9 +263,49 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
     guarded(logTags.dropDownMessageOk, () => drawer.hide(() => drawer.setState({ body: null })));
   }
 
+  /** The rows the search field keeps, the placeholder first; all of them without one. */
+  private shownRows(): Row[] {
+    const { rows, query } = this.state;
+    if (this.props.searchPlaceholder === undefined || !query) return rows;
+    const kept = new Set(
+      matchRegions(
+        rows.map((row) => row.option),
+        query,
+      ),
+    );
+    return rows
+      .filter((row) => kept.has(row.option))
+      .sort(
+        (a, b) => Number(sameValue(b.option.value, -1)) - Number(sameValue(a.option.value, -1)),
+      );
+  }
+
+  private renderSearch() {
+    const { searchPlaceholder, title } = this.props;
+    if (searchPlaceholder === undefined) return null;
+    return (
+      <View style={styles.searchRow}>
+        <Ionicons name="search" size={fontSize.control} color={colors.textMuted} aria-hidden />
+        <TextInput
+          value={this.state.query ?? ''}
+          onChangeText={(query) => this.setState({ query })}
+          placeholder={searchPlaceholder}
+          placeholderTextColor={colors.textMuted}
+          aria-label={`Search ${title ?? 'options'}`}
+          role="searchbox"
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          style={styles.searchInput}
+        />
+      </View>
+    );
+  }
+
   private renderWindow() {
     const { title } = this.props;
-    const { rows, otherView } = this.state;
+    const { otherView } = this.state;
+    const rows = this.shownRows();
     return (
       <Modal
         visible
@@ -273,6 +322,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
             </Text>
             <CloseControl onPress={this.close} color={colors.text} style={styles.close} />
           </View>
+          {this.renderSearch()}
           {rows.length > 0 ? (
             <OptionRows rows={rows} title={title} onPick={this.pick} footer={otherView} />
           ) : (
@@ -350,5 +400,24 @@ const styles = StyleSheet.create({
     top: CLOSE_INSET,
     left: CLOSE_INSET,
     opacity: 0.5,
+  },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: spacing.md,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    minHeight: MIN_TOUCH,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    backgroundColor: colors.background,
+  },
+  searchInput: {
+    flex: 1,
+    marginLeft: spacing.sm,
+    fontSize: fontSize.control,
+    color: colors.text,
+    paddingVertical: spacing.xs,
   },
 });

@@ -25,6 +25,7 @@ export function RegionSelector({ host, onFirstShown, onChange }: RegionSelectorP
       id={SELECTOR_IDS.region}
       parent={host}
       title="State/City"
+      searchPlaceholder="Search by State, city or code"
       options={[regionPlaceholder()]}
       leftIcon={
         <Ionicons name="location-outline" size={sizes.icon.control} color={colors.primary} />

@@ -170,11 +170,22 @@ export abstract class ListingScreenFrame<
     this.filterShow(() => this.loadMore(true));
   };
 
-  /** One card per listing record of the answer, held in `listItem`. */
-  protected makeCards(items: unknown, copyImage: boolean, reversed = false): ReactElement[] {
+  /**
+   * One card per listing record of the answer, held in `listItem`; a listing
+   * whose id is in `seen` is left out (see `makeCards`).
+   */
+  protected makeCards(
+    items: unknown,
+    copyImage: boolean,
+    reversed = false,
+    seen = new Set<string>(),
+    priceChanges = false,
+  ): ReactElement[] {
     const cards = makeCards(items, {
       copyImage,
       reversed,
+      seen,
+      priceChanges,
       parent: this,
       navigation: this.props.navigation,
       onFail: (e) => fail(this.tagOf('build'), e),

@@ -1,10 +1,14 @@
 /**
  * One card per listing record of an answer. Entries that are no record are
- * left out; a failure part-way keeps the cards made before it.
+ * left out, and so is a listing whose `id` the list already shows (a site
+ * may repeat a listing, on one page or across pages); a failure part-way
+ * keeps the cards made before it.
  */
 import type { ReactElement } from 'react';
 
-import type { ListingItem } from '@/data/records';
+import { IOUtils } from '@/data/IOUtils';
+import { latestChange } from '@/data/priceHistory';
+import { isListingId, type ListingItem } from '@/data/records';
 import type { Registered } from '@/fnutils';
 import { isRecord } from '@/fnutils/guards';
 
@@ -17,6 +21,10 @@ export type CardMaking = {
   reversed?: boolean;
   parent: Registered;
   navigation: ListingCardProps['navigation'];
+  /** The ids the list shows already; the ids of the new cards are added. */
+  seen: Set<string>;
+  /** Each card shows its listing's latest price change (the saved listings' screen). */
+  priceChanges?: boolean;
   /** Reports a failure part-way. */
   onFail: (e: unknown) => void;
 };
@@ -32,8 +40,24 @@ export function makeCards(items: unknown, how: CardMaking): ReactElement[] {
     const order = how.reversed ? [...list].reverse() : list;
     for (const item of order) {
       if (!isListing(item)) continue;
+      // A listing without a usable id cannot be told from others: it is kept.
+      if (isListingId(item.id)) {
+        const key = String(item.id);
+        if (how.seen.has(key)) continue;
+        how.seen.add(key);
+      }
       if (how.copyImage) item.image = item.imgUrl;
-      cards.push(<ListingCard item={item} parent={how.parent} navigation={how.navigation} />);
+      const priceChange = how.priceChanges
+        ? latestChange(IOUtils.state.priceChanges, item.id)
+        : undefined;
+      cards.push(
+        <ListingCard
+          item={item}
+          parent={how.parent}
+          navigation={how.navigation}
+          priceChange={priceChange}
+        />,
+      );
     }
   } catch (e) {
     how.onFail(e);
