@@ -24,10 +24,11 @@ import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import type { ListingDetail, ListingItem } from '@/data/records';
 import { FNUtils, type Registered, type ScrollTabView } from '@/fnutils';
-import { errorMessage } from '@/fnutils/guards';
 import { dial } from '@/platform/phoneCall';
 import { shareText } from '@/platform/share';
 import { colors, radii } from '@/theme';
+import { fail, guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
 import { isListingNumber, listingNumberOf } from '../addresses';
 import { fieldText, workingRecord, type Fact } from '../detailRecord';
@@ -50,11 +51,9 @@ import { pageTexts, type PageTexts } from './pageTexts';
 import { CAROUSEL_ID, PictureArea } from './PictureArea';
 import { pictureStep } from './pictureStep';
 import { shareMessage } from './shareMessage';
-import { TAGS } from './tags';
 
 export { KEPT_FALLBACK_MS } from './answerOrKeptCopy';
 export { CAROUSEL_ID } from './PictureArea';
-export { TAGS } from './tags';
 
 type Props = StackScreenProps<RootStackParamList, 'DarevaItemScreen'> & Registered['props'];
 
@@ -193,23 +192,17 @@ export class DarevaItemScreen extends Component<Props, State> {
   }
 
   private useAnswer(record: ListingDetail) {
-    try {
+    guarded(logTags.item.answer, () => {
       this.answer = record;
       this.buildFrom(record, false);
       const card = this.card;
       if (isSaved(card)) IOUtils.keepDetail(card?.id, record);
-    } catch (e) {
-      IOUtils.log(TAGS.answer, { msg: errorMessage(e) });
-    }
+    });
     this.hideBusy();
   }
 
   private useKept(kept: ListingDetail) {
-    try {
-      this.buildFrom(kept, true);
-    } catch (e) {
-      IOUtils.log(TAGS.answer, { msg: errorMessage(e) });
-    }
+    guarded(logTags.item.answer, () => this.buildFrom(kept, true));
     this.hideBusy();
   }
 
@@ -249,7 +242,7 @@ export class DarevaItemScreen extends Component<Props, State> {
       next.phoneRow = true;
       pageTexts(record, texts);
     } catch (e) {
-      IOUtils.log(TAGS.build, { msg: errorMessage(e) });
+      fail(logTags.item.build, e);
     }
     this.setState({ ...next, ...texts } as State);
   }
@@ -265,22 +258,10 @@ export class DarevaItemScreen extends Component<Props, State> {
   }
 
   /** From the first picture to the last, else one back. */
-  previousPicture = () => {
-    try {
-      this.step('previous');
-    } catch (e) {
-      IOUtils.log(TAGS.previous, { msg: errorMessage(e) });
-    }
-  };
+  previousPicture = () => guarded(logTags.item.previous, () => this.step('previous'));
 
   /** From the last picture to the first, else one on. */
-  nextPicture = () => {
-    try {
-      this.step('next');
-    } catch (e) {
-      IOUtils.log(TAGS.next, { msg: errorMessage(e) });
-    }
-  };
+  nextPicture = () => guarded(logTags.item.next, () => this.step('next'));
 
   private call = () => {
     dial(this.state.phone).catch(() => {
@@ -293,11 +274,7 @@ export class DarevaItemScreen extends Component<Props, State> {
     IOUtils.storeLove(item, (ok) => {
       if (!ok) return;
       const stored = item.stored === true;
-      try {
-        this.params.loveCallback?.(stored);
-      } catch (e) {
-        IOUtils.log(TAGS.storeLove, { msg: errorMessage(e) });
-      }
+      guarded(logTags.item.storeLove, () => this.params.loveCallback?.(stored));
       const card = this.card;
       if (stored && this.answer && card) IOUtils.keepDetail(card.id, this.answer);
       if (this.removed) return;
