@@ -8,6 +8,7 @@ import { DarevaItemScreen } from '@/screens/DarevaItemScreen';
 import { DarevaStoredScreen } from '@/screens/DarevaStoredScreen';
 import { ROUTES, type RootStackParamList } from '@/screens/routes';
 
+import { ScreenBoundary } from './ScreenBoundary';
 import { createSideDrawerNavigator } from './SideDrawer';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -24,7 +25,14 @@ const SCREEN_OPTIONS = { headerShown: false, headerMode: 'float' } as const;
 
 export function MainStack() {
   return (
-    <Stack.Navigator initialRouteName={ROUTES[0]} screenOptions={SCREEN_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName={ROUTES[0]}
+      screenOptions={SCREEN_OPTIONS}
+      // A screen that faults while drawing spoils itself alone.
+      screenLayout={({ route, children }) => (
+        <ScreenBoundary screen={route.name}>{children}</ScreenBoundary>
+      )}
+    >
       <Stack.Screen name="DarevaInitScreen" component={DarevaInitScreen} />
       <Stack.Screen name="DarevaHomeScreen" component={DarevaHomeScreen} />
       <Stack.Screen name="DarevaStoredScreen" component={DarevaStoredScreen} />

@@ -26,12 +26,13 @@ import { IOUtils } from '@/data/IOUtils';
 import { initialFilter, type ListingFilter, type SortOrder } from '@/data/records';
 import { FilterBathroom } from '@/filters/FilterBathroom';
 import { FilterBedroom } from '@/filters/FilterBedroom';
-import { SELECTOR_IDS } from '@/filters/FilterHost';
+import { HIDDEN_TOP_BUTTON, SELECTOR_IDS } from '@/filters/FilterHost';
 import { FilterKhoangGia } from '@/filters/FilterKhoangGia';
 import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
-import { colors, radii, shadows } from '@/theme';
+import { colors, radii, shadows, sizes } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
+import { fail, guarded } from '@/data/failures';
 
 import { ListingScreenFrame } from './ListingScreenFrame';
 import { frameStyles } from './ListingScreenFrame/frameStyles';
@@ -44,6 +45,15 @@ import { LOAD_TIMEOUT_MS } from './ListingScreenFrame/loadRegions';
 import { NO_RESULTS_HEIGHT } from './ListingScreenFrame/NoResults';
 
 const { h0 } = Constants;
+
+/** The filter panel open: its selector rows and the gaps around them. */
+const EXPANDED_PANEL = 6 * h0 + 35;
+/** The floating buttons stand this many points from the right edge. */
+const FLOAT_EDGE = 10;
+/** How far above the window's foot the Top button stands: clear of the banner. */
+const TOP_BUTTON_RISE = 10 * h0;
+/** How far above the window's foot the filter button stands: above the Top button. */
+const FILTER_BUTTON_RISE = 13 * h0 + 5;
 
 export { NO_RESULTS } from './ListingScreenFrame/NoResults';
 
@@ -66,7 +76,7 @@ type HomeProps = ListingScreenProps<'DarevaHomeScreen'>;
 
 export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
   readonly screenName = 'DarevaHomeScreen' as const;
-  readonly expandedHeight = 6 * h0 + 35;
+  readonly expandedHeight = EXPANDED_PANEL;
   readonly regionTag = HOME_TAGS.regions;
 
   /** Bumped by every request; an answer of an older one is dropped. */
@@ -107,8 +117,8 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
 
   private topButton(shown: boolean) {
     return shown
-      ? { iconTopTop: this.windowHeight - 10 * h0, iconTopRight: 10 }
-      : { iconTopTop: -100, iconTopRight: 0 };
+      ? { iconTopTop: this.windowHeight - TOP_BUTTON_RISE, iconTopRight: FLOAT_EDGE }
+      : HIDDEN_TOP_BUTTON;
   }
 
   /** Loads a page: with `reset` the list starts again from page 1. */
@@ -148,7 +158,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
       });
     } catch (e) {
       this.pending = null;
-      this.fail('loadMore', e);
+      fail(this.tagOf('loadMore'), e);
       if (!this.removed) this.setState({ refreshing: false });
     }
   }
@@ -186,15 +196,17 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
 
   private readonly switches = this.saleRentSwitch(HOME_TAGS, () => this.filter, true);
 
-  private sortPress = SORTS.map(({ id, sort, tag }) =>
-    this.guarded(tag, () =>
-      this.choose(
-        id,
-        SORTS.map((s) => s.id).filter((other) => other !== id),
-        () => (this.filter.sort = sort),
-        true,
-      ),
-    ),
+  private sortPress = SORTS.map(
+    ({ id, sort, tag }) =>
+      () =>
+        guarded(tag, () =>
+          this.choose(
+            id,
+            SORTS.map((s) => s.id).filter((other) => other !== id),
+            () => (this.filter.sort = sort),
+            true,
+          ),
+        ),
   );
 
   private onTop = () => {
@@ -238,7 +250,9 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
           <ButtonIcon
             id="btn_1_love"
             parent={this}
-            icons={[<Ionicons key="0" name="heart" size={1.4 * h0} color={colors.danger} />]}
+            icons={[
+              <Ionicons key="0" name="heart" size={sizes.icon.header} color={colors.danger} />,
+            ]}
             accessibilityLabel="Favorite"
             onPress={() => navigation.navigate('DarevaStoredScreen')}
             style={frameStyles.headerButton}
@@ -290,7 +304,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
               centerIcon={
                 <MaterialCommunityIcons
                   name="chevron-double-up"
-                  size={1.6 * h0}
+                  size={sizes.icon.heart}
                   color={colors.onPrimary}
                 />
               }
@@ -300,11 +314,16 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
             />
           </View>
         ) : null}
-        <View style={[styles.floating, { top: this.windowHeight - 13 * h0 - 5, right: 10 }]}>
+        <View
+          style={[
+            styles.floating,
+            { top: this.windowHeight - FILTER_BUTTON_RISE, right: FLOAT_EDGE },
+          ]}
+        >
           <ButtonExt
             accessibilityLabel="Filter"
             centerIcon={
-              <Ionicons name="options-outline" size={1.4 * h0} color={colors.onPrimary} />
+              <Ionicons name="options-outline" size={sizes.icon.header} color={colors.onPrimary} />
             }
             onPress={() => this.filterToggle()}
             underlayColor=""
@@ -318,10 +337,10 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
 
 const styles = StyleSheet.create({
   bannerArea: { width: '100%' },
-  floating: { position: 'absolute', width: 3 * h0, height: 3 * h0 },
+  floating: { position: 'absolute', width: sizes.floating, height: sizes.floating },
   round: {
-    width: 3 * h0,
-    height: 3 * h0,
+    width: sizes.floating,
+    height: sizes.floating,
     borderRadius: radii.pill,
     borderWidth: 0,
     backgroundColor: colors.brand,

@@ -8,7 +8,8 @@ import type { MarkerEntry, ScrollTabView } from '@/fnutils';
 
 import { AdsInterstitial } from '@/ads/AdsInterstitial';
 import { withFakeTimersAndLog } from '../__fixtures__/listingTesting';
-import { DarevaItemScreen, KEPT_FALLBACK_MS, NO_LONGER_AVAILABLE, TAGS } from '.';
+import { DarevaItemScreen, KEPT_FALLBACK_MS, NO_LONGER_AVAILABLE } from '.';
+import { logTags } from '@/data/logTags';
 import { ListingCard } from '../ListingCard';
 import type { DarevaItemScreenParams } from '../routes';
 
@@ -146,7 +147,7 @@ describe('DarevaItemScreen: the carousel', () => {
     expect(screen.getByLabelText('Picture 1 of 1')).toBeTruthy();
     expect(carouselOf(opened.screen()).maxIndex).toBe(0);
     expect(log()).toHaveBeenCalledWith(
-      TAGS.buildImageItem,
+      logTags.item.buildImageItem,
       expect.objectContaining({ msg: expect.any(String) }),
     );
   });
@@ -208,7 +209,7 @@ describe('DarevaItemScreen: the texts', () => {
     expect(screen.getAllByText('(512) 555-0100 ($450,000)')).toHaveLength(2);
     for (const name of names) expect(screen.getByText(name)).toBeTruthy();
     if (names.length === 0) expect(screen.queryByText('Basic info')).toBeNull();
-    expect(log()).not.toHaveBeenCalledWith(TAGS.build, expect.anything());
+    expect(log()).not.toHaveBeenCalledWith(logTags.item.build, expect.anything());
   });
 });
 
@@ -347,7 +348,7 @@ describe('DarevaItemScreen: saving', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeTruthy(),
     );
-    expect(log()).toHaveBeenCalledWith(TAGS.storeLove, { msg: 'card gone' });
+    expect(log()).toHaveBeenCalledWith(logTags.item.storeLove, { msg: 'card gone' });
   });
 
   it('a saved listing starts with the red heart', async () => {

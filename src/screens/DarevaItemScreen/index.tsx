@@ -25,10 +25,11 @@ import { IOUtils } from '@/data/IOUtils';
 import { NOT_SAVED } from '@/data/savedListings';
 import type { ListingDetail, ListingItem } from '@/data/records';
 import { FNUtils, type Registered, type ScrollTabView } from '@/fnutils';
-import { errorMessage } from '@/fnutils/guards';
 import { dial } from '@/platform/phoneCall';
 import { shareText } from '@/platform/share';
 import { colors, radii, spacing } from '@/theme';
+import { fail, guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
 import { isListingNumber, listingNumberOf } from '../addresses';
 import { fieldText, workingRecord, type Fact } from '../detailRecord';
@@ -51,11 +52,9 @@ import { moreText, pageTexts, type PageTexts } from './pageTexts';
 import { CAROUSEL_ID, PictureArea } from './PictureArea';
 import { pictureStep } from './pictureStep';
 import { shareMessage } from './shareMessage';
-import { TAGS } from './tags';
 
 export { KEPT_FALLBACK_MS } from './answerOrKeptCopy';
 export { CAROUSEL_ID } from './PictureArea';
-export { TAGS } from './tags';
 
 type Props = StackScreenProps<RootStackParamList, 'DarevaItemScreen'> & Registered['props'];
 
@@ -202,23 +201,17 @@ export class DarevaItemScreen extends Component<Props, State> {
   }
 
   private useAnswer(record: ListingDetail) {
-    try {
+    guarded(logTags.item.answer, () => {
       this.answer = record;
       this.buildFrom(record, false);
       const card = this.card;
       if (isSaved(card)) IOUtils.keepDetail(card?.id, record, this.keptNotice);
-    } catch (e) {
-      IOUtils.log(TAGS.answer, { msg: errorMessage(e) });
-    }
+    });
     this.hideBusy();
   }
 
   private useKept(kept: ListingDetail) {
-    try {
-      this.buildFrom(kept, true);
-    } catch (e) {
-      IOUtils.log(TAGS.answer, { msg: errorMessage(e) });
-    }
+    guarded(logTags.item.answer, () => this.buildFrom(kept, true));
     this.hideBusy();
   }
 
@@ -259,7 +252,7 @@ export class DarevaItemScreen extends Component<Props, State> {
       next.phoneRow = true;
       pageTexts(record, texts);
     } catch (e) {
-      IOUtils.log(TAGS.build, { msg: errorMessage(e) });
+      fail(logTags.item.build, e);
     }
     this.setState({ ...next, ...texts } as State);
   }
@@ -275,22 +268,10 @@ export class DarevaItemScreen extends Component<Props, State> {
   }
 
   /** From the first picture to the last, else one back. */
-  previousPicture = () => {
-    try {
-      this.step('previous');
-    } catch (e) {
-      IOUtils.log(TAGS.previous, { msg: errorMessage(e) });
-    }
-  };
+  previousPicture = () => guarded(logTags.item.previous, () => this.step('previous'));
 
   /** From the last picture to the first, else one on. */
-  nextPicture = () => {
-    try {
-      this.step('next');
-    } catch (e) {
-      IOUtils.log(TAGS.next, { msg: errorMessage(e) });
-    }
-  };
+  nextPicture = () => guarded(logTags.item.next, () => this.step('next'));
 
   private call = () => {
     dial(this.state.phone)
@@ -321,11 +302,7 @@ export class DarevaItemScreen extends Component<Props, State> {
         return;
       }
       const stored = item.stored === true;
-      try {
-        this.params.loveCallback?.(stored);
-      } catch (e) {
-        IOUtils.log(TAGS.storeLove, { msg: errorMessage(e) });
-      }
+      guarded(logTags.item.storeLove, () => this.params.loveCallback?.(stored));
       const card = this.card;
       if (stored && this.answer && card) IOUtils.keepDetail(card.id, this.answer, this.keptNotice);
       if (this.removed) return;
