@@ -10,12 +10,13 @@
  * instead, and its text takes the place of a routine's line `// __SHARED__`,
  * so that every published text still stands alone.
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ROUTINE_KEYS, type RoutineKey } from '@/data/RemoteConfig';
 
 import { STATES } from './listings/places';
+import { readSourceFile } from './readSourceFile';
 
 export const OPERATOR_DIR = __dirname;
 
@@ -70,11 +71,19 @@ function withShared(routine: string, shared: string): string {
 
 /** Reads the files every time, so an edited routine is served after a restart without a build. */
 export function readConfigSources(dir = OPERATOR_DIR): ConfigSources {
-  const shared = readFileSync(join(dir, 'routines', '_shared.js'), 'utf8');
+  const shared = readSourceFile(join(dir, 'routines', '_shared.js'));
   const routines = {} as Record<RoutineKey, string>;
   for (const key of ROUTINE_KEYS)
-    routines[key] = withShared(readFileSync(routinePath(key, dir), 'utf8'), shared);
-  const json = (name: string) => JSON.parse(readFileSync(join(dir, 'config', name), 'utf8'));
+    routines[key] = withShared(readSourceFile(routinePath(key, dir)), shared);
+  const json = (name: string) => {
+    const path = join(dir, 'config', name);
+    try {
+      return JSON.parse(readSourceFile(path));
+    } catch (e) {
+      if (e instanceof SyntaxError) throw new Error(`${path}: ${e.message}`);
+      throw e;
+    }
+  };
   const sources: ConfigSources = { routines, version: json('version.json'), ads: json('ads.json') };
   if (existsSync(join(dir, 'config', 'mortgage.json'))) sources.mortgage = json('mortgage.json');
   return sources;

@@ -19,10 +19,17 @@ import { join } from 'node:path';
 import { base64url, trustedKeysFor, type TrustedKeys } from '@/data/authenticity';
 
 import { OPERATOR_DIR, readConfigSources } from './configDocument';
+import {
+  CALLER_LIMITS,
+  limitCallers,
+  timeLimitOptions,
+  type CallerLimits,
+} from './http/callerLimits';
 import { configEndpoint } from './http/configEndpoint';
 import { controlEndpoint } from './http/controlEndpoint';
 import { cancellableDelays } from './http/delays';
 import { LOG_FILE, logEndpoint, type LogEntry } from './http/logEndpoint';
+import { refusalLog } from './http/refusalLog';
 import { cors, sendJson } from './http/replies';
 import { signedDocuments } from './http/signedDocuments';
 import { operatorKey } from './operatorKey';
@@ -44,6 +51,8 @@ export type OperatorOptions = {
   quiet?: boolean;
   /** Folder of the log file; operator/.data by default. */
   dataDir?: string;
+  /** What one caller may hold of the operator; CALLER_LIMITS by default. */
+  limits?: Partial<CallerLimits>;
 };
 
 export type RunningOperator = {
@@ -85,7 +94,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
   const config = configEndpoint({
     sources,
     scenario: current,
-    signedText: signedDocuments(sources, key, () => origin),
+    documents: signedDocuments(sources, key, () => origin),
     later: delays.later,
     say,
   });
@@ -129,8 +138,10 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     }
   }
 
+  const limits = { ...CALLER_LIMITS, ...opts.limits };
+  const refusals = refusalLog(say);
   const sockets = new Set<Socket>();
-  const server = createServer((req, res) => {
+  const server = createServer(timeLimitOptions(limits), (req, res) => {
     handle(req, res).catch((e: unknown) => {
       say(`error: ${req.method} ${req.url}: ${(e as Error).message}`);
       if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
@@ -141,6 +152,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
+  limitCallers(server, limits, refusals);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port ?? DEFAULT_PORT, host, () => {
@@ -166,6 +178,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     },
     close() {
       delays.cancelAll();
+      refusals.close();
       return new Promise<void>((resolve) => {
         server.close(() => resolve());
         for (const socket of sockets) socket.destroy();

@@ -44,7 +44,8 @@ export type TrialOptions = {
   lingerMs?: number;
 };
 
-const now = () => Number(process.hrtime.bigint()) / 1e6;
+// Not process.hrtime: this also runs where a routine must not find `process` (check's workers).
+const now = () => performance.now();
 
 export function tryRoutine(
   text: string | undefined,

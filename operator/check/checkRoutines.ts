@@ -1,14 +1,16 @@
 /**
  * Every case of the table, against the routines of a document: the first
- * cases, then those built from their answers, a few at a time.
+ * cases, then those built from their answers, a few at a time, each in a
+ * worker of the routine pool.
  */
 import type { Doc } from '../publishedDocument';
-import { tryRoutine } from '../tryRoutine';
 
 import { caseKit } from './caseKit';
 import { inTurn } from './inTurn';
 import type { CaseResult, Trial } from './judge';
 import { detailCases, filterCases, firstAnswers, firstCases } from './listCases';
+import { routinePool } from './routinePool';
+import type { RoutineJob } from './routineWorker';
 import { savedCases } from './savedCases';
 
 export const DEFAULT_BUDGET_MS = 10000;
@@ -19,36 +21,31 @@ const PARALLEL = 4;
 
 export async function checkRoutines(
   doc: Doc,
-  {
-    budgetMs = DEFAULT_BUDGET_MS,
-    fetch: fetchFn = fetch,
-  }: { budgetMs?: number; fetch?: unknown } = {},
+  { budgetMs = DEFAULT_BUDGET_MS, marginMs }: { budgetMs?: number; marginMs?: number } = {},
 ): Promise<CaseResult[]> {
-  // One record across all runs, as in the app's process.
-  const RemoteSet: Record<string, unknown> = {};
-  const trial: Trial = (key, filter, stored = {}) => {
+  const pool = routinePool({ marginMs });
+  const trial: Trial = (key, filter, stored) => {
     const text = doc.app?.[key];
-    return tryRoutine(
-      typeof text === 'string' ? text : undefined,
+    return pool.run({
+      text: typeof text === 'string' ? text : undefined,
       filter,
-      {
-        fetch: fetchFn,
-        RemoteSet,
-        IOUtils: { state: { remotes: doc, filter, filterStore: filter, stored } },
-      },
-      {
-        withCompletion: key !== 'getStoredListRealEstate',
-        timeoutMs: budgetMs,
-        lingerMs: LINGER_MS,
-      },
-    );
+      doc,
+      stored: stored as RoutineJob['stored'],
+      withCompletion: key !== 'getStoredListRealEstate',
+      timeoutMs: budgetMs,
+      lingerMs: LINGER_MS,
+    });
   };
-  const kit = caseKit(trial, budgetMs);
-  const first = await inTurn(firstCases(kit), PARALLEL);
-  const answers = firstAnswers(first);
-  const rest = await inTurn(
-    [...filterCases(kit, answers), ...detailCases(kit, answers), ...savedCases(kit, answers)],
-    PARALLEL,
-  );
-  return [...first, ...rest].map((j) => ('result' in j ? j.result : j));
+  try {
+    const kit = caseKit(trial, budgetMs);
+    const first = await inTurn(firstCases(kit), PARALLEL);
+    const answers = firstAnswers(first);
+    const rest = await inTurn(
+      [...filterCases(kit, answers), ...detailCases(kit, answers), ...savedCases(kit, answers)],
+      PARALLEL,
+    );
+    return [...first, ...rest].map((j) => ('result' in j ? j.result : j));
+  } finally {
+    await pool.close();
+  }
 }

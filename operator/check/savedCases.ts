@@ -3,7 +3,6 @@
  * keeps them: page 1 of both lists, saved from their cards. The routine
  * must give every saved listing that matches the filter, and nothing else.
  */
-import { withGetListItem } from '@/data/getListItem';
 import type { Code, ListingItem } from '@/data/records';
 
 import { listingsOf, testEach, type ListingTest } from './answerShapes';
@@ -25,7 +24,8 @@ export function savedCases(kit: CaseKit, a: FirstAnswers): Task[] {
   const storedCase = (name: string, filter: Record<string, unknown>, tests: ListingTest[]) => {
     const mapId: Record<string, ListingItem> = {};
     for (const item of savedItems) mapId[String(item.id)] = { ...item };
-    const stored = withGetListItem({ listId: [...listId], mapId });
+    // As the app stores them; the runner adds their getListItem.
+    const stored = { listId: [...listId], mapId };
     const expected = savedItems.filter((item) => tests.every((test) => test(item) === null));
     return kit.judged(
       'getStoredListRealEstate',

@@ -5,20 +5,21 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { ConfigSources, VersionInfo } from '../configDocument';
+import type { ConfigSources } from '../configDocument';
 import type { Scenario } from '../scenario';
 
 import { clientIp, oneLine, sendJson } from './replies';
+import type { SignedDocuments } from './signedDocuments';
 
 export type ConfigEndpoint = {
   sources: ConfigSources;
   scenario: () => Scenario;
-  signedText: (ip: string, version: VersionInfo | null | undefined) => string;
+  documents: SignedDocuments;
   later: (ms: number) => Promise<void>;
   say: (line: string) => void;
 };
 
-export function configEndpoint({ sources, scenario, signedText, later, say }: ConfigEndpoint) {
+export function configEndpoint({ sources, scenario, documents, later, say }: ConfigEndpoint) {
   return async function config(req: IncomingMessage, res: ServerResponse, query: URLSearchParams) {
     const asked = ['version', 'width', 'height', 'wHeight', 'wWidth']
       .map((name) => `${name}=${oneLine(query.get(name) ?? '', 80)}`)
@@ -42,9 +43,9 @@ export function configEndpoint({ sources, scenario, signedText, later, say }: Co
     }
     const version =
       s.version === undefined ? undefined : s.version && { ...sources.version, ...s.version };
-    let text = signedText(ip, version);
+    let body = documents.signedBody(ip, version);
     if (s.configBody === 'unsigned' || s.configBody === 'tampered') {
-      const doc = JSON.parse(text) as Record<string, unknown>;
+      const doc = JSON.parse(body.toString('utf8')) as Record<string, unknown>;
       if (s.configBody === 'unsigned') delete doc.signature;
       else {
         // What someone between operator and app would change: a routine. The
@@ -52,13 +53,13 @@ export function configEndpoint({ sources, scenario, signedText, later, say }: Co
         const app = doc.app as Record<string, string>;
         app.getListRealEstate = `${app.getListRealEstate}\n// changed after signing`;
       }
-      text = JSON.stringify(doc);
+      body = Buffer.from(JSON.stringify(doc), 'utf8');
     }
     res.writeHead(200, {
       'Content-Type': 'application/json; charset=utf-8',
-      'Content-Length': Buffer.byteLength(text),
+      'Content-Length': body.length,
       'Cache-Control': 'no-store',
     });
-    res.end(text);
+    res.end(body);
   };
 }
