@@ -21,7 +21,7 @@ function mount(disableLeftSideMenu: boolean) {
 }
 
 describe('root navigator', () => {
-  it('is a stack of the four routes, the start-up screen first, with no header', async () => {
+  it('is a stack of the routes, the start-up screen first, with no header', async () => {
     const nav = mount(true);
     expect(await screen.findByText('start-up')).toBeTruthy();
     const state = nav.current!.getRootState()!;

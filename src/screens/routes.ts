@@ -11,6 +11,7 @@ export const ROUTES = [
   'DarevaHomeScreen',
   'DarevaStoredScreen',
   'DarevaItemScreen',
+  'SavedSearchesScreen',
 ] as const;
 
 export type RouteName = (typeof ROUTES)[number];
@@ -31,10 +32,13 @@ export type DarevaItemScreenParams = {
 
 export type RootStackParamList = {
   DarevaInitScreen: undefined;
-  DarevaHomeScreen: undefined;
+  /** Opened from the saved searches with the one to apply; `openedAt` makes each opening news. */
+  DarevaHomeScreen: { savedSearchId: string; openedAt: number } | undefined;
   /** Opened by the home screen's heart button, without parameters. */
   DarevaStoredScreen: undefined;
   DarevaItemScreen: DarevaItemScreenParams;
+  /** Opened by the home screen's header button, without parameters. */
+  SavedSearchesScreen: undefined;
 };
 
 declare global {
