@@ -9,6 +9,7 @@ import { DarevaStoredScreen } from '@/screens/DarevaStoredScreen';
 import { SavedSearchesScreen } from '@/screens/SavedSearchesScreen';
 import { ROUTES, type RootStackParamList } from '@/screens/routes';
 
+import { ScreenBoundary } from './ScreenBoundary';
 import { createSideDrawerNavigator } from './SideDrawer';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -25,7 +26,14 @@ const SCREEN_OPTIONS = { headerShown: false, headerMode: 'float' } as const;
 
 export function MainStack() {
   return (
-    <Stack.Navigator initialRouteName={ROUTES[0]} screenOptions={SCREEN_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName={ROUTES[0]}
+      screenOptions={SCREEN_OPTIONS}
+      // A screen that faults while drawing spoils itself alone.
+      screenLayout={({ route, children }) => (
+        <ScreenBoundary screen={route.name}>{children}</ScreenBoundary>
+      )}
+    >
       <Stack.Screen name="DarevaInitScreen" component={DarevaInitScreen} />
       <Stack.Screen name="DarevaHomeScreen" component={DarevaHomeScreen} />
       <Stack.Screen name="DarevaStoredScreen" component={DarevaStoredScreen} />

@@ -14,6 +14,7 @@ import {
   wait,
 } from './__fixtures__/listingTesting';
 import { DarevaHomeScreen, NO_RESULTS } from './DarevaHomeScreen';
+import { UNSHOWN_LISTING } from './ListingCardBoundary';
 import { LOAD_TIMEOUT_MS } from './ListingScreenFrame/loadRegions';
 import { logTags } from '@/data/logTags';
 
@@ -298,6 +299,27 @@ describe('DarevaHomeScreen', () => {
       expect(t.home().state.data).toHaveLength(11);
       expect(log()).toHaveBeenCalledWith('ERROR: DarevaHomeScreen.build', { msg: 'bad record' });
       expect(t.home().state.refreshing).toBe(false);
+    });
+  });
+
+  describe('a listing that cannot be drawn', () => {
+    it('spoils its own card alone: a neutral card, one log record, the rest usable', () => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      const t = setUp();
+      t.answer([listing(1), listing(2, { address: { street: 'Main St' } as never }), listing(3)]);
+      expect(t.cards()).toBe(2);
+      expect(screen.getByText(UNSHOWN_LISTING)).toBeTruthy();
+      const records = log().mock.calls.filter(([tag]) => String(tag).startsWith('ERROR:'));
+      expect(records).toEqual([
+        [
+          logTags.cardRender('DarevaHomeScreen'),
+          { msg: expect.any(String), screen: 'DarevaHomeScreen', field: 'address' },
+        ],
+      ]);
+      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      t.answer(page(10, 2));
+      expect(t.cards()).toBe(2);
+      expect(screen.queryByText(UNSHOWN_LISTING)).toBeNull();
     });
   });
 

@@ -27,12 +27,13 @@ import { IOUtils } from '@/data/IOUtils';
 import { initialFilter, type ListingFilter, type SortOrder } from '@/data/records';
 import { FilterBathroom } from '@/filters/FilterBathroom';
 import { FilterBedroom } from '@/filters/FilterBedroom';
-import { SELECTOR_IDS } from '@/filters/FilterHost';
+import { HIDDEN_TOP_BUTTON, SELECTOR_IDS } from '@/filters/FilterHost';
 import { FilterKhoangGia } from '@/filters/FilterKhoangGia';
 import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
-import { colors, radii, shadows } from '@/theme';
+import { colors, radii, shadows, sizes } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
+import { fail, guarded } from '@/data/failures';
 
 import { ListingScreenFrame } from './ListingScreenFrame';
 import { frameStyles } from './ListingScreenFrame/frameStyles';
@@ -47,6 +48,15 @@ import { MAX_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
 import { NO_RESULTS_HEIGHT } from './ListingScreenFrame/NoResults';
 
 const { h0 } = Constants;
+
+/** The filter panel open: its selector rows and the gaps around them. */
+const EXPANDED_PANEL = 6 * h0 + 35;
+/** The floating buttons stand this many points from the right edge. */
+const FLOAT_EDGE = 10;
+/** How far above the window's foot the Top button stands: clear of the banner. */
+const TOP_BUTTON_RISE = 10 * h0;
+/** How far above the window's foot the filter button stands: above the Top button. */
+const FILTER_BUTTON_RISE = 13 * h0 + 5;
 
 export { NO_RESULTS } from './ListingScreenFrame/NoResults';
 
@@ -76,7 +86,7 @@ const newListingsOf = (searches: readonly SavedSearch[]) =>
 
 export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
   readonly screenName = 'DarevaHomeScreen' as const;
-  readonly expandedHeight = 6 * h0 + 35;
+  readonly expandedHeight = EXPANDED_PANEL;
   readonly regionTag = HOME_TAGS.regions;
 
   /** Bumped by every request; an answer of an older one is dropped. */
@@ -112,8 +122,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
     const asked = this.props.route?.params;
     if (asked && asked.openedAt !== previous.route?.params?.openedAt) {
       const search = IOUtils.savedSearches.list.find((s) => s.id === asked.savedSearchId);
-      if (search)
-        this.guarded(HOME_TAGS.savedSearch, () => applySavedSearch(this, this.filter, search))();
+      if (search) guarded(HOME_TAGS.savedSearch, () => applySavedSearch(this, this.filter, search));
     }
   }
 
@@ -153,8 +162,8 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
 
   private topButton(shown: boolean) {
     return shown
-      ? { iconTopTop: this.windowHeight - 10 * h0, iconTopRight: 10 }
-      : { iconTopTop: -100, iconTopRight: 0 };
+      ? { iconTopTop: this.windowHeight - TOP_BUTTON_RISE, iconTopRight: FLOAT_EDGE }
+      : HIDDEN_TOP_BUTTON;
   }
 
   /** Loads a page: with `reset` the list starts again from page 1. */
@@ -194,7 +203,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
       });
     } catch (e) {
       this.pending = null;
-      this.fail('loadMore', e);
+      fail(this.tagOf('loadMore'), e);
       if (!this.removed) this.setState({ refreshing: false });
     }
   }
@@ -232,15 +241,17 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
 
   private readonly switches = this.saleRentSwitch(HOME_TAGS, () => this.filter, true);
 
-  private sortPress = SORTS.map(({ id, sort, tag }) =>
-    this.guarded(tag, () =>
-      this.choose(
-        id,
-        SORTS.map((s) => s.id).filter((other) => other !== id),
-        () => (this.filter.sort = sort),
-        true,
-      ),
-    ),
+  private sortPress = SORTS.map(
+    ({ id, sort, tag }) =>
+      () =>
+        guarded(tag, () =>
+          this.choose(
+            id,
+            SORTS.map((s) => s.id).filter((other) => other !== id),
+            () => (this.filter.sort = sort),
+            true,
+          ),
+        ),
   );
 
   private onTop = () => {
@@ -284,7 +295,9 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
           <ButtonIcon
             id="btn_1_love"
             parent={this}
-            icons={[<Ionicons key="0" name="heart" size={1.4 * h0} color={colors.danger} />]}
+            icons={[
+              <Ionicons key="0" name="heart" size={sizes.icon.header} color={colors.danger} />,
+            ]}
             accessibilityLabel="Favorite"
             onPress={() => navigation.navigate('DarevaStoredScreen')}
             style={frameStyles.headerButton}
@@ -369,7 +382,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
               centerIcon={
                 <MaterialCommunityIcons
                   name="chevron-double-up"
-                  size={1.6 * h0}
+                  size={sizes.icon.heart}
                   color={colors.onPrimary}
                 />
               }
@@ -379,11 +392,16 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
             />
           </View>
         ) : null}
-        <View style={[styles.floating, { top: this.windowHeight - 13 * h0 - 5, right: 10 }]}>
+        <View
+          style={[
+            styles.floating,
+            { top: this.windowHeight - FILTER_BUTTON_RISE, right: FLOAT_EDGE },
+          ]}
+        >
           <ButtonExt
             accessibilityLabel="Filter"
             centerIcon={
-              <Ionicons name="options-outline" size={1.4 * h0} color={colors.onPrimary} />
+              <Ionicons name="options-outline" size={sizes.icon.header} color={colors.onPrimary} />
             }
             onPress={() => this.filterToggle()}
             underlayColor=""
@@ -427,10 +445,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: h0 / 2,
   },
   bannerArea: { width: '100%' },
-  floating: { position: 'absolute', width: 3 * h0, height: 3 * h0 },
+  floating: { position: 'absolute', width: sizes.floating, height: sizes.floating },
   round: {
-    width: 3 * h0,
-    height: 3 * h0,
+    width: sizes.floating,
+    height: sizes.floating,
     borderRadius: radii.pill,
     borderWidth: 0,
     backgroundColor: colors.brand,

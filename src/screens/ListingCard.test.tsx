@@ -231,7 +231,7 @@ describe('ListingCard', () => {
       itemImageLogo: 'https://example.com/7.jpg',
       item,
     });
-    act(() => params.loveCallback(true));
+    act(() => params.loveCallback!(true));
     expect(heartSaved()).toBe(true);
     expect(ref.current!.state.loveTitle).toBe(LOVE_TITLE.saved);
     expect(item.stored).toBe(false);

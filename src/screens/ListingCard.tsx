@@ -24,7 +24,7 @@ import { IOUtils } from '@/data/IOUtils';
 import type { Code, ListingItem } from '@/data/records';
 import { changeText, dayText, type PriceChange } from '@/data/priceHistory';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors, radii, shadows, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, radii, shadows, sizes, spacing } from '@/theme';
 
 import type { DarevaItemScreenParams } from './routes';
 import { textOf } from '@/fnutils/guards';
@@ -34,11 +34,21 @@ import { logTags } from '@/data/logTags';
 export const LOVE_TITLE = { saved: 'Bỏ lưu', notSaved: 'Lưu tin' } as const;
 export const NOTICE = { ok: 'ok!', failed: 'Not saved' } as const;
 
-const h0 = Constants.h0;
-const h2 = Constants.h2;
+// The card's sizes, all in one place.
+const { h0, h2 } = Constants;
+/** The card, half a unit shorter than its row (`ROW_HEIGHT`), which leaves the gap between cards. */
 export const CARD_HEIGHT = 18.5 * h0;
+/** The picture across the card's top. */
 const PICTURE_HEIGHT = 12 * h0;
-const HEART_SIZE = 2.5 * h0;
+/** The heart button's square. */
+const HEART_SIZE = sizes.header;
+/** The save notice over the text area: a small label left of the heart. */
+const NOTICE_BOX = {
+  width: 5 * h2,
+  height: 2 * h2,
+  top: 0,
+  right: sizes.floating,
+} as const;
 
 export type ItemScreenParams = DarevaItemScreenParams;
 
@@ -278,7 +288,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
                 accessibilityLabel=""
               />
             ) : (
-              <NoPhoto textSize={Constants.h3} style={styles.placeholder} />
+              <NoPhoto textSize={fontSize.tiny} style={styles.placeholder} />
             )}
           </View>
           <View style={styles.text}>
@@ -313,8 +323,13 @@ export class ListingCard extends Component<ListingCardProps, State> {
               id="ButtonIcon_Love"
               parent={this}
               icons={[
-                <Ionicons key="0" name="heart-outline" size={1.6 * h0} color={colors.textMuted} />,
-                <Ionicons key="1" name="heart" size={1.6 * h0} color={colors.danger} />,
+                <Ionicons
+                  key="0"
+                  name="heart-outline"
+                  size={sizes.icon.heart}
+                  color={colors.textMuted}
+                />,
+                <Ionicons key="1" name="heart" size={sizes.icon.heart} color={colors.danger} />,
               ]}
               index={isSavedTitle(loveTitle) ? 1 : 0}
               selectedAt={1}
@@ -328,10 +343,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
             id={this.popupId}
             parent={this}
             style={{
-              width: 5 * h2,
-              height: 2 * h2,
-              top: 0,
-              right: 3 * h0,
+              ...NOTICE_BOX,
               backgroundColor: colors.brand,
               borderColor: colors.brand,
             }}
@@ -365,10 +377,10 @@ const styles = StyleSheet.create({
     paddingRight: HEART_SIZE + spacing.md,
     gap: spacing.xs / 2,
   },
-  price: { fontSize: h0, fontWeight: '700', color: colors.text },
-  kind: { fontSize: 0.7 * h0, color: colors.textMuted },
-  address: { fontSize: 0.9 * h0, color: colors.textBody },
-  change: { fontSize: 0.75 * h0, fontWeight: '600' },
+  price: { fontSize: fontSize.title, fontWeight: fontWeight.bold, color: colors.text },
+  kind: { fontSize: fontSize.caption, color: colors.textMuted },
+  address: { fontSize: fontSize.body, color: colors.textBody },
+  change: { fontSize: fontSize.note, fontWeight: fontWeight.semibold },
   changeCut: { color: colors.priceCut },
   changeUp: { color: colors.danger },
   textOverlay: { position: 'absolute', top: PICTURE_HEIGHT, left: 0, right: 0, bottom: 0 },
@@ -378,5 +390,5 @@ const styles = StyleSheet.create({
     height: HEART_SIZE,
     borderRadius: radii.pill,
   },
-  notice: { fontSize: Constants.h3, fontWeight: '600', color: colors.onPrimary },
+  notice: { fontSize: fontSize.tiny, fontWeight: fontWeight.semibold, color: colors.onPrimary },
 });

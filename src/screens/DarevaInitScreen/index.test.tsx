@@ -57,10 +57,15 @@ async function advance(ms: number) {
 }
 
 function start() {
+  // Told the route the screen goes on to: the top of the stack it sets.
   const push = jest.fn();
   const ref = createRef<DarevaInitScreen>();
   const props = {
-    navigation: { push },
+    navigation: {
+      push,
+      reset: (state: { routes: { name: string }[] }) => push(state.routes.at(-1)!.name),
+      addListener: () => () => {},
+    },
     route: { key: 'init', name: 'DarevaInitScreen' },
   } as unknown as ComponentProps<typeof DarevaInitScreen>;
   render(<DarevaInitScreen ref={ref} {...props} />);

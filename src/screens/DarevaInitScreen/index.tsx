@@ -26,6 +26,7 @@ import { network } from '@/platform/network';
 import { probe, type ProbeOutcome } from '@/platform/probe';
 import { raceTimer } from '@/platform/raceTimer';
 import { staticSplash } from '@/platform/staticSplash';
+import { leaveStartUp } from '../leaveStartUp';
 import type { RootStackParamList } from '../routes';
 import { settings } from '@/config/settings';
 import { setStateNow } from '@/fnutils/setStateNow';
@@ -176,8 +177,9 @@ export class DarevaInitScreen extends Component<Props> {
     });
   }
 
+  /** On to the home list, and to the place of the address the app was opened at. */
   private goHome() {
-    this.props.navigation.push('DarevaHomeScreen');
+    leaveStartUp(this.props.navigation, this.props.route);
   }
 
   /** True when the configuration, fresh from the endpoint, offers a newer build. */

@@ -8,7 +8,8 @@ import type { MarkerEntry, ScrollTabView } from '@/fnutils';
 
 import { AdsInterstitial } from '@/ads/AdsInterstitial';
 import { withFakeTimersAndLog } from '../__fixtures__/listingTesting';
-import { DarevaItemScreen, KEPT_FALLBACK_MS, TAGS } from '.';
+import { DarevaItemScreen, KEPT_FALLBACK_MS, NO_LONGER_AVAILABLE } from '.';
+import { logTags } from '@/data/logTags';
 import { ListingCard } from '../ListingCard';
 import type { DarevaItemScreenParams } from '../routes';
 
@@ -146,7 +147,7 @@ describe('DarevaItemScreen: the carousel', () => {
     expect(screen.getByLabelText('Picture 1 of 1')).toBeTruthy();
     expect(carouselOf(opened.screen()).maxIndex).toBe(0);
     expect(log()).toHaveBeenCalledWith(
-      TAGS.buildImageItem,
+      logTags.item.buildImageItem,
       expect.objectContaining({ msg: expect.any(String) }),
     );
   });
@@ -208,7 +209,7 @@ describe('DarevaItemScreen: the texts', () => {
     expect(screen.getAllByText('(512) 555-0100 ($450,000)')).toHaveLength(2);
     for (const name of names) expect(screen.getByText(name)).toBeTruthy();
     if (names.length === 0) expect(screen.queryByText('Basic info')).toBeNull();
-    expect(log()).not.toHaveBeenCalledWith(TAGS.build, expect.anything());
+    expect(log()).not.toHaveBeenCalledWith(logTags.item.build, expect.anything());
   });
 });
 
@@ -252,13 +253,14 @@ describe('DarevaItemScreen: opening and answers', () => {
     expect(log()).not.toHaveBeenCalled();
   });
 
-  it('Share hands the title, price and address to the system', async () => {
+  it('Share hands the title, price, address and the listing’s link to the system', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     open().answer(true, DETAIL);
     await act(async () => pressed('Share'));
     expect(share.mock.calls[0][0]).toMatchObject({
       title: DETAIL.subject,
-      message: `${DETAIL.subject}\n$450,000\n${DETAIL.address}`,
+      message: `${DETAIL.subject}\n$450,000\n${DETAIL.address}\ntavimo://homes/240101`,
+      url: 'tavimo://homes/240101',
     });
   });
 
@@ -346,7 +348,7 @@ describe('DarevaItemScreen: saving', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeTruthy(),
     );
-    expect(log()).toHaveBeenCalledWith(TAGS.storeLove, { msg: 'card gone' });
+    expect(log()).toHaveBeenCalledWith(logTags.item.storeLove, { msg: 'card gone' });
   });
 
   it('a saved listing starts with the red heart', async () => {
@@ -410,5 +412,73 @@ describe('DarevaItemScreen: the kept copy of a saved listing', () => {
     await new Promise<void>((resolve) => IOUtils.storeLove({ ...CARD }, () => resolve()));
     const gone = await new Promise((resolve) => IOUtils.keptDetail(CARD.id, resolve));
     expect(gone).toBeUndefined();
+  });
+});
+
+describe('DarevaItemScreen: a page opened by its address', () => {
+  const byNumber = (number: string) =>
+    open({
+      item: undefined,
+      itemImageLogo: undefined,
+      loveCallback: undefined,
+      itemId: undefined,
+      itemTitle: undefined,
+      number,
+    });
+  const asked = () => (IOUtils.getDetailRealEstate as jest.Mock).mock.calls.at(-1)[0];
+
+  it.each([
+    ['241699', { id: '241699', list_id: 241699 }],
+    ['a-7', { id: 'a-7', list_id: 'a-7' }],
+  ])(
+    'asks the routine for the number %s as list_id and id, and builds the page',
+    (number, filter) => {
+      byNumber(number).answer(true, DETAIL);
+      expect(asked()).toEqual(filter);
+      expect(screen.getByText('Phone: (512) 555-0100')).toBeTruthy();
+    },
+  );
+
+  it('saves without a card to tell', async () => {
+    byNumber('240101').answer(true, DETAIL);
+    await act(async () => pressed('Save listing'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeTruthy(),
+    );
+    expect(IOUtils.state.stored.mapId?.['240101']).toMatchObject({ subject: DETAIL.subject });
+  });
+
+  it('takes a saved listing from the saved listings, and its kept record when the routine fails', async () => {
+    await new Promise<void>((resolve) => IOUtils.storeLove({ ...CARD }, () => resolve()));
+    await new Promise<void>((resolve) => IOUtils.keepDetail(CARD.id, DETAIL, () => resolve()));
+    const opened = byNumber('240101');
+    expect(asked()).toMatchObject({ id: '240101', address: CARD.address });
+    expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeTruthy();
+    opened.answer(false);
+    await waitFor(() => expect(screen.getByText('Saved copy')).toBeTruthy());
+    expect(screen.getByText('Phone: (512) 555-0100')).toBeTruthy();
+  });
+
+  it.each([
+    ['answers with nothing', (opened: ReturnType<typeof open>) => opened.answer(false)],
+    [
+      'does not answer within 15 s',
+      () => act(() => jest.advanceTimersByTimeAsync(KEPT_FALLBACK_MS)),
+    ],
+  ])('says so when the routine %s, with a way back to the list', async (_case, settle) => {
+    const opened = byNumber('999');
+    await settle(opened);
+    await waitFor(() =>
+      expect(screen.getByRole('heading', { name: NO_LONGER_AVAILABLE })).toBeTruthy(),
+    );
+    expect(screen.queryByRole('button', { name: 'Save listing' })).toBeNull();
+    act(() => pressed('Back to the list'));
+    expect(opened.navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('a card’s page is never called unavailable', async () => {
+    open().answer(false);
+    await act(() => jest.advanceTimersByTimeAsync(KEPT_FALLBACK_MS));
+    expect(screen.queryByText(NO_LONGER_AVAILABLE)).toBeNull();
   });
 });

@@ -11,17 +11,23 @@ export type HeaderBarProps = {
   /** The screen: the two controls enter its registry ("btn_1_goback", "btn_1_share"). */
   parent: Registered;
   title: string;
+  /** False when the page below carries the heading itself. */
+  heading?: boolean;
   onBack: () => void;
   onShare: () => void;
 };
 
-export function HeaderBar({ parent, title, onBack, onShare }: HeaderBarProps) {
+export function HeaderBar({ parent, title, heading = true, onBack, onShare }: HeaderBarProps) {
   return (
     <View style={styles.header}>
       {headerButton(parent, 'btn_1_goback', 'arrow-back', 'Back', onBack)}
-      <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
-        {title}
-      </Text>
+      {heading ? (
+        <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.title} />
+      )}
       {headerButton(parent, 'btn_1_share', 'share-social-outline', 'Share', onShare)}
     </View>
   );

@@ -13,6 +13,7 @@ function start(kept: ListingDetail | undefined) {
     answer: (r) => told.push(`answer:${r.subject}`),
     kept: (r) => told.push(`kept:${r.subject}`),
     none: () => told.push('none'),
+    late: () => told.push('late'),
   });
   return { told, race };
 }
@@ -34,7 +35,16 @@ describe('answerOrKeptCopy', () => {
     ['no record, nothing kept', undefined, [['answer', true, 'x']], ['none']],
     ['no answer in time, a kept record', KEPT, [['wait', KEPT_FALLBACK_MS]], ['kept:kept']],
     ['not quite in time yet', KEPT, [['wait', KEPT_FALLBACK_MS - 1]], []],
-    ['no answer in time, nothing kept', undefined, [['wait', KEPT_FALLBACK_MS]], []],
+    ['no answer in time, nothing kept', undefined, [['wait', KEPT_FALLBACK_MS]], ['late']],
+    [
+      'an answer after it was late',
+      undefined,
+      [
+        ['wait', KEPT_FALLBACK_MS],
+        ['answer', true, ANSWER],
+      ],
+      ['late', 'answer:answer'],
+    ],
     [
       'an answer after the kept record stood in',
       KEPT,

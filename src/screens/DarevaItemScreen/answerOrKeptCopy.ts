@@ -19,6 +19,8 @@ export type DetailOutcome = {
   kept: (record: ListingDetail) => void;
   /** Neither came: nothing to build. */
   none: () => void;
+  /** No answer after `KEPT_FALLBACK_MS`, and no kept record to stand in. */
+  late?: () => void;
 };
 
 export type DetailRace = {
@@ -54,7 +56,9 @@ export function answerOrKeptCopy(
   };
   const timer = setTimeout(() => {
     void kept.then((record) => {
-      if (record && open()) takeKept(record);
+      if (!open()) return;
+      if (record) takeKept(record);
+      else outcome.late?.();
     });
   }, KEPT_FALLBACK_MS);
 

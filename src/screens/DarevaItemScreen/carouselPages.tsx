@@ -9,14 +9,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { NoPhoto } from '@/components/NoPhoto';
 import { Constants } from '@/config/Constants';
-import { IOUtils } from '@/data/IOUtils';
 import { ScrollTabViewItemTabHeader, type Registered } from '@/fnutils';
-import { errorMessage } from '@/fnutils/guards';
 import { colors } from '@/theme';
+import { fail } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
 import { pictureList } from '../detailRecord';
 import { CAROUSEL_ID, pictureStyle } from './PictureArea';
-import { TAGS } from './tags';
 
 const DOT = Constants.h3;
 
@@ -45,7 +44,7 @@ export function carouselPages(images: unknown, parent: Registered): CarouselPage
       );
       markers.push(marker(index, parent));
     } catch (e) {
-      IOUtils.log(TAGS.buildImageItem, { msg: errorMessage(e) });
+      fail(logTags.item.buildImageItem, e);
     }
   }
   if (pages.length === 0) {

@@ -24,13 +24,16 @@ import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import type { ListingDetail, ListingItem } from '@/data/records';
 import { FNUtils, type Registered, type ScrollTabView } from '@/fnutils';
-import { errorMessage } from '@/fnutils/guards';
 import { dial } from '@/platform/phoneCall';
 import { shareText } from '@/platform/share';
 import { colors, radii } from '@/theme';
+import { fail, guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
-import { workingRecord, type Fact } from '../detailRecord';
+import { isListingNumber, listingNumberOf } from '../addresses';
+import { fieldText, workingRecord, type Fact } from '../detailRecord';
 import { isSaved } from '../isSaved';
+import { listingLink } from '../listingLink';
 import type { RootStackParamList } from '../routes';
 import { answerOrKeptCopy, type DetailRace } from './answerOrKeptCopy';
 import { carouselPages } from './carouselPages';
@@ -41,16 +44,16 @@ import { PriceChanges } from './PriceChanges';
 import { changesOf } from '@/data/priceHistory';
 import { FloatingButtons } from './FloatingButtons';
 import { HeaderBar } from './HeaderBar';
+import { linkedListing } from './linkedListing';
+import { NoLongerAvailable } from './NoLongerAvailable';
 import { ListingSummary, type ListingSummaryProps } from './ListingSummary';
 import { pageTexts, type PageTexts } from './pageTexts';
 import { CAROUSEL_ID, PictureArea } from './PictureArea';
 import { pictureStep } from './pictureStep';
 import { shareMessage } from './shareMessage';
-import { TAGS } from './tags';
 
 export { KEPT_FALLBACK_MS } from './answerOrKeptCopy';
 export { CAROUSEL_ID } from './PictureArea';
-export { TAGS } from './tags';
 
 type Props = StackScreenProps<RootStackParamList, 'DarevaItemScreen'> & Registered['props'];
 
@@ -71,11 +74,18 @@ type State = SummaryState & {
   savedCopy: boolean;
   /** What the share control last did, for its notice. */
   shareNotice: string;
+  /** A page opened by its address whose listing did not come. */
+  unavailable: boolean;
 };
+
+/** The title of a linked page whose listing the routine does not know (any more). */
+export const NO_LONGER_AVAILABLE = 'This listing is no longer available';
 
 export const SCREEN_NAME = 'DarevaItemScreen';
 
 const h0 = Constants.h0;
+
+const isCard = (item: unknown): item is ListingItem => item !== null && typeof item === 'object';
 
 export class DarevaItemScreen extends Component<Props, State> {
   itemIds?: Record<string, Registered>;
@@ -86,9 +96,14 @@ export class DarevaItemScreen extends Component<Props, State> {
   private race?: DetailRace;
   /** The answer the page was built from, kept again when the listing is saved here. */
   private answer?: ListingDetail;
+  /** The listing of a page opened by its address, where no card handed one. */
+  private linked: ListingItem | undefined;
 
   constructor(props: Props) {
     super(props);
+    const { item, number } = this.params;
+    if (!isCard(item) && isListingNumber(number))
+      this.linked = linkedListing(number, IOUtils.state.stored);
     const card = this.card;
     this.state = {
       item: { stored: isSaved(card) },
@@ -105,6 +120,7 @@ export class DarevaItemScreen extends Component<Props, State> {
       arrowsOpacity: 1,
       savedCopy: false,
       shareNotice: '',
+      unavailable: false,
     };
     let count = 1;
     try {
@@ -125,7 +141,12 @@ export class DarevaItemScreen extends Component<Props, State> {
 
   private get card(): ListingItem | undefined {
     const item = this.params.item;
-    return item !== null && typeof item === 'object' ? item : undefined;
+    return isCard(item) ? item : this.linked;
+  }
+
+  /** The page title (on the web the document's title) names the listing's address. */
+  private setTitle(title: string) {
+    if (title.trim() !== '') this.props.navigation?.setOptions?.({ title });
   }
 
   private child<T>(id: string): T | undefined {
@@ -147,6 +168,10 @@ export class DarevaItemScreen extends Component<Props, State> {
       answer: (record) => this.useAnswer(record),
       kept: (record) => this.useKept(record),
       none: () => this.noRecord(),
+      // A card's page waits on; a linked page has nothing else to show.
+      late: () => {
+        if (this.linked) this.noRecord();
+      },
     });
     this.race = race;
     IOUtils.getDetailRealEstate(card ?? {}, (ok, record) => race.onAnswer(ok, record));
@@ -167,35 +192,33 @@ export class DarevaItemScreen extends Component<Props, State> {
   }
 
   private useAnswer(record: ListingDetail) {
-    try {
+    guarded(logTags.item.answer, () => {
       this.answer = record;
       this.buildFrom(record, false);
       const card = this.card;
       if (isSaved(card)) IOUtils.keepDetail(card?.id, record);
-    } catch (e) {
-      IOUtils.log(TAGS.answer, { msg: errorMessage(e) });
-    }
+    });
     this.hideBusy();
   }
 
   private useKept(kept: ListingDetail) {
-    try {
-      this.buildFrom(kept, true);
-    } catch (e) {
-      IOUtils.log(TAGS.answer, { msg: errorMessage(e) });
-    }
+    guarded(logTags.item.answer, () => this.buildFrom(kept, true));
     this.hideBusy();
   }
 
   private noRecord() {
-    this.setState({ arrowsOpacity: 0 });
+    if (this.linked) {
+      this.setState({ unavailable: true, title: NO_LONGER_AVAILABLE });
+      this.setTitle(NO_LONGER_AVAILABLE);
+    } else this.setState({ arrowsOpacity: 0 });
     this.hideBusy();
   }
 
   private buildFrom(detail: ListingDetail, savedCopy: boolean) {
     const record = workingRecord(detail, this.card, this.params.itemImageLogo);
-    this.setState({ arrowsOpacity: 1, savedCopy });
+    this.setState({ arrowsOpacity: 1, savedCopy, unavailable: false });
     this.build(record);
+    this.setTitle(fieldText(record.address));
     // In the saved-listings line after the change this answer may bring: then the history is current.
     IOUtils.notePrices([record], () => {
       if (!this.removed) this.forceUpdate();
@@ -219,7 +242,7 @@ export class DarevaItemScreen extends Component<Props, State> {
       next.phoneRow = true;
       pageTexts(record, texts);
     } catch (e) {
-      IOUtils.log(TAGS.build, { msg: errorMessage(e) });
+      fail(logTags.item.build, e);
     }
     this.setState({ ...next, ...texts } as State);
   }
@@ -235,22 +258,10 @@ export class DarevaItemScreen extends Component<Props, State> {
   }
 
   /** From the first picture to the last, else one back. */
-  previousPicture = () => {
-    try {
-      this.step('previous');
-    } catch (e) {
-      IOUtils.log(TAGS.previous, { msg: errorMessage(e) });
-    }
-  };
+  previousPicture = () => guarded(logTags.item.previous, () => this.step('previous'));
 
   /** From the last picture to the first, else one on. */
-  nextPicture = () => {
-    try {
-      this.step('next');
-    } catch (e) {
-      IOUtils.log(TAGS.next, { msg: errorMessage(e) });
-    }
-  };
+  nextPicture = () => guarded(logTags.item.next, () => this.step('next'));
 
   private call = () => {
     dial(this.state.phone).catch(() => {
@@ -263,11 +274,7 @@ export class DarevaItemScreen extends Component<Props, State> {
     IOUtils.storeLove(item, (ok) => {
       if (!ok) return;
       const stored = item.stored === true;
-      try {
-        this.params.loveCallback?.(stored);
-      } catch (e) {
-        IOUtils.log(TAGS.storeLove, { msg: errorMessage(e) });
-      }
+      guarded(logTags.item.storeLove, () => this.params.loveCallback?.(stored));
       const card = this.card;
       if (stored && this.answer && card) IOUtils.keepDetail(card.id, this.answer);
       if (this.removed) return;
@@ -279,12 +286,15 @@ export class DarevaItemScreen extends Component<Props, State> {
 
   private share = () => {
     const record = this.state.pages ? this.state.item : (this.card ?? {});
-    void shareText(shareMessage(record)).then((outcome) => {
-      if (this.removed || outcome !== 'copied') return;
-      this.setState({ shareNotice: 'Copied to the clipboard' }, () =>
-        this.child<PopupNotificationExt>('popup_share')?.show(),
-      );
-    });
+    const number = listingNumberOf(this.card);
+    void shareText(shareMessage(record, number ? listingLink(number) : undefined)).then(
+      (outcome) => {
+        if (this.removed || outcome !== 'copied') return;
+        this.setState({ shareNotice: 'Copied to the clipboard' }, () =>
+          this.child<PopupNotificationExt>('popup_share')?.show(),
+        );
+      },
+    );
   };
 
   private goBack = () => {
@@ -295,55 +305,67 @@ export class DarevaItemScreen extends Component<Props, State> {
     const { item, title, price, phone, phoneRow, address, area, description, facts } = this.state;
     return (
       <View style={styles.screen} role="main">
-        <HeaderBar parent={this} title={title} onBack={this.goBack} onShare={this.share} />
+        <HeaderBar
+          parent={this}
+          title={this.state.unavailable ? '' : title}
+          heading={!this.state.unavailable}
+          onBack={this.goBack}
+          onShare={this.share}
+        />
         <View style={styles.banner}>
           <AdsBanner setting={adSettingAt(AD_PLACEMENT.detail)} />
         </View>
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          <PictureArea
+        {this.state.unavailable ? (
+          <NoLongerAvailable title={title} onBack={this.goBack} />
+        ) : (
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            <PictureArea
+              parent={this}
+              pages={this.state.pages}
+              markers={this.state.markers}
+              // While the details load, the card's own picture stands in.
+              preview={this.params.itemImageLogo}
+              arrowsOpacity={this.state.arrowsOpacity}
+              savedCopy={this.state.savedCopy}
+              onPrevious={this.previousPicture}
+              onNext={this.nextPicture}
+            />
+            <ListingSummary
+              parent={this}
+              title={title}
+              price={price}
+              phone={phone}
+              phoneRow={phoneRow}
+              address={address}
+              area={area}
+              onCall={this.call}
+            />
+            {description !== null ? (
+              <DetailBlock heading="Description">
+                <Text style={styles.description} selectable>
+                  {description}
+                </Text>
+              </DetailBlock>
+            ) : null}
+            {facts !== null ? <FactsBlock facts={facts} /> : null}
+            {this.state.pages ? (
+              <>
+                <PriceChanges changes={this.priceChanges} />
+                <PaymentEstimate key={String(item.id)} listing={item} />
+              </>
+            ) : null}
+            <View style={styles.endBand} />
+          </ScrollView>
+        )}
+        {this.state.unavailable ? null : (
+          <FloatingButtons
             parent={this}
-            pages={this.state.pages}
-            markers={this.state.markers}
-            // While the details load, the card's own picture stands in.
-            preview={this.params.itemImageLogo}
-            arrowsOpacity={this.state.arrowsOpacity}
-            savedCopy={this.state.savedCopy}
-            onPrevious={this.previousPicture}
-            onNext={this.nextPicture}
-          />
-          <ListingSummary
-            parent={this}
-            title={title}
-            price={price}
             phone={phone}
-            phoneRow={phoneRow}
-            address={address}
-            area={area}
+            stored={item.stored === true}
             onCall={this.call}
+            onToggleSave={this.toggleSave}
           />
-          {description !== null ? (
-            <DetailBlock heading="Description">
-              <Text style={styles.description} selectable>
-                {description}
-              </Text>
-            </DetailBlock>
-          ) : null}
-          {facts !== null ? <FactsBlock facts={facts} /> : null}
-          {this.state.pages ? (
-            <>
-              <PriceChanges changes={this.priceChanges} />
-              <PaymentEstimate key={String(item.id)} listing={item} />
-            </>
-          ) : null}
-          <View style={styles.endBand} />
-        </ScrollView>
-        <FloatingButtons
-          parent={this}
-          phone={phone}
-          stored={item.stored === true}
-          onCall={this.call}
-          onToggleSave={this.toggleSave}
-        />
+        )}
         <PopupNotificationExt id="popup_share" parent={this} style={styles.shareNotice}>
           <Text style={styles.notice}>{this.state.shareNotice}</Text>
         </PopupNotificationExt>

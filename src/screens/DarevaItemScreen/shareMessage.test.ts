@@ -48,4 +48,13 @@ describe('shareMessage', () => {
   ])('%s', (_case, record, expected) => {
     expect(shareMessage(record)).toEqual(expected);
   });
+
+  it.each([
+    ['with a site address', { ...HOUSE, url: 'https://homes.example/1' }],
+    ['without one', HOUSE],
+  ])('the app’s link of the listing wins, %s', (_case, record) => {
+    expect(shareMessage(record, 'https://app.example/homes/1').url).toBe(
+      'https://app.example/homes/1',
+    );
+  });
 });

@@ -14,13 +14,13 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import { Animated, BackHandler, View, type NativeEventSubscription } from 'react-native';
 
 import { Constants } from '@/config/Constants';
-import { IOUtils } from '@/data/IOUtils';
 import type { ListingFilter, ListingItem } from '@/data/records';
 import type { DropDownModal } from '@/filters/DropDownModal';
-import { SELECTOR_IDS, type FilterHost } from '@/filters/FilterHost';
+import { HIDDEN_TOP_BUTTON, SELECTOR_IDS, type FilterHost } from '@/filters/FilterHost';
 import { FNUtils, type Registered } from '@/fnutils';
-import { errorMessage } from '@/fnutils/guards';
 import { keepFocus } from '@/platform/focusReturn';
+import { fail, guarded } from '@/data/failures';
+import { operationTag } from '@/data/logTags';
 
 import { ListingList, type ListRow } from '../ListingList';
 import { chooseTab } from './chooseTab';
@@ -88,8 +88,7 @@ export abstract class ListingScreenFrame<
       nodataHeight: 0,
       listItem: [],
       data: [],
-      iconTopTop: -100,
-      iconTopRight: 0,
+      ...HIDDEN_TOP_BUTTON,
     };
   }
 
@@ -123,32 +122,27 @@ export abstract class ListingScreenFrame<
   /** Whether this screen claims a hardware back press. */
   abstract handleBackPress(navigation: ScreenNavigation): boolean;
 
-  protected fail(operation: string, e: unknown) {
-    IOUtils.log(`ERROR: ${this.screenName}.${operation}`, { msg: errorMessage(e) });
+  /** The log tag of a failed operation of this screen. */
+  protected tagOf(operation: string): string {
+    return operationTag(this.screenName, operation);
   }
 
   // The filter panel
 
   /** Expands a collapsed panel, collapses an expanded one. */
-  filterToggle = () => {
-    try {
+  filterToggle = () =>
+    guarded(this.tagOf('filterToggle'), () => {
       const open = !this.panelOpen;
       this.panelOpen = open;
       this.panelMotion.run(this.state.filterHeight, open ? this.expandedHeight : PANEL_COLLAPSED);
-    } catch (e) {
-      this.fail('filterToggle', e);
-    }
-  };
+    });
 
   /** Expands the panel (also when it is already expanded); `followUp` runs when the expansion ends. */
-  filterShow = (followUp?: () => void) => {
-    try {
+  filterShow = (followUp?: () => void) =>
+    guarded(this.tagOf('filterShow'), () => {
       this.panelOpen = true;
       this.panelMotion.run(this.state.filterHeight, this.expandedHeight, followUp);
-    } catch (e) {
-      this.fail('filterShow', e);
-    }
-  };
+    });
 
   /** The user scrolled the list: an open panel makes room for it. */
   protected onUserScroll = () => {
@@ -193,8 +187,9 @@ export abstract class ListingScreenFrame<
       seen,
       priceChanges,
       parent: this,
+      screen: this.screenName,
       navigation: this.props.navigation,
-      onFail: (e) => this.fail('build', e),
+      onFail: (e) => fail(this.tagOf('build'), e),
     });
     this.setState({ listItem: cards });
     return cards;
@@ -248,17 +243,6 @@ export abstract class ListingScreenFrame<
     });
   };
 
-  /** Runs `action`; its failure is logged under `tag`. */
-  protected guarded(tag: string, action: () => void) {
-    return () => {
-      try {
-        action();
-      } catch (e) {
-        IOUtils.log(tag, { msg: errorMessage(e) });
-      }
-    };
-  }
-
   /** A press on a switch or sort button (see `chooseTab`). */
   protected choose(selected: string, others: string[], change: () => void, animated: boolean) {
     chooseTab(this, selected, others, change, animated);
@@ -270,7 +254,7 @@ export abstract class ListingScreenFrame<
     filter: () => ListingFilter,
     animated: boolean,
   ): TabButton[] {
-    return saleRentTabs(this, tags, filter, animated, (tag, action) => this.guarded(tag, action));
+    return saleRentTabs(this, tags, filter, animated);
   }
 
   // The pieces both screens lay out

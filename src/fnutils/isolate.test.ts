@@ -1,0 +1,18 @@
+import { isolate } from './isolate';
+
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+describe('isolate', () => {
+  it.each`
+    case                              | text                       | isolated
+    ${'plain text'}                   | ${'+1 215 555 0010'}       | ${`${FSI}+1 215 555 0010${PDI}`}
+    ${'a right-to-left override'}     | ${'\u202E+1 215 555 0010'} | ${`${FSI}\u202E+1 215 555 0010${PDI}`}
+    ${'a stray closing isolate'}      | ${`a${PDI}\u202Eb`}        | ${`${FSI}a\u202Eb${PDI}`}
+    ${'an unclosed isolate'}          | ${'a\u2067b'}              | ${`${FSI}a\u2067b${PDI}${PDI}`}
+    ${'balanced isolates of its own'} | ${`a\u2066b${PDI}c`}       | ${`${FSI}a\u2066b${PDI}c${PDI}`}
+    ${'nothing'}                      | ${''}                      | ${''}
+  `('isolates $case', ({ text, isolated }) => {
+    expect(isolate(text)).toBe(isolated);
+  });
+});
