@@ -115,6 +115,31 @@ describe('DarevaHomeScreen', () => {
     });
   });
 
+  describe('saved searches', () => {
+    it('"Save search" keeps the filter with the State/City shown and the listings seen, and says so', async () => {
+      const t = setUp();
+      t.answer(page(1));
+      const save = jest
+        .spyOn(IOUtils.savedSearches, 'save')
+        .mockResolvedValue({ kind: 'saved', search: { name: 'Homes' } as never });
+      fireEvent.press(screen.getByRole('button', { name: 'Save search' }));
+      await act(async () => {});
+      expect(save).toHaveBeenCalledWith(
+        IOUtils.state.filter,
+        '',
+        page(1).map((l) => String(l.id)),
+      );
+      expect(screen.getByText('Saved: Homes')).toBeTruthy();
+    });
+
+    it('"Saved searches" opens their screen', () => {
+      const t = setUp();
+      t.wait(1100);
+      fireEvent.press(screen.getByRole('button', { name: 'Saved searches' }));
+      expect(t.navigation.navigate).toHaveBeenCalledWith('SavedSearchesScreen');
+    });
+  });
+
   describe('further pages', () => {
     it('asks for page 2 with the rows received as offset, and appends', () => {
       const t = setUp();
