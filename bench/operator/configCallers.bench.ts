@@ -37,15 +37,15 @@ beforeAll(async () => {
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'ignore'] },
   );
-  let out = '';
-  for await (const chunk of operator.stdout!) {
-    out += String(chunk);
-    const url = /Operator: (\S+)/.exec(out);
-    if (url) {
-      origin = new URL(url[1]);
-      break;
-    }
-  }
+  // Read to the end: a pipe closed early would end the operator at its next line.
+  origin = await new Promise<URL>((resolve) => {
+    let out = '';
+    operator.stdout!.on('data', (chunk) => {
+      out += String(chunk);
+      const url = /Operator: (\S+)\n/.exec(out);
+      if (url) resolve(new URL(url[1]));
+    });
+  });
 });
 
 afterAll(async () => {
