@@ -6,7 +6,8 @@
  * A panel is built at every opening of its selector and draws once: radios
  * start from the filter record, and a list that arrives later shows at the
  * next opening. "Apply" takes the radio last tapped; after an opening without
- * a tap, the one shown checked; when none is, the first.
+ * a tap, the one shown checked; when none is (a list without the record's
+ * code), it changes nothing and closes the window, as "Cancel" does.
  */
 import { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -136,8 +137,8 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
     return this.props.parent;
   }
 
-  /** The radio to apply, with the id and value it reports. */
-  private chosen(): { id: string; value: unknown; radio: RadioExt } {
+  /** The radio to apply, with the id and value it reports; none when nothing is checked. */
+  private chosen(): { id: string; value: unknown; radio: RadioExt } | undefined {
     const entry = checkedEntry(this, RADIO_GROUP);
     if (entry) {
       const radio = this.itemIds?.[entry.id];
@@ -145,8 +146,9 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
       return { id: entry.id, value: entry.value, radio };
     }
     const group = groupOf(this, RADIO_GROUP);
-    const radio = group.find((r) => r.state.checked) ?? group[0];
-    if (!radio || radio.props.id == null) throw new Error('no option to apply');
+    const radio = group.find((r) => r.state.checked);
+    if (!radio) return undefined;
+    if (radio.props.id == null) throw new Error('no option to apply');
     return { id: radio.props.id, value: radio.state.value, radio };
   }
 
@@ -159,9 +161,14 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
   private apply = () => {
     const kind = this.kind;
     guarded(kind.applyTag, () => {
-      const { id, value, radio } = this.chosen();
-      const label = (radio.props.title ?? '').trim();
+      const chosen = this.chosen();
       const selector = selectorOf(this.host, kind.selectorId);
+      if (!chosen) {
+        selector.update({ enableModal: false });
+        return;
+      }
+      const { id, value, radio } = chosen;
+      const label = (radio.props.title ?? '').trim();
       selector.update({ selected: { label } });
       const choice: OptionChoice = { id, value: value as OptionChoice['value'], inputId: id };
       if (kind.writesLabel) choice.label = label;
