@@ -10,14 +10,14 @@
  * code), it changes nothing and closes the window, as "Cancel" does.
  */
 import { Component } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import type { ListingFilter, OptionChoice } from '@/data/records';
 import type { AppSection } from '@/data/RemoteConfig';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors, fontWeight, sizes, spacing } from '@/theme';
+import { colors, fontWeight, MIN_TOUCH, sizes, spacing } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { guarded } from '@/data/failures';
 import { logTags } from '@/data/logTags';
@@ -27,9 +27,17 @@ import { reloadFromTop, SELECTOR_IDS, type FilterHost, type SelectorId } from '.
 import { filterRecord, PanelButtons, radioImages, RADIO_GROUP } from './panelSupport';
 import { checkedEntry, groupOf, RadioExt } from './RadioExt';
 import { sameValue } from './sameValue';
+import { ScrollBox } from './ScrollBox';
 
-/** A long list scrolls in a box of fifteen units, which leaves room for the buttons. */
-const SCROLL_BOX_HEIGHT = 15 * Constants.h0;
+/**
+ * The room the selector window leaves for the options above the buttons:
+ * its height less the title bar (3×h0) and the gap under it (h2), the
+ * panel's top margin (h3), the gap above the buttons (3×h2), the buttons
+ * (a finger's height) and the area's bottom margin (h0), with h0 to spare.
+ * A list that fits shows whole; a longer one scrolls, with a cue.
+ */
+const OPTIONS_ROOM =
+  Constants.wHeight - 5 * Constants.h0 - 4 * Constants.h2 - Constants.h3 - MIN_TOUCH;
 
 export type ChoicePanelProps = {
   /** The host screen, which holds the panel's selector. */
@@ -53,7 +61,7 @@ export type ChoiceKind = {
   selectorId: SelectorId;
   /** Whether "Apply" writes the option's label into the record. */
   writesLabel: boolean;
-  /** A scrolling box `SCROLL_BOX_HEIGHT` high; otherwise the column grows with the list. */
+  /** A scrolling box up to `OPTIONS_ROOM` high, with a cue when it scrolls; otherwise the column grows with the list. */
   scrolls: boolean;
   /** What a screen reader calls the group of options. */
   groupLabel: string;
@@ -209,7 +217,7 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
     );
     return (
       <View style={styles.panel}>
-        {kind.scrolls ? <ScrollView style={styles.scrollBox}>{group}</ScrollView> : group}
+        {kind.scrolls ? <ScrollBox maxHeight={OPTIONS_ROOM}>{group}</ScrollBox> : group}
         <PanelButtons parent={this} onCancel={this.cancel} onApply={this.apply} />
       </View>
     );
@@ -232,5 +240,4 @@ export const choicePanelStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...choicePanelStyles,
-  scrollBox: { height: SCROLL_BOX_HEIGHT, flexGrow: 0 },
 });
