@@ -10,13 +10,14 @@ import { StyleSheet, View } from 'react-native';
 import { NoPhoto } from '@/components/NoPhoto';
 import { Constants } from '@/config/Constants';
 import { ScrollTabViewItemTabHeader, type Registered } from '@/fnutils';
-import { colors } from '@/theme';
+import { colors, fontSize } from '@/theme';
 import { fail } from '@/data/failures';
 import { logTags } from '@/data/logTags';
 
 import { pictureList } from '../detailRecord';
 import { CAROUSEL_ID, pictureStyle } from './PictureArea';
 
+/** A picture marker's dot: the smallest font size, so it grows with the type. */
 const DOT = Constants.h3;
 
 export type CarouselPages = { pages: ReactNode[]; markers: ReactNode[] };
@@ -48,7 +49,7 @@ export function carouselPages(images: unknown, parent: Registered): CarouselPage
     }
   }
   if (pages.length === 0) {
-    pages.push(<NoPhoto key="none" labelled textSize={Constants.h2} style={pictureStyle} />);
+    pages.push(<NoPhoto key="none" labelled textSize={fontSize.small} style={pictureStyle} />);
     markers.push(marker(0, parent));
   }
   return { pages, markers };

@@ -26,7 +26,7 @@ import type { ListingDetail, ListingItem } from '@/data/records';
 import { FNUtils, type Registered, type ScrollTabView } from '@/fnutils';
 import { dial } from '@/platform/phoneCall';
 import { shareText } from '@/platform/share';
-import { colors, radii } from '@/theme';
+import { colors, fontSize, radii, readingLine, sizes } from '@/theme';
 import { fail, guarded } from '@/data/failures';
 import { logTags } from '@/data/logTags';
 
@@ -83,7 +83,10 @@ export const NO_LONGER_AVAILABLE = 'This listing is no longer available';
 
 export const SCREEN_NAME = 'DarevaItemScreen';
 
-const h0 = Constants.h0;
+/** The busy indicator stands below the header and over the pictures. */
+const BUSY_TOP = 5 * Constants.h0;
+/** Room at the page's foot so the floating buttons cover none of its text. */
+const END_BAND = 10 * Constants.h0;
 
 const isCard = (item: unknown): item is ListingItem => item !== null && typeof item === 'object';
 
@@ -369,7 +372,7 @@ export class DarevaItemScreen extends Component<Props, State> {
         <PopupNotificationExt id="popup_share" parent={this} style={styles.shareNotice}>
           <Text style={styles.notice}>{this.state.shareNotice}</Text>
         </PopupNotificationExt>
-        <ProcessIcon id="ProcessIcon" parent={this} fTop={5 * h0} />
+        <ProcessIcon id="ProcessIcon" parent={this} fTop={BUSY_TOP} />
       </View>
     );
   }
@@ -377,18 +380,18 @@ export class DarevaItemScreen extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  banner: { width: '100%', maxHeight: 5 * h0, overflow: 'hidden' },
+  banner: { width: '100%', maxHeight: sizes.bannerMax, overflow: 'hidden' },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 0 },
-  description: { fontSize: 0.9 * h0, color: colors.textBody, lineHeight: 1.4 * h0 },
-  endBand: { height: 10 * h0 },
+  description: { fontSize: fontSize.body, color: colors.textBody, lineHeight: readingLine },
+  endBand: { height: END_BAND },
   shareNotice: {
-    width: Constants.wWidth - 4 * h0,
-    height: 2.5 * h0,
-    left: 2 * h0,
-    top: 3 * h0,
+    width: Constants.wWidth - sizes.boxInset.across,
+    height: sizes.header,
+    left: sizes.boxInset.across / 2,
+    top: sizes.band,
     backgroundColor: colors.brand,
     borderRadius: radii.md,
   },
-  notice: { color: colors.onPrimary, fontSize: 0.9 * h0, textAlign: 'center' },
+  notice: { color: colors.onPrimary, fontSize: fontSize.body, textAlign: 'center' },
 });
