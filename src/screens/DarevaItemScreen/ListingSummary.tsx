@@ -5,6 +5,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Registered } from '@/fnutils';
+import { isolate } from '@/fnutils/isolate';
 import { colors, fontSize, fontWeight, radii, sizes, spacing } from '@/theme';
 
 import { CallButton } from './CallButton';
@@ -38,7 +39,7 @@ export function ListingSummary(props: ListingSummaryProps) {
       {phoneRow ? (
         <View style={styles.phoneRow}>
           <Text style={styles.phoneText} selectable>
-            {`Phone: ${phone}`}
+            {`Phone: ${isolate(phone)}`}
           </Text>
           <CallButton
             parent={parent}
