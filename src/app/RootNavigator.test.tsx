@@ -6,18 +6,28 @@ import { BackHandler } from 'react-native';
 import { startUp } from '@/screens/leaveStartUp';
 import { ROUTES } from '@/screens/routes';
 
+import { IOUtils } from '@/data/IOUtils';
+import { logTags } from '@/data/logTags';
+
 import { linking, navigationRef } from './linking';
 import { RootNavigator } from './RootNavigator';
+import { RELOAD, UNSHOWN_SCREEN } from './ScreenBoundary';
+
+/** While set, the start-up screen faults as it draws. */
+const mockFault = { current: false };
 
 jest.mock('@/screens/DarevaInitScreen', () => {
   const { Pressable, Text } = require('react-native');
   const { leaveStartUp } = require('@/screens/leaveStartUp');
   return {
-    DarevaInitScreen: ({ navigation, route }: never) => (
-      <Pressable accessibilityRole="button" onPress={() => leaveStartUp(navigation, route)}>
-        <Text>start-up</Text>
-      </Pressable>
-    ),
+    DarevaInitScreen: ({ navigation, route }: never) => {
+      if (mockFault.current) throw new Error('cannot draw');
+      return (
+        <Pressable accessibilityRole="button" onPress={() => leaveStartUp(navigation, route)}>
+          <Text>start-up</Text>
+        </Pressable>
+      );
+    },
   };
 });
 
@@ -41,7 +51,12 @@ function mount(disableLeftSideMenu: boolean) {
 }
 
 describe('root navigator', () => {
-  it('is a stack of the four routes, the start-up screen first, with no header', async () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    mockFault.current = false;
+  });
+
+  it('is a stack of the routes, the start-up screen first, with no header', async () => {
     const nav = mount(true);
     expect(await screen.findByText('start-up')).toBeTruthy();
     const state = nav.current!.getRootState()!;
@@ -58,6 +73,23 @@ describe('root navigator', () => {
     expect(state.type).toBe('drawer');
     expect(state.routeNames).toEqual(['Main']);
     expect(screen.getByTestId('side-drawer')).toBeTruthy();
+  });
+
+  it('shows a message with "Reload" in place of a screen that faults, and logs it once', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const log = jest.spyOn(IOUtils, 'log').mockImplementation(() => {});
+    mockFault.current = true;
+    mount(true);
+    expect(await screen.findByText(UNSHOWN_SCREEN)).toBeTruthy();
+    expect(log.mock.calls).toEqual([
+      [
+        logTags.screenRender('DarevaInitScreen'),
+        { msg: 'cannot draw', screen: 'DarevaInitScreen' },
+      ],
+    ]);
+    mockFault.current = false;
+    fireEvent.press(screen.getByRole('button', { name: RELOAD }));
+    expect(await screen.findByText('start-up')).toBeTruthy();
   });
 });
 

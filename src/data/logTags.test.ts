@@ -10,6 +10,8 @@ describe('logTags', () => {
     [logTags.home.regions, 'ERROR: (DarevaHomeScreen:838) DarevaHomeScreen'],
     [logTags.stored.rent, 'ERROR: (DarevaStoredScreen:632) DarevaStoredScreen'],
     [logTags.cardStoreLove, 'ERROR: DarevaHomeScreen.storeLove'],
+    [logTags.cardRender('DarevaStoredScreen'), 'ERROR: DarevaStoredScreen.renderCard'],
+    [logTags.screenRender('DarevaItemScreen'), 'ERROR: DarevaItemScreen.render'],
     [logTags.item.next, 'ERROR: (DarevaItemScreen:398) DarevaItemScreen'],
     [logTags.item.buildImageItem, 'ERROR: DarevaItemScreen.buildImageItem'],
     [logTags.lazyInit.show, 'ERROR: (LazyInitComponent:83) LazyInitComponent'],

@@ -45,6 +45,8 @@ export const logTags = {
     lowPrice: caughtTag(HOME, 682),
     highPrice: caughtTag(HOME, 723),
     regions: caughtTag(HOME, 838),
+    /** Opening a saved search on the home screen. */
+    savedSearch: operationTag(HOME, 'openSavedSearch'),
   },
   stored: {
     buy: caughtTag(STORED, 593),
@@ -53,6 +55,10 @@ export const logTags = {
   },
   /** The cards of both listing screens report under the home screen's name. */
   cardStoreLove: operationTag(HOME, 'storeLove'),
+  /** A card that could not be drawn, by the screen it stands on. */
+  cardRender: (screen: string) => operationTag(screen, 'renderCard'),
+  /** A screen that could not be drawn. */
+  screenRender: (screen: string) => operationTag(screen, 'render'),
   item: {
     answer: caughtTag(ITEM, 101),
     previous: caughtTag(ITEM, 375),

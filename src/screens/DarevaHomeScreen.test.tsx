@@ -14,6 +14,7 @@ import {
   wait,
 } from './__fixtures__/listingTesting';
 import { DarevaHomeScreen, NO_RESULTS } from './DarevaHomeScreen';
+import { UNSHOWN_LISTING } from './ListingCardBoundary';
 import { LOAD_TIMEOUT_MS } from './ListingScreenFrame/loadRegions';
 import { logTags } from '@/data/logTags';
 
@@ -111,6 +112,31 @@ describe('DarevaHomeScreen', () => {
       t.wait(1100);
       fireEvent.press(screen.getByRole('button', { name: NO_RESULTS }));
       expect(t.requests.at(-1)).toMatchObject({ page: 1, offset: 0 });
+    });
+  });
+
+  describe('saved searches', () => {
+    it('"Save search" keeps the filter with the State/City shown and the listings seen, and says so', async () => {
+      const t = setUp();
+      t.answer(page(1));
+      const save = jest
+        .spyOn(IOUtils.savedSearches, 'save')
+        .mockResolvedValue({ kind: 'saved', search: { name: 'Homes' } as never });
+      fireEvent.press(screen.getByRole('button', { name: 'Save search' }));
+      await act(async () => {});
+      expect(save).toHaveBeenCalledWith(
+        IOUtils.state.filter,
+        '',
+        page(1).map((l) => String(l.id)),
+      );
+      expect(screen.getByText('Saved: Homes')).toBeTruthy();
+    });
+
+    it('"Saved searches" opens their screen', () => {
+      const t = setUp();
+      t.wait(1100);
+      fireEvent.press(screen.getByRole('button', { name: 'Saved searches' }));
+      expect(t.navigation.navigate).toHaveBeenCalledWith('SavedSearchesScreen');
     });
   });
 
@@ -276,6 +302,27 @@ describe('DarevaHomeScreen', () => {
     });
   });
 
+  describe('a listing that cannot be drawn', () => {
+    it('spoils its own card alone: a neutral card, one log record, the rest usable', () => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      const t = setUp();
+      t.answer([listing(1), listing(2, { address: { street: 'Main St' } as never }), listing(3)]);
+      expect(t.cards()).toBe(2);
+      expect(screen.getByText(UNSHOWN_LISTING)).toBeTruthy();
+      const records = log().mock.calls.filter(([tag]) => String(tag).startsWith('ERROR:'));
+      expect(records).toEqual([
+        [
+          logTags.cardRender('DarevaHomeScreen'),
+          { msg: expect.any(String), screen: 'DarevaHomeScreen', field: 'address' },
+        ],
+      ]);
+      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      t.answer(page(10, 2));
+      expect(t.cards()).toBe(2);
+      expect(screen.queryByText(UNSHOWN_LISTING)).toBeNull();
+    });
+  });
+
   describe('switch and sorts', () => {
     it('"RENT" then "LOW PRICE" reload from page 1 with their filter', () => {
       const t = setUp();
@@ -422,6 +469,39 @@ describe('DarevaHomeScreen', () => {
       act(() => t.focus.listener?.());
       expect(screen.getAllByRole('button', { name: 'Remove from saved' })).toHaveLength(1);
       expect(first[1].stored).toBe(true);
+    });
+
+    it('when another tab changes the saved listings, the visible hearts follow them', () => {
+      let changed: ((change: 'elsewhere' | 'recovered') => void) | undefined;
+      jest.spyOn(IOUtils, 'onSavedListingsChange').mockImplementation((listener) => {
+        changed = listener;
+        return () => undefined;
+      });
+      const t = setUp();
+      const first = page(1);
+      t.answer(first);
+      IOUtils.state.stored = { listId: ['id3'], mapId: { id3: { ...first[2], stored: true } } };
+      act(() => changed!('elsewhere'));
+      expect(screen.getAllByRole('button', { name: 'Remove from saved' })).toHaveLength(1);
+      expect(first[2].stored).toBe(true);
+      IOUtils.state.stored = { listId: [], mapId: {} };
+      act(() => changed!('elsewhere'));
+      expect(screen.queryAllByRole('button', { name: 'Remove from saved' })).toHaveLength(0);
+    });
+
+    it('shows the notice of recovered saved listings once, until it is closed', () => {
+      let notice: string | undefined = 'Some saved homes could not be read; 2 were recovered';
+      jest.spyOn(IOUtils, 'takeSavedNotice').mockImplementation(() => {
+        const text = notice;
+        notice = undefined;
+        return text;
+      });
+      setUp();
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Some saved homes could not be read; 2 were recovered',
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Close the notice' }));
+      expect(screen.queryByRole('alert')).toBeNull();
     });
 
     it('coming back, a heart unsaved elsewhere on the shared record turns back', () => {

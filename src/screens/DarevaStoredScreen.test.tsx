@@ -14,6 +14,7 @@ import {
   wait,
 } from './__fixtures__/listingTesting';
 import { DarevaStoredScreen } from './DarevaStoredScreen';
+import { UNSHOWN_LISTING } from './ListingCardBoundary';
 import { PANEL_MS } from './ListingScreenFrame/FilterPanel';
 import { NO_RESULTS } from './ListingScreenFrame/NoResults';
 import { logTags } from '@/data/logTags';
@@ -172,6 +173,18 @@ describe('DarevaStoredScreen', () => {
     t.view.unmount();
     expect(ref).toHaveBeenCalled();
     expect(t.remove).toHaveBeenCalled();
+  });
+
+  it('a saved listing it cannot draw spoils its card alone', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const t = setUp(() => [saved(1), saved(2, { address: [{}] as never })]);
+    expect(t.addresses()).toEqual(['1']);
+    expect(screen.getByText(UNSHOWN_LISTING)).toBeTruthy();
+    expect(log()).toHaveBeenCalledWith(logTags.cardRender('DarevaStoredScreen'), {
+      msg: expect.any(String),
+      screen: 'DarevaStoredScreen',
+      field: 'address',
+    });
   });
 
   it('shows a listing the answer repeats once', () => {

@@ -22,15 +22,17 @@ import { initialFilter, type ListingFilter } from '@/data/records';
 import { SELECTOR_IDS } from '@/filters/FilterHost';
 import { FilterKhoangGia } from '@/filters/FilterKhoangGia';
 import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
-import { colors } from '@/theme';
+import { colors, sizes } from '@/theme';
 import { logTags } from '@/data/logTags';
+import { fail } from '@/data/failures';
 
 import { ListingScreenFrame } from './ListingScreenFrame';
 import { frameStyles } from './ListingScreenFrame/frameStyles';
 import type { FrameState, ListingScreenProps } from './ListingScreenFrame/frameTypes';
 import { NO_RESULTS_HEIGHT } from './ListingScreenFrame/NoResults';
 
-const { h0 } = Constants;
+/** The filter panel open: its selector row and the gaps around it. */
+const EXPANDED_PANEL = 4 * Constants.h0 + 30;
 
 const STORED_TAGS = logTags.stored;
 
@@ -41,7 +43,7 @@ type StoredProps = ListingScreenProps<'DarevaStoredScreen'>;
 
 export class DarevaStoredScreen extends ListingScreenFrame<StoredProps, FrameState> {
   readonly screenName = 'DarevaStoredScreen' as const;
-  readonly expandedHeight = 4 * h0 + 30;
+  readonly expandedHeight = EXPANDED_PANEL;
   readonly regionTag = STORED_TAGS.regions;
 
   constructor(props: StoredProps) {
@@ -78,7 +80,7 @@ export class DarevaStoredScreen extends ListingScreenFrame<StoredProps, FrameSta
         refreshing: false,
       });
     } catch (e) {
-      this.fail('loadMore', e);
+      fail(this.tagOf('loadMore'), e);
     }
   }
 
@@ -108,7 +110,9 @@ export class DarevaStoredScreen extends ListingScreenFrame<StoredProps, FrameSta
           <ButtonIcon
             id="btn_1_goback"
             parent={this}
-            icons={[<Ionicons key="0" name="arrow-back" size={1.4 * h0} color={colors.text} />]}
+            icons={[
+              <Ionicons key="0" name="arrow-back" size={sizes.icon.header} color={colors.text} />,
+            ]}
             accessibilityLabel="Back"
             onPress={() => this.props.navigation.goBack()}
             style={frameStyles.headerButton}

@@ -24,21 +24,32 @@ import { IOUtils } from '@/data/IOUtils';
 import type { Code, ListingItem } from '@/data/records';
 import { changeText, dayText, type PriceChange } from '@/data/priceHistory';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors, radii, shadows, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, radii, shadows, sizes, spacing } from '@/theme';
 
 import type { DarevaItemScreenParams } from './routes';
 import { textOf } from '@/fnutils/guards';
+import { isolate } from '@/fnutils/isolate';
 import { fail } from '@/data/failures';
 import { logTags } from '@/data/logTags';
 
 export const LOVE_TITLE = { saved: 'Bỏ lưu', notSaved: 'Lưu tin' } as const;
 export const NOTICE = { ok: 'ok!', failed: 'Not saved' } as const;
 
-const h0 = Constants.h0;
-const h2 = Constants.h2;
+// The card's sizes, all in one place.
+const { h0, h2 } = Constants;
+/** The card, half a unit shorter than its row (`ROW_HEIGHT`), which leaves the gap between cards. */
 export const CARD_HEIGHT = 18.5 * h0;
+/** The picture across the card's top. */
 const PICTURE_HEIGHT = 12 * h0;
-const HEART_SIZE = 2.5 * h0;
+/** The heart button's square. */
+const HEART_SIZE = sizes.header;
+/** The save notice over the text area: a small label left of the heart. */
+const NOTICE_BOX = {
+  width: 5 * h2,
+  height: 2 * h2,
+  top: 0,
+  right: sizes.floating,
+} as const;
 
 export type ItemScreenParams = DarevaItemScreenParams;
 
@@ -93,18 +104,15 @@ function roomCount(count: unknown, unit: 'bd' | 'ba'): string {
 /**
  * The type line: the type, then " | " and the size when there is one; a
  * listing that gives its bedrooms or bathrooms reads "House · 3 bd · 2 ba ·
- * 1,798 sqft (167 m²)" instead.
+ * 1,798 sqft (167 m²)" instead. The listing's texts are isolated, so that
+ * one written right to left cannot turn the line around.
  */
 export function kindLine(item: ListingItem): string {
+  const type = isolate(textOf(item.typeProduct));
+  const size = isolate(textOf(item.size_string));
   const counts = [roomCount(item.beds, 'bd'), roomCount(item.baths, 'ba')].filter(Boolean);
-  if (counts.length > 0) {
-    return [textOf(item.typeProduct), ...counts, textOf(item.size_string)]
-      .filter(Boolean)
-      .join(' · ');
-  }
-  return item.size_string
-    ? `${item.typeProduct ?? ''} | ${item.size_string}`
-    : String(item.typeProduct ?? '');
+  if (counts.length > 0) return [type, ...counts, size].filter(Boolean).join(' · ');
+  return size ? `${type} | ${size}` : type;
 }
 
 export class ListingCard extends Component<ListingCardProps, State> {
@@ -278,7 +286,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
                 accessibilityLabel=""
               />
             ) : (
-              <NoPhoto textSize={Constants.h3} style={styles.placeholder} />
+              <NoPhoto textSize={fontSize.tiny} style={styles.placeholder} />
             )}
           </View>
           <View style={styles.text}>
@@ -313,8 +321,13 @@ export class ListingCard extends Component<ListingCardProps, State> {
               id="ButtonIcon_Love"
               parent={this}
               icons={[
-                <Ionicons key="0" name="heart-outline" size={1.6 * h0} color={colors.textMuted} />,
-                <Ionicons key="1" name="heart" size={1.6 * h0} color={colors.danger} />,
+                <Ionicons
+                  key="0"
+                  name="heart-outline"
+                  size={sizes.icon.heart}
+                  color={colors.textMuted}
+                />,
+                <Ionicons key="1" name="heart" size={sizes.icon.heart} color={colors.danger} />,
               ]}
               index={isSavedTitle(loveTitle) ? 1 : 0}
               selectedAt={1}
@@ -328,10 +341,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
             id={this.popupId}
             parent={this}
             style={{
-              width: 5 * h2,
-              height: 2 * h2,
-              top: 0,
-              right: 3 * h0,
+              ...NOTICE_BOX,
               backgroundColor: colors.brand,
               borderColor: colors.brand,
             }}
@@ -365,10 +375,10 @@ const styles = StyleSheet.create({
     paddingRight: HEART_SIZE + spacing.md,
     gap: spacing.xs / 2,
   },
-  price: { fontSize: h0, fontWeight: '700', color: colors.text },
-  kind: { fontSize: 0.7 * h0, color: colors.textMuted },
-  address: { fontSize: 0.9 * h0, color: colors.textBody },
-  change: { fontSize: 0.75 * h0, fontWeight: '600' },
+  price: { fontSize: fontSize.title, fontWeight: fontWeight.bold, color: colors.text },
+  kind: { fontSize: fontSize.caption, color: colors.textMuted },
+  address: { fontSize: fontSize.body, color: colors.textBody },
+  change: { fontSize: fontSize.note, fontWeight: fontWeight.semibold },
   changeCut: { color: colors.priceCut },
   changeUp: { color: colors.danger },
   textOverlay: { position: 'absolute', top: PICTURE_HEIGHT, left: 0, right: 0, bottom: 0 },
@@ -378,5 +388,5 @@ const styles = StyleSheet.create({
     height: HEART_SIZE,
     borderRadius: radii.pill,
   },
-  notice: { fontSize: Constants.h3, fontWeight: '600', color: colors.onPrimary },
+  notice: { fontSize: fontSize.tiny, fontWeight: fontWeight.semibold, color: colors.onPrimary },
 });

@@ -1,5 +1,5 @@
 /**
- * Type: font sizes by what they set, and the three weights the app uses.
+ * Type: font sizes by what they set, and the weights the app uses.
  *
  * The sizes are the scaled font sizes of `Constants` (h0 the largest, h3 the
  * smallest; their ratios differ between the size tiers, so h1 is not a fixed
@@ -21,6 +21,8 @@ export const fontSize = {
   body: 0.9 * h0,
   /** 0.8 h0: the buttons of a message and the title of a selector's window. */
   label: 0.8 * h0,
+  /** 0.75 h0: a card's line of price changes. */
+  note: 0.75 * h0,
   /** 0.7 h0: the type line of a card, small badges. */
   caption: 0.7 * h0,
   /** h1: the text of controls: buttons, fields, radios, message texts. */
@@ -41,6 +43,8 @@ export const fontWeight = {
   semibold: '600',
   /** Prices, titles and the main button of a row. */
   bold: '700',
+  /** The screen titles of the listing screens. */
+  heavy: '800',
 } as const;
 
 /** The line height of running text set in `size`: a little air between lines. */

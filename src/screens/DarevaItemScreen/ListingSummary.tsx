@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '@/config/Constants';
 import type { Registered } from '@/fnutils';
+import { isolate } from '@/fnutils/isolate';
 import { colors, radii, spacing } from '@/theme';
 
 import { CallButton } from './CallButton';
@@ -39,7 +40,7 @@ export function ListingSummary(props: ListingSummaryProps) {
       {phoneRow ? (
         <View style={styles.phoneRow}>
           <Text style={styles.phoneText} selectable>
-            {`Phone: ${phone}`}
+            {`Phone: ${isolate(phone)}`}
           </Text>
           <CallButton
             parent={parent}

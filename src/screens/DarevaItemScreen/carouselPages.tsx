@@ -1,7 +1,8 @@
 /**
  * The carousel's pages and their markers, one pair per picture address in
  * order, or the placeholder picture and one marker when there is none. An
- * entry that is no picture address is logged and left out.
+ * entry that is no picture address is logged and left out; past MAX_PICTURES
+ * the pictures are only counted (`more`).
  */
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
@@ -9,22 +10,23 @@ import { StyleSheet, View } from 'react-native';
 
 import { NoPhoto } from '@/components/NoPhoto';
 import { Constants } from '@/config/Constants';
-import { IOUtils } from '@/data/IOUtils';
 import { ScrollTabViewItemTabHeader, type Registered } from '@/fnutils';
-import { errorMessage } from '@/fnutils/guards';
 import { colors } from '@/theme';
+import { fail } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
 import { pictureList } from '../detailRecord';
+import { MAX_PICTURES } from './pageTexts';
 import { CAROUSEL_ID, pictureStyle } from './PictureArea';
-import { TAGS } from './tags';
 
 const DOT = Constants.h3;
 
-export type CarouselPages = { pages: ReactNode[]; markers: ReactNode[] };
+export type CarouselPages = { pages: ReactNode[]; markers: ReactNode[]; more: number };
 
 /** `parent` is the screen: the markers enter its registry under the carousel's entry. */
 export function carouselPages(images: unknown, parent: Registered): CarouselPages {
-  const urls = pictureList(images);
+  const all = pictureList(images);
+  const urls = all.slice(0, MAX_PICTURES);
   const pages: ReactNode[] = [];
   const markers: ReactNode[] = [];
   const total = urls.filter((url) => typeof url === 'string' && url !== '').length;
@@ -45,14 +47,14 @@ export function carouselPages(images: unknown, parent: Registered): CarouselPage
       );
       markers.push(marker(index, parent));
     } catch (e) {
-      IOUtils.log(TAGS.buildImageItem, { msg: errorMessage(e) });
+      fail(logTags.item.buildImageItem, e);
     }
   }
   if (pages.length === 0) {
     pages.push(<NoPhoto key="none" labelled textSize={Constants.h2} style={pictureStyle} />);
     markers.push(marker(0, parent));
   }
-  return { pages, markers };
+  return { pages, markers, more: all.length - urls.length };
 }
 
 function marker(index: number, parent: Registered) {

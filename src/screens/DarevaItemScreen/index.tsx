@@ -22,13 +22,15 @@ import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { ProcessIcon } from '@/components/ProcessIcon';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
+import { NOT_SAVED } from '@/data/savedListings';
 import type { ListingDetail, ListingItem } from '@/data/records';
 import { FNUtils, type Registered, type ScrollTabView } from '@/fnutils';
-import { errorMessage } from '@/fnutils/guards';
 import { focusHeadingInFront } from '@/platform/focusReturn';
 import { dial } from '@/platform/phoneCall';
 import { shareText } from '@/platform/share';
-import { colors, radii } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
+import { fail, guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
 import { isListingNumber, listingNumberOf } from '../addresses';
 import { fieldText, workingRecord, type Fact } from '../detailRecord';
@@ -47,15 +49,13 @@ import { HeaderBar } from './HeaderBar';
 import { linkedListing } from './linkedListing';
 import { NoLongerAvailable } from './NoLongerAvailable';
 import { ListingSummary, type ListingSummaryProps } from './ListingSummary';
-import { pageTexts, type PageTexts } from './pageTexts';
+import { moreText, pageTexts, type PageTexts } from './pageTexts';
 import { CAROUSEL_ID, PictureArea } from './PictureArea';
 import { pictureStep } from './pictureStep';
 import { shareMessage } from './shareMessage';
-import { TAGS } from './tags';
 
 export { KEPT_FALLBACK_MS } from './answerOrKeptCopy';
 export { CAROUSEL_ID } from './PictureArea';
-export { TAGS } from './tags';
 
 type Props = StackScreenProps<RootStackParamList, 'DarevaItemScreen'> & Registered['props'];
 
@@ -70,6 +70,9 @@ type State = SummaryState & {
   markers: ReactNode[];
   description: string | null;
   facts: Fact[] | null;
+  /** Pictures and facts past the page's caps, counted only. */
+  morePictures: number;
+  moreFacts: number;
   /** Of the picture arrows: 1 once a record came back, 0 when none did. */
   arrowsOpacity: number;
   /** Built from the record kept on the device. */
@@ -84,6 +87,9 @@ type State = SummaryState & {
 export const NO_LONGER_AVAILABLE = 'This listing is no longer available';
 
 export const SCREEN_NAME = 'DarevaItemScreen';
+
+/** The notice of a call the system would not start. */
+export const CALL_FAILED = 'The call could not be started';
 
 const h0 = Constants.h0;
 
@@ -119,6 +125,8 @@ export class DarevaItemScreen extends Component<Props, State> {
       area: '',
       description: null,
       facts: null,
+      morePictures: 0,
+      moreFacts: 0,
       arrowsOpacity: 1,
       savedCopy: false,
       shareNotice: '',
@@ -194,23 +202,17 @@ export class DarevaItemScreen extends Component<Props, State> {
   }
 
   private useAnswer(record: ListingDetail) {
-    try {
+    guarded(logTags.item.answer, () => {
       this.answer = record;
       this.buildFrom(record, false);
       const card = this.card;
-      if (isSaved(card)) IOUtils.keepDetail(card?.id, record);
-    } catch (e) {
-      IOUtils.log(TAGS.answer, { msg: errorMessage(e) });
-    }
+      if (isSaved(card)) IOUtils.keepDetail(card?.id, record, this.keptNotice);
+    });
     this.hideBusy();
   }
 
   private useKept(kept: ListingDetail) {
-    try {
-      this.buildFrom(kept, true);
-    } catch (e) {
-      IOUtils.log(TAGS.answer, { msg: errorMessage(e) });
-    }
+    guarded(logTags.item.answer, () => this.buildFrom(kept, true));
     this.hideBusy();
   }
 
@@ -247,13 +249,14 @@ export class DarevaItemScreen extends Component<Props, State> {
     const texts: Partial<PageTexts> = {};
     try {
       next.item = record;
-      const { pages, markers } = carouselPages(record.images, this);
+      const { pages, markers, more } = carouselPages(record.images, this);
       next.pages = pages;
       next.markers = markers;
+      next.morePictures = more;
       next.phoneRow = true;
       pageTexts(record, texts);
     } catch (e) {
-      IOUtils.log(TAGS.build, { msg: errorMessage(e) });
+      fail(logTags.item.build, e);
     }
     this.setState({ ...next, ...texts } as State);
   }
@@ -269,41 +272,43 @@ export class DarevaItemScreen extends Component<Props, State> {
   }
 
   /** From the first picture to the last, else one back. */
-  previousPicture = () => {
-    try {
-      this.step('previous');
-    } catch (e) {
-      IOUtils.log(TAGS.previous, { msg: errorMessage(e) });
-    }
-  };
+  previousPicture = () => guarded(logTags.item.previous, () => this.step('previous'));
 
   /** From the last picture to the first, else one on. */
-  nextPicture = () => {
-    try {
-      this.step('next');
-    } catch (e) {
-      IOUtils.log(TAGS.next, { msg: errorMessage(e) });
-    }
-  };
+  nextPicture = () => guarded(logTags.item.next, () => this.step('next'));
 
   private call = () => {
-    dial(this.state.phone).catch(() => {
-      // A dialer that does not open leaves the page as it is.
-    });
+    dial(this.state.phone)
+      .then((opened) => {
+        if (!opened) this.notify(CALL_FAILED);
+      })
+      .catch(() => this.notify(CALL_FAILED));
+  };
+
+  /** Shows `text` in the page's notice for a moment. */
+  private notify(text: string) {
+    if (this.removed) return;
+    this.setState({ shareNotice: text }, () =>
+      this.child<PopupNotificationExt>('popup_share')?.show(),
+    );
+  }
+
+  /** Tells the user when a saved listing's record could not be kept for offline use. */
+  private keptNotice = (_kept: boolean, notice?: string) => {
+    if (notice) this.notify(notice);
   };
 
   private toggleSave = () => {
     const item = this.state.item;
     IOUtils.storeLove(item, (ok) => {
-      if (!ok) return;
-      const stored = item.stored === true;
-      try {
-        this.params.loveCallback?.(stored);
-      } catch (e) {
-        IOUtils.log(TAGS.storeLove, { msg: errorMessage(e) });
+      if (!ok) {
+        this.notify(NOT_SAVED);
+        return;
       }
+      const stored = item.stored === true;
+      guarded(logTags.item.storeLove, () => this.params.loveCallback?.(stored));
       const card = this.card;
-      if (stored && this.answer && card) IOUtils.keepDetail(card.id, this.answer);
+      if (stored && this.answer && card) IOUtils.keepDetail(card.id, this.answer, this.keptNotice);
       if (this.removed) return;
       this.setState({ item }, () =>
         this.child<ButtonIcon>('btn_1_love')?.changeIcon(stored ? 1 : 0),
@@ -316,10 +321,7 @@ export class DarevaItemScreen extends Component<Props, State> {
     const number = listingNumberOf(this.card);
     void shareText(shareMessage(record, number ? listingLink(number) : undefined)).then(
       (outcome) => {
-        if (this.removed || outcome !== 'copied') return;
-        this.setState({ shareNotice: 'Copied to the clipboard' }, () =>
-          this.child<PopupNotificationExt>('popup_share')?.show(),
-        );
+        if (outcome === 'copied') this.notify('Copied to the clipboard');
       },
     );
   };
@@ -357,6 +359,11 @@ export class DarevaItemScreen extends Component<Props, State> {
               onPrevious={this.previousPicture}
               onNext={this.nextPicture}
             />
+            {this.state.morePictures > 0 ? (
+              <Text style={styles.morePictures}>
+                {moreText(this.state.morePictures, 'picture')}
+              </Text>
+            ) : null}
             <ListingSummary
               parent={this}
               title={title}
@@ -374,7 +381,7 @@ export class DarevaItemScreen extends Component<Props, State> {
                 </Text>
               </DetailBlock>
             ) : null}
-            {facts !== null ? <FactsBlock facts={facts} /> : null}
+            {facts !== null ? <FactsBlock facts={facts} more={this.state.moreFacts} /> : null}
             {this.state.pages ? (
               <>
                 <PriceChanges changes={this.priceChanges} />
@@ -408,6 +415,12 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { paddingBottom: 0 },
   description: { fontSize: 0.9 * h0, color: colors.textBody, lineHeight: 1.4 * h0 },
+  morePictures: {
+    textAlign: 'center',
+    fontSize: 0.8 * h0,
+    color: colors.textMuted,
+    marginTop: spacing.xs,
+  },
   endBand: { height: 10 * h0 },
   shareNotice: {
     width: Constants.wWidth - 4 * h0,

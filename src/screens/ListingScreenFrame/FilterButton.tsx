@@ -2,9 +2,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { ButtonIcon } from '@/components/ButtonIcon';
-import { Constants } from '@/config/Constants';
 import type { Registered } from '@/fnutils';
-import { colors } from '@/theme';
+import { colors, sizes } from '@/theme';
 
 import { frameStyles } from './frameStyles';
 
@@ -16,7 +15,7 @@ export function FilterButton({ host, onPress }: FilterButtonProps) {
       id="btn_1_filter"
       parent={host}
       icons={[
-        <Ionicons key="0" name="options-outline" size={1.4 * Constants.h0} color={colors.text} />,
+        <Ionicons key="0" name="options-outline" size={sizes.icon.header} color={colors.text} />,
       ]}
       accessibilityLabel="Filter"
       onPress={onPress}

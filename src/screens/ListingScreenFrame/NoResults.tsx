@@ -9,7 +9,7 @@ import { View } from 'react-native';
 import { ButtonExt } from '@/components/ButtonExt';
 import { Constants } from '@/config/Constants';
 import type { Registered } from '@/fnutils';
-import { colors } from '@/theme';
+import { colors, sizes } from '@/theme';
 
 import { frameStyles } from './frameStyles';
 
@@ -37,7 +37,7 @@ export function NoResults({ host, height, rightIcon, onReload }: NoResultsProps)
           title={NO_RESULTS}
           rightIcon={
             rightIcon ? (
-              <Ionicons name="refresh" size={Constants.h1} color={colors.primary} />
+              <Ionicons name="refresh" size={sizes.icon.control} color={colors.primary} />
             ) : undefined
           }
           onPress={onReload}

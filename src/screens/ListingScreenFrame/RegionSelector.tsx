@@ -5,11 +5,10 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { Constants } from '@/config/Constants';
 import { DropDownModal } from '@/filters/DropDownModal';
 import { SELECTOR_IDS } from '@/filters/FilterHost';
 import type { Registered } from '@/fnutils';
-import { colors } from '@/theme';
+import { colors, sizes } from '@/theme';
 
 import { regionPlaceholder } from '../regionOptions';
 import { frameStyles } from './frameStyles';
@@ -28,7 +27,9 @@ export function RegionSelector({ host, onFirstShown, onChange }: RegionSelectorP
       title="State/City"
       searchPlaceholder="Search by State, city or code"
       options={[regionPlaceholder()]}
-      leftIcon={<Ionicons name="location-outline" size={Constants.h1} color={colors.primary} />}
+      leftIcon={
+        <Ionicons name="location-outline" size={sizes.icon.control} color={colors.primary} />
+      }
       onFirstShown={onFirstShown}
       onChange={onChange}
       style={[frameStyles.selector, { flex: 1 }]}

@@ -1,10 +1,7 @@
 /** The styles the home and favourites screens share around their own parts. */
 import { StyleSheet } from 'react-native';
 
-import { Constants } from '@/config/Constants';
-import { colors, radii, shadows, spacing } from '@/theme';
-
-const { h0, h1, h2 } = Constants;
+import { colors, fontSize, fontWeight, radii, shadows, sizes, spacing } from '@/theme';
 
 export const frameStyles = StyleSheet.create({
   // Filling the window: on the web the stack lets a page grow with its content.
@@ -17,7 +14,7 @@ export const frameStyles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   header: {
-    height: 2.5 * h0,
+    height: sizes.header,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.md,
@@ -25,26 +22,26 @@ export const frameStyles = StyleSheet.create({
   },
   title: {
     flex: 1,
-    fontSize: 1.2 * h0,
-    fontWeight: '800',
+    fontSize: fontSize.headline,
+    fontWeight: fontWeight.heavy,
     color: colors.brand,
     letterSpacing: 0.5,
   },
   /** A title after a header button. */
   titleBeside: { marginLeft: spacing.sm },
-  headerButton: { width: 2.5 * h0, height: 2.5 * h0 },
+  headerButton: { width: sizes.header, height: sizes.header },
   tabs: { flexDirection: 'row', backgroundColor: colors.surface },
   half: { width: '50%' },
   third: { width: '33.3333%' },
-  tabButton: { width: '100%', height: 2.4 * h0 },
+  tabButton: { width: '100%', height: sizes.tab },
   tab: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-end' },
   tabLabel: {
-    fontSize: h2,
+    fontSize: fontSize.small,
     color: colors.textMuted,
     paddingBottom: spacing.sm,
     letterSpacing: 0.5,
   },
-  tabLabelOn: { fontWeight: '700', color: colors.primary },
+  tabLabelOn: { fontWeight: fontWeight.bold, color: colors.primary },
   underline: { height: 3, alignSelf: 'stretch', backgroundColor: colors.primary },
   underlineOff: { height: 1, backgroundColor: colors.border },
   panel: {
@@ -57,8 +54,8 @@ export const frameStyles = StyleSheet.create({
   panelRow: { flexDirection: 'row', gap: spacing.sm },
   selector: { borderRadius: radii.md, borderColor: colors.border },
   noResults: { overflow: 'hidden', justifyContent: 'center', paddingHorizontal: spacing.lg },
-  retry: { borderRadius: radii.md, height: 3 * h0, borderColor: colors.border },
-  retryTitle: { fontSize: h1, color: colors.text },
+  retry: { borderRadius: radii.md, height: sizes.band, borderColor: colors.border },
+  retryTitle: { fontSize: fontSize.control, color: colors.text },
   list: { flex: 1, paddingTop: spacing.sm },
-  banner: { width: '100%', maxHeight: 5 * h0, overflow: 'hidden' },
+  banner: { width: '100%', maxHeight: sizes.bannerMax, overflow: 'hidden' },
 });

@@ -17,10 +17,11 @@ import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import type { ListingFilter, ListingItem } from '@/data/records';
 import type { DropDownModal } from '@/filters/DropDownModal';
-import { SELECTOR_IDS, type FilterHost } from '@/filters/FilterHost';
+import { HIDDEN_TOP_BUTTON, SELECTOR_IDS, type FilterHost } from '@/filters/FilterHost';
 import { FNUtils, type Registered } from '@/fnutils';
-import { errorMessage } from '@/fnutils/guards';
 import { keepFocus } from '@/platform/focusReturn';
+import { fail, guarded } from '@/data/failures';
+import { operationTag } from '@/data/logTags';
 
 import { ListingList, type ListRow } from '../ListingList';
 import { chooseTab } from './chooseTab';
@@ -34,6 +35,7 @@ import { NoResults } from './NoResults';
 import { PanelMotion } from './PanelMotion';
 import { PanelSelector } from './PanelSelector';
 import { refreshSavedFlags } from './refreshSavedFlags';
+import { SavedNotice } from './SavedNotice';
 import { RegionSelector } from './RegionSelector';
 import { saleRentTabs } from './saleRentTabs';
 import { TabRow, type TabButton } from './TabRow';
@@ -71,6 +73,7 @@ export abstract class ListingScreenFrame<
   private backSubscription: NativeEventSubscription | null = null;
   private focusUnsubscribe: (() => void) | null = null;
   private blurUnsubscribe: (() => void) | null = null;
+  private savedUnsubscribe: (() => void) | null = null;
   /** Focuses again what had the keyboard focus when another screen covered this one. */
   private returnFocus: (() => void) | null = null;
   private rowCount = 0;
@@ -88,8 +91,7 @@ export abstract class ListingScreenFrame<
       nodataHeight: 0,
       listItem: [],
       data: [],
-      iconTopTop: -100,
-      iconTopRight: 0,
+      ...HIDDEN_TOP_BUTTON,
     };
   }
 
@@ -108,6 +110,8 @@ export abstract class ListingScreenFrame<
     this.blurUnsubscribe = this.props.navigation.addListener?.('blur', () => {
       this.returnFocus = keepFocus();
     });
+    // Another tab changed the saved listings: the hearts show what is stored now.
+    this.savedUnsubscribe = IOUtils.onSavedListingsChange(() => this.refreshSavedFlags());
   }
 
   componentWillUnmount() {
@@ -117,38 +121,34 @@ export abstract class ListingScreenFrame<
     this.backSubscription?.remove();
     this.focusUnsubscribe?.();
     this.blurUnsubscribe?.();
+    this.savedUnsubscribe?.();
     FNUtils.clearRef(this);
   }
 
   /** Whether this screen claims a hardware back press. */
   abstract handleBackPress(navigation: ScreenNavigation): boolean;
 
-  protected fail(operation: string, e: unknown) {
-    IOUtils.log(`ERROR: ${this.screenName}.${operation}`, { msg: errorMessage(e) });
+  /** The log tag of a failed operation of this screen. */
+  protected tagOf(operation: string): string {
+    return operationTag(this.screenName, operation);
   }
 
   // The filter panel
 
   /** Expands a collapsed panel, collapses an expanded one. */
-  filterToggle = () => {
-    try {
+  filterToggle = () =>
+    guarded(this.tagOf('filterToggle'), () => {
       const open = !this.panelOpen;
       this.panelOpen = open;
       this.panelMotion.run(this.state.filterHeight, open ? this.expandedHeight : PANEL_COLLAPSED);
-    } catch (e) {
-      this.fail('filterToggle', e);
-    }
-  };
+    });
 
   /** Expands the panel (also when it is already expanded); `followUp` runs when the expansion ends. */
-  filterShow = (followUp?: () => void) => {
-    try {
+  filterShow = (followUp?: () => void) =>
+    guarded(this.tagOf('filterShow'), () => {
       this.panelOpen = true;
       this.panelMotion.run(this.state.filterHeight, this.expandedHeight, followUp);
-    } catch (e) {
-      this.fail('filterShow', e);
-    }
-  };
+    });
 
   /** The user scrolled the list: an open panel makes room for it. */
   protected onUserScroll = () => {
@@ -193,8 +193,9 @@ export abstract class ListingScreenFrame<
       seen,
       priceChanges,
       parent: this,
+      screen: this.screenName,
       navigation: this.props.navigation,
-      onFail: (e) => this.fail('build', e),
+      onFail: (e) => fail(this.tagOf('build'), e),
     });
     this.setState({ listItem: cards });
     return cards;
@@ -248,17 +249,6 @@ export abstract class ListingScreenFrame<
     });
   };
 
-  /** Runs `action`; its failure is logged under `tag`. */
-  protected guarded(tag: string, action: () => void) {
-    return () => {
-      try {
-        action();
-      } catch (e) {
-        IOUtils.log(tag, { msg: errorMessage(e) });
-      }
-    };
-  }
-
   /** A press on a switch or sort button (see `chooseTab`). */
   protected choose(selected: string, others: string[], change: () => void, animated: boolean) {
     chooseTab(this, selected, others, change, animated);
@@ -270,7 +260,7 @@ export abstract class ListingScreenFrame<
     filter: () => ListingFilter,
     animated: boolean,
   ): TabButton[] {
-    return saleRentTabs(this, tags, filter, animated, (tag, action) => this.guarded(tag, action));
+    return saleRentTabs(this, tags, filter, animated);
   }
 
   // The pieces both screens lay out
@@ -328,6 +318,7 @@ export abstract class ListingScreenFrame<
   protected renderList(onEndReached?: () => void) {
     return (
       <View style={frameStyles.list}>
+        <SavedNotice />
         <ListingList
           ref={this.takeListView}
           rows={this.state.data}

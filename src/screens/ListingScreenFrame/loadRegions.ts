@@ -6,7 +6,7 @@
 import { IOUtils } from '@/data/IOUtils';
 import type { AppSection } from '@/data/RemoteConfig';
 import type { DropDownModal } from '@/filters/DropDownModal';
-import { errorMessage } from '@/fnutils/guards';
+import { fail, guarded } from '@/data/failures';
 
 import { regionOptions } from '../regionOptions';
 
@@ -44,16 +44,12 @@ export function loadRegions({ tag, removed, selector, then }: RegionLoading): vo
       });
       selector()?.renderOptions(regionOptions(ok, regions));
     } catch (e) {
-      IOUtils.log(tag, { msg: errorMessage(e) });
+      fail(tag, e);
     }
     then();
   };
   // A routine that is missing or untrusted never answers: the first page
   // then loads with the placeholder alone.
   const giveUp = setTimeout(() => onRegions(false, undefined), LOAD_TIMEOUT_MS);
-  try {
-    IOUtils.getRegion({}, onRegions);
-  } catch (e) {
-    IOUtils.log(tag, { msg: errorMessage(e) });
-  }
+  guarded(tag, () => IOUtils.getRegion({}, onRegions));
 }

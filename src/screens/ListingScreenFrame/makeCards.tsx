@@ -2,7 +2,8 @@
  * One card per listing record of an answer. Entries that are no record are
  * left out, and so is a listing whose `id` the list already shows (a site
  * may repeat a listing, on one page or across pages); a failure part-way
- * keeps the cards made before it.
+ * keeps the cards made before it. Each card stands in its own boundary, so
+ * a record it cannot draw spoils that card alone.
  */
 import type { ReactElement } from 'react';
 
@@ -12,7 +13,8 @@ import { isListingId, type ListingItem } from '@/data/records';
 import type { Registered } from '@/fnutils';
 import { isRecord } from '@/fnutils/guards';
 
-import { ListingCard, type ListingCardProps } from '../ListingCard';
+import type { ListingCardProps } from '../ListingCard';
+import { ListingCardBoundary } from '../ListingCardBoundary';
 
 export type CardMaking = {
   /** Copy each listing's `imgUrl` into its `image` (the record is changed in place). */
@@ -20,6 +22,8 @@ export type CardMaking = {
   /** From the last listing to the first. */
   reversed?: boolean;
   parent: Registered;
+  /** The screen's name, for the log record of a card that cannot be drawn. */
+  screen: string;
   navigation: ListingCardProps['navigation'];
   /** The ids the list shows already; the ids of the new cards are added. */
   seen: Set<string>;
@@ -51,8 +55,9 @@ export function makeCards(items: unknown, how: CardMaking): ReactElement[] {
         ? latestChange(IOUtils.state.priceChanges, item.id)
         : undefined;
       cards.push(
-        <ListingCard
+        <ListingCardBoundary
           item={item}
+          screen={how.screen}
           parent={how.parent}
           navigation={how.navigation}
           priceChange={priceChange}
