@@ -25,6 +25,7 @@ import { IOUtils } from '@/data/IOUtils';
 import { NOT_SAVED } from '@/data/savedListings';
 import type { ListingDetail, ListingItem } from '@/data/records';
 import { FNUtils, type Registered, type ScrollTabView } from '@/fnutils';
+import { focusHeadingInFront } from '@/platform/focusReturn';
 import { dial } from '@/platform/phoneCall';
 import { shareText } from '@/platform/share';
 import { colors, fontSize, radii, readingLine, sizes, spacing } from '@/theme';
@@ -220,7 +221,10 @@ export class DarevaItemScreen extends Component<Props, State> {
 
   private noRecord() {
     if (this.linked) {
-      this.setState({ unavailable: true, title: NO_LONGER_AVAILABLE });
+      // The header's heading gives way to the page's own, taking the focus along.
+      this.setState({ unavailable: true, title: NO_LONGER_AVAILABLE }, () =>
+        focusHeadingInFront({ ifLost: true }),
+      );
       this.setTitle(NO_LONGER_AVAILABLE);
     } else this.setState({ arrowsOpacity: 0 });
     this.hideBusy();
