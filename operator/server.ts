@@ -27,7 +27,7 @@ import {
 } from './http/callerLimits';
 import { configEndpoint } from './http/configEndpoint';
 import { controlEndpoint } from './http/controlEndpoint';
-import { cancellableDelays } from './http/delays';
+import { cancellableDelays } from './http/cancellableDelays';
 import { LOG_FILE, logEndpoint, type LogEntry } from './http/logEndpoint';
 import { refusalLog } from './http/refusalLog';
 import { cors, sendJson } from './http/replies';
