@@ -157,9 +157,13 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
   });
   limitCallers(server, limits, refusals);
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
+    const failed = (e: Error) => {
+      refusals.close();
+      reject(e);
+    };
+    server.once('error', failed);
     server.listen(opts.port ?? DEFAULT_PORT, host, () => {
-      server.off('error', reject);
+      server.off('error', failed);
       resolve();
     });
   });
