@@ -59,7 +59,7 @@ function setUp({
     endReached: () => act(() => listProps().onEndReached()),
     userScroll: (y: number) => act(() => listProps().onScroll({}, 0, y)),
     pull: pullToRefresh,
-    cards: () => screen.queryAllByRole('button', { name: /Main St/ }).length,
+    cards: () => screen.queryAllByRole('button', { name: /^(?!Save |Remove ).*Main St/ }).length,
     panel: () => panelHeight(home()),
     wait,
   };
@@ -170,7 +170,7 @@ describe('DarevaHomeScreen', () => {
       const t = setUp();
       t.answer(page(1));
       t.endReached();
-      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
       t.answer(page(50), true, 2);
       t.answer(page(90), true, 1);
       expect(t.home().state.data).toHaveLength(10);
@@ -200,7 +200,7 @@ describe('DarevaHomeScreen', () => {
       expect(t.home().state.data).toHaveLength(6);
       t.endReached();
       expect(t.requests).toHaveLength(3);
-      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
       t.answer(page(1, 3));
       expect(t.home().state.data).toHaveLength(3);
     });
@@ -212,7 +212,7 @@ describe('DarevaHomeScreen', () => {
       t.answer(page(11));
       t.endReached();
       t.answer(page(21));
-      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
       t.answer([], false);
       t.endReached();
       expect(t.requests.at(-1)).toMatchObject({ isSellOrBuy: false, page: 1, offset: 0 });
@@ -223,7 +223,7 @@ describe('DarevaHomeScreen', () => {
       t.answer(page(1));
       t.endReached();
       t.answer(page(11));
-      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
       t.wait(LOAD_TIMEOUT_MS);
       expect(t.home().state.data).toHaveLength(0);
       t.endReached();
@@ -291,7 +291,7 @@ describe('DarevaHomeScreen', () => {
           { msg: expect.any(String), screen: 'DarevaHomeScreen', field: 'address' },
         ],
       ]);
-      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
       t.answer(page(10, 2));
       expect(t.cards()).toBe(2);
       expect(screen.queryByText(UNSHOWN_LISTING)).toBeNull();
@@ -302,28 +302,31 @@ describe('DarevaHomeScreen', () => {
     it('"RENT" then "LOW PRICE" reload from page 1 with their filter', () => {
       const t = setUp();
       t.answer(page(1));
-      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
       expect(t.requests.at(-1)).toMatchObject({ isSellOrBuy: false, page: 1, offset: 0 });
       t.answer(page(1));
-      fireEvent.press(screen.getByRole('button', { name: 'LOW PRICE' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'LOW PRICE' }));
       expect(t.requests.at(-1)).toMatchObject({
         isSellOrBuy: false,
         sort: 'low_price',
         page: 1,
         offset: 0,
       });
-      expect(screen.getByRole('button', { name: 'LOW PRICE' }).props.accessibilityState).toEqual({
+      expect(screen.getByRole('tab', { name: 'LOW PRICE' }).props.accessibilityState).toEqual({
         selected: true,
       });
-      expect(screen.getByRole('button', { name: 'LATEST' }).props.accessibilityState).toEqual({
+      expect(screen.getByRole('tab', { name: 'LATEST' }).props.accessibilityState).toEqual({
         selected: false,
       });
+      const tablists = screen.UNSAFE_queryAllByProps({ role: 'tablist' });
+      expect(tablists.filter((node) => typeof node.type === 'string')).toHaveLength(2);
+      expect(screen.getByRole('tab', { name: 'RENT', selected: true })).toBeTruthy();
     });
 
     it.each(['BUY', 'LATEST'])('pressing the selected "%s" does nothing', (name) => {
       const t = setUp();
       t.answer(page(1));
-      fireEvent.press(screen.getByRole('button', { name }));
+      fireEvent.press(screen.getByRole('tab', { name }));
       expect(t.requests).toHaveLength(1);
     });
 
@@ -333,7 +336,7 @@ describe('DarevaHomeScreen', () => {
       jest.spyOn(t.home(), 'loadMore').mockImplementation(() => {
         throw new Error('boom');
       });
-      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
       expect(log()).toHaveBeenCalledWith(logTags.home.rent, { msg: 'boom' });
     });
   });
@@ -381,7 +384,7 @@ describe('DarevaHomeScreen', () => {
       expect(t.panel()).toBe(3);
       fireEvent.press(screen.getAllByRole('button', { name: 'Filter' })[0]);
       t.wait(600);
-      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
       t.userScroll(200);
       t.userScroll(0);
       expect(t.home().panelOpen).toBe(true);
@@ -438,11 +441,11 @@ describe('DarevaHomeScreen', () => {
       const t = setUp();
       const first = page(1);
       t.answer(first);
-      expect(screen.queryAllByRole('button', { name: 'Remove from saved' })).toHaveLength(0);
+      expect(screen.queryAllByRole('button', { name: /^Remove .* from saved$/ })).toHaveLength(0);
       IOUtils.state.stored = { listId: ['id2'], mapId: { id2: first[1] } };
       act(() => t.focus.listener?.());
       act(() => t.focus.listener?.());
-      expect(screen.getAllByRole('button', { name: 'Remove from saved' })).toHaveLength(1);
+      expect(screen.getAllByRole('button', { name: /^Remove .* from saved$/ })).toHaveLength(1);
       expect(first[1].stored).toBe(true);
     });
 
@@ -454,12 +457,12 @@ describe('DarevaHomeScreen', () => {
       IOUtils.state.stored = { listId: ['id2'], mapId: { id2: first[1] } };
       act(() => t.focus.listener?.());
       act(() => t.focus.listener?.());
-      expect(screen.getAllByRole('button', { name: 'Remove from saved' })).toHaveLength(1);
+      expect(screen.getAllByRole('button', { name: /^Remove .* from saved$/ })).toHaveLength(1);
       // Unsaved on another screen: the store changed the very record the list holds.
       first[1].stored = false;
       IOUtils.state.stored = { listId: [], mapId: {} };
       act(() => t.focus.listener?.());
-      expect(screen.queryAllByRole('button', { name: 'Remove from saved' })).toHaveLength(0);
+      expect(screen.queryAllByRole('button', { name: /^Remove .* from saved$/ })).toHaveLength(0);
     });
 
     it('opens the favourites from the header heart', () => {

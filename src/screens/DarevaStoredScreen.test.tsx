@@ -93,20 +93,20 @@ describe('DarevaStoredScreen', () => {
   it('BUY does nothing while selected; RENT then BUY set the flag, scrolling to the top at once', () => {
     const t = setUp(() => [saved(1)]);
     const scroll = jest.spyOn(t.stored.listView!, 'scrollToFirstRow');
-    fireEvent.press(screen.getByRole('button', { name: 'BUY' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'BUY' }));
     expect(t.routine).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
-    fireEvent.press(screen.getByRole('button', { name: 'BUY' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'BUY' }));
     expect(t.filters().map((f) => f.isSellOrBuy)).toEqual([undefined, false, true]);
     expect(scroll.mock.calls).toEqual([[false], [false]]);
-    expect(screen.getByRole('button', { name: 'BUY', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'BUY', selected: true })).toBeTruthy();
   });
 
   it('forgets its filters when opened again, and leaves the home filter alone but for _isSellOrBuy', () => {
     const home = { ...initialFilter(), isSellOrBuy: false, sort: 'low_price' as const };
     IOUtils.state.filter = home;
     const first = setUp();
-    fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
     IOUtils.state.filterStore!.typeBDS = { id: 'condo', value: 'condo', inputId: 'condo' };
     first.view.unmount();
     const again = setUp();
@@ -121,12 +121,12 @@ describe('DarevaStoredScreen', () => {
     IOUtils.storeLove(item);
     await act(() => jest.advanceTimersByTimeAsync(0));
     const t = setUp(() => (IOUtils.state.stored.listId?.length ? [item] : []));
-    fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Remove .* from saved$/ }));
     // The store answers, then the card's notice fades in and out.
     for (let step = 0; step < 20; step++) await act(() => jest.advanceTimersByTimeAsync(100));
     expect(item.stored).toBe(false);
     expect(t.addresses()).toEqual(['1']);
-    expect(screen.getByRole('button', { name: 'Save listing' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Save \d+ Main St/ })).toBeTruthy();
     expect(t.routine).toHaveBeenCalledTimes(1);
     t.pull();
     await act(() => jest.advanceTimersByTimeAsync(PANEL_MS));

@@ -117,6 +117,17 @@ export function kindLine(item: ListingItem): string {
     : String(item.typeProduct ?? '');
 }
 
+/**
+ * The heart's names, unsaved and saved: each names its listing by the
+ * address, so that a list of hearts can be told apart by ear.
+ */
+export function heartLabels(item: ListingItem): [string, string] {
+  const place = typeof item.address === 'string' ? item.address.trim() : '';
+  return place
+    ? [`Save ${place}`, `Remove ${place} from saved`]
+    : ['Save listing', 'Remove from saved'];
+}
+
 export class ListingCard extends Component<ListingCardProps, State> {
   itemIds?: Record<string, Registered>;
   private mounted = false;
@@ -333,7 +344,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
               ]}
               index={isSavedTitle(loveTitle) ? 1 : 0}
               selectedAt={1}
-              accessibilityLabel={['Save listing', 'Remove from saved']}
+              accessibilityLabel={heartLabels(item)}
               onPress={this.onLove}
               style={styles.heart}
             />
