@@ -89,6 +89,7 @@ describe('DarevaHomeScreen', () => {
       ['an empty region list', { regions: [] }],
     ])('%s leaves the placeholder and still loads with region -1', (_name, options) => {
       const t = setUp(options);
+      t.wait(600);
       expect(t.requests[0].region).toEqual({ id: -1, value: -1 });
       expect(screen.getAllByText('State/City').length).toBeGreaterThan(0);
     });
@@ -363,6 +364,7 @@ describe('DarevaHomeScreen', () => {
     ])('%s: "%s" then "Apply" reloads from page 1 with the choice', (title, option, expected) => {
       const t = setUp();
       t.answer(page(1));
+      t.wait(600);
       fireEvent.press(
         screen.getByRole('button', { name: new RegExp(`^${title.replace(/[()]/g, '\\$&')}`) }),
       );

@@ -138,6 +138,8 @@ describe('DarevaStoredScreen', () => {
     IOUtils.state.filter = home;
     const t = setUp(() => [saved(1)]);
     IOUtils.state.remotes.app = { typeProducts: [{ code: 'condo', label: 'Condo' }] };
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    t.wait(PANEL_MS);
     // Laid out for the first time, the type selector shows "Property Type" under its title "Type".
     fireEvent(screen.getByRole('button', { name: 'Type' }), 'layout', { nativeEvent: {} });
     fireEvent.press(screen.getByRole('button', { name: 'Price (USD)' }));
@@ -150,6 +152,17 @@ describe('DarevaStoredScreen', () => {
     expect(byPrice.khoanggia).toMatchObject({ inputId: 'radio_input_5' });
     expect(byType).toMatchObject({ typeBDS: { value: 'condo' }, khoanggia: byPrice.khoanggia });
     expect(home).toEqual({ ...initialFilter(), _isSellOrBuy: true });
+  });
+
+  it('keeps the selectors of its collapsed panel out of the tree until the panel opens', () => {
+    const t = setUp(() => [saved(1)]);
+    expect(screen.queryByRole('button', { name: /^State\/City/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    t.wait(PANEL_MS / 5);
+    expect(screen.getByRole('button', { name: /^State\/City/ })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    t.wait(PANEL_MS);
+    expect(screen.queryByRole('button', { name: /^State\/City/ })).toBeNull();
   });
 
   it('toggles its panel between 3 and 4 × h0 + 30, and collapses it when the list scrolls', () => {
