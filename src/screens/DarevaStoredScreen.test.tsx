@@ -85,9 +85,9 @@ describe('DarevaStoredScreen', () => {
     expect(items[0]!.image).toBe('https://example.com/1.jpg');
   });
 
-  it('asks with the selected State/City and no sale-or-rent flag until the switch is used', () => {
+  it('asks with the selected State/City and for sale, as the selected "BUY" says', () => {
     const t = setUp();
-    expect(t.filters()[0]).toEqual({ region: { id: -1, value: -1 } });
+    expect(t.filters()[0]).toEqual({ region: { id: -1, value: -1 }, isSellOrBuy: true });
   });
 
   it('BUY does nothing while selected; RENT then BUY set the flag, scrolling to the top at once', () => {
@@ -97,7 +97,7 @@ describe('DarevaStoredScreen', () => {
     expect(t.routine).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
     fireEvent.press(screen.getByRole('tab', { name: 'BUY' }));
-    expect(t.filters().map((f) => f.isSellOrBuy)).toEqual([undefined, false, true]);
+    expect(t.filters().map((f) => f.isSellOrBuy)).toEqual([true, false, true]);
     expect(scroll.mock.calls).toEqual([[false], [false]]);
     expect(screen.getByRole('tab', { name: 'BUY', selected: true })).toBeTruthy();
   });
@@ -110,7 +110,7 @@ describe('DarevaStoredScreen', () => {
     IOUtils.state.filterStore!.typeBDS = { id: 'condo', value: 'condo', inputId: 'condo' };
     first.view.unmount();
     const again = setUp();
-    expect(again.filters()[0]).toEqual({ region: { id: -1, value: -1 } });
+    expect(again.filters()[0]).toEqual({ region: { id: -1, value: -1 }, isSellOrBuy: true });
     expect(IOUtils.state.filter).toBe(home);
     expect(home).toMatchObject({ isSellOrBuy: false, sort: 'low_price', _isSellOrBuy: true });
   });
