@@ -51,6 +51,14 @@ describe('ListingCard', () => {
       expect(screen.getByText(line)).toBeTruthy();
     });
 
+    it('gives the address two lines, the price and the type one each', () => {
+      render(<ListingCard item={listing(1)} />);
+      const lines = ['$1,000', 'House | 1,200 sqft', '1 Main St, Austin, TX'].map(
+        (text) => screen.getByText(text).props.numberOfLines,
+      );
+      expect(lines).toEqual([1, 1, 2]);
+    });
+
     it('shows the type alone without a size, and the placeholder without a picture', () => {
       render(<ListingCard item={listing(1, { size_string: '', image: '' })} />);
       expect(screen.getByText('House')).toBeTruthy();

@@ -309,7 +309,8 @@ export class ListingCard extends Component<ListingCardProps, State> {
             <Text style={styles.kind} numberOfLines={1}>
               {kind}
             </Text>
-            <Text style={styles.address} numberOfLines={1}>
+            {/* Two lines, so that the State and the ZIP code at its end stay in sight. */}
+            <Text style={styles.address} numberOfLines={2}>
               {item.address}
             </Text>
             {this.props.priceChange ? (
