@@ -80,7 +80,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
   let port = 0;
 
   const sources = readConfigSources();
-  const site = createSampleSite();
+  const site = createSampleSite(undefined, () => scenario.listings);
   const logs: LogEntry[] = [];
   // Activity goes to standard error: standard output belongs to whoever
   // started the operator (npm start prints exactly its two addresses there).

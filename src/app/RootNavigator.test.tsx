@@ -56,7 +56,7 @@ describe('root navigator', () => {
     mockFault.current = false;
   });
 
-  it('is a stack of the four routes, the start-up screen first, with no header', async () => {
+  it('is a stack of the routes, the start-up screen first, with no header', async () => {
     const nav = mount(true);
     expect(await screen.findByText('start-up')).toBeTruthy();
     const state = nav.current!.getRootState()!;

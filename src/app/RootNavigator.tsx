@@ -6,6 +6,7 @@ import { DarevaHomeScreen } from '@/screens/DarevaHomeScreen';
 import { DarevaInitScreen } from '@/screens/DarevaInitScreen';
 import { DarevaItemScreen } from '@/screens/DarevaItemScreen';
 import { DarevaStoredScreen } from '@/screens/DarevaStoredScreen';
+import { SavedSearchesScreen } from '@/screens/SavedSearchesScreen';
 import { ROUTES, type RootStackParamList } from '@/screens/routes';
 
 import { ScreenBoundary } from './ScreenBoundary';
@@ -14,7 +15,7 @@ import { createSideDrawerNavigator } from './SideDrawer';
 const Stack = createStackNavigator<RootStackParamList>();
 const Drawer = createSideDrawerNavigator();
 
-/** The four routes in stack order (`ROUTES`); the first is the initial route. */
+/** The routes in stack order (`ROUTES`); the first is the initial route. */
 /**
  * Screens draw their own header bars. On the web a stack without a floating
  * header lets a screen grow past the window for the page itself to scroll,
@@ -37,6 +38,7 @@ export function MainStack() {
       <Stack.Screen name="DarevaHomeScreen" component={DarevaHomeScreen} />
       <Stack.Screen name="DarevaStoredScreen" component={DarevaStoredScreen} />
       <Stack.Screen name="DarevaItemScreen" component={DarevaItemScreen} />
+      <Stack.Screen name="SavedSearchesScreen" component={SavedSearchesScreen} />
     </Stack.Navigator>
   );
 }

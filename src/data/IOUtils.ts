@@ -14,12 +14,17 @@ import {
   type StoreLoveCompletion,
 } from './savedListings';
 import { initialState, type IOState } from './state';
+import { firstPages } from './newListingCounts';
+import { createSavedSearches } from './savedSearches';
 
 export { K_PT_STORED };
 
 const state: IOState = initialState();
 const saved = createSavedListings(state);
 const events = createEventLog(state);
+const searches = createSavedSearches();
+/** The new-listing counts are asked for once a start. */
+let counted = false;
 
 export const IOUtils = {
   state,
@@ -132,6 +137,23 @@ export const IOUtils = {
     const list = routines.getStoredListRealEstate(IOUtils, filter);
     saved.notePrices(list);
     return list;
+  },
+
+  /** The saved searches of the home filter (savedSearches.ts). */
+  savedSearches: searches,
+
+  /**
+   * Once a start, when the configuration came from the operator (not from
+   * the cache, offline): the first page of the newest saved searches, one at
+   * a time, counting the listings new to each.
+   */
+  countNewListings(): void {
+    if (counted || state.remotes?.network !== true) return;
+    counted = true;
+    void searches
+      .load()
+      .then((list) => firstPages(list, (filter, done) => IOUtils.getListRealEstate(filter, done)))
+      .then((pages) => (pages.size > 0 ? searches.counted(pages) : false));
   },
 
   /** Posts an event to the log endpoint; returns at once and never fails. */

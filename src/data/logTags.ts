@@ -45,6 +45,8 @@ export const logTags = {
     lowPrice: caughtTag(HOME, 682),
     highPrice: caughtTag(HOME, 723),
     regions: caughtTag(HOME, 838),
+    /** Opening a saved search on the home screen. */
+    savedSearch: operationTag(HOME, 'openSavedSearch'),
   },
   stored: {
     buy: caughtTag(STORED, 593),

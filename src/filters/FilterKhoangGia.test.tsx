@@ -133,6 +133,33 @@ describe('FilterKhoangGia', () => {
     expect(kg()?.value?.value).toEqual({ from: '1000', to: '123456789012' });
   });
 
+  it('refuses a digit typed in front of a full 12-digit bound', () => {
+    place();
+    tap('Custom range');
+    typeKeys('To', '123456789012');
+    fireEvent(input('To'), 'selectionChange', {
+      nativeEvent: { selection: { start: 0, end: 0 } },
+    });
+    fireEvent.changeText(input('To'), '9123,456,789,012');
+    expect(shown('To')).toBe('123,456,789,012');
+    pressButton('Apply');
+    expect(kg()?.value?.value?.to).toBe('123456789012');
+  });
+
+  it.each([
+    ['1234.56', '1,234', '1234'],
+    ['1,5', '1', '1'],
+    ['2,500', '2,500', '2500'],
+  ])('takes "%s" as whole dollars, shown "%s" at once', (typed, seen, from) => {
+    place();
+    tap('Custom range');
+    fireEvent.changeText(input('From'), typed);
+    expect(shown('From')).toBe(seen);
+    typeKeys('To', '9000');
+    pressButton('Apply');
+    expect(kg()?.value?.value).toEqual({ from, to: '9000' });
+  });
+
   it('after a typed "Apply", reopening shows the typed range checked, editable, with marks', () => {
     const { open } = place();
     tap('Custom range');

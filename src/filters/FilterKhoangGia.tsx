@@ -23,6 +23,7 @@ import { choicePanelStyles } from './ChoicePanel';
 import { selectorOf } from './DropDownModal/selectorOf';
 import { reloadFromTop, SELECTOR_IDS, type FilterHost } from './FilterHost';
 import { filterRecord, PanelButtons, radioImages, RADIO_GROUP } from './panelSupport';
+import { priceDigits } from './priceDigits';
 import { RadioExt } from './RadioExt';
 import { TextInputExt } from './TextInputExt';
 
@@ -78,8 +79,8 @@ export function rangeLabel(from: number, to: number): string {
   return to < NO_UPPER ? `${lower} to ${FNUtils.comma(to)} (USD)` : lower;
 }
 
-/** What the inputs record: the digits typed, at most `MAX_DIGITS` of them. */
-const unmark = (typed: string) => FNUtils.decomma(typed).slice(0, MAX_DIGITS);
+/** A bound holds at most `MAX_DIGITS` digits: a key past them is refused. */
+const fitsBound = (digits: string) => digits.length <= MAX_DIGITS;
 
 export type FilterKhoangGiaProps = {
   /** The host screen, which holds `DropDownModal_KG`. */
@@ -212,7 +213,8 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
           keyboardType="numeric"
           defaultValue=""
           mark={FNUtils.comma}
-          unmark={unmark}
+          unmark={priceDigits}
+          accepts={fitsBound}
           rightIcon={<Text style={styles.currency}>USD</Text>}
           onChangeText={() => {}}
           init={this.initInput(bound)}

@@ -42,8 +42,10 @@ export type TextInputExtProps = {
   defaultValue?: string;
   /** From the recorded text to the text shown. */
   mark?: (recorded: string) => string | null | undefined;
-  /** From the text as typed (with marks) to the recorded text. */
-  unmark?: (typed: string) => string | null | undefined;
+  /** From the text as typed (with marks), and the text shown before, to the recorded text. */
+  unmark?: (typed: string, shown: string) => string | null | undefined;
+  /** Whether a recorded text may stand; a change to one that may not is refused, as if not typed. */
+  accepts?: (recorded: string) => boolean;
   /** Called with the recorded text after every change. */
   onChangeText?: (recorded: string) => void;
   /** Called with the input while it registers, before its first display. */
@@ -73,7 +75,11 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
   private lastSelection: Selection | undefined;
   /** Where the caret stood in the text just typed, when the platform says so (the web does). */
   private typedCaret: number | undefined;
-  /** The caret set after the last change: a new record each time, so the field moves it. */
+  /**
+   * The caret set after the last change: a new record each time, so the
+   * field moves it. It is held only until the platform reports a caret:
+   * a phone's field would otherwise pull a caret the user moved back to it.
+   */
   private caret: Selection | undefined;
 
   constructor(props: TextInputExtProps) {
@@ -118,7 +124,12 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
 
   private onSelectionChange = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
     const selection = e?.nativeEvent?.selection;
-    if (selection) this.lastSelection = { start: selection.start, end: selection.end };
+    if (!selection) return;
+    this.lastSelection = { start: selection.start, end: selection.end };
+    if (this.caret) {
+      this.caret = undefined;
+      if (this.mounted) this.forceUpdate();
+    }
   };
 
   private setFocused(focused: boolean) {
@@ -126,8 +137,12 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
   }
 
   private onChangeText = (typed: string) => {
-    const { mark, unmark, onChangeText } = this.props;
-    const value = unmark ? textOf(unmark(typed)) : textOf(typed);
+    const { mark, unmark, accepts, onChangeText } = this.props;
+    const value = unmark ? textOf(unmark(typed, this.state.textMark)) : textOf(typed);
+    if (accepts && !accepts(value)) {
+      this.refuse();
+      return;
+    }
     const textMark = mark ? textOf(mark(value)) : textOf(typed);
     // The caret stays after what the user typed, wherever the marks now fall.
     const inTyped =
@@ -139,6 +154,14 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
     this.display({ value, textMark });
     guarded(logTags.textInputChange, () => onChangeText?.(value));
   };
+
+  /** The field goes back to what it showed before the key, its caret where it stood. */
+  private refuse() {
+    const before = this.lastSelection;
+    this.caret = before ? { start: before.start, end: before.end } : undefined;
+    this.typedCaret = undefined;
+    if (this.mounted) this.forceUpdate();
+  }
 
   render() {
     const {

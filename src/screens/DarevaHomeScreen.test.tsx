@@ -116,6 +116,31 @@ describe('DarevaHomeScreen', () => {
     });
   });
 
+  describe('saved searches', () => {
+    it('"Save search" keeps the filter with the State/City shown and the listings seen, and says so', async () => {
+      const t = setUp();
+      t.answer(page(1));
+      const save = jest
+        .spyOn(IOUtils.savedSearches, 'save')
+        .mockResolvedValue({ kind: 'saved', search: { name: 'Homes' } as never });
+      fireEvent.press(screen.getByRole('button', { name: 'Save search' }));
+      await act(async () => {});
+      expect(save).toHaveBeenCalledWith(
+        IOUtils.state.filter,
+        '',
+        page(1).map((l) => String(l.id)),
+      );
+      expect(screen.getByText('Saved: Homes')).toBeTruthy();
+    });
+
+    it('"Saved searches" opens their screen', () => {
+      const t = setUp();
+      t.wait(1100);
+      fireEvent.press(screen.getByRole('button', { name: 'Saved searches' }));
+      expect(t.navigation.navigate).toHaveBeenCalledWith('SavedSearchesScreen');
+    });
+  });
+
   describe('further pages', () => {
     it('asks for page 2 with the rows received as offset, and appends', () => {
       const t = setUp();
@@ -449,6 +474,39 @@ describe('DarevaHomeScreen', () => {
       act(() => t.focus.listener?.());
       expect(screen.getAllByRole('button', { name: /^Remove .* from saved$/ })).toHaveLength(1);
       expect(first[1].stored).toBe(true);
+    });
+
+    it('when another tab changes the saved listings, the visible hearts follow them', () => {
+      let changed: ((change: 'elsewhere' | 'recovered') => void) | undefined;
+      jest.spyOn(IOUtils, 'onSavedListingsChange').mockImplementation((listener) => {
+        changed = listener;
+        return () => undefined;
+      });
+      const t = setUp();
+      const first = page(1);
+      t.answer(first);
+      IOUtils.state.stored = { listId: ['id3'], mapId: { id3: { ...first[2], stored: true } } };
+      act(() => changed!('elsewhere'));
+      expect(screen.getAllByRole('button', { name: 'Remove from saved' })).toHaveLength(1);
+      expect(first[2].stored).toBe(true);
+      IOUtils.state.stored = { listId: [], mapId: {} };
+      act(() => changed!('elsewhere'));
+      expect(screen.queryAllByRole('button', { name: 'Remove from saved' })).toHaveLength(0);
+    });
+
+    it('shows the notice of recovered saved listings once, until it is closed', () => {
+      let notice: string | undefined = 'Some saved homes could not be read; 2 were recovered';
+      jest.spyOn(IOUtils, 'takeSavedNotice').mockImplementation(() => {
+        const text = notice;
+        notice = undefined;
+        return text;
+      });
+      setUp();
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Some saved homes could not be read; 2 were recovered',
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Close the notice' }));
+      expect(screen.queryByRole('alert')).toBeNull();
     });
 
     it('coming back, a heart unsaved elsewhere on the shared record turns back', () => {

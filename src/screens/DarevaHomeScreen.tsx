@@ -21,6 +21,7 @@ import { AD_PLACEMENT, adSettingAt } from '@/ads/placement';
 import { ButtonExt } from '@/components/ButtonExt';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { LazyInitComponent } from '@/components/LazyInitComponent';
+import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import { initialFilter, type ListingFilter, type SortOrder } from '@/data/records';
@@ -29,7 +30,7 @@ import { FilterBedroom } from '@/filters/FilterBedroom';
 import { HIDDEN_TOP_BUTTON, SELECTOR_IDS } from '@/filters/FilterHost';
 import { FilterKhoangGia } from '@/filters/FilterKhoangGia';
 import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
-import { colors, radii, shadows, sizes } from '@/theme';
+import { colors, fontSize, fontWeight, radii, shadows, sizes } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
 import { fail, guarded } from '@/data/failures';
@@ -42,6 +43,8 @@ import type {
   ScreenNavigation,
 } from './ListingScreenFrame/frameTypes';
 import { LOAD_TIMEOUT_MS } from './ListingScreenFrame/loadRegions';
+import { applySavedSearch } from './applySavedSearch';
+import { MAX_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
 import { NO_RESULTS_HEIGHT } from './ListingScreenFrame/NoResults';
 
 const { h0 } = Constants;
@@ -60,6 +63,10 @@ export { NO_RESULTS } from './ListingScreenFrame/NoResults';
 const HOME_TAGS = logTags.home;
 
 type HomeState = FrameState & {
+  /** Listings new to the saved searches, on the header button. */
+  newListings?: number;
+  /** What the notice after "Save search" says. */
+  saveNotice?: string;
   offset?: number;
   index?: number;
   page?: number;
@@ -73,6 +80,9 @@ const SORTS: { id: string; label: string; sort: SortOrder; tag: string }[] = [
 ];
 
 type HomeProps = ListingScreenProps<'DarevaHomeScreen'>;
+
+const newListingsOf = (searches: readonly SavedSearch[]) =>
+  searches.reduce((n, s) => n + s.newCount, 0);
 
 export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
   readonly screenName = 'DarevaHomeScreen' as const;
@@ -91,19 +101,54 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
 
   constructor(props: HomeProps) {
     super(props);
-    this.state = { ...this.frameState() };
+    this.state = { ...this.frameState(), newListings: newListingsOf(IOUtils.savedSearches.list) };
   }
+
+  private stopSearches: (() => void) | null = null;
 
   componentDidMount() {
     super.componentDidMount();
     // Shown for the first time: the panel starts expanded.
     if (!this.panelOpen) this.filterShow();
+    this.stopSearches = IOUtils.savedSearches.onChange((searches) => {
+      if (this.removed) return;
+      const newListings = newListingsOf(searches);
+      if (newListings !== this.state.newListings) this.setState({ newListings });
+    });
+    void IOUtils.savedSearches.load().then(() => IOUtils.countNewListings());
+  }
+
+  componentDidUpdate(previous: HomeProps) {
+    const asked = this.props.route?.params;
+    if (asked && asked.openedAt !== previous.route?.params?.openedAt) {
+      const search = IOUtils.savedSearches.list.find((s) => s.id === asked.savedSearchId);
+      if (search) guarded(HOME_TAGS.savedSearch, () => applySavedSearch(this, this.filter, search));
+    }
   }
 
   componentWillUnmount() {
     if (this.pendingTimer) clearTimeout(this.pendingTimer);
+    this.stopSearches?.();
     super.componentWillUnmount();
   }
+
+  /** Keeps the filter as it stands, named after it, with the listings shown now as seen. */
+  private saveSearch = () => {
+    const selected = this.regionSelector?.state.selected;
+    const place = selected && String(selected.value) !== '-1' ? String(selected.label ?? '') : '';
+    void IOUtils.savedSearches.save(this.filter, place, [...this.seenIds]).then((outcome) => {
+      if (this.removed) return;
+      const saveNotice =
+        outcome.kind === 'saved'
+          ? `Saved: ${outcome.search.name}`
+          : outcome.kind === 'full'
+            ? `At most ${MAX_SAVED_SEARCHES} searches; delete one first`
+            : 'The search could not be saved';
+      this.setState({ saveNotice }, () =>
+        (this.itemIds?.popup_save_search as PopupNotificationExt | undefined)?.show(),
+      );
+    });
+  };
 
   handleBackPress(navigation: ScreenNavigation): boolean {
     // Claimed only while this screen is in front, so the screens opened from it go back normally.
@@ -257,6 +302,39 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
             onPress={() => navigation.navigate('DarevaStoredScreen')}
             style={frameStyles.headerButton}
           />
+          <ButtonIcon
+            id="btn_1_save_search"
+            parent={this}
+            icons={[
+              <Ionicons key="0" name="bookmark-outline" size={1.3 * h0} color={colors.primary} />,
+            ]}
+            accessibilityLabel="Save search"
+            onPress={this.saveSearch}
+            style={frameStyles.headerButton}
+          />
+          <View>
+            <ButtonIcon
+              id="btn_1_searches"
+              parent={this}
+              icons={[
+                <Ionicons key="0" name="albums-outline" size={1.3 * h0} color={colors.primary} />,
+              ]}
+              accessibilityLabel={
+                this.state.newListings
+                  ? `Saved searches, ${this.state.newListings} new listings`
+                  : 'Saved searches'
+              }
+              onPress={() => navigation.navigate('SavedSearchesScreen')}
+              style={frameStyles.headerButton}
+            />
+            {this.state.newListings ? (
+              <View style={styles.badge} pointerEvents="none" aria-hidden>
+                <Text style={styles.badgeText}>
+                  {this.state.newListings > 99 ? '99+' : this.state.newListings}
+                </Text>
+              </View>
+            ) : null}
+          </View>
           {this.renderFilterButton()}
         </View>
         {this.renderTabs(this.switches, 'half')}
@@ -330,12 +408,42 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
             style={styles.round}
           />
         </View>
+        <PopupNotificationExt id="popup_save_search" parent={this} style={styles.saveNotice}>
+          <Text style={styles.saveNoticeText} numberOfLines={2}>
+            {this.state.saveNotice}
+          </Text>
+        </PopupNotificationExt>
       </SafeAreaView>
     );
   }
 }
 
 const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    minWidth: 0.9 * h0,
+    paddingHorizontal: 3,
+    borderRadius: radii.pill,
+    backgroundColor: colors.priceCut,
+    alignItems: 'center',
+  },
+  badgeText: { fontSize: 0.6 * h0, fontWeight: fontWeight.bold, color: colors.onPrimary },
+  saveNotice: {
+    width: Constants.wWidth - sizes.boxInset.across,
+    height: 3 * h0,
+    left: 2 * h0,
+    top: 3 * h0,
+    backgroundColor: colors.brand,
+    borderRadius: radii.md,
+  },
+  saveNoticeText: {
+    color: colors.onPrimary,
+    fontSize: fontSize.label,
+    textAlign: 'center',
+    paddingHorizontal: h0 / 2,
+  },
   bannerArea: { width: '100%' },
   floating: { position: 'absolute', width: sizes.floating, height: sizes.floating },
   round: {

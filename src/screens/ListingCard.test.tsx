@@ -68,6 +68,11 @@ describe('ListingCard', () => {
     it.each<[string, Partial<ListingItem>, string]>([
       ['type and size', {}, 'House | 1,200 sqft'],
       ['type alone', { size_string: '' }, 'House'],
+      [
+        'texts written right to left, each in its own place',
+        { typeProduct: 'בית', size_string: '\u202E120 m²' },
+        '\u2068בית\u2069 | \u2068\u202E120 m²\u2069',
+      ],
       ['with both counts', { beds: 3, baths: 2 }, 'House · 3 bd · 2 ba · 1,200 sqft'],
       ['a studio', { beds: 0, baths: 1 }, 'House · Studio · 1 ba · 1,200 sqft'],
       ['half baths, counts without a size', { baths: 2.5, size_string: '' }, 'House · 2.5 ba'],

@@ -28,6 +28,7 @@ import { colors, fontSize, fontWeight, radii, shadows, sizes, spacing } from '@/
 
 import type { DarevaItemScreenParams } from './routes';
 import { textOf } from '@/fnutils/guards';
+import { isolate } from '@/fnutils/isolate';
 import { fail } from '@/data/failures';
 import { logTags } from '@/data/logTags';
 
@@ -103,18 +104,15 @@ function roomCount(count: unknown, unit: 'bd' | 'ba'): string {
 /**
  * The type line: the type, then " | " and the size when there is one; a
  * listing that gives its bedrooms or bathrooms reads "House · 3 bd · 2 ba ·
- * 1,798 sqft (167 m²)" instead.
+ * 1,798 sqft (167 m²)" instead. The listing's texts are isolated, so that
+ * one written right to left cannot turn the line around.
  */
 export function kindLine(item: ListingItem): string {
+  const type = isolate(textOf(item.typeProduct));
+  const size = isolate(textOf(item.size_string));
   const counts = [roomCount(item.beds, 'bd'), roomCount(item.baths, 'ba')].filter(Boolean);
-  if (counts.length > 0) {
-    return [textOf(item.typeProduct), ...counts, textOf(item.size_string)]
-      .filter(Boolean)
-      .join(' · ');
-  }
-  return item.size_string
-    ? `${item.typeProduct ?? ''} | ${item.size_string}`
-    : String(item.typeProduct ?? '');
+  if (counts.length > 0) return [type, ...counts, size].filter(Boolean).join(' · ');
+  return size ? `${type} | ${size}` : type;
 }
 
 /**

@@ -13,6 +13,7 @@ export const ROUTES = [
   'DarevaHomeScreen',
   'DarevaStoredScreen',
   'DarevaItemScreen',
+  'SavedSearchesScreen',
 ] as const;
 
 export type RouteName = (typeof ROUTES)[number];
@@ -41,10 +42,13 @@ export type DarevaInitScreenParams = { next?: Address } | undefined;
 
 export type RootStackParamList = {
   DarevaInitScreen: DarevaInitScreenParams;
-  DarevaHomeScreen: undefined;
+  /** Opened from the saved searches with the one to apply; `openedAt` makes each opening news. */
+  DarevaHomeScreen: { savedSearchId: string; openedAt: number } | undefined;
   /** Opened by the home screen's heart button, without parameters. */
   DarevaStoredScreen: undefined;
   DarevaItemScreen: DarevaItemScreenParams;
+  /** Opened by the home screen's header button, without parameters. */
+  SavedSearchesScreen: undefined;
 };
 
 declare global {

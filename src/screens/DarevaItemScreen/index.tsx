@@ -22,11 +22,13 @@ import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { ProcessIcon } from '@/components/ProcessIcon';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
+import { NOT_SAVED } from '@/data/savedListings';
 import type { ListingDetail, ListingItem } from '@/data/records';
 import { FNUtils, type Registered, type ScrollTabView } from '@/fnutils';
+import { focusHeadingInFront } from '@/platform/focusReturn';
 import { dial } from '@/platform/phoneCall';
 import { shareText } from '@/platform/share';
-import { colors, radii } from '@/theme';
+import { colors, fontSize, radii, readingLine, sizes, spacing } from '@/theme';
 import { fail, guarded } from '@/data/failures';
 import { logTags } from '@/data/logTags';
 
@@ -47,7 +49,7 @@ import { HeaderBar } from './HeaderBar';
 import { linkedListing } from './linkedListing';
 import { NoLongerAvailable } from './NoLongerAvailable';
 import { ListingSummary, type ListingSummaryProps } from './ListingSummary';
-import { pageTexts, type PageTexts } from './pageTexts';
+import { moreText, pageTexts, type PageTexts } from './pageTexts';
 import { CAROUSEL_ID, PictureArea } from './PictureArea';
 import { pictureStep } from './pictureStep';
 import { shareMessage } from './shareMessage';
@@ -68,6 +70,9 @@ type State = SummaryState & {
   markers: ReactNode[];
   description: string | null;
   facts: Fact[] | null;
+  /** Pictures and facts past the page's caps, counted only. */
+  morePictures: number;
+  moreFacts: number;
   /** Of the picture arrows: 1 once a record came back, 0 when none did. */
   arrowsOpacity: number;
   /** Built from the record kept on the device. */
@@ -83,7 +88,13 @@ export const NO_LONGER_AVAILABLE = 'This listing is no longer available';
 
 export const SCREEN_NAME = 'DarevaItemScreen';
 
-const h0 = Constants.h0;
+/** The busy indicator stands below the header and over the pictures. */
+const BUSY_TOP = 5 * Constants.h0;
+/** Room at the page's foot so the floating buttons cover none of its text. */
+const END_BAND = 10 * Constants.h0;
+
+/** The notice of a call the system would not start. */
+export const CALL_FAILED = 'The call could not be started';
 
 const isCard = (item: unknown): item is ListingItem => item !== null && typeof item === 'object';
 
@@ -117,6 +128,8 @@ export class DarevaItemScreen extends Component<Props, State> {
       area: '',
       description: null,
       facts: null,
+      morePictures: 0,
+      moreFacts: 0,
       arrowsOpacity: 1,
       savedCopy: false,
       shareNotice: '',
@@ -196,7 +209,7 @@ export class DarevaItemScreen extends Component<Props, State> {
       this.answer = record;
       this.buildFrom(record, false);
       const card = this.card;
-      if (isSaved(card)) IOUtils.keepDetail(card?.id, record);
+      if (isSaved(card)) IOUtils.keepDetail(card?.id, record, this.keptNotice);
     });
     this.hideBusy();
   }
@@ -208,7 +221,10 @@ export class DarevaItemScreen extends Component<Props, State> {
 
   private noRecord() {
     if (this.linked) {
-      this.setState({ unavailable: true, title: NO_LONGER_AVAILABLE });
+      // The header's heading gives way to the page's own, taking the focus along.
+      this.setState({ unavailable: true, title: NO_LONGER_AVAILABLE }, () =>
+        focusHeadingInFront({ ifLost: true }),
+      );
       this.setTitle(NO_LONGER_AVAILABLE);
     } else this.setState({ arrowsOpacity: 0 });
     this.hideBusy();
@@ -236,9 +252,10 @@ export class DarevaItemScreen extends Component<Props, State> {
     const texts: Partial<PageTexts> = {};
     try {
       next.item = record;
-      const { pages, markers } = carouselPages(record.images, this);
+      const { pages, markers, more } = carouselPages(record.images, this);
       next.pages = pages;
       next.markers = markers;
+      next.morePictures = more;
       next.phoneRow = true;
       pageTexts(record, texts);
     } catch (e) {
@@ -264,19 +281,37 @@ export class DarevaItemScreen extends Component<Props, State> {
   nextPicture = () => guarded(logTags.item.next, () => this.step('next'));
 
   private call = () => {
-    dial(this.state.phone).catch(() => {
-      // A dialer that does not open leaves the page as it is.
-    });
+    dial(this.state.phone)
+      .then((opened) => {
+        if (!opened) this.notify(CALL_FAILED);
+      })
+      .catch(() => this.notify(CALL_FAILED));
+  };
+
+  /** Shows `text` in the page's notice for a moment. */
+  private notify(text: string) {
+    if (this.removed) return;
+    this.setState({ shareNotice: text }, () =>
+      this.child<PopupNotificationExt>('popup_share')?.show(),
+    );
+  }
+
+  /** Tells the user when a saved listing's record could not be kept for offline use. */
+  private keptNotice = (_kept: boolean, notice?: string) => {
+    if (notice) this.notify(notice);
   };
 
   private toggleSave = () => {
     const item = this.state.item;
     IOUtils.storeLove(item, (ok) => {
-      if (!ok) return;
+      if (!ok) {
+        this.notify(NOT_SAVED);
+        return;
+      }
       const stored = item.stored === true;
       guarded(logTags.item.storeLove, () => this.params.loveCallback?.(stored));
       const card = this.card;
-      if (stored && this.answer && card) IOUtils.keepDetail(card.id, this.answer);
+      if (stored && this.answer && card) IOUtils.keepDetail(card.id, this.answer, this.keptNotice);
       if (this.removed) return;
       this.setState({ item }, () =>
         this.child<ButtonIcon>('btn_1_love')?.changeIcon(stored ? 1 : 0),
@@ -289,10 +324,7 @@ export class DarevaItemScreen extends Component<Props, State> {
     const number = listingNumberOf(this.card);
     void shareText(shareMessage(record, number ? listingLink(number) : undefined)).then(
       (outcome) => {
-        if (this.removed || outcome !== 'copied') return;
-        this.setState({ shareNotice: 'Copied to the clipboard' }, () =>
-          this.child<PopupNotificationExt>('popup_share')?.show(),
-        );
+        if (outcome === 'copied') this.notify('Copied to the clipboard');
       },
     );
   };
@@ -330,6 +362,11 @@ export class DarevaItemScreen extends Component<Props, State> {
               onPrevious={this.previousPicture}
               onNext={this.nextPicture}
             />
+            {this.state.morePictures > 0 ? (
+              <Text style={styles.morePictures}>
+                {moreText(this.state.morePictures, 'picture')}
+              </Text>
+            ) : null}
             <ListingSummary
               parent={this}
               title={title}
@@ -347,7 +384,7 @@ export class DarevaItemScreen extends Component<Props, State> {
                 </Text>
               </DetailBlock>
             ) : null}
-            {facts !== null ? <FactsBlock facts={facts} /> : null}
+            {facts !== null ? <FactsBlock facts={facts} more={this.state.moreFacts} /> : null}
             {this.state.pages ? (
               <>
                 <PriceChanges changes={this.priceChanges} />
@@ -369,7 +406,7 @@ export class DarevaItemScreen extends Component<Props, State> {
         <PopupNotificationExt id="popup_share" parent={this} style={styles.shareNotice}>
           <Text style={styles.notice}>{this.state.shareNotice}</Text>
         </PopupNotificationExt>
-        <ProcessIcon id="ProcessIcon" parent={this} fTop={5 * h0} />
+        <ProcessIcon id="ProcessIcon" parent={this} fTop={BUSY_TOP} />
       </View>
     );
   }
@@ -377,18 +414,24 @@ export class DarevaItemScreen extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  banner: { width: '100%', maxHeight: 5 * h0, overflow: 'hidden' },
+  banner: { width: '100%', maxHeight: sizes.bannerMax, overflow: 'hidden' },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 0 },
-  description: { fontSize: 0.9 * h0, color: colors.textBody, lineHeight: 1.4 * h0 },
-  endBand: { height: 10 * h0 },
+  description: { fontSize: fontSize.body, color: colors.textBody, lineHeight: readingLine },
+  morePictures: {
+    textAlign: 'center',
+    fontSize: fontSize.label,
+    color: colors.textMuted,
+    marginTop: spacing.xs,
+  },
+  endBand: { height: END_BAND },
   shareNotice: {
-    width: Constants.wWidth - 4 * h0,
-    height: 2.5 * h0,
-    left: 2 * h0,
-    top: 3 * h0,
+    width: Constants.wWidth - sizes.boxInset.across,
+    height: sizes.header,
+    left: sizes.boxInset.across / 2,
+    top: sizes.band,
     backgroundColor: colors.brand,
     borderRadius: radii.md,
   },
-  notice: { color: colors.onPrimary, fontSize: 0.9 * h0, textAlign: 'center' },
+  notice: { color: colors.onPrimary, fontSize: fontSize.body, textAlign: 'center' },
 });
