@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import { initialFilter, type ListingFilter } from '@/data/records';
 
@@ -426,6 +427,13 @@ describe('DarevaHomeScreen', () => {
       expect(t.requests.at(-1)).toMatchObject({ page: 1, offset: 0 });
     });
 
+    it('ends its list in room to scroll the last card out from under the floating buttons', () => {
+      const t = setUp();
+      t.answer(page(1));
+      const footer = listProps().renderFooter();
+      expect(footer.props.style.height).toBeGreaterThanOrEqual(13 * Constants.h0);
+    });
+
     it('pull to refresh stops the indicator, expands the panel, then reloads', () => {
       const t = setUp();
       t.answer(page(1));
@@ -487,11 +495,11 @@ describe('DarevaHomeScreen', () => {
       t.answer(first);
       IOUtils.state.stored = { listId: ['id3'], mapId: { id3: { ...first[2], stored: true } } };
       act(() => changed!('elsewhere'));
-      expect(screen.getAllByRole('button', { name: 'Remove from saved' })).toHaveLength(1);
+      expect(screen.getAllByRole('button', { name: /^Remove .* from saved$/ })).toHaveLength(1);
       expect(first[2].stored).toBe(true);
       IOUtils.state.stored = { listId: [], mapId: {} };
       act(() => changed!('elsewhere'));
-      expect(screen.queryAllByRole('button', { name: 'Remove from saved' })).toHaveLength(0);
+      expect(screen.queryAllByRole('button', { name: /^Remove .* from saved$/ })).toHaveLength(0);
     });
 
     it('shows the notice of recovered saved listings once, until it is closed', () => {
