@@ -1,8 +1,7 @@
 /** The "Basic info" table of the detail page: one row per fact, name left, value right. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '@/config/Constants';
-import { colors, spacing } from '@/theme';
+import { colors, fontSize, spacing } from '@/theme';
 
 import type { Fact } from '../detailRecord';
 import { DetailBlock } from './DetailBlock';
@@ -29,6 +28,6 @@ const styles = StyleSheet.create({
   rowTinted: { backgroundColor: colors.primarySoft },
   name: { flex: 1, paddingHorizontal: spacing.xs },
   value: { flex: 1.5, paddingHorizontal: spacing.xs },
-  text: { fontSize: 0.9 * Constants.h0, color: colors.textBody },
+  text: { fontSize: fontSize.body, color: colors.textBody },
   more: { marginTop: spacing.sm, fontStyle: 'italic' },
 });

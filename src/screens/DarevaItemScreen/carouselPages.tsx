@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { NoPhoto } from '@/components/NoPhoto';
 import { Constants } from '@/config/Constants';
 import { ScrollTabViewItemTabHeader, type Registered } from '@/fnutils';
-import { colors } from '@/theme';
+import { colors, fontSize } from '@/theme';
 import { fail } from '@/data/failures';
 import { logTags } from '@/data/logTags';
 
@@ -19,6 +19,7 @@ import { pictureList } from '../detailRecord';
 import { MAX_PICTURES } from './pageTexts';
 import { CAROUSEL_ID, pictureStyle } from './PictureArea';
 
+/** A picture marker's dot: the smallest font size, so it grows with the type. */
 const DOT = Constants.h3;
 
 export type CarouselPages = { pages: ReactNode[]; markers: ReactNode[]; more: number };
@@ -51,7 +52,7 @@ export function carouselPages(images: unknown, parent: Registered): CarouselPage
     }
   }
   if (pages.length === 0) {
-    pages.push(<NoPhoto key="none" labelled textSize={Constants.h2} style={pictureStyle} />);
+    pages.push(<NoPhoto key="none" labelled textSize={fontSize.small} style={pictureStyle} />);
     markers.push(marker(0, parent));
   }
   return { pages, markers, more: all.length - urls.length };

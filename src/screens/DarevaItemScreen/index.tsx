@@ -25,9 +25,10 @@ import { IOUtils } from '@/data/IOUtils';
 import { NOT_SAVED } from '@/data/savedListings';
 import type { ListingDetail, ListingItem } from '@/data/records';
 import { FNUtils, type Registered, type ScrollTabView } from '@/fnutils';
+import { focusHeadingInFront } from '@/platform/focusReturn';
 import { dial } from '@/platform/phoneCall';
 import { shareText } from '@/platform/share';
-import { colors, radii, spacing } from '@/theme';
+import { colors, fontSize, radii, readingLine, sizes, spacing } from '@/theme';
 import { fail, guarded } from '@/data/failures';
 import { logTags } from '@/data/logTags';
 
@@ -87,10 +88,13 @@ export const NO_LONGER_AVAILABLE = 'This listing is no longer available';
 
 export const SCREEN_NAME = 'DarevaItemScreen';
 
+/** The busy indicator stands below the header and over the pictures. */
+const BUSY_TOP = 5 * Constants.h0;
+/** Room at the page's foot so the floating buttons cover none of its text. */
+const END_BAND = 10 * Constants.h0;
+
 /** The notice of a call the system would not start. */
 export const CALL_FAILED = 'The call could not be started';
-
-const h0 = Constants.h0;
 
 const isCard = (item: unknown): item is ListingItem => item !== null && typeof item === 'object';
 
@@ -217,7 +221,10 @@ export class DarevaItemScreen extends Component<Props, State> {
 
   private noRecord() {
     if (this.linked) {
-      this.setState({ unavailable: true, title: NO_LONGER_AVAILABLE });
+      // The header's heading gives way to the page's own, taking the focus along.
+      this.setState({ unavailable: true, title: NO_LONGER_AVAILABLE }, () =>
+        focusHeadingInFront({ ifLost: true }),
+      );
       this.setTitle(NO_LONGER_AVAILABLE);
     } else this.setState({ arrowsOpacity: 0 });
     this.hideBusy();
@@ -399,7 +406,7 @@ export class DarevaItemScreen extends Component<Props, State> {
         <PopupNotificationExt id="popup_share" parent={this} style={styles.shareNotice}>
           <Text style={styles.notice}>{this.state.shareNotice}</Text>
         </PopupNotificationExt>
-        <ProcessIcon id="ProcessIcon" parent={this} fTop={5 * h0} />
+        <ProcessIcon id="ProcessIcon" parent={this} fTop={BUSY_TOP} />
       </View>
     );
   }
@@ -407,24 +414,24 @@ export class DarevaItemScreen extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  banner: { width: '100%', maxHeight: 5 * h0, overflow: 'hidden' },
+  banner: { width: '100%', maxHeight: sizes.bannerMax, overflow: 'hidden' },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 0 },
-  description: { fontSize: 0.9 * h0, color: colors.textBody, lineHeight: 1.4 * h0 },
+  description: { fontSize: fontSize.body, color: colors.textBody, lineHeight: readingLine },
   morePictures: {
     textAlign: 'center',
-    fontSize: 0.8 * h0,
+    fontSize: fontSize.label,
     color: colors.textMuted,
     marginTop: spacing.xs,
   },
-  endBand: { height: 10 * h0 },
+  endBand: { height: END_BAND },
   shareNotice: {
-    width: Constants.wWidth - 4 * h0,
-    height: 2.5 * h0,
-    left: 2 * h0,
-    top: 3 * h0,
+    width: Constants.wWidth - sizes.boxInset.across,
+    height: sizes.header,
+    left: sizes.boxInset.across / 2,
+    top: sizes.band,
     backgroundColor: colors.brand,
     borderRadius: radii.md,
   },
-  notice: { color: colors.onPrimary, fontSize: 0.9 * h0, textAlign: 'center' },
+  notice: { color: colors.onPrimary, fontSize: fontSize.body, textAlign: 'center' },
 });

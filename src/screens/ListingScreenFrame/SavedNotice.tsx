@@ -7,9 +7,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
-import { colors, MIN_TOUCH, radii, spacing } from '@/theme';
+import { colors, fontSize, MIN_TOUCH, radii, sizes, spacing } from '@/theme';
 
 type State = { text: string | undefined };
 
@@ -49,7 +48,7 @@ export class SavedNotice extends Component<object, State> {
           onPress={this.close}
           style={styles.close}
         >
-          <Ionicons name="close" size={Constants.h1} color={colors.onPrimary} />
+          <Ionicons name="close" size={sizes.icon.control} color={colors.onPrimary} />
         </Pressable>
       </View>
     );
@@ -66,6 +65,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     backgroundColor: colors.primary,
   },
-  text: { flex: 1, color: colors.onPrimary, fontSize: 0.9 * Constants.h0 },
+  text: { flex: 1, color: colors.onPrimary, fontSize: fontSize.body },
   close: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
 });
