@@ -17,16 +17,12 @@
  *    more than 16.7 ms plus 1 ms of that slack; a missed frame lasts 33 ms.
  * 3. Appending a page renders only the new cards: old cards render 0 times.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
 
-const ROOT = resolve(__dirname, '..');
+import { bundleHarness, type Harness } from './webHarness';
+
 const LISTINGS = 5000;
 const MOUNTED_BOUND = 1;
 const LONG_FRAME_BOUND = 0.05;
@@ -34,63 +30,20 @@ const FRAME_MS = 16.7;
 const FRAME_SLACK_MS = 1;
 const PAGE = 20;
 
-let scratch: string;
+let harness: Harness;
 let browser: Browser;
 
 beforeAll(async () => {
-  scratch = mkdtempSync(join(tmpdir(), 'bench-home-list-'));
-  const metroTmp = join(scratch, 'metro');
-  mkdirSync(metroTmp);
-  const built = spawnSync(
-    'npx',
-    [
-      'expo',
-      'export:embed',
-      '--platform',
-      'web',
-      '--entry-file',
-      'bench/web/listHarness.tsx',
-      '--bundle-output',
-      join(scratch, 'web', 'bench.js'),
-      '--assets-dest',
-      join(scratch, 'web'),
-      '--dev',
-      'false',
-      '--minify',
-      'true',
-    ],
-    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: metroTmp } },
-  );
-  if (built.status !== 0) throw new Error(`bundling the harness failed:\n${built.stderr}`);
+  harness = bundleHarness('bench/web/listHarness.tsx');
   browser = await launchChromium();
 }, 180_000);
 
 afterAll(async () => {
   await browser?.close();
-  rmSync(scratch, { recursive: true, force: true });
+  harness?.remove();
 });
 
-const HTML =
-  '<!doctype html><html><body style="margin:0;height:100vh">' +
-  '<div id="root" style="height:100%"></div><script src="/bench.js"></script></body></html>';
-
-async function open(mode: 'recycler' | 'flatlist'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.addInitScript({ path: join(ROOT, 'bench/web/pageOps.js') });
-  await page.route('http://bench.invalid/**', (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (path === '/') return route.fulfill({ contentType: 'text/html', body: HTML });
-    try {
-      return route.fulfill({ body: readFileSync(join(scratch, 'web', path)) });
-    } catch {
-      return route.fulfill({ status: 404 });
-    }
-  });
-  await page.goto(`http://bench.invalid/#${mode}`);
-  await page.waitForFunction(() => 'bench' in window);
-  return page;
-}
+const open = (mode: 'recycler' | 'flatlist'): Promise<Page> => harness.open(browser, `#${mode}`);
 
 const STOPS = 250;
 const STRETCHES = 6;

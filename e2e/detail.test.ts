@@ -176,7 +176,7 @@ describe('detail and favourites screens', () => {
     await page.getByRole('radio', { name: '0 - 100,000 USD' }).click();
     await button(page, 'Apply').click();
     await waitSeen(page, 'Sorry, no results found.');
-    await button(page, /^0 - 100,000 USD/).click();
+    await button(page, /0 - 100,000 USD$/).click();
     await page.getByRole('radio', { name: 'From 500,000 USD' }).click();
     await button(page, 'Apply').click();
     await saved.waitFor();

@@ -17,7 +17,7 @@ const TITLE = 'Tavimo';
 /** `colors.primary` of the theme, as the browser writes it. */
 const PRIMARY_RGB = 'rgb(26, 58, 146)';
 /** A card's content button is named by its lines: price, type and size, address. */
-const CARD = /^\$[\d,]+\S* .+ \| .+ .+/;
+const CARD = /^\$[\d,]+\S* .+ (\||·) .+ .+/;
 
 describe('home screen', () => {
   const session = appSession();

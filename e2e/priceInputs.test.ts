@@ -1,7 +1,8 @@
 /**
  * The price panel's typed range in a real browser: the inputs put the
  * thousands commas back after every key, and the caret stays after the digit
- * the user typed, wherever the commas now fall. The favourites screen hosts
+ * the user typed, wherever the commas now fall; a key past a full bound is
+ * refused and cents are dropped. The favourites screen hosts
  * the panel in its "Price (USD)" selector.
  */
 import assert from 'node:assert/strict';
@@ -52,6 +53,17 @@ describe('price inputs', () => {
     await page.keyboard.press('End');
     await page.keyboard.type('0');
     assert.deepEqual(await fieldNow(from), ['5,000', 5]);
+
+    // A digit in front of a full 12-digit bound is refused, the caret left where it stood.
+    const to = page.getByLabel('To (USD)');
+    await to.click();
+    await page.keyboard.type('123456789012');
+    await page.keyboard.press('Home');
+    await page.keyboard.type('9');
+    assert.deepEqual(await fieldNow(to), ['123,456,789,012', 0]);
+    // Cents are dropped at once: a pasted "1234.56" is 1,234 dollars.
+    await from.fill('1234.56');
+    assert.equal((await fieldNow(from))[0], '1,234');
 
     await keepScreenshot(page, 'price-typed-range');
     assert.deepEqual(await axeViolations(page), []);

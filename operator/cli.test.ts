@@ -1,5 +1,6 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createPrivateKey, generateKeyPairSync } from 'node:crypto';
+import { once } from 'node:events';
 import {
   chmodSync,
   mkdirSync,
@@ -26,11 +27,11 @@ import {
   signDocument,
   signingBytes,
   verifyDocument,
-} from '../src/data/authenticity';
+} from '@/data/authenticity';
 
-import { edgeCases } from '../src/data/__fixtures__/vectors';
+import { edgeCases } from '@/data/__fixtures__/vectors';
 
-import { main } from './cli';
+import { main, READER_GONE } from './cli';
 import { keyIdOf, readSigningKey } from './keys';
 import { recordingIO } from './recordingIO';
 
@@ -395,9 +396,34 @@ describe('the command table', () => {
     expect((await run(argv, dir)).code).toBe(code);
   });
 
+  const tsx = join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
+  const cli = join(__dirname, 'cli.ts');
+
+  it.each([[['logs', '--file', 'piped.jsonl']], [['check', '--json']]])(
+    'ends quietly when the reader of its output goes away: %j',
+    async (args) => {
+      writeFileSync(join(dir, 'piped.jsonl'), '{"time":"2026-12-01T08:00:00.000Z","record":{}}\n');
+      const child = spawn(process.execPath, [tsx, cli, ...args], {
+        cwd: join(__dirname, '..'),
+        env: { ...process.env, INIT_CWD: dir },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      // As `| head -0` would: gone before the first line.
+      child.stdout.destroy();
+      let err = '';
+      child.stderr.on('data', (chunk) => (err += String(chunk)));
+      const [code] = await once(child, 'close');
+      expect({
+        code,
+        err: err.split('\n').filter((line) => !line.startsWith('check: the document')),
+      }).toEqual({
+        code: READER_GONE,
+        err: [''],
+      });
+    },
+  );
+
   it('runs from a shell, with its exit codes', () => {
-    const tsx = join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
-    const cli = join(__dirname, 'cli.ts');
     // As npm runs it: from the package root, with the caller's folder in INIT_CWD.
     const shell = (args: string[], env: Record<string, string> = {}) =>
       spawnSync(process.execPath, [tsx, cli, ...args], {

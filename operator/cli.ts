@@ -57,7 +57,16 @@ export async function main(argv: string[], io: CommandIO = processIO): Promise<n
   return code;
 }
 
+/** The exit status of a command whose reader went away, as of one ended by SIGPIPE. */
+export const READER_GONE = 141;
+
 if (require.main === module) {
+  // A reader that stops reading (`logs | head`) ends the command quietly, as a pipe's end does.
+  for (const stream of [process.stdout, process.stderr])
+    stream.on('error', (e: NodeJS.ErrnoException) => {
+      if (e.code !== 'EPIPE') throw e;
+      process.exit(READER_GONE);
+    });
   main(process.argv.slice(2)).then(
     (code) => {
       process.exitCode = code;

@@ -10,12 +10,13 @@
  * instead, and its text takes the place of a routine's line `// __SHARED__`,
  * so that every published text still stands alone.
  */
-import { readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ROUTINE_KEYS, type RoutineKey } from '../src/data/RemoteConfig';
+import { ROUTINE_KEYS, type RoutineKey } from '@/data/RemoteConfig';
 
 import { STATES } from './listings/places';
+import { readSourceFile } from './readSourceFile';
 
 export const OPERATOR_DIR = __dirname;
 
@@ -30,6 +31,8 @@ export type ConfigSources = {
   routines: Record<RoutineKey, string>;
   version: VersionInfo;
   ads: Record<string, unknown>[];
+  /** `app.mortgage`: the interest rate and property tax rate in percent a year, insurance in dollars a year. */
+  mortgage?: Record<string, unknown>;
 };
 
 export type RegionEntry = { label: string; code: string; order: number };
@@ -68,12 +71,22 @@ function withShared(routine: string, shared: string): string {
 
 /** Reads the files every time, so an edited routine is served after a restart without a build. */
 export function readConfigSources(dir = OPERATOR_DIR): ConfigSources {
-  const shared = readFileSync(join(dir, 'routines', '_shared.js'), 'utf8');
+  const shared = readSourceFile(join(dir, 'routines', '_shared.js'));
   const routines = {} as Record<RoutineKey, string>;
   for (const key of ROUTINE_KEYS)
-    routines[key] = withShared(readFileSync(routinePath(key, dir), 'utf8'), shared);
-  const json = (name: string) => JSON.parse(readFileSync(join(dir, 'config', name), 'utf8'));
-  return { routines, version: json('version.json'), ads: json('ads.json') };
+    routines[key] = withShared(readSourceFile(routinePath(key, dir)), shared);
+  const json = (name: string) => {
+    const path = join(dir, 'config', name);
+    try {
+      return JSON.parse(readSourceFile(path));
+    } catch (e) {
+      if (e instanceof SyntaxError) throw new Error(`${path}: ${e.message}`);
+      throw e;
+    }
+  };
+  const sources: ConfigSources = { routines, version: json('version.json'), ads: json('ads.json') };
+  if (existsSync(join(dir, 'config', 'mortgage.json'))) sources.mortgage = json('mortgage.json');
+  return sources;
 }
 
 function withOrigin<T>(value: T, origin: string): T {
@@ -98,6 +111,7 @@ export function buildConfigDocument(
   for (const key of ROUTINE_KEYS) app[key] = sources.routines[key].split('__ORIGIN__').join(origin);
   const newest = version === undefined ? sources.version : version;
   if (newest !== null) app.version = withOrigin(newest, origin);
+  if (sources.mortgage) app.mortgage = sources.mortgage;
   const doc: Record<string, unknown> = { ads: withOrigin(sources.ads, origin), app };
   if (ip) doc.ip = ip;
   return doc;

@@ -2,7 +2,7 @@
  * A filter as the home screen sends it at first show, with the filter
  * panels' defaults: the first page of listings for sale in all States.
  */
-import type { ListingFilter } from '../src/data/records';
+import type { ListingFilter } from '@/data/records';
 
 export function homeFilter(extra: Partial<ListingFilter> = {}): ListingFilter {
   return {

@@ -44,5 +44,3 @@ export function writeOutput(path: string, text: string, io: CommandIO): void {
   if (path === '-') io.stdout(text);
   else writeFileSync(resolve(io.cwd, path), text);
 }
-
-export class UsageError extends Error {}

@@ -24,7 +24,7 @@ import {
   publicKeyOf,
   trustedKeysSetting,
   type TrustedKeys,
-} from '../src/data/authenticity';
+} from '@/data/authenticity';
 
 export const REPO_ROOT = resolve(__dirname, '..');
 export const DEFAULT_KEY_DIR = join(REPO_ROOT, '.keys');

@@ -19,6 +19,8 @@ export type NodeRequestInit = {
   method?: string;
   headers?: Record<string, string>;
   body?: string | Buffer;
+  /** The address to send from, such as 127.0.0.7: another caller on this machine. */
+  localAddress?: string;
 };
 
 export function nodeFetch(url: string, init: NodeRequestInit = {}): Promise<NodeResponse> {
@@ -30,6 +32,7 @@ export function nodeFetch(url: string, init: NodeRequestInit = {}): Promise<Node
     path: parts[3] ?? '/',
     method: init.method ?? 'GET',
     headers: init.headers,
+    localAddress: init.localAddress,
   };
   return new Promise((resolve, reject) => {
     const req = request(options, (res) => {

@@ -7,7 +7,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 
-import { publicKeyOf } from '../src/data/authenticity';
+import { publicKeyOf } from '@/data/authenticity';
 
 import { keyFileOf, keyIdOf, readSigningKey, writeNewKey } from './keys';
 

@@ -4,8 +4,8 @@
  * to check it against (--keys, else the app's setting EXPO_PUBLIC_CONFIG_KEYS,
  * else the key in .keys/). The `run` and `check` commands share these.
  */
-import { trustedKeysFor, verifyDocument, type TrustedKeys } from '../src/data/authenticity';
-import { isUsableConfig } from '../src/data/RemoteConfig';
+import { trustedKeysFor, verifyDocument, type TrustedKeys } from '@/data/authenticity';
+import { isUsableConfig } from '@/data/RemoteConfig';
 
 import type { CommandIO } from './io';
 import { DEFAULT_KEY_DIR, keyIdOf, parseTrustedKeys, readSigningKey } from './keys';

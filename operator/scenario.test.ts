@@ -53,3 +53,25 @@ describe('checkScenario', () => {
     expect(checkScenario(value)).toEqual({ problem: expect.any(String) });
   });
 });
+
+describe('the listings field', () => {
+  it.each<[unknown, unknown]>([
+    [{ prices: { '240101': 430000 } }, { prices: { '240101': 430000 } }],
+    [{ added: 2 }, { added: 2 }],
+    [{}, {}],
+  ])('takes %j', (listings, expected) => {
+    expect(checkScenario({ listings })).toEqual({ scenario: { listings: expected } });
+  });
+
+  it.each<[unknown, RegExp]>([
+    [5, /listings is a record/],
+    [{ added: 6 }, /listings is a record/],
+    [{ added: 1.5 }, /listings is a record/],
+    [{ prices: { abc: 5 } }, /listings is a record/],
+    [{ prices: { '240101': -5 } }, /listings is a record/],
+    [{ prices: { '240101': '5' } }, /listings is a record/],
+    [{ removed: [1] }, /unknown listings fields: removed/],
+  ])('refuses %j', (listings, message) => {
+    expect(checkScenario({ listings })).toEqual({ problem: expect.stringMatching(message) });
+  });
+});

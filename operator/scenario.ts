@@ -4,8 +4,10 @@
  * or while it runs through its control endpoint.
  */
 
-import { nestedTooDeep } from '../src/data/RemoteConfig';
+import { nestedTooDeep } from '@/data/RemoteConfig';
 import { isRecord } from '@/fnutils/guards';
+
+import { MAX_ADDED, type ListingChanges } from './site/listingChanges';
 
 export type Scenario = {
   /** Delay /v1/config by N ms. */
@@ -24,6 +26,8 @@ export type Scenario = {
   } | null;
   /** /v1/log answers 500, or never answers. */
   logFail?: 'status' | 'hang';
+  /** The sample site's listings at other prices, and newly listed homes (site/listingChanges.ts). */
+  listings?: ListingChanges;
 };
 
 const BODIES = ['not-json', 'unsigned', 'tampered'];
@@ -33,7 +37,15 @@ const LOG_FAILURES = ['status', 'hang'];
 /** The scenario a JSON value describes, or why it describes none. */
 export function checkScenario(value: unknown): { scenario: Scenario } | { problem: string } {
   if (!isRecord(value)) return { problem: 'a scenario is a JSON object' };
-  const known = ['configDelayMs', 'configStatus', 'configBody', 'probeFail', 'version', 'logFail'];
+  const known = [
+    'configDelayMs',
+    'configStatus',
+    'configBody',
+    'probeFail',
+    'version',
+    'logFail',
+    'listings',
+  ];
   const unknown = Object.keys(value).filter((k) => !known.includes(k));
   if (unknown.length > 0) return { problem: `unknown scenario fields: ${unknown.join(', ')}` };
   const s = value as Scenario;
@@ -80,6 +92,12 @@ export function checkScenario(value: unknown): { scenario: Scenario } | { proble
     if (v.message !== undefined) version.message = v.message;
     if (v.requireUpdate !== undefined) version.requireUpdate = v.requireUpdate;
   }
+  let listings: ListingChanges | undefined;
+  if (s.listings !== undefined) {
+    const checked = checkListingChanges(s.listings);
+    if ('problem' in checked) return checked;
+    listings = checked.listings;
+  }
   // A fresh record of the known fields only: nothing of the caller's value stays in it.
   const scenario: Scenario = {};
   if (s.configDelayMs !== undefined) scenario.configDelayMs = s.configDelayMs;
@@ -88,7 +106,43 @@ export function checkScenario(value: unknown): { scenario: Scenario } | { proble
   if (s.probeFail !== undefined) scenario.probeFail = s.probeFail;
   if (version !== undefined) scenario.version = version;
   if (s.logFail !== undefined) scenario.logFail = s.logFail;
+  if (listings !== undefined) scenario.listings = listings;
   return { scenario };
+}
+
+const MAX_PRICES = 1000;
+
+function checkListingChanges(value: unknown): { listings: ListingChanges } | { problem: string } {
+  const shape =
+    'listings is a record of prices (listing number to whole dollars) and added (0 to 5)';
+  if (!isRecord(value)) return { problem: shape };
+  const extra = Object.keys(value).filter((k) => k !== 'prices' && k !== 'added');
+  if (extra.length > 0) return { problem: `unknown listings fields: ${extra.join(', ')}` };
+  const listings: ListingChanges = {};
+  if (value.added !== undefined) {
+    const added = value.added;
+    if (!(Number.isInteger(added) && (added as number) >= 0 && (added as number) <= MAX_ADDED)) {
+      return { problem: shape };
+    }
+    listings.added = added as number;
+  }
+  if (value.prices !== undefined) {
+    const prices = value.prices;
+    if (!isRecord(prices) || Object.keys(prices).length > MAX_PRICES) return { problem: shape };
+    listings.prices = {};
+    for (const [id, price] of Object.entries(prices)) {
+      if (
+        !/^\d{1,9}$/.test(id) ||
+        !Number.isInteger(price) ||
+        (price as number) < 1 ||
+        (price as number) > 1e12
+      ) {
+        return { problem: shape };
+      }
+      Object.defineProperty(listings.prices, id, { value: price, enumerable: true });
+    }
+  }
+  return { listings };
 }
 
 /** A scenario sent as JSON text; checked whole, before anything of it is used. */

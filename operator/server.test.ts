@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -9,7 +9,8 @@ import { ROUTINE_KEYS } from '@/data/RemoteConfig';
 
 import { nodeFetch } from './nodeFetch';
 import { printable } from './printable';
-import { LOG_FILE, LOG_LIMIT, LOG_WINDOW, startOperator, type RunningOperator } from './server';
+import { LOG_DEPTH, LOG_FILE, LOG_LIMIT, LOG_WINDOW } from './http/logEndpoint';
+import { startOperator, type RunningOperator } from './server';
 
 type Doc = {
   app: Record<string, unknown> & { version?: Record<string, unknown>; regions: unknown[] };
@@ -209,11 +210,65 @@ describe('the log endpoint', () => {
     ['a JSON list', '[1, 2]'],
     ['JSON null', 'null'],
     ['a record over 64 KB', JSON.stringify({ msg: 'x'.repeat(LOG_LIMIT) })],
+    ['a record nested 5,000 deep', `{"msg":${'['.repeat(4999)}${']'.repeat(4999)}}`],
+    [
+      `a record nested one past ${LOG_DEPTH}`,
+      `{"msg":${'['.repeat(LOG_DEPTH)}${']'.repeat(LOG_DEPTH)}}`,
+    ],
   ])('refuses %s with 400 and stores nothing', async (_, body) => {
     const before = storedLines().length;
     const res = await postLog(body);
     expect(res.status).toBe(400);
     expect(storedLines()).toHaveLength(before);
+  });
+
+  it(`accepts a record nested ${LOG_DEPTH} deep`, async () => {
+    const nested = `{"msg":${'['.repeat(LOG_DEPTH - 1)}${']'.repeat(LOG_DEPTH - 1)}}`;
+    expect((await postLog(nested)).status).toBe(204);
+  });
+
+  it('stores lone surrogates as their escapes, and pairs as they are', async () => {
+    const body = '{"msg":"a\\ud800b \\ud83d\\ude00","\\udc00name":["\\udfff"]}';
+    expect((await postLog(body)).status).toBe(204);
+    const text = readFileSync(join(scratch, 'data', LOG_FILE), 'utf8');
+    // The file is UTF-8 throughout: no replacement character where a half pair was.
+    expect(text).not.toContain('\ufffd');
+    expect(storedLines().at(-1)!.record).toEqual({
+      msg: 'a\\uD800b 😀',
+      '\\uDC00name': ['\\uDFFF'],
+    });
+  });
+
+  it.each([
+    ['an earlier run left', false],
+    ['a failed append left', true],
+  ])('ends a line that %s torn before the next record', async (_, failing) => {
+    const dataDir = join(scratch, `torn-${failing}`);
+    mkdirSync(dataDir, { recursive: true });
+    writeFileSync(join(dataDir, LOG_FILE), '{"time":"2026-12-24T00:00:00.000Z","record":{}}\n{"ti');
+    const torn = await startOperator({ port: 0, quiet: true, dataDir });
+    const files = require('node:fs/promises') as typeof import('node:fs/promises');
+    const real = files.appendFile;
+    const append = jest.spyOn(files, 'appendFile');
+    if (failing)
+      append.mockImplementationOnce(async (path, data) => {
+        await real(path, String(data).slice(0, 20));
+        throw Object.assign(new Error('disk full'), { code: 'ENOSPC' });
+      });
+    const post = (body: string) =>
+      nodeFetch(`${torn.url}/v1/log?firstTime=x`, { method: 'POST', body });
+    try {
+      if (failing) expect((await post('{"msg":"lost"}')).status).toBe(500);
+      expect((await post('{"msg":"whole"}')).status).toBe(204);
+    } finally {
+      append.mockRestore();
+      await torn.close();
+    }
+    const lines = readFileSync(join(dataDir, LOG_FILE), 'utf8').split('\n');
+    expect(JSON.parse(lines.at(-2)!).record).toEqual({ msg: 'whole' });
+    // Every torn line stays a line of its own, which the log reader counts as unreadable.
+    expect(lines.slice(1, -2)).toEqual(failing ? ['{"ti', '{"time":"2026-12-24'] : ['{"ti']);
+    expect(lines.at(-1)).toBe('');
   });
 
   it('accepts a record of just under 64 KB', async () => {

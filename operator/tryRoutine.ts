@@ -6,7 +6,7 @@
  */
 import * as cheerio from 'cheerio/slim';
 
-import { runRoutine, type RoutineScope } from '../src/data/routineRunner';
+import { runRoutine, type RoutineScope } from '@/data/routineRunner';
 import { errorMessage } from '@/fnutils/guards';
 
 export type TrialScope = {
@@ -44,7 +44,8 @@ export type TrialOptions = {
   lingerMs?: number;
 };
 
-const now = () => Number(process.hrtime.bigint()) / 1e6;
+// Not process.hrtime: this also runs where a routine must not find `process` (check's workers).
+const now = () => performance.now();
 
 export function tryRoutine(
   text: string | undefined,

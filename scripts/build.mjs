@@ -43,7 +43,12 @@ export function trustedKeysOf(text) {
 /** The texts a bundle built with `env` must hold: each address given and every trusted key. */
 export function expectedTexts(env) {
   const texts = [];
-  for (const name of ['EXPO_PUBLIC_CONFIG_URL', 'EXPO_PUBLIC_LOG_URL', 'EXPO_PUBLIC_PROBE_URL']) {
+  for (const name of [
+    'EXPO_PUBLIC_CONFIG_URL',
+    'EXPO_PUBLIC_LOG_URL',
+    'EXPO_PUBLIC_PROBE_URL',
+    'EXPO_PUBLIC_WEB_URL',
+  ]) {
     const value = env[name]?.trim();
     if (value) texts.push({ what: name, text: value });
   }

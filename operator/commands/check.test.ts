@@ -1,4 +1,4 @@
-import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { base64url } from '@/data/authenticity';
@@ -8,7 +8,7 @@ import { OPERATOR_DIR } from '../configDocument';
 import { operatorKey } from '../operatorKey';
 import { startOperator } from '../server';
 
-import type { CaseResult } from './check';
+import type { CaseResult } from '../check/judge';
 
 jest.setTimeout(60000);
 
@@ -118,6 +118,43 @@ describe('check', () => {
       verdict: 'silent',
       problem: /^no completion within 300 ms$/,
     },
+    ...[
+      ['a routine that loops for ever', 'while (true) {}'],
+      ['a loop in a routine’s callback', 'setTimeout(function () { while (true) {} }, 0);'],
+      [
+        'a routine that blocks its thread',
+        'Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0);',
+      ],
+    ].map(([broken, to]) => ({
+      broken,
+      file: 'getBedroom.js',
+      from: "await answer('getBedroom', completion, options, []);",
+      to,
+      routine: 'getBedroom',
+      case: 'bedroom choices',
+      verdict: 'failed',
+      problem: /^the routine kept its runner busy past the budget: stopped after \d+ ms$/,
+    })),
+    {
+      broken: 'a routine that ends the process',
+      file: 'getBathroom.js',
+      from: "await answer('getBathroom', completion, options, []);",
+      to: 'process.exit(0);',
+      routine: 'getBathroom',
+      case: 'bathroom choices',
+      verdict: 'failed',
+      problem: /^the routine failed: process is not defined$/,
+    },
+    {
+      broken: 'a routine that throws where nothing catches it',
+      file: 'getBathroom.js',
+      from: "await answer('getBathroom', completion, options, []);",
+      to: "setTimeout(function () { throw new Error('lost'); }, 0);",
+      routine: 'getBathroom',
+      case: 'bathroom choices',
+      verdict: 'failed',
+      problem: /^the routine ended its runner: lost$/,
+    },
   ])('names the routine and the case of $broken', async (t) => {
     const dir = brokenCopy(t.broken.replace(/\W+/g, '-'), t.file, t.from, t.to);
     const { code, rows, summary } = await checkJson('--from', dir, '--budget', '300');
@@ -129,6 +166,24 @@ describe('check', () => {
     for (const r of rows.filter((r) => r.verdict !== 'ok'))
       expect(r.routine === t.routine || r.verdict === 'skipped').toBe(true);
     expect(summary.ok).toBeLessThan(summary.cases);
+  });
+
+  it.each<[string, (path: string) => void, string]>([
+    ['a folder', (path) => mkdirSync(path), 'is a folder, not a file'],
+    // Sparse: 2 GB on paper, nothing on disk.
+    [
+      'a 2 GB file',
+      (path) => (writeFileSync(path, ''), truncateSync(path, 2 ** 31)),
+      'is 2048.0 MB',
+    ],
+  ])('refuses a routine that is %s, naming the file', async (what, make, problem) => {
+    const dir = brokenCopy(what.replace(/\W+/g, '-'), 'getRegion.js', 'getRegion', 'getRegion');
+    const path = join(dir, 'routines', 'getRegion.js');
+    rmSync(path);
+    make(path);
+    const { code, err } = await check('--from', dir);
+    expect(code).toBe(1);
+    expect(err).toContain(`check: ${path}: ${problem}`);
   });
 
   it('runs no case when the app would refuse a running operator’s document', async () => {

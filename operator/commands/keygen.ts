@@ -8,7 +8,8 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { base64url } from '../../src/data/authenticity';
+import { base64url } from '@/data/authenticity';
+
 import type { Command } from '../io';
 import { DEFAULT_KEY_DIR, keyIdOf, settingFor, writeNewKey } from '../keys';
 

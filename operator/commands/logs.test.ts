@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { runCommand, scratchFolder } from '../commandTesting';
@@ -205,6 +205,52 @@ describe('logs', () => {
         installs: 2,
         errors: [expect.objectContaining({ tag: 'ERROR: DarevaHomeScreen.build', latestMsg: 'x' })],
       }),
+    );
+  });
+
+  it('reads what the operator stored after a torn line and of lone surrogates', async () => {
+    const dataDir = join(scratch, 'operator-torn');
+    write('operator-torn/log.jsonl', [LINES[0]]);
+    appendFileSync(join(dataDir, 'log.jsonl'), '{"time":"2026-12-0');
+    const op = await startOperator({ port: 0, quiet: true, dataDir });
+    try {
+      const answer = await fetch(`${op.url}/v1/log?firstTime=C`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"msg":"half \\ud83d of a pair","fnName":"ERROR: DarevaItemScreen.build"}',
+      });
+      expect(answer.status).toBe(204);
+    } finally {
+      await op.close();
+    }
+    const s = await summary('--file', join(dataDir, 'log.jsonl'));
+    expect(s).toEqual(
+      expect.objectContaining({
+        records: 2,
+        unreadable: 1,
+        errors: [expect.objectContaining({ latestMsg: 'half \\uD83D of a pair' })],
+      }),
+    );
+  });
+
+  it('counts a line over 16 MiB as unreadable and reads the rest of the file', async () => {
+    const long = entry('2026-12-03T00:00:00.000Z', 'C', { msg: 'x'.repeat(17 * 1024 * 1024) });
+    const path = write('oversize/log.jsonl', [LINES[0], 'y'.repeat(40 * 1024 * 1024), LINES[1]]);
+    appendFileSync(path, long);
+    const { code, lines, err } = await logs('--json', '--file', path);
+    expect(code).toBe(0);
+    expect(JSON.parse(lines[0])).toEqual(
+      expect.objectContaining({ files: [path], records: 2, unreadable: 2 }),
+    );
+    expect(err).toContain('logs: 2 lines are over 16 MiB; counted as unreadable');
+  });
+
+  it('names the folder it was given for a file', async () => {
+    mkdirSync(join(scratch, 'a-folder'), { recursive: true });
+    const { code, err } = await logs('--file', 'a-folder');
+    expect(code).toBe(1);
+    expect(err).toBe(
+      `logs: ${join(scratch, 'a-folder')} is a folder; give a log file in it, or a glob such as ${join(scratch, 'a-folder', '*.jsonl')}`,
     );
   });
 

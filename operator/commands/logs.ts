@@ -13,6 +13,7 @@
  *
  * DuckDB is a dependency of these tools only, loaded when the command runs.
  */
+import { statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -20,8 +21,10 @@ import type { DuckDBConnection } from '@duckdb/node-api';
 
 import { columns } from '../columns';
 import type { Command, CommandIO } from '../io';
+import { filesWithoutOversizeLines, isOversizeLineFailure, LINE_LIMIT } from '../logLines';
 import { printable } from '../printable';
-import { DEFAULT_DATA_DIR, LOG_FILE } from '../server';
+import { LOG_FILE } from '../http/logEndpoint';
+import { DEFAULT_DATA_DIR } from '../server';
 
 export const DEFAULT_LOG = join(DEFAULT_DATA_DIR, LOG_FILE);
 
@@ -112,6 +115,45 @@ function condition({ since, fn }: LogFilter): string {
   return parts.join(' AND ');
 }
 
+/** `reading` with the log of `files` open, closed afterwards. */
+async function withLog(
+  files: string[],
+  filter: LogFilter,
+  reading: (open: OpenLog) => Promise<void>,
+): Promise<void> {
+  const open = await openLog(files, filter);
+  try {
+    await reading(open);
+  } finally {
+    open.close();
+  }
+}
+
+/** The files that the paths and globs name, as DuckDB finds them. */
+async function matchingFiles(paths: string[]): Promise<string[]> {
+  const { connection, close } = await duckdb();
+  try {
+    const found: string[] = [];
+    for (const path of paths) {
+      const reader = await connection.runAndReadAll(
+        `SELECT file FROM glob(${literal(path)}) ORDER BY file`,
+      );
+      for (const row of reader.getRowObjectsJson()) found.push(String(row.file));
+    }
+    return found;
+  } finally {
+    close();
+  }
+}
+
+const isFolder = (path: string) => {
+  try {
+    return statSync(path).isDirectory();
+  } catch {
+    return false;
+  }
+};
+
 export type OpenLog = {
   connection: DuckDBConnection;
   files: string[];
@@ -122,16 +164,24 @@ export type OpenLog = {
  * A DuckDB connection in memory with the views `log_lines` (every line,
  * with `readable`) and `log` (the records the filter lets through).
  */
-export async function openLog(files: string[], filter: LogFilter = {}): Promise<OpenLog> {
+/** A DuckDB connection in memory, and how to close it. */
+async function duckdb(): Promise<{ connection: DuckDBConnection; close(): void }> {
   // Loaded here, so that the other commands never load the native binding.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy load
   const { DuckDBInstance } = require('@duckdb/node-api') as typeof import('@duckdb/node-api');
   const instance = await DuckDBInstance.create(':memory:');
   const connection = await instance.connect();
-  const close = () => {
-    connection.closeSync();
-    instance.closeSync();
+  return {
+    connection,
+    close: () => {
+      connection.closeSync();
+      instance.closeSync();
+    },
   };
+}
+
+export async function openLog(files: string[], filter: LogFilter = {}): Promise<OpenLog> {
+  const { connection, close } = await duckdb();
   try {
     await connection.run(`SET TimeZone = 'UTC'`);
     await connection.run(`CREATE VIEW log_lines AS ${linesQuery(files)}`);
@@ -377,28 +427,50 @@ export const logs: Command = {
       );
       return 1;
     };
-    let open: OpenLog;
-    try {
-      open = await openLog(files, filter);
-    } catch (e) {
-      return problem(e);
+    // DuckDB finds no files in a folder and would say only that there is no log.
+    const folder = files.find((f) => !/[*?[]/.test(f) && isFolder(f));
+    if (folder !== undefined) {
+      io.err(
+        `logs: ${folder} is a folder; give a log file in it, or a glob such as ${join(folder, '*.jsonl')}`,
+      );
+      return 1;
     }
     // The records are whatever apps posted: every line is printed escaped.
     const safe: CommandIO = { ...io, out: (line) => io.out(printable(line)) };
-    try {
+    const read = async (open: OpenLog) => {
+      // The files as given, also where copies of them are read.
       if (values.sql !== undefined) await printQuery(open, values.sql, !!values.json, safe);
       else {
-        const s = await summarize(open, filter);
+        const s = { ...(await summarize(open, filter)), files };
         if (values.json) safe.out(JSON.stringify(s));
         else printSummary(s, safe);
         if (values.json && s.unreadable > 0)
           io.err(`logs: ${grouped(s.unreadable)} lines were no log record`);
       }
+    };
+    try {
+      await withLog(files, filter, read);
+      return 0;
+    } catch (e) {
+      if (!isOversizeLineFailure(e)) return problem(e);
+    }
+    // Read again from copies without the lines DuckDB cannot take, counted as unreadable.
+    let copies: ReturnType<typeof filesWithoutOversizeLines>;
+    try {
+      copies = filesWithoutOversizeLines(await matchingFiles(files));
+    } catch (e) {
+      return problem(e);
+    }
+    try {
+      io.err(
+        `logs: ${grouped(copies.replaced)} ${copies.replaced === 1 ? 'line is' : 'lines are'} over ${LINE_LIMIT / (1024 * 1024)} MiB; counted as unreadable`,
+      );
+      await withLog(copies.files, filter, read);
       return 0;
     } catch (e) {
       return problem(e);
     } finally {
-      open.close();
+      copies.remove();
     }
   },
 };

@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { publicKeyOf } from '../../src/data/authenticity';
+import { publicKeyOf } from '@/data/authenticity';
 
 import { settingFor } from '../keys';
 import { runCommand, scratchFolder } from '../commandTesting';

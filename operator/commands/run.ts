@@ -15,9 +15,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { withGetListItem } from '../../src/data/getListItem';
-import { ROUTINE_KEYS, type RoutineKey } from '../../src/data/RemoteConfig';
-import { savedListingsOf } from '../../src/data/savedListingsDocument';
+import { withGetListItem } from '@/data/getListItem';
+import { ROUTINE_KEYS, type RoutineKey } from '@/data/RemoteConfig';
+import { savedListingsOf } from '@/data/savedListingsDocument';
+
 import type { CommandIO, Command } from '../io';
 import { documentVerdict, fetchDocument, keysToCheck } from '../publishedDocument';
 import { startOperator } from '../server';

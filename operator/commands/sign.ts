@@ -9,8 +9,9 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { signedDocumentText, trustedKeysFor, verifyDocument } from '../../src/data/authenticity';
-import { MAX_CONFIG_DEPTH, nestedTooDeep } from '../../src/data/RemoteConfig';
+import { signedDocumentText, trustedKeysFor, verifyDocument } from '@/data/authenticity';
+import { MAX_CONFIG_DEPTH, nestedTooDeep } from '@/data/RemoteConfig';
+
 import { readInput, writeOutput, type Command } from '../io';
 import { DEFAULT_KEY_DIR, keyIdOf, outputProblem, readSigningKey } from '../keys';
 

@@ -5,8 +5,9 @@
  */
 import { parseArgs } from 'node:util';
 
-import { verifyDocumentAsync } from '../../src/data/authenticity';
-import { MAX_CONFIG_DEPTH, nestedTooDeep } from '../../src/data/RemoteConfig';
+import { verifyDocumentAsync } from '@/data/authenticity';
+import { MAX_CONFIG_DEPTH, nestedTooDeep } from '@/data/RemoteConfig';
+
 import { readInput, type Command } from '../io';
 import { parseTrustedKeys } from '../keys';
 

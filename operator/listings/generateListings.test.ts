@@ -9,9 +9,11 @@ const listings = generateListings();
 describe('generateListings', () => {
   it('makes the same listings on every run and every machine', () => {
     // A changed fingerprint means every clone now serves other listings: saved
-    // favourites and test expectations elsewhere would no longer match.
+    // favourites and test expectations elsewhere would no longer match. (The
+    // texts alone changing, as when areas came to be written in sqft with m²
+    // beside, keeps every number and so every saved favourite.)
     const fingerprint = createHash('sha256').update(JSON.stringify(listings)).digest('hex');
-    expect(fingerprint).toBe('a214c9f1a184637c10f737a5f8a006b05765baca186443b4d37fee4ec957430e');
+    expect(fingerprint).toBe('7e36df71831ea7c2217ac983a8641b33c1e8e68603cfb9b350db05de5fba4e65');
     expect(generateListings()).toEqual(listings);
   });
 

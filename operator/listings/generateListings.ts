@@ -10,7 +10,7 @@
  */
 import { STATES, type City, type UsState } from './places';
 import { propertyType, type PropertyTypeCode } from './propertyTypes';
-import { dollars, grouped } from './numberText';
+import { areaText, dollars, grouped, SQFT_PER_M2 } from './numberText';
 import { seededRandom, type Random } from './seededRandom';
 
 export type PictureKind =
@@ -405,13 +405,13 @@ function listing(r: Random, index: number): Listing {
   let subject: string;
   const description: string[] = [];
   if (type === 'land') {
-    subject = `${adjective} ${grouped(size)} m² lot ${feature} in ${city.name}`;
+    subject = `${adjective} ${grouped(size * SQFT_PER_M2)} sqft lot ${feature} in ${city.name}`;
     description.push(fill(r.pick(LAND), words) + ' ' + r.pick(LAND_MORE));
   } else {
     const rooms = bedrooms === 0 ? 'studio' : `${bedrooms}-bedroom`;
     subject = `${adjective} ${rooms} ${kind.noun} ${feature}`;
     description.push(
-      `${fill(r.pick(INTROS), words)} It offers ${size} m² of living space with ${
+      `${fill(r.pick(INTROS), words)} It offers ${areaText(size)} of living space with ${
         bedrooms === 0 ? 'an open sleeping area' : `${bedrooms} bedroom${bedrooms > 1 ? 's' : ''}`
       } and ${bathrooms} bathroom${bathrooms > 1 ? 's' : ''}.`,
     );
@@ -426,11 +426,11 @@ function listing(r: Random, index: number): Listing {
     facts.push(
       { name: 'Bedrooms', value: bedrooms === 0 ? 'Studio' : String(bedrooms) },
       { name: 'Bathrooms', value: String(bathrooms) },
-      { name: 'Floor area', value: `${grouped(size)} m²` },
+      { name: 'Floor area', value: areaText(size) },
     );
   }
   if (lotSize !== undefined || type === 'land') {
-    facts.push({ name: 'Lot size', value: `${grouped(lotSize ?? size)} m²` });
+    facts.push({ name: 'Lot size', value: areaText(lotSize ?? size) });
   }
   if (yearBuilt !== undefined) facts.push({ name: 'Year built', value: String(yearBuilt) });
   if (type !== 'land') {

@@ -11,3 +11,11 @@ export function grouped(value: number): string {
 export function dollars(value: number): string {
   return '$' + grouped(value);
 }
+
+/** Square feet in a square metre. */
+export const SQFT_PER_M2 = 10.7639;
+
+/** An area in m² as US sites write it: 167 → "1,798 sqft (167 m²)". */
+export function areaText(squareMetres: number): string {
+  return `${grouped(squareMetres * SQFT_PER_M2)} sqft (${grouped(squareMetres)} m²)`;
+}

@@ -74,6 +74,15 @@ function absolute(href) {
 }
 
 /**
+ * The square metres of an area text: the figure before "m²" ("1,798 sqft
+ * (167 m²)" gives 167), else the first figure of the text.
+ */
+function squareMetres(text) {
+  const metric = /([\d,]+)\s*m²/.exec(String(text || ''));
+  return digits(metric ? metric[1] : String(text || '').split(' ')[0]);
+}
+
+/**
  * The address of a picture about `want` pixels wide: of the candidates of the
  * img's srcset the narrowest at least that wide (else the widest), or its src
  * when it has no srcset.

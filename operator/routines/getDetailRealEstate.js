@@ -1,4 +1,4 @@
-/* global ORIGIN, fetchText, sizedPicture, digits, answer -- from _shared.js */
+/* global ORIGIN, fetchText, sizedPicture, digits, squareMetres, answer -- from _shared.js */
 /**
  * A listing's page on the sample site, as the detail record: the listing's
  * own fields, its title, phone, address, area, price, description, pictures
@@ -53,7 +53,7 @@ async function getDetailRealEstate(filter, completion, cheerio) {
       phone: article.find('.contact-phone').text().trim(),
       agent: article.find('.agent').text().trim(),
       address: address.text().trim(),
-      size: digits(sizeText.split(' ')[0]),
+      size: squareMetres(sizeText),
       size_string: sizeText,
       price: digits(priceText.split('/')[0]),
       price_string: priceText,

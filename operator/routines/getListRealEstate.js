@@ -1,4 +1,4 @@
-/* global ORIGIN, fetchText, absolute, sizedPicture, digits, answer -- from _shared.js */
+/* global ORIGIN, fetchText, absolute, sizedPicture, digits, squareMetres, answer -- from _shared.js */
 /**
  * One page of listings from the sample site's result pages, as listing cards.
  * Filter fields read: isSellOrBuy, region, sort, page (else offset), limit,
@@ -112,12 +112,19 @@ async function getListRealEstate(filter, completion, cheerio) {
     return (node && node.attribs && node.attribs[name]) || '';
   }
 
+  /** The room count of a card's fact, or null when the card has none (a lot). */
+  function rooms(node) {
+    if (!node) return null;
+    const text = textOf(node).trim();
+    return /^studio$/i.test(text) ? 0 : digits(text);
+  }
+
   function card(element) {
     const parts = partsOf(element);
     const number = attr(element, 'data-listing-id');
     const priceText = textOf(parts['card-price']).trim();
     const areaText = textOf(parts.area).trim();
-    return {
+    const listing = {
       id: String(number),
       list_id: Number(number),
       imgUrl: sizedPicture(
@@ -130,7 +137,7 @@ async function getListRealEstate(filter, completion, cheerio) {
       typeProduct: textOf(parts['card-type']).trim(),
       typeCode: attr(parts['card-type'], 'data-type'),
       size_string: areaText,
-      size: digits(areaText.split(' ')[0]),
+      size: squareMetres(areaText),
       address: textOf(parts['card-address']).trim(),
       region_id: attr(parts['card-address'], 'data-state'),
       area_id: attr(parts['card-address'], 'data-city'),
@@ -138,8 +145,14 @@ async function getListRealEstate(filter, completion, cheerio) {
       bedrooms: digits(textOf(parts.beds)),
       bathrooms: digits(textOf(parts.baths)),
       url: absolute(attr(parts['card-link'], 'href')),
+      // The card's counts; a lot has neither, and then the fields are left out.
+      beds: rooms(parts.beds),
+      baths: rooms(parts.baths),
       listedOn: attr(parts.time, 'datetime'),
     };
+    if (listing.beds === null) delete listing.beds;
+    if (listing.baths === null) delete listing.baths;
+    return listing;
   }
 
   async function page() {

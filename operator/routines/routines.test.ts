@@ -16,6 +16,7 @@ import { withGetListItem } from '@/data/getListItem';
 
 import { homeFilter } from '../homeFilter';
 import { generateListings, type Listing } from '../listings/generateListings';
+import { areaText } from '../listings/numberText';
 import { STATES } from '../listings/places';
 import { startOperator, type RunningOperator } from '../server';
 import { PAGE_SIZE } from '../site/catalog';
@@ -170,8 +171,10 @@ describe('getListRealEstate', () => {
         price: l.price,
         price_string: expect.stringMatching(/^\$[\d,]+\/mo$/),
         typeProduct: expect.any(String),
-        size_string: expect.stringMatching(/^[\d,]+ m²$/),
+        size_string: areaText(l.size),
         size: l.size,
+        beds: l.bedrooms,
+        baths: l.bathrooms,
         address: l.address,
         region_id: l.state.code,
         area_id: l.city.code,
@@ -324,6 +327,16 @@ describe('getListRealEstate', () => {
 });
 
 describe('getDetailRealEstate', () => {
+  it('leaves the room counts out for a lot, and writes the area in sqft with m² beside', async () => {
+    const [lot] = await list(
+      homeFilter({ typeBDS: { id: 'land', value: 'land', inputId: 'land', label: 'Land' } }),
+    );
+    expect(lot).not.toHaveProperty('beds');
+    expect(lot).not.toHaveProperty('baths');
+    expect(lot.size_string).toMatch(/^[\d,]+ sqft \([\d,]+ m²\)$/);
+    expect(lot.size).toBe(listingOf(lot).size);
+  });
+
   it('delivers every field of the detail record', async () => {
     const [card] = await list(
       homeFilter({ typeBDS: { id: 'house', value: 'house', inputId: 'house' } }),

@@ -10,6 +10,7 @@ import { extname, resolve, sep } from 'node:path';
 import { generateListings, type Listing } from '../listings/generateListings';
 
 import { Catalog, parseSearch } from './catalog';
+import { changedListings, type ListingChanges } from './listingChanges';
 import { JpegPictures } from './JpegPictures';
 import { pictureWidth } from './pictureWidth';
 import { detailPage, notFoundPage, resultsPage, searchPage } from './sitePages';
@@ -67,8 +68,23 @@ function send(
 
 const HTML = 'text/html; charset=utf-8';
 
-export function createSampleSite(listings: readonly Listing[] = generateListings()): SampleSite {
-  const catalog = new Catalog(listings);
+/**
+ * The site over `listings`; `changes`, asked at every request, names the
+ * listings changed by the scenario (a new value makes a new catalogue).
+ */
+export function createSampleSite(
+  listings: readonly Listing[] = generateListings(),
+  changes: () => ListingChanges | undefined = () => undefined,
+): SampleSite {
+  const base = new Catalog(listings);
+  let changed: { of: ListingChanges; catalog: Catalog } | undefined;
+  const catalogNow = (): Catalog => {
+    const now = changes();
+    if (!now) return base;
+    if (changed?.of !== now)
+      changed = { of: now, catalog: new Catalog(changedListings(listings, now)) };
+    return changed.catalog;
+  };
   const pictures = new JpegPictures();
   const notFound = (req: IncomingMessage, res: ServerResponse) =>
     send(req, res, 404, HTML, notFoundPage());
@@ -89,8 +105,9 @@ export function createSampleSite(listings: readonly Listing[] = generateListings
 
   return {
     listings,
-    catalog,
+    catalog: base,
     handle(req, res, path, query) {
+      const catalog = catalogNow();
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { Allow: 'GET, HEAD' }).end();
         return;

@@ -5,7 +5,7 @@
  * read them like any scraper would.
  */
 import { dayText, type Listing } from '../listings/generateListings';
-import { dollars, grouped } from '../listings/numberText';
+import { areaText, dollars, grouped } from '../listings/numberText';
 import { STATES } from '../listings/places';
 import { PROPERTY_TYPES, propertyType } from '../listings/propertyTypes';
 
@@ -99,7 +99,7 @@ function card(listing: Listing): string {
   return `<li class="result-card" data-listing-id="${listing.id}">
 <a class="card-link" href="${listingPath(listing)}">${cardPhoto(listing)}</a>
 <div class="card-body"><p class="card-price">${priceText(listing)}</p><p class="card-type" data-type="${listing.type}">${kind.label}</p>
-<ul class="card-facts">${rooms}<li class="area">${grouped(listing.size)} m²</li></ul>
+<ul class="card-facts">${rooms}<li class="area">${areaText(listing.size)}</li></ul>
 <p class="card-address" data-state="${listing.state.code}" data-city="${listing.city.code}">${e(listing.address)}</p>
 <p class="card-listed">Listed <time datetime="${listing.listedOn}">${dayText(listing.listedOn)}</time></p></div>
 </li>`;
@@ -162,7 +162,7 @@ export function detailPage(listing: Listing): string {
 <h1 class="listing-title">${e(listing.subject)}</h1>
 <p class="listing-price">${priceText(listing)}</p>
 <address class="listing-address" data-state="${listing.state.code}" data-city="${listing.city.code}">${e(listing.address)}</address>
-<p class="listing-size">${grouped(listing.size)} m²${listing.type === 'land' ? ' lot' : ''}</p>
+<p class="listing-size">${areaText(listing.size)}${listing.type === 'land' ? ' lot' : ''}</p>
 <div class="gallery">
 ${gallery}
 </div>

@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { IOUtils } from '@/data/IOUtils';
 
-import { AdsBanner, BANNER_TAGS } from './AdsBanner';
+import { AdsBanner } from './AdsBanner';
 import { simulatedAds } from './networks/simulated';
 import * as placement from './placement';
+import { logTags } from '@/data/logTags';
 
 jest.mock('./networks/google', () => ({ google: require('./networks/simulated').simulatedGoogle }));
 jest.mock('./networks/facebook', () => ({
@@ -57,7 +58,7 @@ describe('AdsBanner', () => {
     render(<AdsBanner setting={setting} />);
     expect(screen.getByText('pub-1/test')).toBeTruthy();
     expect(log).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith(BANNER_TAGS.decision, {
+    expect(log).toHaveBeenCalledWith(logTags.banner.decision, {
       ad: { network: 'Google', status: 'ready', preventEmulator: true, log: 'yes', showAd: false },
     });
   });
@@ -82,8 +83,8 @@ describe('AdsBanner', () => {
   });
 
   it.each([
-    ['Google', BANNER_TAGS.googleError],
-    ['Facebook', BANNER_TAGS.facebookError],
+    ['Google', logTags.banner.googleError],
+    ['Facebook', logTags.banner.facebookError],
   ])('a failing %s banner calls onError, then logs the error', (network, tag) => {
     simulatedAds.bannerError = { code: 1001, message: 'No fill' };
     const order: string[] = [];

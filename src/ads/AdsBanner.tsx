@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { IOUtils } from '@/data/IOUtils';
 import type { AdSetting } from '@/data/RemoteConfig';
+import { logTags } from '@/data/logTags';
 
 import { facebook } from './networks/facebook';
 import { google } from './networks/google';
@@ -21,11 +22,7 @@ export type AdsBannerProps = {
   onError?: () => void;
 };
 
-export const BANNER_TAGS = {
-  decision: 'INFO: (AdsBanner:112) AdsBanner',
-  facebookError: 'ERROR: (AdsBanner:172) AdsBanner',
-  googleError: 'ERROR: (AdsBanner:212) AdsBanner',
-} as const;
+const BANNER_TAGS = logTags.banner;
 
 export class AdsBanner extends Component<AdsBannerProps> {
   private readonly setting: AdSetting;

@@ -1,8 +1,9 @@
 import { IOUtils } from '@/data/IOUtils';
 
-import { AdsInterstitial, INTERSTITIAL_TAGS } from './AdsInterstitial';
+import { AdsInterstitial } from './AdsInterstitial';
 import { closeInterstitial, presentedInterstitials, simulatedAds } from './networks/simulated';
 import * as placement from './placement';
+import { logTags } from '@/data/logTags';
 
 jest.mock('./networks/google', () => ({ google: require('./networks/simulated').simulatedGoogle }));
 jest.mock('./networks/facebook', () => ({
@@ -38,7 +39,7 @@ describe('AdsInterstitial', () => {
       const decision = AdsInterstitial.getNeedShow({ ...GOOGLE, log: flag });
       expect(decision).toEqual({ network: 'Google', status: 'ready', log: flag, showAd: true });
       expect(log).toHaveBeenCalledTimes(times);
-      if (times) expect(log).toHaveBeenCalledWith(INTERSTITIAL_TAGS.decision, { ad: decision });
+      if (times) expect(log).toHaveBeenCalledWith(logTags.interstitial.decision, { ad: decision });
     });
 
     it('answers showAd false alone when deciding fails', () => {
@@ -99,14 +100,14 @@ describe('AdsInterstitial', () => {
     ])('logs a loaded Google ad once only with logReal exactly true (%p)', async (flag, times) => {
       AdsInterstitial.show({ ...GOOGLE, logReal: flag }, 1);
       await settle();
-      expect(log.mock.calls.filter(([tag]) => tag === INTERSTITIAL_TAGS.googleLoaded)).toEqual(
-        times ? [[INTERSTITIAL_TAGS.googleLoaded, { adLoaded: ':)' }]] : [],
+      expect(log.mock.calls.filter(([tag]) => tag === logTags.interstitial.googleLoaded)).toEqual(
+        times ? [[logTags.interstitial.googleLoaded, { adLoaded: ':)' }]] : [],
       );
     });
 
     it.each([
-      ['Google', GOOGLE, INTERSTITIAL_TAGS.googleFailed],
-      ['Facebook', FACEBOOK, INTERSTITIAL_TAGS.facebookFailed],
+      ['Google', GOOGLE, logTags.interstitial.googleFailed],
+      ['Facebook', FACEBOOK, logTags.interstitial.facebookFailed],
     ])('logs a %s load failure once', async (_network, setting, tag) => {
       simulatedAds.interstitialError = { message: 'No fill' };
       AdsInterstitial.show(setting, 1);

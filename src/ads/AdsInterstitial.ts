@@ -6,6 +6,7 @@
 import { IOUtils } from '@/data/IOUtils';
 import type { AdSetting } from '@/data/RemoteConfig';
 import { FNUtils } from '@/fnutils';
+import { logTags } from '@/data/logTags';
 
 import { facebook } from './networks/facebook';
 import { google } from './networks/google';
@@ -17,12 +18,7 @@ import {
   type PlacementDecision,
 } from './placement';
 
-export const INTERSTITIAL_TAGS = {
-  decision: 'INFO: (AdsInterstitial:172) AdsInterstitial',
-  googleFailed: 'INFO: (AdsInterstitial:107) AdsInterstitial',
-  googleLoaded: 'INFO: (AdsInterstitial:114) AdsInterstitial',
-  facebookFailed: 'INFO: (AdsInterstitial:128) AdsInterstitial',
-} as const;
+const INTERSTITIAL_TAGS = logTags.interstitial;
 
 export class AdsInterstitial {
   private constructor() {}

@@ -6,15 +6,31 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SimulatedInterstitialHost } from '@/ads/networks/simulated';
 import { installFocusRing } from '@/theme';
 
+import { headingFocus } from './headingFocus';
+import { linking, navigationRef, titleOf } from './linking';
 import { RootNavigator } from './RootNavigator';
 
 installFocusRing();
+
+/** On the web the page title names the place in front. */
+const DOCUMENT_TITLE = {
+  formatter: (options: { title?: string } | undefined, route: Parameters<typeof titleOf>[0]) =>
+    titleOf(route, options),
+};
+
+/** Each newly opened screen's heading takes the focus. */
+const onStateChange = headingFocus();
 
 export function Root() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={DOCUMENT_TITLE}
+          onStateChange={onStateChange}
+        >
           <RootNavigator />
         </NavigationContainer>
         {/* Draws the test interstitials of the simulated ad network; idle with a real network. */}

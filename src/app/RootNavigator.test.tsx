@@ -1,13 +1,43 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { BackHandler } from 'react-native';
 
-import { RootNavigator } from './RootNavigator';
+import { startUp } from '@/screens/leaveStartUp';
 import { ROUTES } from '@/screens/routes';
 
+import { IOUtils } from '@/data/IOUtils';
+import { logTags } from '@/data/logTags';
+
+import { linking, navigationRef } from './linking';
+import { RootNavigator } from './RootNavigator';
+import { RELOAD, UNSHOWN_SCREEN } from './ScreenBoundary';
+
+/** While set, the start-up screen faults as it draws. */
+const mockFault = { current: false };
+
 jest.mock('@/screens/DarevaInitScreen', () => {
+  const { Pressable, Text } = require('react-native');
+  const { leaveStartUp } = require('@/screens/leaveStartUp');
+  return {
+    DarevaInitScreen: ({ navigation, route }: never) => {
+      if (mockFault.current) throw new Error('cannot draw');
+      return (
+        <Pressable accessibilityRole="button" onPress={() => leaveStartUp(navigation, route)}>
+          <Text>start-up</Text>
+        </Pressable>
+      );
+    },
+  };
+});
+
+jest.mock('@/screens/DarevaItemScreen', () => {
   const { Text } = require('react-native');
-  return { DarevaInitScreen: () => <Text>start-up</Text> };
+  return {
+    DarevaItemScreen: ({ route }: { route: { params?: { number?: string } } }) => (
+      <Text>listing {route.params?.number}</Text>
+    ),
+  };
 });
 
 function mount(disableLeftSideMenu: boolean) {
@@ -21,7 +51,12 @@ function mount(disableLeftSideMenu: boolean) {
 }
 
 describe('root navigator', () => {
-  it('is a stack of the four routes, the start-up screen first, with no header', async () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    mockFault.current = false;
+  });
+
+  it('is a stack of the routes, the start-up screen first, with no header', async () => {
     const nav = mount(true);
     expect(await screen.findByText('start-up')).toBeTruthy();
     const state = nav.current!.getRootState()!;
@@ -38,5 +73,89 @@ describe('root navigator', () => {
     expect(state.type).toBe('drawer');
     expect(state.routeNames).toEqual(['Main']);
     expect(screen.getByTestId('side-drawer')).toBeTruthy();
+  });
+
+  it('shows a message with "Reload" in place of a screen that faults, and logs it once', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const log = jest.spyOn(IOUtils, 'log').mockImplementation(() => {});
+    mockFault.current = true;
+    mount(true);
+    expect(await screen.findByText(UNSHOWN_SCREEN)).toBeTruthy();
+    expect(log.mock.calls).toEqual([
+      [
+        logTags.screenRender('DarevaInitScreen'),
+        { msg: 'cannot draw', screen: 'DarevaInitScreen' },
+      ],
+    ]);
+    mockFault.current = false;
+    fireEvent.press(screen.getByRole('button', { name: RELOAD }));
+    expect(await screen.findByText('start-up')).toBeTruthy();
+  });
+});
+
+describe('root navigator with the app’s addresses', () => {
+  let backHandlers: (() => boolean | null | undefined)[];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    backHandlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backHandlers.push(handler);
+      return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+    startUp.done = false;
+    startUp.initKey = undefined;
+  });
+
+  /** Opens the app at `url` (a phone's app link) and lets the start-up screen go on. */
+  async function openAt(url: string) {
+    render(
+      <NavigationContainer
+        ref={navigationRef}
+        linking={{ ...linking, getInitialURL: () => url, subscribe: () => () => {} }}
+      >
+        <RootNavigator disableLeftSideMenu />
+      </NavigationContainer>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('start-up')).toBeTruthy();
+    fireEvent.press(screen.getByText('start-up'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+  }
+  const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+  /** A press of Android's back button: the handlers newest first, as the platform asks them. */
+  const hardwareBack = () =>
+    act(() => {
+      for (const handler of [...backHandlers].reverse()) if (handler()) return;
+    });
+
+  it('a listing link opens the listing over the home list, over the start-up screen', async () => {
+    await openAt('tavimo://homes/241699');
+    expect(stack()).toEqual(['DarevaInitScreen', 'DarevaHomeScreen', 'DarevaItemScreen']);
+    expect(screen.getByText('listing 241699')).toBeTruthy();
+  });
+
+  it('keeps Android’s back button: off a listing to the list, and no further', async () => {
+    await openAt('tavimo://homes/241699');
+    hardwareBack();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(stack()).toEqual(['DarevaInitScreen', 'DarevaHomeScreen']);
+    // The home list claims the press while it is in front.
+    hardwareBack();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(stack()).toEqual(['DarevaInitScreen', 'DarevaHomeScreen']);
+  });
+
+  it.each([
+    ['tavimo://saved', ['DarevaInitScreen', 'DarevaHomeScreen', 'DarevaStoredScreen']],
+    ['tavimo://', ['DarevaInitScreen', 'DarevaHomeScreen']],
+    ['tavimo://homes/24%2F16', ['DarevaInitScreen', 'DarevaHomeScreen']],
+    ['tavimo://elsewhere', ['DarevaInitScreen', 'DarevaHomeScreen']],
+  ])('%s opens %j', async (url, routes) => {
+    await openAt(url);
+    expect(stack()).toEqual(routes);
   });
 });

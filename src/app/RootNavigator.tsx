@@ -6,14 +6,16 @@ import { DarevaHomeScreen } from '@/screens/DarevaHomeScreen';
 import { DarevaInitScreen } from '@/screens/DarevaInitScreen';
 import { DarevaItemScreen } from '@/screens/DarevaItemScreen';
 import { DarevaStoredScreen } from '@/screens/DarevaStoredScreen';
+import { SavedSearchesScreen } from '@/screens/SavedSearchesScreen';
 import { ROUTES, type RootStackParamList } from '@/screens/routes';
 
+import { ScreenBoundary } from './ScreenBoundary';
 import { createSideDrawerNavigator } from './SideDrawer';
 
 const Stack = createStackNavigator<RootStackParamList>();
 const Drawer = createSideDrawerNavigator();
 
-/** The four routes in stack order (`ROUTES`); the first is the initial route. */
+/** The routes in stack order (`ROUTES`); the first is the initial route. */
 /**
  * Screens draw their own header bars. On the web a stack without a floating
  * header lets a screen grow past the window for the page itself to scroll,
@@ -24,11 +26,19 @@ const SCREEN_OPTIONS = { headerShown: false, headerMode: 'float' } as const;
 
 export function MainStack() {
   return (
-    <Stack.Navigator initialRouteName={ROUTES[0]} screenOptions={SCREEN_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName={ROUTES[0]}
+      screenOptions={SCREEN_OPTIONS}
+      // A screen that faults while drawing spoils itself alone.
+      screenLayout={({ route, children }) => (
+        <ScreenBoundary screen={route.name}>{children}</ScreenBoundary>
+      )}
+    >
       <Stack.Screen name="DarevaInitScreen" component={DarevaInitScreen} />
       <Stack.Screen name="DarevaHomeScreen" component={DarevaHomeScreen} />
       <Stack.Screen name="DarevaStoredScreen" component={DarevaStoredScreen} />
       <Stack.Screen name="DarevaItemScreen" component={DarevaItemScreen} />
+      <Stack.Screen name="SavedSearchesScreen" component={SavedSearchesScreen} />
     </Stack.Navigator>
   );
 }

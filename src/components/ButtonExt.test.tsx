@@ -3,7 +3,7 @@ import { Text, type ViewStyle } from 'react-native';
 
 import { Constants } from '@/config/Constants';
 import type { Registered } from '@/fnutils';
-import { colors } from '@/theme';
+import { colors, shadows } from '@/theme';
 
 import { ButtonExt } from './ButtonExt';
 
@@ -76,7 +76,7 @@ describe('ButtonExt', () => {
     [
       'an empty border and other entries',
       { borderWidth: undefined, margin: 4, borderRadius: 8 },
-      { margin: 4, borderRadius: 8, backgroundColor: colors.surface, elevation: 4 },
+      { margin: 4, borderRadius: 8, backgroundColor: colors.surface, ...shadows.control },
     ],
   ])('with a style of %s lays it over the frame defaults', (_, style, expected) => {
     render(<ButtonExt title="OK" style={style} />);

@@ -14,9 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Constants } from '@/config/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors } from '@/theme';
+import { colors, controlFrame, fontSize, sizes } from '@/theme';
 
 export type ButtonExtProps = {
   id?: string;
@@ -41,18 +40,8 @@ export type ButtonExtState = { title?: string };
 
 export const PRESS_GAP_MS = 1000;
 
-export const FRAME_DEFAULTS: ViewStyle = {
-  height: 2 * Constants.h0,
-  width: '100%',
-  borderWidth: 0.25,
-  borderColor: colors.outline,
-  backgroundColor: colors.surface,
-  shadowColor: colors.black,
-  shadowOffset: { width: 0, height: 1 },
-  shadowOpacity: 0.18,
-  shadowRadius: 1,
-  elevation: 4,
-};
+/** The control frame, as wide as the button's slot. */
+const FRAME_DEFAULTS: ViewStyle = { ...controlFrame, width: '100%' };
 
 export class ButtonExt extends Component<ButtonExtProps, ButtonExtState> {
   itemIds?: Record<string, Registered>;
@@ -112,10 +101,10 @@ export class ButtonExt extends Component<ButtonExtProps, ButtonExtState> {
 const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.85 },
-  title: { fontSize: Constants.h1, color: colors.text },
+  title: { fontSize: fontSize.control, color: colors.text },
   right: {
     position: 'absolute',
-    right: Constants.h3,
+    right: sizes.edgeGap,
     top: 0,
     bottom: 0,
     justifyContent: 'center',

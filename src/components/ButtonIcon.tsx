@@ -12,6 +12,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FNUtils, type Registered } from '@/fnutils';
+import { setStateNow } from '@/fnutils/setStateNow';
 
 export type ButtonIconProps = {
   id?: string;
@@ -25,7 +26,7 @@ export type ButtonIconProps = {
   onPress?: (button: ButtonIcon) => void;
   /** Press highlight; none when absent. */
   underlayColor?: string;
-  /** Applied to the frame and to the content box; no shadow and elevation 0 unless given. */
+  /** Applied to the frame and to the content box; no shadow unless given. */
   style?: StyleProp<ViewStyle>;
   /** What a screen reader says: one text, or one per position of `icons`. */
   accessibilityLabel?: string | string[];
@@ -79,8 +80,7 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
       ('ic' in next &&
         (next.ic?.index !== before.ic?.index || next.ic?.icon !== before.ic?.icon)) ||
       ('disabled' in next && next.disabled !== before.disabled);
-    Object.assign(this.state, next);
-    if (redraw) this.forceUpdate();
+    setStateNow(this, next, redraw);
   }
 
   /**
@@ -130,7 +130,7 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
       // element, even a disabled one, would keep the tap from the row.
       return (
         <View
-          style={[styles.frame, style]}
+          style={style}
           role={accessibilityLabel ? 'img' : undefined}
           aria-label={accessibilityLabel}
         >
@@ -145,7 +145,6 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
         accessibilityState={selected === undefined ? undefined : { selected }}
         onPress={this.onPress}
         style={({ pressed }) => [
-          styles.frame,
           style,
           pressed && underlayColor ? { backgroundColor: underlayColor } : null,
         ]}
@@ -157,6 +156,5 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
 }
 
 const styles = StyleSheet.create({
-  frame: { elevation: 0, shadowOpacity: 0 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,9 +7,9 @@
 import { Component, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { IOUtils } from '@/data/IOUtils';
 import { FNUtils, type Registered } from '@/fnutils';
-import { errorMessage } from '@/fnutils/guards';
+import { guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
 export type LazyInitComponentProps = {
   id?: string;
@@ -34,11 +34,7 @@ export class LazyInitComponent extends Component<LazyInitComponentProps, LazyIni
   }
 
   componentDidMount() {
-    try {
-      this.setState({ init: true });
-    } catch (e) {
-      IOUtils.log('ERROR: (LazyInitComponent:100) LazyInitComponent', { msg: errorMessage(e) });
-    }
+    guarded(logTags.lazyInit.mount, () => this.setState({ init: true }));
   }
 
   shouldComponentUpdate() {
@@ -47,11 +43,9 @@ export class LazyInitComponent extends Component<LazyInitComponentProps, LazyIni
 
   componentDidUpdate() {
     if (!this.state.init || this.state.view.update) return;
-    try {
-      this.setState({ view: { update: true, v: this.props.view ?? [] } });
-    } catch (e) {
-      IOUtils.log('ERROR: (LazyInitComponent:83) LazyInitComponent', { msg: errorMessage(e) });
-    }
+    guarded(logTags.lazyInit.show, () =>
+      this.setState({ view: { update: true, v: this.props.view ?? [] } }),
+    );
   }
 
   componentWillUnmount() {

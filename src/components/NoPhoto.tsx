@@ -6,13 +6,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Constants } from '@/config/Constants';
-import { colors, spacing } from '@/theme';
+import { colors, sizes, spacing } from '@/theme';
 
 export const NO_PHOTO = 'No photo';
 
 export type NoPhotoProps = {
-  /** Size of the words; the house is 4 × h0 either way. */
+  /** Size of the words; the house is `sizes.icon.picture` either way. */
   textSize: number;
   /**
    * An image named "No photo" of its own. Off where the stand-in is part of a
@@ -32,7 +31,7 @@ export class NoPhoto extends Component<NoPhotoProps> {
       <View style={[styles.box, style]} {...named}>
         {/* A picture of a house says nothing the words do not: no glyph in a card's name. */}
         <View aria-hidden>
-          <Ionicons name="home-outline" size={4 * Constants.h0} color={colors.textMuted} />
+          <Ionicons name="home-outline" size={sizes.icon.picture} color={colors.textMuted} />
         </View>
         <Text style={[styles.text, { fontSize: textSize }]}>{NO_PHOTO}</Text>
       </View>

@@ -24,7 +24,8 @@ import {
 
 import { Constants } from '@/config/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
-import { backdrop, colors, layers } from '@/theme';
+import { backdrop, colors, layers, sizes } from '@/theme';
+import { setStateNow } from '@/fnutils/setStateNow';
 
 import { AnimationTrack, step } from './AnimationTrack';
 import { CLOSE_SIZE, CloseControl } from './CloseControl';
@@ -158,7 +159,7 @@ export class PopupDrawer extends Component<PopupDrawerProps, PopupDrawerState> {
         step(this.offset, this.shownOffset, move),
       ]),
       () => {
-        Object.assign(this.state, { isShowed: true });
+        setStateNow(this, { isShowed: true });
         try {
           this.state.onShow?.();
         } catch (e) {
@@ -180,7 +181,7 @@ export class PopupDrawer extends Component<PopupDrawerProps, PopupDrawerState> {
         step(this.zIndex, layers.hidden, QUICK_MS),
       ]),
       () => {
-        Object.assign(this.state, { isShowed: false });
+        setStateNow(this, { isShowed: false });
         try {
           completion?.();
         } catch {
@@ -200,7 +201,7 @@ export class PopupDrawer extends Component<PopupDrawerProps, PopupDrawerState> {
       const { width, height } = e.nativeEvent.layout;
       const known = this.state.layout;
       if (width >= known.width && height >= known.height) {
-        Object.assign(this.state, { layout: { width, height } });
+        setStateNow(this, { layout: { width, height } });
       }
     } catch {
       // A broken layout report leaves the remembered size as it was.
@@ -268,5 +269,5 @@ const styles = StyleSheet.create({
   backdrop,
   backdropContent: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: layers.content },
   closeStrip: { flexDirection: 'row', justifyContent: 'flex-end' },
-  close: { backgroundColor: colors.surface, marginRight: Constants.h3 },
+  close: { backgroundColor: colors.surface, marginRight: sizes.edgeGap },
 });

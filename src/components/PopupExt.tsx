@@ -9,7 +9,19 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '@/config/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
-import { backdrop, colors, fill, layers, shadows } from '@/theme';
+import {
+  backdrop,
+  colors,
+  fill,
+  fontSize,
+  fontWeight,
+  layers,
+  radii,
+  relaxedLine,
+  shadows,
+  sizes,
+  spacing,
+} from '@/theme';
 
 import { AnimationTrack, step } from './AnimationTrack';
 import { CloseControl } from './CloseControl';
@@ -159,6 +171,11 @@ export class PopupExt extends Component<PopupExtProps, PopupExtState> {
   }
 }
 
+/** The box is ten units high, whatever its text. */
+const BOX_HEIGHT = 10 * Constants.h0;
+/** The box leaves 25 points of the window free on either side. */
+const BOX_MARGINS = 50;
+
 const styles = StyleSheet.create({
   frame: { position: 'absolute', width: '100%', height: '100%' },
   mark: backdrop,
@@ -171,34 +188,34 @@ const styles = StyleSheet.create({
   box: {
     // The window stands in for the screen: on a phone they are equally wide,
     // and in a browser the screen is the whole monitor.
-    width: Constants.sWidth - 50,
-    height: 10 * Constants.h0,
+    width: Constants.sWidth - BOX_MARGINS,
+    height: BOX_HEIGHT,
     backgroundColor: colors.surface,
-    borderRadius: Constants.h2,
+    borderRadius: radii.lg,
     overflow: 'hidden',
     ...shadows.raised,
   },
   titleBar: {
-    height: 3 * Constants.h0,
+    height: sizes.band,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
-    fontSize: Constants.h0,
-    fontWeight: '700',
+    fontSize: fontSize.title,
+    fontWeight: fontWeight.bold,
     color: colors.text,
-    paddingHorizontal: 3 * Constants.h0,
+    paddingHorizontal: spacing.xxl,
   },
-  close: { position: 'absolute', right: Constants.h3 },
-  body: { flex: 1, margin: Constants.h2, justifyContent: 'center' },
+  close: { position: 'absolute', right: sizes.edgeGap },
+  body: { flex: 1, margin: sizes.bodyInset, justifyContent: 'center' },
   bodyText: {
-    fontSize: Constants.h2,
-    lineHeight: Constants.h2 * 1.45,
+    fontSize: fontSize.small,
+    lineHeight: relaxedLine(fontSize.small),
     color: colors.textBody,
     textAlign: 'center',
   },
   footer: {
-    height: 3 * Constants.h0,
+    height: sizes.band,
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
@@ -206,6 +223,10 @@ const styles = StyleSheet.create({
   footerButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footerDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.border },
   footerPressed: { backgroundColor: colors.primarySoft },
-  footerText: { fontSize: Constants.h1, color: colors.textMuted, fontWeight: '600' },
-  footerTextMain: { color: colors.primary, fontWeight: '700' },
+  footerText: {
+    fontSize: fontSize.control,
+    color: colors.textMuted,
+    fontWeight: fontWeight.semibold,
+  },
+  footerTextMain: { color: colors.primary, fontWeight: fontWeight.bold },
 });

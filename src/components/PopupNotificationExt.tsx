@@ -9,7 +9,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { Constants } from '@/config/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors, layers } from '@/theme';
+import { colors, controlFrame, layers, sizes } from '@/theme';
 
 import { AnimationTrack, step } from './AnimationTrack';
 import { OverlayFrame } from './OverlayFrame';
@@ -135,13 +135,15 @@ export class PopupNotificationExt extends Component<PopupNotificationExtProps> {
             styles.box,
             {
               borderColor: s.borderColor ?? colors.outline,
-              borderWidth: s.borderWidth ?? 0.25,
+              borderWidth: s.borderWidth ?? controlFrame.borderWidth,
               backgroundColor: s.backgroundColor ?? colors.outline,
-              borderRadius: s.borderRadius ?? 10,
+              borderRadius: s.borderRadius ?? NOTICE_RADIUS,
             },
           ]}
         >
-          <View style={[styles.content, { margin: this.props.bodyStyle?.margin ?? Constants.h2 }]}>
+          <View
+            style={[styles.content, { margin: this.props.bodyStyle?.margin ?? sizes.bodyInset }]}
+          >
             {this.props.children}
           </View>
         </View>
@@ -149,6 +151,9 @@ export class PopupNotificationExt extends Component<PopupNotificationExtProps> {
     );
   }
 }
+
+/** Ten points: a notice is a rounded label at every size. */
+const NOTICE_RADIUS = 10;
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },

@@ -7,10 +7,10 @@ import { Image } from 'expo-image';
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Constants } from '@/config/Constants';
 import loadingPicture from '@/assets/loading.gif';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors, shadows } from '@/theme';
+import { colors, radii, shadows, sizes, spacing } from '@/theme';
+import { setStateNow } from '@/fnutils/setStateNow';
 
 import { PopupDrawer } from './PopupDrawer';
 
@@ -26,7 +26,7 @@ export type ProcessIconProps = {
   mark?: boolean;
 };
 
-const SIDE = 4 * Constants.h0;
+const SIDE = sizes.tile;
 
 export class ProcessIcon extends Component<ProcessIconProps> {
   itemIds?: Record<string, Registered>;
@@ -57,7 +57,7 @@ export class ProcessIcon extends Component<ProcessIconProps> {
     if (!drawer) return;
     // A showing still under way reports to its own completion, not to this one.
     drawer.interrupt();
-    Object.assign(drawer.state, {
+    setStateNow(drawer, {
       forceShow: true,
       mark: false,
       onShow: () => completion?.(),
@@ -68,7 +68,7 @@ export class ProcessIcon extends Component<ProcessIconProps> {
   hide(completion?: () => void) {
     const drawer = this.drawer;
     if (!drawer) return;
-    Object.assign(drawer.state, { forceHide: true });
+    setStateNow(drawer, { forceHide: true });
     drawer.hide(() => {
       // An empty view stops the moving picture while nobody sees it.
       drawer.setState({ body: <View /> });
@@ -100,10 +100,11 @@ export class ProcessIcon extends Component<ProcessIconProps> {
         disableAnimation
         width={SIDE}
         height={SIDE}
-        fTop={this.props.fTop ?? Constants.h0}
+        fTop={this.props.fTop ?? spacing.md}
         fLeft="50%"
         fRight="50%"
-        transform={[{ translateX: -2 * Constants.h0 }]}
+        // Centred on the middle of the window.
+        transform={[{ translateX: -SIDE / 2 }]}
         zIndex={this.props.zIndex}
         beforeShow={this.beforeShow}
       />
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   tile: {
     width: SIDE,
     height: SIDE,
-    borderRadius: Constants.h0,
+    borderRadius: radii.xl,
     backgroundColor: colors.surface,
     overflow: 'hidden',
     ...shadows.card,

@@ -9,9 +9,23 @@ describe('settings', () => {
       configUrl: DEFAULT_OPERATOR,
       logUrl: DEFAULT_OPERATOR,
       probeUrl: `${DEFAULT_OPERATOR}/probe`,
+      webUrl: null,
       configKeys: new Map(),
       problems: [],
     });
+  });
+
+  it.each`
+    value                           | webUrl                         | problems
+    ${''}                           | ${null}                        | ${0}
+    ${'https://homes.example.com/'} | ${'https://homes.example.com'} | ${0}
+    ${'http://127.0.0.1:8081/'}     | ${'http://127.0.0.1:8081'}     | ${0}
+    ${'http://homes.example.com'}   | ${null}                        | ${1}
+    ${'javascript:alert(1)'}        | ${null}                        | ${1}
+  `('takes the web address "$value" as $webUrl', ({ value, webUrl, problems }) => {
+    const s = buildSettings({ webUrl: value });
+    expect(s.webUrl).toBe(webUrl);
+    expect(s.problems).toHaveLength(problems);
   });
 
   it.each`

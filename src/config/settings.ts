@@ -16,6 +16,11 @@ export type Settings = {
   logUrl: string | null;
   /** Full URL of the network probe; null when the setting was refused. */
   probeUrl: string | null;
+  /**
+   * The public address of the web app, without a closing "/": shared
+   * listings' links start with it on phones. Null when unset or refused.
+   */
+  webUrl: string | null;
   /** Key id → a checked Ed25519 public key (see trustedKeys.ts); none when the setting was refused. */
   configKeys: TrustedKeys;
   /** Why a setting was refused, one line each. */
@@ -29,6 +34,7 @@ type Raw = {
   logUrl?: string;
   probeUrl?: string;
   configKeys?: string;
+  webUrl?: string;
 };
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
@@ -64,6 +70,9 @@ export function buildSettings(raw: Raw): Settings {
   const configUrl = url('EXPO_PUBLIC_CONFIG_URL', raw.configUrl, DEFAULT_OPERATOR);
   const logUrl = url('EXPO_PUBLIC_LOG_URL', raw.logUrl, DEFAULT_OPERATOR);
   const probeUrl = url('EXPO_PUBLIC_PROBE_URL', raw.probeUrl, `${DEFAULT_OPERATOR}/probe`);
+  // The web address has no default: without it, phones share app-scheme links.
+  const webUrl =
+    raw.webUrl && raw.webUrl.trim() !== '' ? url('EXPO_PUBLIC_WEB_URL', raw.webUrl, '') : null;
   let configKeys: TrustedKeys = NO_TRUSTED_KEYS;
   if (raw.configKeys && raw.configKeys.trim() !== '') {
     const keys = parseTrustedKeys(raw.configKeys);
@@ -74,6 +83,7 @@ export function buildSettings(raw: Raw): Settings {
     configUrl: configUrl && stripSlash(configUrl),
     logUrl: logUrl && stripSlash(logUrl),
     probeUrl,
+    webUrl: webUrl && stripSlash(webUrl),
     configKeys,
     problems,
   };
@@ -98,6 +108,7 @@ export const settings: Settings = buildSettings({
   logUrl: page.EXPO_PUBLIC_LOG_URL ?? process.env.EXPO_PUBLIC_LOG_URL,
   probeUrl: page.EXPO_PUBLIC_PROBE_URL ?? process.env.EXPO_PUBLIC_PROBE_URL,
   configKeys: page.EXPO_PUBLIC_CONFIG_KEYS ?? process.env.EXPO_PUBLIC_CONFIG_KEYS,
+  webUrl: page.EXPO_PUBLIC_WEB_URL ?? process.env.EXPO_PUBLIC_WEB_URL,
 });
 
 for (const problem of settings.problems) {

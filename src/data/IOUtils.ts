@@ -7,14 +7,24 @@ import { createEventLog, type LogRecord } from './eventLog';
 import { fetchConfig, K_CONFIG } from './fetchConfig';
 import type { ListingDetail, ListingFilter, ListingItem } from './records';
 import * as routines from './routines';
-import { createSavedListings, K_PT_STORED, type StoreLoveCompletion } from './savedListings';
+import {
+  createSavedListings,
+  K_PT_STORED,
+  type SavedChange,
+  type StoreLoveCompletion,
+} from './savedListings';
 import { initialState, type IOState } from './state';
+import { firstPages } from './newListingCounts';
+import { createSavedSearches } from './savedSearches';
 
 export { K_PT_STORED };
 
 const state: IOState = initialState();
 const saved = createSavedListings(state);
 const events = createEventLog(state);
+const searches = createSavedSearches();
+/** The new-listing counts are asked for once a start. */
+let counted = false;
 
 export const IOUtils = {
   state,
@@ -23,7 +33,12 @@ export const IOUtils = {
 
   /** Loads the configuration, then the saved listings, then calls back once with the state. */
   fetchConfig(callback?: (state: IOState) => void): void {
-    fetchConfig(state, (done) => IOUtils.loadStoreLove(done), callback);
+    fetchConfig(
+      state,
+      (done) => IOUtils.loadStoreLove(done),
+      callback,
+      (tag, record) => IOUtils.log(tag, record),
+    );
   },
 
   /** Reads the saved listings into memory, then calls the completion with nothing. */
@@ -36,9 +51,31 @@ export const IOUtils = {
     saved.storeLove(item, completion);
   },
 
-  /** Keeps a saved listing's detail record on the device; nothing is kept for a listing that is not saved. */
-  keepDetail(id: unknown, detail: ListingDetail, completion?: (ok: boolean) => void): void {
+  /**
+   * Keeps a saved listing's detail record on the device; nothing is kept for
+   * a listing that is not saved. The completion says whether it was kept, and
+   * for a saved listing whose record could not be kept gives the notice for
+   * the user ("Not kept for offline use").
+   */
+  keepDetail(
+    id: unknown,
+    detail: ListingDetail,
+    completion?: (ok: boolean, notice?: string) => void,
+  ): void {
     saved.keepDetail(id, detail, completion);
+  },
+
+  /** The notice left when the saved listings had to be recovered, once; nothing otherwise. */
+  takeSavedNotice(): string | undefined {
+    return saved.takeNotice();
+  },
+
+  /**
+   * Tells `listener` each time the saved listings in memory were replaced
+   * (another tab changed them, or they were recovered); returns the way to stop.
+   */
+  onSavedListingsChange(listener: (change: SavedChange) => void): () => void {
+    return saved.onChange(listener);
   },
 
   /** Calls back with the detail record kept for a saved listing, or nothing. */
@@ -46,12 +83,25 @@ export const IOUtils = {
     saved.keptDetail(id, completion);
   },
 
+  /** A page of listings; price changes of saved listings in it are noted on the way. */
   getListRealEstate(filter: ListingFilter, completion: routines.Completion<ListingItem[]>): void {
-    routines.getListRealEstate(IOUtils, filter, completion);
+    routines.getListRealEstate(IOUtils, filter, (ok, list) => {
+      saved.notePrices(list);
+      completion(ok, list);
+    });
   },
 
+  /** A listing's details; a price change of a saved listing is noted on the way. */
   getDetailRealEstate(filter: ListingItem, completion: routines.Completion<ListingDetail>): void {
-    routines.getDetailRealEstate(IOUtils, filter, completion);
+    routines.getDetailRealEstate(IOUtils, filter, (ok, detail) => {
+      if (ok && detail) saved.notePrices([detail]);
+      completion(ok, detail);
+    });
+  },
+
+  /** Notes the price changes of saved listings among `listings`; see priceHistory.ts. */
+  notePrices(listings: unknown, completion?: (noted: boolean) => void): void {
+    saved.notePrices(listings, completion);
   },
 
   getRegion(
@@ -84,7 +134,26 @@ export const IOUtils = {
 
   /** What the routine returns at once: the saved listings to show (nothing counts as none). */
   getStoredListRealEstate(filter: ListingFilter): unknown {
-    return routines.getStoredListRealEstate(IOUtils, filter);
+    const list = routines.getStoredListRealEstate(IOUtils, filter);
+    saved.notePrices(list);
+    return list;
+  },
+
+  /** The saved searches of the home filter (savedSearches.ts). */
+  savedSearches: searches,
+
+  /**
+   * Once a start, when the configuration came from the operator (not from
+   * the cache, offline): the first page of the newest saved searches, one at
+   * a time, counting the listings new to each.
+   */
+  countNewListings(): void {
+    if (counted || state.remotes?.network !== true) return;
+    counted = true;
+    void searches
+      .load()
+      .then((list) => firstPages(list, (filter, done) => IOUtils.getListRealEstate(filter, done)))
+      .then((pages) => (pages.size > 0 ? searches.counted(pages) : false));
   },
 
   /** Posts an event to the log endpoint; returns at once and never fails. */

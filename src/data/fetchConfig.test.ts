@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { configPath, CONFIG_HEADERS } from './fetchConfig';
+import { publicKeyOf, signedDocumentText, trustedKeysFor } from './authenticity';
+import { configPath, CONFIG_HEADERS, UNTRUSTED_TAG } from './fetchConfig';
 import { nestedTooDeep } from './RemoteConfig';
 
 type Modules = {
@@ -8,9 +9,17 @@ type Modules = {
   storage: typeof import('@/platform/storage').storage;
 };
 
+const seed = Uint8Array.from({ length: 32 }, (_, i) => 90 + i);
+const kid = 'op-test';
+/** A document as the operator publishes it, signed by the key the app trusts. */
+const signed = (doc: Record<string, unknown>) => signedDocumentText(doc, seed, kid);
+/** The parsed form the app keeps, signature included. */
+const parsed = (doc: Record<string, unknown>) => JSON.parse(signed(doc));
+
 function load(): Modules {
   let m: Modules | undefined;
   jest.isolateModules(() => {
+    require('@/config/settings').settings.configKeys = trustedKeysFor(kid, publicKeyOf(seed));
     m = {
       IOUtils: require('./IOUtils').IOUtils,
       storage: require('@/platform/storage').storage,
@@ -68,6 +77,18 @@ describe('configuration request', () => {
 
 describe('fetchConfig', () => {
   const realFetch = global.fetch;
+  // Signatures are checked on the pure path here: the platform's WebCrypto
+  // answers outside the fake clock.
+  const crypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+  beforeAll(() => {
+    const original = globalThis.crypto;
+    const random = (bytes: Uint8Array) => original.getRandomValues(bytes);
+    Object.defineProperty(globalThis, 'crypto', {
+      value: { getRandomValues: random },
+      configurable: true,
+    });
+  });
+  afterAll(() => crypto && Object.defineProperty(globalThis, 'crypto', crypto));
   beforeEach(async () => {
     jest.useFakeTimers({ now: new Date('2026-12-01T10:00:00Z') });
     // Failed fetches and unsigned documents are written to the debug console.
@@ -82,8 +103,8 @@ describe('fetchConfig', () => {
   });
 
   it('uses a fresh document, caches it as received and marks it as from the network', async () => {
-    const doc = { app: { version: { available: '1.0.2#5' } }, ads: [], ip: '10.0.0.1' };
-    global.fetch = answer(200, JSON.stringify(doc), 100) as unknown as typeof fetch;
+    const doc = parsed({ app: { version: { available: '1.0.2#5' } }, ads: [], ip: '10.0.0.1' });
+    global.fetch = answer(200, signed(doc), 100) as unknown as typeof fetch;
     const m = load();
     const callback = await run(m);
 
@@ -162,17 +183,61 @@ describe('fetchConfig', () => {
     expect(JSON.parse((await AsyncStorage.getItem('K_CONFIG'))!)).toEqual(cached);
   });
 
-  it('takes JSON null as an empty document', async () => {
+  it('takes JSON null as an empty document, which no signature vouches for', async () => {
+    await AsyncStorage.setItem('K_CONFIG', signed(cached));
     global.fetch = answer(200, 'null') as unknown as typeof fetch;
     const m = load();
     const callback = await run(m);
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(m.IOUtils.state.remotes).toEqual({ network: true });
+    expect(m.IOUtils.state.remotes).toEqual({ ...parsed(cached), network: false });
     expect(m.IOUtils.state.ready).toBe(true);
   });
 
+  describe('a fetched document that fails its check', () => {
+    const good = { app: { regions: [1], getRegion: 'function (f, c) { c(true, []); }' }, ads: [] };
+    const goodText = signed(good);
+    it.each`
+      case                          | body
+      ${'tampered after signing'}   | ${goodText.replace('"regions":[1]', '"regions":[2]')}
+      ${'unsigned'}                 | ${JSON.stringify(good)}
+      ${'signed by an unknown key'} | ${signedDocumentText(good, seed, 'someone-else')}
+      ${'signed with another seed'} | ${signedDocumentText(
+        good,
+        Uint8Array.from({ length: 32 }, () => 7),
+        kid,
+      )}
+    `('is a failed fetch when $case: the trusted cache stays and is used', async ({ body }) => {
+      await AsyncStorage.setItem('K_CONFIG', goodText);
+      global.fetch = answer(200, body) as unknown as typeof fetch;
+      const m = load();
+      const log = jest.spyOn(m.IOUtils, 'log').mockImplementation(() => {});
+      const callback = await run(m);
+
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(await AsyncStorage.getItem('K_CONFIG')).toBe(goodText);
+      expect(m.IOUtils.state.remotes).toEqual({ ...JSON.parse(goodText), network: false });
+      expect(m.IOUtils.state.error?.message).toMatch(/^The configuration is not trusted: /);
+      expect(log).toHaveBeenCalledWith(UNTRUSTED_TAG, {
+        msg: m.IOUtils.state.error?.message,
+      });
+      // The cached copy passed its own check: its routines run.
+      const completion = jest.fn();
+      m.IOUtils.getRegion({}, completion);
+      expect(completion).toHaveBeenCalledWith(true, []);
+    });
+
+    it('leaves the app on the empty document when nothing trusted was ever cached', async () => {
+      global.fetch = answer(200, JSON.stringify(good)) as unknown as typeof fetch;
+      const m = load();
+      jest.spyOn(m.IOUtils, 'log').mockImplementation(() => {});
+      await run(m);
+      expect(await AsyncStorage.getItem('K_CONFIG')).toBeNull();
+      expect(m.IOUtils.state.remotes).toEqual({ network: false });
+    });
+  });
+
   it('still reads the saved listings and calls back when the cache cannot be written', async () => {
-    global.fetch = answer(200, '{"app":{}}') as unknown as typeof fetch;
+    global.fetch = answer(200, signed({ app: {} })) as unknown as typeof fetch;
     const m = load();
     jest
       .spyOn(m.storage, 'setItem')
@@ -181,7 +246,7 @@ describe('fetchConfig', () => {
     const callback = await run(m);
     expect(loadStoreLove).toHaveBeenCalledTimes(1);
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(m.IOUtils.state.remotes).toEqual({ app: {}, network: true });
+    expect(m.IOUtils.state.remotes).toEqual({ ...parsed({ app: {} }), network: true });
   });
 
   it.each`
@@ -204,7 +269,7 @@ describe('fetchConfig', () => {
   });
 
   it('calls back once even when the callback itself throws', async () => {
-    global.fetch = answer(200, '{}') as unknown as typeof fetch;
+    global.fetch = answer(200, signed({})) as unknown as typeof fetch;
     const m = load();
     const callback = jest.fn(() => {
       throw new Error('screen failed');

@@ -1,6 +1,9 @@
 /**
  * Loading the operator's configuration: a fresh fetch when the endpoint
- * answers in time, otherwise the copy cached on the device.
+ * answers in time with a document that passes the signature check,
+ * otherwise the copy cached on the device. Only a document that passed is
+ * cached: one that fails (tampered, unsigned, signed by an unknown key) is a
+ * failed fetch, reported, and never written over the trusted copy.
  */
 import { Constants } from '@/config/Constants';
 import { http } from '@/platform/http';
@@ -31,18 +34,13 @@ export function configPath(c: Sizes = Constants): string {
   );
 }
 
-async function adopt(
-  state: IOState,
-  doc: RemoteConfig,
-  network: boolean,
-  text?: string,
-): Promise<void> {
-  // The check takes the document as it is now, before `network` is added.
-  const checked = checkConfig(doc, { text });
+/** The tag under which a fetched document that failed its check is reported. */
+export const UNTRUSTED_TAG = 'ERROR: IOUtils.fetchConfig';
+
+function adopt(state: IOState, doc: RemoteConfig, network: boolean): void {
   state.remotes = doc;
   state.ready = true;
   doc.network = network;
-  await checked;
 }
 
 async function readCache(): Promise<{ doc: RemoteConfig; text?: string }> {
@@ -66,6 +64,7 @@ export function fetchConfig(
   state: IOState,
   afterLoad: (done: () => void) => void,
   callback?: (state: IOState) => void,
+  report: (tag: string, record: { msg: string }) => void = () => {},
 ): void {
   let finished = false;
   const finish = () => {
@@ -90,7 +89,9 @@ export function fetchConfig(
   };
   const fallBack = async () => {
     const cached = await readCache();
-    await adopt(state, cached.doc, false, cached.text);
+    // The check takes the document as it is now, before `network` is added.
+    await checkConfig(cached.doc, { text: cached.text });
+    adopt(state, cached.doc, false);
     completeStep();
   };
   const fail = (error: Error) => {
@@ -124,7 +125,17 @@ export function fetchConfig(
     if (doc === null) doc = {};
     if (!isUsableConfig(doc)) return fail(new Error('The configuration is not a usable document'));
     const text = JSON.stringify(doc);
-    await adopt(state, doc, true, received);
+    const verdict = await checkConfig(doc, { text: received });
+    if (!verdict.ok) {
+      const msg = `The configuration is not trusted: ${verdict.reason}`;
+      try {
+        report(UNTRUSTED_TAG, { msg });
+      } catch (e) {
+        FNUtils.console.log(e);
+      }
+      return fail(new Error(msg));
+    }
+    adopt(state, doc, true);
     const written = await storage.setItem(K_CONFIG, text);
     if (written.kind === 'error') FNUtils.console.log(written.error);
     completeStep();

@@ -87,6 +87,9 @@ export type ListingItem = {
   /** Floor area in square metres. */
   size?: number;
   address?: string;
+  /** Bedrooms and bathrooms, where the routine gives them (a lot has neither). */
+  beds?: number;
+  baths?: number;
   region_id?: Code;
   area_id?: Code;
   ward_id?: Code;

@@ -88,6 +88,55 @@ describe('getListRealEstate', () => {
     expect(debugText()).toContain('listing 1 has no usable id; left out');
   });
 
+  it('makes each listing safe and leaves out one that is too big, keeping the good ones', async () => {
+    await use({
+      getListRealEstate: `function (filter, completion) {
+        completion(true, [
+          { id: 1, address: "1 Main St", imgUrl: "https://x/1.jpg" },
+          { id: 2, address: { street: "Main St" }, imgUrl: 5, isSellOrBuy: "no", list_id: {} },
+          { id: 3, address: "3 Main St", unused: "x".repeat(300 * 1024) },
+          { id: 4, price: [{}], image: "javascript:alert(1)" },
+        ]);
+      }`,
+    });
+    IOUtils.state.filter.isSellOrBuy = false;
+    const completion = jest.fn();
+    IOUtils.getListRealEstate(IOUtils.state.filter, completion);
+    IOUtils.state.filter.isSellOrBuy = true;
+    expect(completion).toHaveBeenCalledWith(true, [
+      { id: 1, address: '1 Main St', imgUrl: 'https://x/1.jpg', stored: false },
+      { id: 2, address: '', imgUrl: '', isSellOrBuy: false, stored: false },
+      { id: 4, price: '', image: '', stored: false },
+    ]);
+    const text = debugText();
+    expect(text).toContain('listing 1: address is an object; shown empty');
+    expect(text).toContain('listing 2 is too big: its JSON is over 256 KB; left out');
+  });
+
+  it('makes the detail record safe and passes on what is not one', async () => {
+    await use({
+      getDetailRealEstate:
+        'function (filter, completion) { completion(true, filter.odd ? 5 : { subject: {}, imgs: ["https://x/1.jpg", 7], phone: 55, id: {} }); }',
+    });
+    const completion = jest.fn();
+    IOUtils.getDetailRealEstate({ id: 1 }, completion);
+    expect(completion).toHaveBeenCalledWith(true, {
+      subject: '',
+      imgs: ['https://x/1.jpg'],
+      phone: 55,
+    });
+    IOUtils.getDetailRealEstate({ id: 1, odd: true }, completion);
+    expect(completion).toHaveBeenLastCalledWith(true, 5);
+  });
+
+  it('makes the saved listings a routine returns safe, each keeping its stored', async () => {
+    await use({
+      getStoredListRealEstate:
+        'function () { return [{ id: "a", stored: true, address: [1] }, { stored: true }, 3]; }',
+    });
+    expect(IOUtils.getStoredListRealEstate({})).toEqual([{ id: 'a', stored: true, address: '' }]);
+  });
+
   it('marks nothing saved before the saved listings were read', async () => {
     await use(answer('[{ id: "a" }]'));
     const completion = jest.fn();
@@ -421,23 +470,27 @@ describe('authenticity', () => {
     };
 
     it.each`
-      source                               | prepare                                                           | runs
-      ${'fetched as signed'}               | ${() => serve(good)}                                              | ${true}
-      ${'fetched with a routine changed'}  | ${() => serve(tampered)}                                          | ${false}
-      ${'cached as signed'}                | ${() => AsyncStorage.setItem('K_CONFIG', good).then(offline)}     | ${true}
-      ${'cached, then changed in storage'} | ${() => AsyncStorage.setItem('K_CONFIG', tampered).then(offline)} | ${false}
-    `('runs routines only from a document that passed: $source', async ({ prepare, runs }) => {
-      await prepare();
-      await load();
-      const completion = jest.fn();
-      IOUtils.getRegion({}, completion);
-      IOUtils.getBedroom({}, completion);
-      expect(RemoteSet.ran).toBe(runs ? true : undefined);
-      expect(completion).toHaveBeenCalledTimes(runs ? 2 : 0);
-      // The rest of the document is used either way.
-      expect(IOUtils.state.remotes.ads).toEqual([{ network: 'google' }]);
-      expect(IOUtils.state.remotes.app?.version).toEqual({ available: '9.9' });
-    });
+      source                               | prepare                                                           | runs     | used
+      ${'fetched as signed'}               | ${() => serve(good)}                                              | ${true}  | ${true}
+      ${'fetched with a routine changed'}  | ${() => serve(tampered)}                                          | ${false} | ${false}
+      ${'cached as signed'}                | ${() => AsyncStorage.setItem('K_CONFIG', good).then(offline)}     | ${true}  | ${true}
+      ${'cached, then changed in storage'} | ${() => AsyncStorage.setItem('K_CONFIG', tampered).then(offline)} | ${false} | ${true}
+    `(
+      'runs routines only from a document that passed: $source',
+      async ({ prepare, runs, used }) => {
+        await prepare();
+        await load();
+        const completion = jest.fn();
+        IOUtils.getRegion({}, completion);
+        IOUtils.getBedroom({}, completion);
+        expect(RemoteSet.ran).toBe(runs ? true : undefined);
+        expect(completion).toHaveBeenCalledTimes(runs ? 2 : 0);
+        // The rest of a cached document is used either way; a fetched one that
+        // failed is a failed fetch, and nothing was cached before it.
+        expect(IOUtils.state.remotes.ads).toEqual(used ? [{ network: 'google' }] : undefined);
+        expect(IOUtils.state.remotes.app?.version).toEqual(used ? { available: '9.9' } : undefined);
+      },
+    );
 
     it('checks the cached copy the app wrote after a fetch', async () => {
       serve(good);

@@ -16,9 +16,10 @@ import { FNUtils } from '@/fnutils';
 import { trustedRoutineText } from './configTrust';
 import type { RemoteConfig, RoutineKey } from './RemoteConfig';
 import { isListingId, type ListingDetail, type ListingFilter, type ListingItem } from './records';
+import { makeSafe, sizeProblem } from './safeListing';
 import { compileRoutine, runRoutine, type Compiled, type RoutineScope } from './routineRunner';
 import type { IOState } from './state';
-import { errorMessage, hasOwn } from '@/fnutils/guards';
+import { errorMessage, hasOwn, isRecord } from '@/fnutils/guards';
 
 /** Shared by all routine runs of the process; the app itself never touches it. */
 export const RemoteSet: Record<string, unknown> = {};
@@ -128,7 +129,7 @@ function once<A extends unknown[]>(key: RoutineKey, completion: (...args: A) => 
   };
 }
 
-/** A page of listings, each marked `stored` from the saved listings in memory; an empty list when the routine sends none. */
+/** A page of listings, made safe and each marked `stored` from the saved listings in memory; an empty list when the routine sends none. */
 export function getListRealEstate(
   host: RoutineHost,
   filter: ListingFilter,
@@ -136,48 +137,64 @@ export function getListRealEstate(
 ): void {
   const key = 'getListRealEstate';
   const answer = once(key, (ok: boolean, list?: unknown) => {
-    completion(ok, markedListings(key, list, host.state.stored.mapId));
+    completion(ok, safeListings(key, list, host.state.stored.mapId, filter?.isSellOrBuy));
   });
   run(host, key, filter, answer);
 }
 
+/** Passed as `saved` when the listings keep the `stored` they carry. */
+const KEEP_STORED = Symbol('keep stored');
+
 /**
- * The listings of a routine's answer, each with `stored` set. A record that
- * is no object, has no usable `id` or cannot be marked is left out, with a
- * line on the debug console: the screens key their rows and the saved
- * listings by `id`.
+ * The listings of a routine's answer, made safe (safeListing.ts) and, when
+ * `saved` is given, each with `stored` set. A record that is no object, has
+ * no usable `id`, cannot be changed or is too big is left out, with a line on
+ * the debug console: the screens key their rows and the saved listings by
+ * `id`, and one huge record would weigh on every page of the list.
  */
-function markedListings(key: RoutineKey, list: unknown, saved: unknown): ListingItem[] {
+function safeListings(
+  key: RoutineKey,
+  list: unknown,
+  saved: unknown,
+  isSellOrBuy: unknown,
+): ListingItem[] {
   if (!Array.isArray(list)) return [];
   const savedMap = saved !== null && typeof saved === 'object' ? saved : undefined;
+  const report = (line: string) => FNUtils.console.log(`routine ${key}: ${line}`);
   let kept: ListingItem[] | undefined;
   try {
     for (let i = 0; i < list.length; i++) {
       const item: unknown = list[i];
-      let usable = false;
+      let problem: string | null = 'has no usable id';
       try {
         if (item !== null && typeof item === 'object') {
           const listing = item as ListingItem;
           const id: unknown = listing.id;
           if (isListingId(id)) {
-            const stored = savedMap !== undefined && hasOwn(savedMap, String(id));
-            listing.stored = stored;
-            // A frozen record keeps no mark, even where the engine says nothing.
-            usable = listing.stored === stored;
+            makeSafe(listing, { isSellOrBuy, where: `listing ${i}`, report: (l) => report(l) });
+            const tooBig = sizeProblem(listing);
+            if (tooBig) problem = `is too big: ${tooBig}`;
+            else if (saved === KEEP_STORED) problem = null;
+            else {
+              const stored = savedMap !== undefined && hasOwn(savedMap, String(id));
+              listing.stored = stored;
+              // A frozen record keeps no mark, even where the engine says nothing.
+              problem = listing.stored === stored ? null : problem;
+            }
           }
         }
       } catch {
-        usable = false;
+        problem ??= 'has no usable id';
       }
-      if (!usable) {
-        FNUtils.console.log(`routine ${key}: listing ${i} has no usable id; left out`);
+      if (problem !== null) {
+        report(`listing ${i} ${problem}; left out`);
         kept ??= list.slice(0, i);
       } else if (kept) {
         kept.push(item as ListingItem);
       }
     }
   } catch (e) {
-    FNUtils.console.log(`routine ${key}: the list cannot be read: ${errorMessage(e)}`);
+    report(`the list cannot be read: ${errorMessage(e)}`);
     return [];
   }
   return kept ?? list;
@@ -190,7 +207,31 @@ function passThrough<F, R>(key: RoutineKey) {
   };
 }
 
-export const getDetailRealEstate = passThrough<ListingItem, ListingDetail>('getDetailRealEstate');
+/** The detail record, made safe before the caller sees it; what is not a record is passed on as it came. */
+export function getDetailRealEstate(
+  host: RoutineHost,
+  filter: ListingItem,
+  completion: Completion<ListingDetail>,
+): void {
+  const key = 'getDetailRealEstate';
+  const answer = once(key, (ok: boolean, record?: unknown) => {
+    if (isRecord(record)) {
+      try {
+        makeSafe(record, {
+          isSellOrBuy: host.state.filter?.isSellOrBuy,
+          where: 'detail',
+          report: (line) => FNUtils.console.log(`routine ${key}: ${line}`),
+        });
+        if (record.id !== undefined && !isListingId(record.id)) delete record.id;
+      } catch (e) {
+        FNUtils.console.log(`routine ${key}: the record cannot be made safe: ${errorMessage(e)}`);
+        record = undefined;
+      }
+    }
+    completion(ok, record as ListingDetail | undefined);
+  });
+  run(host, key, filter, answer);
+}
 
 export type RegionEntry = {
   label?: string;
@@ -205,7 +246,14 @@ export const getTypeProduct = passThrough<Record<string, unknown>, OptionEntry[]
 export const getBedroom = passThrough<Record<string, unknown>, OptionEntry[]>('getBedroom');
 export const getBathroom = passThrough<Record<string, unknown>, OptionEntry[]>('getBathroom');
 
-/** The saved listings to show, as the routine returns them at once (nothing when it did not run). */
+/**
+ * The saved listings to show, as the routine returns them at once (nothing
+ * when it did not run); a list is made safe as a page of listings is, each
+ * keeping its `stored`.
+ */
 export function getStoredListRealEstate(host: RoutineHost, filter: ListingFilter): unknown {
-  return run(host, 'getStoredListRealEstate', filter)?.returned;
+  const key = 'getStoredListRealEstate';
+  const returned = run(host, key, filter)?.returned;
+  if (!Array.isArray(returned)) return returned;
+  return safeListings(key, returned, KEEP_STORED, host.state.filter?.isSellOrBuy);
 }

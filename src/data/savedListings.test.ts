@@ -3,9 +3,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { storage, STORAGE_TIMEOUT_MS } from '@/platform/storage';
 import { FNUtils } from '@/fnutils';
 
-import { K_PT_DETAILS } from './keptDetails';
+import { K_PT_DETAILS, KEPT_MAX_CHARS, KEPT_MAX_COUNT } from './keptDetails';
 import type { ListingDetail, ListingItem } from './records';
-import { createSavedListings, getListItem, K_PT_STORED, WRONG_FORMAT } from './savedListings';
+import {
+  createSavedListings,
+  getListItem,
+  K_PT_STORED,
+  NOT_KEPT,
+  NOT_SAVED,
+  WRONG_FORMAT,
+} from './savedListings';
 import { initialState } from './state';
 
 const listing = (id: ListingItem['id'], extra: Partial<ListingItem> = {}): ListingItem => ({
@@ -372,7 +379,11 @@ describe('a storage that never answers', () => {
 
 describe('kept detail records', () => {
   const detail = (id: string) => ({ id, subject: `Home ${id}`, imgs: ['a.jpg'], phone: '555' });
-  const keptDoc = async () => JSON.parse((await AsyncStorage.getItem(K_PT_DETAILS)) ?? 'null');
+  /** The ids of the kept records, oldest first. */
+  const keptIds = async () =>
+    (JSON.parse((await AsyncStorage.getItem(K_PT_DETAILS)) ?? '[]') as [string][]).map(
+      ([id]) => id,
+    );
 
   function withKept() {
     const set = setUp();
@@ -412,7 +423,7 @@ describe('kept detail records', () => {
     expect(await kept).toBe(true);
     expect(await unsaved).toEqual([true]);
     expect(await read('x1')).toBeUndefined();
-    expect(Object.keys(await keptDoc())).toEqual(['x2']);
+    expect(await keptIds()).toEqual(['x2']);
     // And an unsave issued before a keep leaves nothing to keep.
     await toggle(item);
     const unsavedFirst = toggle(item);
@@ -426,7 +437,7 @@ describe('kept detail records', () => {
     await AsyncStorage.setItem(K_PT_DETAILS, JSON.stringify({ gone: detail('gone') }));
     await toggle(listing('__proto__'));
     expect(await keep('__proto__', detail('__proto__'))).toBe(true);
-    expect(Object.keys(await keptDoc())).toEqual(['__proto__']);
+    expect(await keptIds()).toEqual(['__proto__']);
     expect(await read('__proto__')).toEqual(detail('__proto__'));
     expect(await read('toString')).toBeUndefined();
   });
@@ -445,5 +456,301 @@ describe('kept detail records', () => {
     await toggle(listing('x1'));
     jest.spyOn(storage, 'getItem').mockResolvedValueOnce({ kind: 'error', error: new Error('io') });
     expect(await keep('x1', detail('x1'))).toBe(false);
+  });
+});
+
+describe('a stored text that is not the document', () => {
+  const two = { listId: ['a', 'b'], mapId: { a: listing('a'), b: listing('b') } };
+  const twoText = JSON.stringify(two);
+  const damagedKeys = async () =>
+    (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(`${K_PT_STORED}_DAMAGED_`));
+
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-24T10:00:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each`
+    case                            | text                                                                                                    | recovered
+    ${'10 characters cut off'}      | ${twoText.slice(0, -10)}                                                                                | ${['a']}
+    ${'cut inside the ids'}         | ${twoText.slice(0, 12)}                                                                                 | ${[]}
+    ${'cut after the first record'} | ${twoText.slice(0, twoText.indexOf('"b":{') + 2)}                                                       | ${['a']}
+    ${'not JSON at all'}            | ${'oops'}                                                                                               | ${[]}
+    ${'a list of listings'}         | ${JSON.stringify([listing('a'), { x: 1 }, listing('b')])}                                               | ${['a', 'b']}
+    ${'the document as a text'}     | ${JSON.stringify(twoText)}                                                                              | ${['a', 'b']}
+    ${'a text'}                     | ${'"hello"'}                                                                                            | ${[]}
+    ${'null'}                       | ${'null'}                                                                                               | ${[]}
+    ${'records without listId'}     | ${JSON.stringify({ mapId: two.mapId })}                                                                 | ${['a', 'b']}
+    ${'listId of the wrong kind'}   | ${JSON.stringify({ listId: {}, mapId: two.mapId })}                                                     | ${['a', 'b']}
+    ${'ids in another order'}       | ${JSON.stringify({ listId: ['b', 'a'], mapId: two.mapId, extra: 1 }).replace('"extra":1}', '"extra":')} | ${['b', 'a']}
+  `(
+    'on $case: keeps the text aside, recovers $recovered, tells once, and a heart press adds to them',
+    async ({ text, recovered }) => {
+      await AsyncStorage.setItem(K_PT_STORED, text);
+      const { state, store, load, toggle } = setUp();
+      const changes: string[] = [];
+      store.onChange((change) => changes.push(change));
+      await load();
+
+      expect(await damagedKeys()).toEqual([`${K_PT_STORED}_DAMAGED_2026-12-24T10:00:00.000Z`]);
+      expect(await AsyncStorage.getItem((await damagedKeys())[0])).toBe(text);
+      expect(state.stored.listId).toEqual(recovered);
+      expect(state.stored.getListItem!().total).toBe(recovered.length);
+      expect((await storedDoc()).listId).toEqual(recovered);
+      expect(changes).toEqual(['recovered']);
+      expect(store.takeNotice()).toBe(
+        `Some saved homes could not be read; ${recovered.length} were recovered`,
+      );
+      expect(store.takeNotice()).toBeUndefined();
+
+      expect(await toggle(listing('c'))).toEqual([true]);
+      expect((await storedDoc()).listId).toEqual([...recovered, 'c']);
+      expect(await damagedKeys()).toHaveLength(1);
+      expect(store.takeNotice()).toBeUndefined();
+    },
+  );
+
+  it('a heart press on such a text keeps it aside before it writes', async () => {
+    const cut = twoText.slice(0, -10);
+    await AsyncStorage.setItem(K_PT_STORED, cut);
+    const { toggle, store } = setUp();
+    expect(await toggle(listing('c'))).toEqual([true]);
+    expect((await storedDoc()).listId).toEqual(['a', 'c']);
+    const [aside] = await damagedKeys();
+    expect(await AsyncStorage.getItem(aside)).toBe(cut);
+    expect(store.takeNotice()).toBe('Some saved homes could not be read; 1 were recovered');
+  });
+
+  it('writes nothing over it when it cannot be kept aside, and fails the heart press', async () => {
+    const cut = twoText.slice(0, -10);
+    await AsyncStorage.setItem(K_PT_STORED, cut);
+    const { toggle } = setUp();
+    jest.spyOn(storage, 'setItem').mockResolvedValue({ kind: 'error', error: new Error('full') });
+    expect(await toggle(listing('c'))).toEqual([false]);
+    expect(await AsyncStorage.getItem(K_PT_STORED)).toBe(cut);
+  });
+
+  it.each`
+    case              | text
+    ${'the document'} | ${twoText}
+    ${'nothing'}      | ${null}
+  `('leaves $case as it is, and says nothing', async ({ text }) => {
+    if (text !== null) await AsyncStorage.setItem(K_PT_STORED, text);
+    const { store, load } = setUp();
+    await load();
+    expect(await damagedKeys()).toEqual([]);
+    expect(store.takeNotice()).toBeUndefined();
+  });
+});
+
+describe('saved records read back', () => {
+  it('are made safe for the screens, and keep their other fields in storage', async () => {
+    const odd = {
+      id: 'a',
+      address: { street: 'Main St' },
+      image: 7,
+      isSellOrBuy: 'no',
+      region_id: 'TX',
+      stored: true,
+    };
+    const text = JSON.stringify({
+      listId: ['a', 'b'],
+      mapId: { a: odd, b: { address: 'x', stored: true } },
+    });
+    await AsyncStorage.setItem(K_PT_STORED, text);
+    const { state, load } = setUp();
+    state.filter.isSellOrBuy = false;
+    await load();
+    expect(state.stored.mapId!.a).toEqual({
+      ...odd,
+      address: '',
+      image: '',
+      isSellOrBuy: false,
+    });
+    // A record without a usable id takes its key.
+    expect(state.stored.mapId!.b.id).toBe('b');
+    expect(state.stored.getListItem!(null, null, null, null, null, null, null, false).total).toBe(
+      1,
+    );
+    expect(await AsyncStorage.getItem(K_PT_STORED)).toBe(text);
+  });
+});
+
+describe('the size of a saved record', () => {
+  it('refuses to save a record over 256 KB with "Not saved", and still removes one', async () => {
+    const { toggle } = setUp();
+    const big = listing('big', { description: 'x'.repeat(300 * 1024) });
+    expect(await toggle(big)).toEqual([false, NOT_SAVED]);
+    expect(NOT_SAVED).toBe('Not saved');
+    expect(big.stored).toBeUndefined();
+    expect(await storedDoc()).toBeNull();
+
+    // One saved before the rule, by an earlier build, can still be removed.
+    await AsyncStorage.setItem(
+      K_PT_STORED,
+      JSON.stringify({ listId: ['big'], mapId: { big: { ...big, stored: true } } }),
+    );
+    expect(await toggle(big)).toEqual([true]);
+    expect(await storedDoc()).toEqual({ listId: [], mapId: {} });
+  });
+});
+
+describe('another tab', () => {
+  function watched() {
+    let changed: (() => void) | undefined;
+    const state = initialState();
+    const store = createSavedListings(state, {
+      watch: (key, listener) => {
+        expect(key).toBe(K_PT_STORED);
+        changed = listener;
+        return () => undefined;
+      },
+    });
+    return { state, store, change: () => changed!() };
+  }
+
+  it('reloads the saved listings when another tab changed them, then tells the listeners', async () => {
+    const { state, store, change } = watched();
+    const heard: string[] = [];
+    const stop = store.onChange((c) => heard.push(c));
+    await AsyncStorage.setItem(
+      K_PT_STORED,
+      JSON.stringify({ listId: ['t'], mapId: { t: { ...listing('t'), stored: true } } }),
+    );
+    change();
+    await settle();
+    expect(state.stored.listId).toEqual(['t']);
+    expect(heard).toEqual(['elsewhere']);
+    stop();
+    change();
+    await settle();
+    expect(heard).toEqual(['elsewhere']);
+  });
+
+  it('a press on a heart that another tab removed acts on what is stored', async () => {
+    const { state, store, change } = watched();
+    const item = listing('x1');
+    await new Promise((resolve) => store.storeLove(item, resolve));
+    // The other tab removes it.
+    await AsyncStorage.setItem(K_PT_STORED, JSON.stringify({ listId: [], mapId: {} }));
+    change();
+    await settle();
+    expect(state.stored.mapId).toEqual({});
+    // This tab's record still says saved until its screen redraws; a press saves it again.
+    await new Promise((resolve) => store.storeLove(item, resolve));
+    expect(item.stored).toBe(true);
+    expect((await storedDoc()).listId).toEqual(['x1']);
+  });
+});
+
+describe('kept detail records within their budget', () => {
+  const detail = (id: string, extra: Record<string, unknown> = {}) => ({
+    id,
+    subject: `Home ${id}`,
+    ...extra,
+  });
+  const keptIds = async () =>
+    (JSON.parse((await AsyncStorage.getItem(K_PT_DETAILS)) ?? '[]') as [string][]).map(
+      ([id]) => id,
+    );
+
+  async function savedAndKept(ids: string[]) {
+    const set = setUp();
+    const keep = (id: string, record: ListingDetail) =>
+      new Promise<[boolean, string?]>((resolve) =>
+        set.store.keepDetail(id, record, (...answer) => resolve(answer)),
+      );
+    for (const id of ids) {
+      await set.toggle(listing(id));
+      await keep(id, detail(id));
+    }
+    return { ...set, keep };
+  }
+
+  it(`keeps at most ${KEPT_MAX_COUNT}, the oldest going first`, async () => {
+    const ids = Array.from({ length: KEPT_MAX_COUNT + 2 }, (_, i) => `k${i}`);
+    await savedAndKept(ids);
+    expect(await keptIds()).toEqual(ids.slice(2));
+  });
+
+  it('lets the oldest go when the text would pass its size budget', async () => {
+    const { toggle, keep } = await savedAndKept([]);
+    const third = Math.floor(KEPT_MAX_CHARS / 3);
+    for (const id of ['a', 'b', 'c']) {
+      await toggle(listing(id));
+      expect(
+        await keep(id, detail(id, { description: 'x'.repeat(Math.min(third, 200_000)) })),
+      ).toEqual([true]);
+    }
+    const big = 'y'.repeat(250_000);
+    const many = Array.from({ length: Math.ceil(KEPT_MAX_CHARS / 250_000) + 1 }, (_, i) => `z${i}`);
+    for (const id of many) {
+      await toggle(listing(id));
+      await keep(id, detail(id, { description: big }));
+    }
+    const text = (await AsyncStorage.getItem(K_PT_DETAILS))!;
+    expect(text.length).toBeLessThanOrEqual(KEPT_MAX_CHARS);
+    expect(await keptIds()).toEqual(many.slice(-(await keptIds()).length));
+  });
+
+  it('writes a record kept again only when it changed', async () => {
+    const { keep } = await savedAndKept(['a']);
+    const setItem = jest.spyOn(storage, 'setItem');
+    expect(await keep('a', detail('a'))).toEqual([true]);
+    expect(setItem).not.toHaveBeenCalled();
+    expect(await keep('a', detail('a', { subject: 'new' }))).toEqual([true]);
+    expect(setItem).toHaveBeenCalledTimes(1);
+  });
+
+  it.each`
+    case                           | prepare
+    ${'storage is full'}           | ${() => jest.spyOn(storage, 'setItem').mockResolvedValue({ kind: 'error', error: new Error('quota') })}
+    ${'the record is over 256 KB'} | ${() => undefined}
+  `(
+    'says "Not kept for offline use" for a saved listing when $case',
+    async ({ case: c, prepare }) => {
+      const { toggle, keep } = await savedAndKept([]);
+      await toggle(listing('a'));
+      prepare();
+      const record =
+        c === 'storage is full' ? detail('a') : detail('a', { description: 'x'.repeat(300_000) });
+      expect(await keep('a', record)).toEqual([false, NOT_KEPT]);
+      expect(NOT_KEPT).toBe('Not kept for offline use');
+    },
+  );
+
+  it('when storage is full, lets older records go to keep the new one', async () => {
+    const { toggle, keep } = await savedAndKept(['a', 'b', 'c', 'd']);
+    await toggle(listing('e'));
+    const real = storage.setItem.bind(storage);
+    // Storage takes no text with more than two records.
+    jest
+      .spyOn(storage, 'setItem')
+      .mockImplementation((key, value) =>
+        key === K_PT_DETAILS && (JSON.parse(value) as unknown[]).length > 2
+          ? Promise.resolve({ kind: 'error', error: new Error('quota') })
+          : real(key, value),
+      );
+    expect(await keep('e', detail('e'))).toEqual([true]);
+    expect(await keptIds()).toEqual(['d', 'e']);
+  });
+
+  it('give way to the saved listings: a save that does not fit lets them all go and is written', async () => {
+    const { toggle } = await savedAndKept(['a', 'b']);
+    const real = storage.setItem.bind(storage);
+    jest.spyOn(storage, 'setItem').mockImplementation(async (key, value) => {
+      if (key === K_PT_STORED && (await AsyncStorage.getItem(K_PT_DETAILS)) !== null) {
+        return { kind: 'error', error: new Error('quota') };
+      }
+      return real(key, value);
+    });
+    expect(await toggle(listing('c'))).toEqual([true]);
+    expect((await storedDoc()).listId).toEqual(['a', 'b', 'c']);
+    expect(await AsyncStorage.getItem(K_PT_DETAILS)).toBeNull();
+  });
+
+  it('reads records kept in the earlier form, a record by id', async () => {
+    const { toggle, store } = setUp();
+    await toggle(listing('a'));
+    await AsyncStorage.setItem(K_PT_DETAILS, JSON.stringify({ a: detail('a') }));
+    expect(await new Promise((resolve) => store.keptDetail('a', resolve))).toEqual(detail('a'));
   });
 });

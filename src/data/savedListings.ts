@@ -9,20 +9,32 @@
  * line; reading the document into memory takes its turn in the same line, so
  * that it sees every toggle issued before it.
  *
+ * A stored text that is not the document (cut short, changed elsewhere) is
+ * copied under a key of its own, with the date, before anything is written
+ * over it; what can be read of it is recovered, and the user is told once
+ * (`takeNotice`). Another tab's change (web) reloads the copy in memory and
+ * tells the listeners (`onChange`), so hearts show what is stored.
+ *
  * The detail records kept for saved listings (keptDetails.ts) take their
  * turns in the same line: an unsave lets go of the listing's record in its
  * own turn, and a record is kept only for a listing that is still saved
- * when its turn comes.
+ * when its turn comes. The price changes of saved listings (priceHistory.ts)
+ * are noted and let go of in the same line, on the same terms.
  */
 import { storage } from '@/platform/storage';
 import { FNUtils } from '@/fnutils';
 
+import { onStorageChange, type OnStorageChange } from '@/platform/storageEvents';
+
 import { withGetListItem } from './getListItem';
 import * as keptDetails from './keptDetails';
+import * as prices from './priceHistory';
 import { isListingId, type Code, type ListingDetail, type ListingItem } from './records';
-import { parseSavedListings, type SavedListingsDocument } from './savedListingsDocument';
+import { makeSafe, sizeProblem, UNWRITABLE } from './safeListing';
+import type { SavedListingsDocument } from './savedListingsDocument';
+import { readSavedListingsText } from './savedListingsRecovery';
 import type { IOState } from './state';
-import { hasOwn, isRecord } from '@/fnutils/guards';
+import { errorMessage, hasOwn, isRecord } from '@/fnutils/guards';
 
 export { getListItem, withGetListItem } from './getListItem';
 
@@ -30,6 +42,22 @@ export const K_PT_STORED = 'K_PT_STORED';
 
 /** The answer to a listing without `id`. */
 export const WRONG_FORMAT = 'item k không đúng format';
+
+/** The answer to a listing too big to save. */
+export const NOT_SAVED = 'Not saved';
+
+/** The answer of `keepDetail` for a saved listing whose record could not be kept. */
+export const NOT_KEPT = 'Not kept for offline use';
+
+/** Where a stored text that was not the document is kept, with the time it was found. */
+export const damagedKey = (at: Date) => `${K_PT_STORED}_DAMAGED_${at.toISOString()}`;
+
+/** What the user is told after the saved listings had to be recovered. */
+export const recoveredNotice = (n: number) =>
+  `Some saved homes could not be read; ${n} were recovered`;
+
+/** Why the saved listings in memory were replaced. */
+export type SavedChange = 'elsewhere' | 'recovered';
 
 type Doc = SavedListingsDocument;
 
@@ -61,21 +89,83 @@ function answer<A extends unknown[]>(callback: ((...args: A) => void) | undefine
 }
 
 /** `storeLove` and `loadStoreLove` over one state record, sharing one line of turns. */
-export function createSavedListings(state: IOState) {
+export function createSavedListings(
+  state: IOState,
+  { watch = onStorageChange }: { watch?: OnStorageChange } = {},
+) {
+  let notice: string | undefined;
+  /** A recovery happened in this turn: the listeners hear of it when the turn is over. */
+  let recovered = false;
+  const listeners = new Set<(change: SavedChange) => void>();
   let line: Promise<void> = Promise.resolve();
   const inTurn = (task: () => Promise<void>) => {
-    line = line.then(task).catch((e: unknown) => FNUtils.console.log(e));
+    line = line
+      .then(task)
+      .catch((e: unknown) => FNUtils.console.log(e))
+      .then(() => {
+        if (!recovered) return;
+        recovered = false;
+        tell('recovered');
+      });
   };
+  const tell = (change: SavedChange) => {
+    for (const listener of [...listeners]) {
+      try {
+        listener(change);
+      } catch (e) {
+        FNUtils.console.log(e);
+      }
+    }
+  };
+
+  /**
+   * The stored document; null when it cannot be read. A text that is not
+   * the document is first copied aside, then replaced by what could be
+   * recovered; when the copy cannot be written, nothing is written over it
+   * and the read fails.
+   */
+  async function readStored(): Promise<Doc | null> {
+    const read = await storage.getItem(K_PT_STORED);
+    if (read.kind === 'error') {
+      FNUtils.console.log(read.error);
+      return null;
+    }
+    const found = readSavedListingsText(read.value);
+    if (!found.damaged) return found.doc;
+    const aside = damagedKey(new Date());
+    const copied = await storage.setItem(aside, read.value ?? '');
+    if (copied.kind === 'error') {
+      FNUtils.console.log(
+        `saved listings not the document, and not copied aside: ${errorMessage(copied.error)}`,
+      );
+      return null;
+    }
+    FNUtils.console.log(
+      `saved listings not the document: kept as ${aside}, ${found.recovered} recovered`,
+    );
+    const repaired = await storage.setItem(K_PT_STORED, documentText(found.doc));
+    if (repaired.kind === 'error') FNUtils.console.log(repaired.error);
+    notice = recoveredNotice(found.recovered);
+    recovered = true;
+    return found.doc;
+  }
+
+  /** Writes the document whole; when storage is full, the kept detail records make room first. */
+  async function writeStored(doc: Doc): Promise<boolean> {
+    const text = documentText(doc);
+    let written = await storage.setItem(K_PT_STORED, text);
+    if (written.kind === 'error' && (await keptDetails.release())) {
+      written = await storage.setItem(K_PT_STORED, text);
+    }
+    if (written.kind === 'error') FNUtils.console.log(written.error);
+    return written.kind === 'ok';
+  }
 
   async function toggle(item: ListingItem): Promise<[boolean, string?]> {
     try {
-      const read = await storage.getItem(K_PT_STORED);
-      if (read.kind === 'error') {
-        // Writing a document built from nothing would drop every saved listing.
-        FNUtils.console.log(read.error);
-        return [false];
-      }
-      const saved = parseSavedListings(read.value);
+      const saved = await readStored();
+      // Writing a document built from nothing would drop every saved listing.
+      if (saved === null) return [false];
       const memory = state.stored;
       if (!Array.isArray(memory.listId)) memory.listId = [];
       if (!isRecord(memory.mapId)) memory.mapId = {};
@@ -102,7 +192,16 @@ export function createSavedListings(state: IOState) {
         else delete map[key];
       };
 
-      if (hasOwn(saved.mapId, key)) {
+      const saving = !hasOwn(saved.mapId, key);
+      if (saving) {
+        const tooBig = sizeProblem(item);
+        // A record JSON cannot write fails at the write, as any write can.
+        if (tooBig && tooBig !== UNWRITABLE) {
+          FNUtils.console.log(`listing ${key} not saved: ${tooBig}`);
+          return [false, NOT_SAVED];
+        }
+      }
+      if (!saving) {
         item.stored = false;
         for (const doc of [saved, memory as Doc]) {
           const at = indexOfId(doc.listId, key);
@@ -118,16 +217,14 @@ export function createSavedListings(state: IOState) {
         }
       }
 
-      const text = JSON.stringify({ listId: saved.listId, mapId: saved.mapId });
-      const written = await storage.setItem(K_PT_STORED, text);
-      if (written.kind === 'error') {
-        FNUtils.console.log(written.error);
+      if (!(await writeStored(saved))) {
         undo();
         return [false];
       }
       if (!item.stored) {
         try {
           await keptDetails.drop(key);
+          await dropPrices(key);
         } catch (e) {
           FNUtils.console.log(e);
         }
@@ -139,11 +236,24 @@ export function createSavedListings(state: IOState) {
     }
   }
 
+  /** Lets go of an unsaved listing's price changes, in storage and in memory. */
+  async function dropPrices(key: string) {
+    const history = await prices.readPriceHistory();
+    if (history && hasOwn(history, key)) {
+      delete history[key];
+      if (await prices.writePriceHistory(history)) state.priceChanges = history;
+    } else if (history) {
+      state.priceChanges = history;
+    }
+  }
+
   /** Toggles the listing's saved state; the completion gets a success flag, and the reason for a listing without `id`. */
   function storeLove(item: ListingItem, completion?: StoreLoveCompletion): void {
     try {
       if (item.isSellOrBuy === undefined || item.isSellOrBuy === null) {
         // Stamped when the heart is pressed, from the filter the user is looking at.
+        item.isSellOrBuy = Boolean(state.filter.isSellOrBuy);
+      } else if (typeof item.isSellOrBuy !== 'boolean') {
         item.isSellOrBuy = Boolean(state.filter.isSellOrBuy);
       }
     } catch (e) {
@@ -162,13 +272,18 @@ export function createSavedListings(state: IOState) {
   function loadStoreLove(completion?: () => void): void {
     inTurn(async () => {
       try {
-        const read = await storage.getItem(K_PT_STORED);
-        if (read.kind === 'error') FNUtils.console.log(read.error);
-        state.stored = withGetListItem(parseSavedListings(read.kind === 'ok' ? read.value : null));
+        const doc = (await readStored()) ?? { listId: [], mapId: {} };
+        madeSafe(doc, state.filter?.isSellOrBuy);
+        state.stored = withGetListItem(doc);
       } catch (e) {
         FNUtils.console.log(e);
       }
       answer(completion);
+    });
+    // The price changes are read in a turn of their own, so that a slow
+    // storage holds the start-up no longer than the saved listings do.
+    inTurn(async () => {
+      state.priceChanges = (await prices.readPriceHistory()) ?? state.priceChanges;
     });
   }
 
@@ -176,22 +291,28 @@ export function createSavedListings(state: IOState) {
    * Keeps a saved listing's detail record on the device, in its turn and
    * only if the listing is saved then; the completion says whether it was kept.
    */
-  function keepDetail(id: unknown, detail: ListingDetail, completion?: (ok: boolean) => void) {
+  function keepDetail(
+    id: unknown,
+    detail: ListingDetail,
+    completion?: (ok: boolean, notice?: string) => void,
+  ) {
     inTurn(async () => {
       let ok = false;
+      let saved: Doc | null = null;
       try {
-        const read = isListingId(id) ? await storage.getItem(K_PT_STORED) : undefined;
-        if (read?.kind === 'ok') {
-          const saved = parseSavedListings(read.value);
-          const key = String(id);
-          if (hasOwn(saved.mapId, key)) {
-            ok = await keptDetails.keep(key, detail, new Set(Object.keys(saved.mapId)));
-          }
-        }
+        saved = isListingId(id) ? await readStored() : null;
+        const key = String(id);
+        if (saved && hasOwn(saved.mapId, key)) {
+          const outcome = await keptDetails.keep(key, detail, new Set(Object.keys(saved.mapId)));
+          ok = outcome.kept;
+          if (!outcome.kept) FNUtils.console.log(`detail of ${key} not kept: ${outcome.why}`);
+        } else saved = null;
       } catch (e) {
         FNUtils.console.log(e);
       }
-      answer(completion, ok);
+      // A saved listing whose record was not kept is news for the user; any other listing is not.
+      if (ok || saved === null) answer(completion, ok);
+      else answer(completion, ok, NOT_KEPT);
     });
   }
 
@@ -208,5 +329,87 @@ export function createSavedListings(state: IOState) {
     });
   }
 
-  return { storeLove, loadStoreLove, keepDetail, keptDetail };
+  /**
+   * Notes the price changes that a routine's answer brings for saved
+   * listings, in its turn; the completion says whether any was noted. An
+   * answer without a saved listing costs no turn.
+   */
+  function notePrices(listings: unknown, completion?: (noted: boolean) => void) {
+    let list: unknown[] = [];
+    try {
+      const map = state.stored.mapId;
+      if (Array.isArray(listings) && isRecord(map)) {
+        list = listings.filter(
+          (l) => isRecord(l) && isListingId(l.id) && hasOwn(map, String(l.id)),
+        );
+      }
+    } catch (e) {
+      FNUtils.console.log(e);
+      list = [];
+    }
+    if (list.length === 0) {
+      answer(completion, false);
+      return;
+    }
+    inTurn(async () => {
+      let noted = false;
+      try {
+        const read = await storage.getItem(K_PT_STORED);
+        const history = read.kind === 'ok' ? await prices.readPriceHistory() : null;
+        if (read.kind === 'ok' && history) {
+          const saved = readSavedListingsText(read.value).doc;
+          if (prices.notePrices(history, saved.mapId, list, Date.now())) {
+            noted = await prices.writePriceHistory(history);
+            if (noted) state.priceChanges = history;
+          }
+        }
+      } catch (e) {
+        FNUtils.console.log(e);
+      }
+      answer(completion, noted);
+    });
+  }
+
+  /** The notice left by a recovery, once: a second call answers nothing. */
+  function takeNotice(): string | undefined {
+    const text = notice;
+    notice = undefined;
+    return text;
+  }
+
+  /** Tells `listener` each time the saved listings in memory were replaced; returns the way to stop. */
+  function onChange(listener: (change: SavedChange) => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
+
+  try {
+    watch(K_PT_STORED, () => loadStoreLove(() => tell('elsewhere')));
+  } catch (e) {
+    FNUtils.console.log(e);
+  }
+
+  return { storeLove, loadStoreLove, keepDetail, keptDetail, notePrices, takeNotice, onChange };
+}
+
+function documentText(doc: Doc): string {
+  return JSON.stringify({ listId: doc.listId, mapId: doc.mapId });
+}
+
+/**
+ * The saved records as read back, made safe for the screens (safeListing.ts):
+ * each keyed record gets its key as id when it has no usable one.
+ */
+function madeSafe(doc: Doc, isSellOrBuy: unknown): void {
+  const report = (line: string) => FNUtils.console.log(line);
+  for (const key of Object.keys(doc.mapId)) {
+    const record = doc.mapId[key];
+    if (!isRecord(record)) continue;
+    try {
+      if (!isListingId(record.id)) record.id = key;
+      makeSafe(record, { isSellOrBuy, where: `saved listing ${key}`, report });
+    } catch (e) {
+      FNUtils.console.log(`saved listing ${key}: ${errorMessage(e)}`);
+    }
+  }
 }

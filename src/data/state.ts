@@ -1,4 +1,5 @@
 /** The shared state record that the data layer owns for the life of the process. */
+import type { PriceHistory } from './priceHistory';
 import type { RemoteConfig } from './RemoteConfig';
 import { initialFilter, type ListingFilter, type SavedListings } from './records';
 
@@ -14,6 +15,8 @@ export type IOState = {
   filter: ListingFilter;
   filterStore?: ListingFilter;
   stored: SavedListings;
+  /** The price changes of saved listings, as last read or written (priceHistory.ts). */
+  priceChanges?: PriceHistory;
   firstTime?: string;
   isFirstTime?: boolean;
   isDoneTutorial?: boolean;

@@ -6,31 +6,38 @@
  * A panel is built at every opening of its selector and draws once: radios
  * start from the filter record, and a list that arrives later shows at the
  * next opening. "Apply" takes the radio last tapped; after an opening without
- * a tap, the one shown checked; when none is, the first.
+ * a tap, the one shown checked; when none is (a list without the record's
+ * code), it changes nothing and closes the window, as "Cancel" does.
  */
 import { Component } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import type { ListingFilter, OptionChoice } from '@/data/records';
 import type { AppSection } from '@/data/RemoteConfig';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors } from '@/theme';
+import { colors, fontWeight, MIN_TOUCH, sizes, spacing } from '@/theme';
+import { setStateNow } from '@/fnutils/setStateNow';
+import { guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
-import { selectorOf } from './DropDownModal';
+import { selectorOf } from './DropDownModal/selectorOf';
 import { reloadFromTop, SELECTOR_IDS, type FilterHost, type SelectorId } from './FilterHost';
-import {
-  filterRecord,
-  PanelButtons,
-  radioImages,
-  RADIO_GROUP,
-  reportFailure,
-} from './panelSupport';
+import { filterRecord, PanelButtons, radioImages, RADIO_GROUP } from './panelSupport';
 import { checkedEntry, groupOf, RadioExt } from './RadioExt';
 import { sameValue } from './sameValue';
+import { ScrollBox } from './ScrollBox';
 
-const { h0, h2, h3 } = Constants;
+/**
+ * The room the selector window leaves for the options above the buttons:
+ * its height less the title bar (3×h0) and the gap under it (h2), the
+ * panel's top margin (h3), the gap above the buttons (3×h2), the buttons
+ * (a finger's height) and the area's bottom margin (h0), with h0 to spare.
+ * A list that fits shows whole; a longer one scrolls, with a cue.
+ */
+const OPTIONS_ROOM =
+  Constants.wHeight - 5 * Constants.h0 - 4 * Constants.h2 - Constants.h3 - MIN_TOUCH;
 
 export type ChoicePanelProps = {
   /** The host screen, which holds the panel's selector. */
@@ -43,8 +50,6 @@ export type ChoicePanelProps = {
 export type ChoiceOption = { code: string | number; label: string };
 
 export type ChoiceKind = {
-  /** The class name, as it follows the tags in the event log. */
-  className: string;
   subRecord: 'typeBDS' | 'bedroom' | 'bathroom';
   list: 'typeProducts' | 'bedrooms' | 'bathrooms';
   /** Put in front of the configured list. */
@@ -56,10 +61,11 @@ export type ChoiceKind = {
   selectorId: SelectorId;
   /** Whether "Apply" writes the option's label into the record. */
   writesLabel: boolean;
-  /** A scrolling box 15×h0 high; otherwise the column grows with the list. */
+  /** A scrolling box up to `OPTIONS_ROOM` high, with a cue when it scrolls; otherwise the column grows with the list. */
   scrolls: boolean;
   /** What a screen reader calls the group of options. */
   groupLabel: string;
+  /** The event log's tags of a failed "Cancel" and "Apply" (`logTags.choice`). */
   cancelTag: string;
   applyTag: string;
 };
@@ -89,9 +95,8 @@ export function choiceOptions(kind: ChoiceKind, app: AppSection | undefined): Ch
 /** The bedroom and bathroom panels: the configured counts alone, "any" by default, no label written. */
 export function roomsKind(room: 'bedroom' | 'bathroom'): ChoiceKind {
   const Room = room === 'bedroom' ? 'Bedroom' : 'Bathroom';
-  const className = `Filter${Room}`;
+  const className = `Filter${Room}` as const;
   return {
-    className,
     subRecord: room,
     list: `${room}s`,
     fallback: { code: 'any', label: 'Any' },
@@ -100,8 +105,8 @@ export function roomsKind(room: 'bedroom' | 'bathroom'): ChoiceKind {
     writesLabel: false,
     scrolls: false,
     groupLabel: `${Room}s`,
-    cancelTag: `ERROR: (${className}:130) `,
-    applyTag: `ERROR: (${className}:168) `,
+    cancelTag: logTags.choice[className].cancel,
+    applyTag: logTags.choice[className].apply,
   };
 }
 
@@ -140,8 +145,8 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
     return this.props.parent;
   }
 
-  /** The radio to apply, with the id and value it reports. */
-  private chosen(): { id: string; value: unknown; radio: RadioExt } {
+  /** The radio to apply, with the id and value it reports; none when nothing is checked. */
+  private chosen(): { id: string; value: unknown; radio: RadioExt } | undefined {
     const entry = checkedEntry(this, RADIO_GROUP);
     if (entry) {
       const radio = this.itemIds?.[entry.id];
@@ -149,42 +154,43 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
       return { id: entry.id, value: entry.value, radio };
     }
     const group = groupOf(this, RADIO_GROUP);
-    const radio = group.find((r) => r.state.checked) ?? group[0];
-    if (!radio || radio.props.id == null) throw new Error('no option to apply');
+    const radio = group.find((r) => r.state.checked);
+    if (!radio) return undefined;
+    if (radio.props.id == null) throw new Error('no option to apply');
     return { id: radio.props.id, value: radio.state.value, radio };
   }
 
-  private cancel = () => {
-    try {
+  private cancel = () =>
+    guarded(this.kind.cancelTag, () => {
       FNUtils.console.log(this.record);
       selectorOf(this.host, this.kind.selectorId).update({ enableModal: false });
-    } catch (e) {
-      reportFailure(this.kind.cancelTag, this.kind.className, e);
-    }
-  };
+    });
 
   private apply = () => {
     const kind = this.kind;
-    try {
-      const { id, value, radio } = this.chosen();
-      const label = (radio.props.title ?? '').trim();
+    guarded(kind.applyTag, () => {
+      const chosen = this.chosen();
       const selector = selectorOf(this.host, kind.selectorId);
+      if (!chosen) {
+        selector.update({ enableModal: false });
+        return;
+      }
+      const { id, value, radio } = chosen;
+      const label = (radio.props.title ?? '').trim();
       selector.update({ selected: { label } });
       const choice: OptionChoice = { id, value: value as OptionChoice['value'], inputId: id };
       if (kind.writesLabel) choice.label = label;
       this.record[kind.subRecord] = choice;
       selector.update({ enableModal: false });
       reloadFromTop(this.host);
-    } catch (e) {
-      reportFailure(kind.applyTag, kind.className, e);
-    }
+    });
   };
 
   private initRadio(code: string | number) {
     const inputId = this.record[this.kind.subRecord]?.inputId;
     return (radio: RadioExt) => {
       const checked = sameValue(code, inputId);
-      Object.assign(radio.state, radio.checkedFields(checked));
+      setStateNow(radio, radio.checkedFields(checked));
     };
   }
 
@@ -211,7 +217,7 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
     );
     return (
       <View style={styles.panel}>
-        {kind.scrolls ? <ScrollView style={styles.scrollBox}>{group}</ScrollView> : group}
+        {kind.scrolls ? <ScrollBox maxHeight={OPTIONS_ROOM}>{group}</ScrollBox> : group}
         <PanelButtons parent={this} onCancel={this.cancel} onApply={this.apply} />
       </View>
     );
@@ -221,18 +227,17 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
 export const choicePanelStyles = StyleSheet.create({
   radio: {
     height: 'auto',
-    minHeight: 2.4 * h0,
-    paddingVertical: h3,
-    paddingHorizontal: h2 / 2,
+    minHeight: sizes.tab,
+    paddingVertical: sizes.edgeGap,
+    paddingHorizontal: sizes.fieldInset,
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  radioTitle: { fontWeight: 'bold', textAlign: 'right', marginTop: h3 / 4 },
+  radioTitle: { fontWeight: fontWeight.bold, textAlign: 'right', marginTop: sizes.imageNudge },
+  panel: { paddingHorizontal: spacing.md, paddingTop: sizes.edgeGap },
 });
 
 const styles = StyleSheet.create({
   ...choicePanelStyles,
-  panel: { paddingHorizontal: h0, paddingTop: h3 },
-  scrollBox: { height: 15 * h0, flexGrow: 0 },
 });

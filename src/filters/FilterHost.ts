@@ -50,6 +50,15 @@ export const SELECTOR_IDS = {
 
 export type SelectorId = (typeof SELECTOR_IDS)[keyof typeof SELECTOR_IDS];
 
+/** The field each selector sets, as a screen reader names its closed row ("Bedrooms: 3+"). */
+export const SELECTOR_FIELDS: Record<string, string> = {
+  [SELECTOR_IDS.region]: 'State/City',
+  [SELECTOR_IDS.type]: 'Property Type',
+  [SELECTOR_IDS.bathroom]: 'Bathrooms',
+  [SELECTOR_IDS.bedroom]: 'Bedrooms',
+  [SELECTOR_IDS.price]: 'Price (USD)',
+};
+
 /** What a panel does on its host after applying a filter: hide the Top button, reload, show the first row. */
 export function reloadFromTop(host: FilterHost): void {
   host.setState({ ...HIDDEN_TOP_BUTTON });

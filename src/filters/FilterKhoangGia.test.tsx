@@ -5,7 +5,7 @@ import { initialFilter } from '@/data/records';
 import { FNUtils } from '@/fnutils';
 
 import { checkedRadios, placeInSelector, pressButton } from './__fixtures__/placeInSelector';
-import { FilterKhoangGia, FIXED_RANGES } from './FilterKhoangGia';
+import { FilterKhoangGia, FIXED_RANGES, RENT_RANGES } from './FilterKhoangGia';
 import { TextInputExt } from './TextInputExt';
 
 const MESSAGE = 'Please enter "To" >= "From"!';
@@ -58,19 +58,32 @@ describe('FilterKhoangGia', () => {
     expect(host.calls).toEqual(['loadMore(true)', 'scrollToFirstRow(false)']);
   });
 
-  it.each(FIXED_RANGES.map((r) => [r.title, r] as const))(
-    '"%s" stores its range and shows its title',
-    (title, range) => {
-      place();
-      tap(title);
-      pressButton('Apply');
-      expect(kg()).toEqual({
-        inputId: range.id,
-        value: { label: title, value: { from: String(range.from), to: String(range.to) } },
-      });
-      expect(screen.getByRole('button', { name: title })).toBeTruthy();
-    },
-  );
+  it.each([
+    ...FIXED_RANGES.map((r) => [r.title, r, true] as const),
+    ...RENT_RANGES.map((r) => [r.title, r, false] as const),
+  ])('"%s" stores its range and shows its title', (title, range, forSale) => {
+    IOUtils.state.filter.isSellOrBuy = forSale;
+    place();
+    tap(title);
+    pressButton('Apply');
+    expect(kg()).toEqual({
+      inputId: range.id,
+      value: { label: title, value: { from: String(range.from), to: String(range.to) } },
+    });
+    expect(screen.getByRole('button', { name: title })).toBeTruthy();
+  });
+
+  it.each([
+    ['the home filter on RENT: monthly', undefined, false, RENT_RANGES],
+    ['the home filter on BUY: sale prices', undefined, true, FIXED_RANGES],
+    ['the favourites filter on RENT', 'store', false, RENT_RANGES],
+  ] as const)('offers the ranges of %s', (_, type, forSale, ranges) => {
+    (type === 'store' ? (IOUtils.state.filterStore = {}) : IOUtils.state.filter).isSellOrBuy =
+      forSale;
+    place(type);
+    const titles = screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel);
+    expect(titles.slice(0, 5)).toEqual(ranges.map((r) => r.title));
+  });
 
   it.each<[string, string, string, string | null, string, string]>([
     ['both empty', '', '', 'From 0 (USD)', '0', '300000000000'],
@@ -118,6 +131,33 @@ describe('FilterKhoangGia', () => {
     expect(shown('To')).toBe('123,456,789,012');
     pressButton('Apply');
     expect(kg()?.value?.value).toEqual({ from: '1000', to: '123456789012' });
+  });
+
+  it('refuses a digit typed in front of a full 12-digit bound', () => {
+    place();
+    tap('Custom range');
+    typeKeys('To', '123456789012');
+    fireEvent(input('To'), 'selectionChange', {
+      nativeEvent: { selection: { start: 0, end: 0 } },
+    });
+    fireEvent.changeText(input('To'), '9123,456,789,012');
+    expect(shown('To')).toBe('123,456,789,012');
+    pressButton('Apply');
+    expect(kg()?.value?.value?.to).toBe('123456789012');
+  });
+
+  it.each([
+    ['1234.56', '1,234', '1234'],
+    ['1,5', '1', '1'],
+    ['2,500', '2,500', '2500'],
+  ])('takes "%s" as whole dollars, shown "%s" at once', (typed, seen, from) => {
+    place();
+    tap('Custom range');
+    fireEvent.changeText(input('From'), typed);
+    expect(shown('From')).toBe(seen);
+    typeKeys('To', '9000');
+    pressButton('Apply');
+    expect(kg()?.value?.value).toEqual({ from, to: '9000' });
   });
 
   it('after a typed "Apply", reopening shows the typed range checked, editable, with marks', () => {

@@ -14,22 +14,21 @@ import type { PopupDrawer } from '@/components/PopupDrawer';
 import { Constants } from '@/config/Constants';
 import type { ListingFilter } from '@/data/records';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors } from '@/theme';
+import { colors, fontSize, fontWeight, sizes, spacing } from '@/theme';
+import { setStateNow } from '@/fnutils/setStateNow';
+import { guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
 import { choicePanelStyles } from './ChoicePanel';
-import { selectorOf } from './DropDownModal';
+import { selectorOf } from './DropDownModal/selectorOf';
 import { reloadFromTop, SELECTOR_IDS, type FilterHost } from './FilterHost';
-import {
-  filterRecord,
-  PanelButtons,
-  radioImages,
-  RADIO_GROUP,
-  reportFailure,
-} from './panelSupport';
+import { filterRecord, PanelButtons, radioImages, RADIO_GROUP } from './panelSupport';
+import { priceDigits } from './priceDigits';
 import { RadioExt } from './RadioExt';
 import { TextInputExt } from './TextInputExt';
 
-const { h0, h1, h2, h3 } = Constants;
+/** Room for "USD" beside a bound. */
+const CURRENCY_WIDTH = 3.2 * Constants.h2;
 
 /** `to` of a range without an upper bound. */
 export const NO_UPPER = 300000000000;
@@ -40,8 +39,6 @@ export const MAX_DIGITS = 12;
 export const CUSTOM_ID = 'radio_kg_custom';
 const FROM_ID = 'TextInputExt1_KG';
 const TO_ID = 'TextInputExt2_KG';
-const CLASS_NAME = 'FilterKhoangGia';
-export const APPLY_TAG = 'ERROR: (FilterKhoangGia:500) ';
 export const REVERSED_MESSAGE = 'Please enter "To" >= "From"!';
 
 export const FIXED_RANGES = [
@@ -52,6 +49,23 @@ export const FIXED_RANGES = [
   { id: 'radio_input_5', title: 'From 500,000 USD', from: 500000, to: NO_UPPER, tag: 257 },
 ] as const;
 const CUSTOM_TAG = 309;
+
+/**
+ * The five ranges while the host is on RENT: monthly rents, under the same
+ * radio ids and failure tags, written into the same record form.
+ */
+export const RENT_RANGES = [
+  { id: 'radio_input_1', title: 'From 0 USD/mo', from: 0, to: NO_UPPER, tag: 61 },
+  { id: 'radio_input_2', title: '0 - 1,000 USD/mo', from: 0, to: 1000, tag: 111 },
+  { id: 'radio_input_3', title: '1,000 - 2,500 USD/mo', from: 1000, to: 2500, tag: 160 },
+  { id: 'radio_input_4', title: '2,500 - 4,000 USD/mo', from: 2500, to: 4000, tag: 209 },
+  { id: 'radio_input_5', title: 'From 4,000 USD/mo', from: 4000, to: NO_UPPER, tag: 257 },
+] as const;
+
+/** The five ranges a filter record is offered: monthly ones on RENT, sale prices otherwise. */
+export function fixedRangesFor(record: ListingFilter) {
+  return record.isSellOrBuy === false ? RENT_RANGES : FIXED_RANGES;
+}
 
 /** A bound as a whole number: its decimal digits in order; none gives 0. */
 export function wholeBound(bound: unknown): number {
@@ -65,8 +79,8 @@ export function rangeLabel(from: number, to: number): string {
   return to < NO_UPPER ? `${lower} to ${FNUtils.comma(to)} (USD)` : lower;
 }
 
-/** What the inputs record: the digits typed, at most `MAX_DIGITS` of them. */
-const unmark = (typed: string) => FNUtils.decomma(typed).slice(0, MAX_DIGITS);
+/** A bound holds at most `MAX_DIGITS` digits: a key past them is refused. */
+const fitsBound = (digits: string) => digits.length <= MAX_DIGITS;
 
 export type FilterKhoangGiaProps = {
   /** The host screen, which holds `DropDownModal_KG`. */
@@ -115,31 +129,28 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
 
   private initRadio = (radio: RadioExt) => {
     const checked = radio.props.id === this.storedInputId;
-    Object.assign(radio.state, radio.checkedFields(checked));
+    setStateNow(radio, radio.checkedFields(checked));
   };
 
   private initInput(bound: 'from' | 'to') {
     return (input: TextInputExt) => {
       const custom = this.storedInputId === CUSTOM_ID;
-      Object.assign(input.state, { editable: custom });
+      setStateNow(input, { editable: custom });
       if (!custom) return;
       const value = String(this.record.khoanggia?.value?.value?.[bound] ?? '');
-      Object.assign(input.state, { value, textMark: FNUtils.comma(value) });
+      setStateNow(input, { value, textMark: FNUtils.comma(value) });
     };
   }
 
   /** A tap that checks a range: the inputs are typed into only for the typed range. */
   private onRange(tag: number, custom: boolean) {
-    return () => {
-      try {
+    return () =>
+      guarded(logTags.price.range(tag), () => {
         for (const input of this.inputs) {
           if (custom) input.enable();
           else input.disable();
         }
-      } catch (e) {
-        reportFailure(`ERROR: (FilterKhoangGia:${tag}) `, CLASS_NAME, e);
-      }
-    };
+      });
   }
 
   private cancel = () => {
@@ -151,10 +162,10 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
     }
   };
 
-  private apply = () => {
-    try {
+  private apply = () =>
+    guarded(logTags.price.apply, () => {
       const checked = (id: string) => this.child(id, RadioExt)?.state.checked === true;
-      const fixed = FIXED_RANGES.find((r) => checked(r.id));
+      const fixed = fixedRangesFor(this.record).find((r) => checked(r.id));
       let id: string;
       let from: unknown;
       let to: unknown;
@@ -177,7 +188,7 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
       if (lower > upper) {
         const drawer = selector.itemIds?.notification as PopupDrawer | undefined;
         if (!drawer) throw new Error('no message popup');
-        Object.assign(drawer.state, { text: REVERSED_MESSAGE });
+        setStateNow(drawer, { text: REVERSED_MESSAGE });
         drawer.show();
         return;
       }
@@ -189,10 +200,7 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
       this.record.khoanggia = { inputId: id, value: selected };
       selector.update({ enableModal: false });
       reloadFromTop(this.props.parent);
-    } catch (e) {
-      reportFailure(APPLY_TAG, CLASS_NAME, e);
-    }
-  };
+    });
 
   private renderInput(id: string, bound: 'from' | 'to', label: string) {
     return (
@@ -205,7 +213,8 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
           keyboardType="numeric"
           defaultValue=""
           mark={FNUtils.comma}
-          unmark={unmark}
+          unmark={priceDigits}
+          accepts={fitsBound}
           rightIcon={<Text style={styles.currency}>USD</Text>}
           onChangeText={() => {}}
           init={this.initInput(bound)}
@@ -220,7 +229,7 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
     return (
       <View style={styles.panel}>
         <View role="radiogroup" aria-label="Price range">
-          {FIXED_RANGES.map((range) => (
+          {fixedRangesFor(this.record).map((range) => (
             <RadioExt
               key={range.id}
               id={range.id}
@@ -261,13 +270,22 @@ export class FilterKhoangGia extends Component<FilterKhoangGiaProps> {
 
 const styles = StyleSheet.create({
   ...choicePanelStyles,
-  panel: { paddingHorizontal: h0, paddingTop: h3 },
-  customRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: h2 },
-  customRadio: { width: 2 * h0, height: 'auto' },
-  lines: { flex: 1, marginLeft: h2 / 2 },
+  customRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: sizes.bodyInset },
+  customRadio: { width: sizes.control, height: 'auto' },
+  lines: { flex: 1, marginLeft: sizes.fieldInset },
   line: { flexDirection: 'row', alignItems: 'center' },
-  lowerLine: { marginTop: h2 },
-  lineLabel: { width: 3 * h0, fontSize: h1, color: colors.text, fontWeight: '600' },
+  lowerLine: { marginTop: sizes.bodyInset },
+  lineLabel: {
+    width: spacing.xxl,
+    fontSize: fontSize.control,
+    color: colors.text,
+    fontWeight: fontWeight.semibold,
+  },
   input: { flex: 1 },
-  currency: { width: 3.2 * h2, fontSize: 0.8 * h1, color: colors.textMuted, textAlign: 'center' },
+  currency: {
+    width: CURRENCY_WIDTH,
+    fontSize: fontSize.option,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
 });

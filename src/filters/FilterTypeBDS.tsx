@@ -1,11 +1,12 @@
 /** The property type panel: "Any" and the configured types; writes `typeBDS` with the label. */
+import { logTags } from '@/data/logTags';
+
 import { ChoicePanel, type ChoiceKind, type ChoicePanelProps } from './ChoicePanel';
 import { SELECTOR_IDS } from './FilterHost';
 
 const ANY = { code: 'all', label: 'Any' };
 
 export const TYPE_KIND: ChoiceKind = {
-  className: 'FilterTypeBDS',
   subRecord: 'typeBDS',
   list: 'typeProducts',
   lead: ANY,
@@ -15,8 +16,8 @@ export const TYPE_KIND: ChoiceKind = {
   writesLabel: true,
   scrolls: true,
   groupLabel: 'Property type',
-  cancelTag: 'ERROR: (FilterTypeBDS:134) ',
-  applyTag: 'ERROR: (FilterTypeBDS:177) ',
+  cancelTag: logTags.choice.FilterTypeBDS.cancel,
+  applyTag: logTags.choice.FilterTypeBDS.apply,
 };
 
 export class FilterTypeBDS extends ChoicePanel {

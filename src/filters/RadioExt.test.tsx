@@ -53,6 +53,18 @@ describe('RadioExt', () => {
     expect(screen.getAllByText('off', { includeHiddenElements: true })).toHaveLength(2);
   });
 
+  it.each([
+    ['Space', ' ', ['Beta']],
+    ['Enter (the press handling takes it)', 'Enter', ['Alpha']],
+    ['a letter', 'b', ['Alpha']],
+  ])('the key %s on a radio picks it only for Space here', (_name, key, checked) => {
+    const preventDefault = jest.fn();
+    group([{ ...three[0], checked: true }, three[1]]);
+    fireEvent(screen.getByRole('radio', { name: 'Beta' }), 'keyDown', { key, preventDefault });
+    expect(checkedNames()).toEqual(checked);
+    expect(preventDefault).toHaveBeenCalledTimes(key === ' ' ? 1 : 0);
+  });
+
   it('a tap on the checked radio changes nothing', () => {
     const onChange = jest.fn();
     const { parent } = group([{ ...three[0], checked: true, onChange }, three[1]]);

@@ -18,11 +18,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Constants } from '@/config/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors } from '@/theme';
+import { colors, fontSize, sizes } from '@/theme';
+import { setStateNow } from '@/fnutils/setStateNow';
 
-const { h0, h1, h3 } = Constants;
+import { spacePicks } from './spacePicks';
 
 /** What a group's `_checked` entry holds. */
 export type CheckedEntry = { id: string; value: unknown };
@@ -44,9 +44,9 @@ export type RadioExtProps = {
   init?: (radio: RadioExt) => void;
   /** Called with the radio's id and value when a tap checks it. */
   onChange?: (id: string | undefined, value: unknown) => void;
-  /** Frame of the row; 2×h0 high unless a height is given. */
+  /** Frame of the row; `sizes.control` high unless a height is given. */
   style?: StyleProp<ViewStyle>;
-  /** Laid over the title's defaults (left-aligned, size h1). */
+  /** Laid over the title's defaults (left-aligned, the control text size). */
   textStyle?: StyleProp<TextStyle>;
   /** What a screen reader says; the title when not given (a radio without title needs it). */
   accessibilityLabel?: string;
@@ -106,8 +106,7 @@ export class RadioExt extends Component<RadioExtProps, RadioExtState> {
 
   /** Sets displayed fields at once and draws them. */
   display(next: Partial<RadioExtState>) {
-    Object.assign(this.state, next);
-    if (this.mounted) this.forceUpdate();
+    setStateNow(this, next, this.mounted);
   }
 
   private markChecked() {
@@ -137,6 +136,8 @@ export class RadioExt extends Component<RadioExtProps, RadioExtState> {
     }
   };
 
+  private readonly spaceKey = spacePicks(this.onPress);
+
   render() {
     const { title, style, textStyle, accessibilityLabel } = this.props;
     const hasTitle = title != null && title !== '';
@@ -155,6 +156,7 @@ export class RadioExt extends Component<RadioExtProps, RadioExtState> {
         aria-checked={this.state.checked}
         aria-label={accessibilityLabel ?? title}
         onPress={this.onPress}
+        {...this.spaceKey}
         style={[styles.row, hasTitle ? null : styles.centred, style]}
       >
         {image}
@@ -165,9 +167,9 @@ export class RadioExt extends Component<RadioExtProps, RadioExtState> {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 2 * h0, flexDirection: 'row', alignItems: 'flex-start' },
+  row: { height: sizes.control, flexDirection: 'row', alignItems: 'flex-start' },
   centred: { justifyContent: 'center', alignItems: 'center' },
-  imageBeside: { marginTop: h3 / 4 },
+  imageBeside: { marginTop: sizes.imageNudge },
   imageAlone: {},
-  title: { flex: 1, textAlign: 'left', fontSize: h1, color: colors.text },
+  title: { flex: 1, textAlign: 'left', fontSize: fontSize.control, color: colors.text },
 });

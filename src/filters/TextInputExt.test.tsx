@@ -112,6 +112,19 @@ describe('TextInputExt', () => {
       expect(caretAt()).toBe(caret);
     });
 
+    it('holds the caret it set only until the platform reports one, so a caret the user moves stays', () => {
+      place({ mark: FNUtils.comma, unmark: FNUtils.decomma });
+      fireEvent.changeText(field(), '500');
+      expect(caretAt()).toBe(3);
+      // The user puts the caret at the front; the focus redraws the field.
+      fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 0 } } });
+      fireEvent(field(), 'focus');
+      expect(field().props.selection).toBeUndefined();
+      // A digit typed there lands there.
+      fireEvent.changeText(field(), '1500');
+      expect([field().props.value, caretAt()]).toEqual(['1,500', 1]);
+    });
+
     it('without any report from the platform, finds the key from the change itself', () => {
       place({ mark: FNUtils.comma, unmark: FNUtils.decomma });
       fireEvent.changeText(field(), '500');
@@ -120,6 +133,23 @@ describe('TextInputExt', () => {
       fireEvent.changeText(field(), '5,00');
       expect([field().props.value, caretAt()]).toEqual(['500', 1]);
     });
+  });
+
+  it('refuses a change to a text it does not accept: the field, the caret and the value stay', () => {
+    const onChangeText = jest.fn();
+    const { input } = place({
+      mark: FNUtils.comma,
+      unmark: FNUtils.decomma,
+      accepts: (digits) => digits.length <= 4,
+      onChangeText,
+    });
+    fireEvent.changeText(field(), '1234');
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 0 } } });
+    fireEvent.changeText(field(), '91,234');
+    expect(input.state).toMatchObject({ value: '1234', textMark: '1,234' });
+    expect(field().props.value).toBe('1,234');
+    expect(field().props.selection).toEqual({ start: 0, end: 0 });
+    expect(onChangeText.mock.calls).toEqual([['1234']]);
   });
 
   it('logs a failing onChangeText with its tag and keeps the new text', () => {

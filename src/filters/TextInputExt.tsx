@@ -22,15 +22,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Constants } from '@/config/Constants';
-import { IOUtils } from '@/data/IOUtils';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors } from '@/theme';
+import { colors, controlFrame, fontSize, sizes } from '@/theme';
 
 import { caretAfterEdit, markedCaret, type Selection } from './markedCaret';
-import { errorMessage, textOf } from '@/fnutils/guards';
-
-const { h0, h1, h2 } = Constants;
+import { textOf } from '@/fnutils/guards';
+import { setStateNow } from '@/fnutils/setStateNow';
+import { guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
 export type TextInputExtProps = {
   id?: string;
@@ -43,15 +42,17 @@ export type TextInputExtProps = {
   defaultValue?: string;
   /** From the recorded text to the text shown. */
   mark?: (recorded: string) => string | null | undefined;
-  /** From the text as typed (with marks) to the recorded text. */
-  unmark?: (typed: string) => string | null | undefined;
+  /** From the text as typed (with marks), and the text shown before, to the recorded text. */
+  unmark?: (typed: string, shown: string) => string | null | undefined;
+  /** Whether a recorded text may stand; a change to one that may not is refused, as if not typed. */
+  accepts?: (recorded: string) => boolean;
   /** Called with the recorded text after every change. */
   onChangeText?: (recorded: string) => void;
   /** Called with the input while it registers, before its first display. */
   init?: (input: TextInputExt) => void;
-  /** Frame: each default (border, ground, elevation) is replaced by an entry of its name. */
+  /** Frame: each default of the control frame (border, ground, lift) is replaced by an entry of its name. */
   style?: StyleProp<ViewStyle>;
-  /** Shown at the right of the field, in a slot as wide as its own style's width (else 2×h2). */
+  /** Shown at the right of the field, in a slot as wide as its own style's width (else `sizes.iconSlot`). */
   rightIcon?: ReactNode;
   /** What a screen reader calls the input. */
   accessibilityLabel?: string;
@@ -63,26 +64,22 @@ export type TextInputExtState = {
   /** The text shown, with marks. */
   textMark: string;
   editable: boolean;
-};
-
-export const CHANGE_TAG = 'ERROR: (TextInputExt:169) ';
-
-const FRAME_DEFAULTS: ViewStyle = {
-  borderWidth: 0.25,
-  borderColor: colors.outline,
-  backgroundColor: colors.surface,
-  elevation: 4,
+  /** The keyboard is on the field: the frame shows it. */
+  focused?: boolean;
 };
 
 export class TextInputExt extends Component<TextInputExtProps, TextInputExtState> {
   itemIds?: Record<string, Registered>;
   private mounted = false;
-  private focused = false;
   /** The caret as the platform last reported it. */
   private lastSelection: Selection | undefined;
   /** Where the caret stood in the text just typed, when the platform says so (the web does). */
   private typedCaret: number | undefined;
-  /** The caret set after the last change: a new record each time, so the field moves it. */
+  /**
+   * The caret set after the last change: a new record each time, so the
+   * field moves it. It is held only until the platform reports a caret:
+   * a phone's field would otherwise pull a caret the user moved back to it.
+   */
   private caret: Selection | undefined;
 
   constructor(props: TextInputExtProps) {
@@ -106,8 +103,7 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
   }
 
   private display(next: Partial<TextInputExtState>) {
-    Object.assign(this.state, next);
-    if (this.mounted) this.forceUpdate();
+    setStateNow(this, next, this.mounted);
   }
 
   /** The user can type. */
@@ -128,17 +124,25 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
 
   private onSelectionChange = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
     const selection = e?.nativeEvent?.selection;
-    if (selection) this.lastSelection = { start: selection.start, end: selection.end };
+    if (!selection) return;
+    this.lastSelection = { start: selection.start, end: selection.end };
+    if (this.caret) {
+      this.caret = undefined;
+      if (this.mounted) this.forceUpdate();
+    }
   };
 
   private setFocused(focused: boolean) {
-    this.focused = focused;
-    if (this.mounted) this.forceUpdate();
+    if (this.mounted) this.setState({ focused });
   }
 
   private onChangeText = (typed: string) => {
-    const { mark, unmark, onChangeText } = this.props;
-    const value = unmark ? textOf(unmark(typed)) : textOf(typed);
+    const { mark, unmark, accepts, onChangeText } = this.props;
+    const value = unmark ? textOf(unmark(typed, this.state.textMark)) : textOf(typed);
+    if (accepts && !accepts(value)) {
+      this.refuse();
+      return;
+    }
     const textMark = mark ? textOf(mark(value)) : textOf(typed);
     // The caret stays after what the user typed, wherever the marks now fall.
     const inTyped =
@@ -148,12 +152,16 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
     this.lastSelection = this.caret;
     this.typedCaret = undefined;
     this.display({ value, textMark });
-    try {
-      onChangeText?.(value);
-    } catch (e) {
-      IOUtils.log(CHANGE_TAG + 'TextInputExt', { msg: errorMessage(e) });
-    }
+    guarded(logTags.textInputChange, () => onChangeText?.(value));
   };
+
+  /** The field goes back to what it showed before the key, its caret where it stood. */
+  private refuse() {
+    const before = this.lastSelection;
+    this.caret = before ? { start: before.start, end: before.end } : undefined;
+    this.typedCaret = undefined;
+    if (this.mounted) this.forceUpdate();
+  }
 
   render() {
     const {
@@ -171,11 +179,11 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
     return (
       <View
         style={[
+          controlFrame,
           styles.frame,
-          FRAME_DEFAULTS,
           editable ? null : styles.readOnly,
           StyleSheet.flatten(style),
-          this.focused && editable ? styles.focused : null,
+          this.state.focused && editable ? styles.focused : null,
         ]}
       >
         <TextInput
@@ -195,7 +203,7 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
           aria-disabled={!editable}
         />
         {rightIcon ? (
-          <View style={[styles.icon, { width: iconWidth ?? 2 * h2 }]}>{rightIcon}</View>
+          <View style={[styles.icon, { width: iconWidth ?? sizes.iconSlot }]}>{rightIcon}</View>
         ) : null}
       </View>
     );
@@ -208,14 +216,15 @@ const NO_OUTLINE: TextStyle | null =
 
 const styles = StyleSheet.create({
   focused: { borderColor: colors.primary, borderWidth: 1.5 },
-  frame: { flexDirection: 'row', alignItems: 'center', height: 2 * h0, borderRadius: 4 },
+  // Four points: a field's corners stay crisp at every size.
+  frame: { flexDirection: 'row', alignItems: 'center', borderRadius: 4 },
   readOnly: { backgroundColor: colors.background },
   field: {
     flex: 1,
     minWidth: 0,
-    fontSize: h1,
+    fontSize: fontSize.control,
     paddingVertical: 0,
-    paddingHorizontal: h2 / 2,
+    paddingHorizontal: sizes.fieldInset,
     color: colors.text,
     height: '100%',
   },

@@ -5,10 +5,10 @@
  * of "500" gives "5,100" with the caret after "5,1", not at the end.
  */
 
-type Unmark = ((typed: string) => string | null | undefined) | undefined;
+type Unmark = ((typed: string, shown: string) => string | null | undefined) | undefined;
 
 const recordedLength = (text: string, unmark: Unmark) =>
-  unmark ? String(unmark(text) ?? '').length : text.length;
+  unmark ? String(unmark(text, text) ?? '').length : text.length;
 
 /**
  * The caret in `shown` that follows as many recorded characters as the text

@@ -1,6 +1,6 @@
 /**
  * What the four filter panels share: the filter record they work on, the
- * radio images, the "Cancel"/"Apply" row and the report of a failure.
+ * radio images and the "Cancel"/"Apply" row.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
@@ -10,11 +10,11 @@ import { ButtonIcon } from '@/components/ButtonIcon';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import type { ListingFilter } from '@/data/records';
-import { FNUtils, type Registered } from '@/fnutils';
-import { colors } from '@/theme';
-import { errorMessage } from '@/fnutils/guards';
+import type { Registered } from '@/fnutils';
+import { colors, fontWeight, shadows, sizes, spacing } from '@/theme';
 
-const { h0, h2 } = Constants;
+/** The buttons stand clear of the last option: three h2 below it. */
+const BUTTON_ROW_TOP = 3 * Constants.h2;
 
 /** The group name of every panel's radios. */
 export const RADIO_GROUP = 'radio_input';
@@ -29,13 +29,7 @@ export function filterRecord(type: string | undefined): ListingFilter {
   return (state.filter ??= {});
 }
 
-/** Writes a failure to the debug console and the event log under `tag` and the panel's class name. */
-export function reportFailure(tag: string, className: string, e: unknown): void {
-  FNUtils.console.log(e);
-  IOUtils.log(tag + className, { msg: errorMessage(e) });
-}
-
-const IMAGE = 1.5 * h0;
+const IMAGE = sizes.icon.action;
 
 function radioImage(id: string, icon: 'checkmark-circle' | 'radio-button-off') {
   // Keyed by its id: a radio that swaps one image for the other gets a new
@@ -98,15 +92,20 @@ export function PanelButtons({
 
 const styles = StyleSheet.create({
   image: { width: IMAGE, height: IMAGE },
-  buttons: { flexDirection: 'row', marginTop: 3 * h2, gap: h0 / 2 },
+  buttons: { flexDirection: 'row', marginTop: BUTTON_ROW_TOP, gap: spacing.sm },
   slot: { flex: 1 },
-  cancel: { borderRadius: 5, borderColor: colors.primary, borderWidth: 1, shadowOpacity: 0 },
-  cancelTitle: { color: colors.primary, fontWeight: '600' },
+  cancel: {
+    borderRadius: 5,
+    borderColor: colors.primary,
+    borderWidth: 1,
+    ...shadows.none,
+  },
+  cancelTitle: { color: colors.primary, fontWeight: fontWeight.semibold },
   apply: {
     borderRadius: 5,
     borderColor: colors.primary,
     borderWidth: 1,
     backgroundColor: colors.primary,
   },
-  applyTitle: { color: colors.onPrimary, fontWeight: '600' },
+  applyTitle: { color: colors.onPrimary, fontWeight: fontWeight.semibold },
 });

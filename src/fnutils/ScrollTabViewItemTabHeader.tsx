@@ -11,6 +11,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { debugConsole } from './debugConsole';
 import { clearRef, ref, type Registered } from './registry';
 import type { MarkerEntry, TabMarker } from './ScrollTabView';
+import { setStateNow } from './setStateNow';
 
 export type ScrollTabViewItemTabHeaderProps = {
   /** Registry entry of the carousel in the parent. */
@@ -101,7 +102,7 @@ export class ScrollTabViewItemTabHeader
     };
     // Before placement the state is still the initial one and is set directly.
     if (this.placed) this.setState(next);
-    else Object.assign(this.state, next);
+    else setStateNow(this, next);
   }
 
   /**

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { dial, telLink } from './phoneCall';
+import { dial, isCallable, telLink } from './phoneCall';
 
 describe('telLink', () => {
   it.each([
@@ -19,7 +19,9 @@ describe('telLink', () => {
     ['123456789012345678901', '21 digits'],
     ['512-555-CALL', 'letters'],
     ['1-800-FLOWERS', 'letters'],
-    ['512 555 0100;ext=2', 'other signs'],
+    ['512 555 0100;ext=', 'an extension without digits'],
+    ['512 555 0100 ext 12345678901', 'an extension of 11 digits'],
+    ['ext 9', 'an extension alone'],
     ['*21#', 'dialer codes'],
     ['5+12', 'a "+" inside'],
     ['++1512', 'two "+"'],
@@ -30,6 +32,31 @@ describe('telLink', () => {
     [{ phone: '1' }, 'not a text'],
   ] as [unknown, string][])('%p gives no link (%s)', (phone) => {
     expect(telLink(phone)).toBeNull();
+  });
+});
+
+describe('telLink with an extension', () => {
+  it.each`
+    phone                                | rfc3966                      | pause
+    ${'+1 (555) 123-4567 ext 9'}         | ${'tel:+15551234567;ext=9'}  | ${'tel:+15551234567,9'}
+    ${'+1 (555) 123-4567 ext. 9'}        | ${'tel:+15551234567;ext=9'}  | ${'tel:+15551234567,9'}
+    ${'+1 (555) 123-4567, Extension 12'} | ${'tel:+15551234567;ext=12'} | ${'tel:+15551234567,12'}
+    ${'555-123-4567 x9'}                 | ${'tel:5551234567;ext=9'}    | ${'tel:5551234567,9'}
+    ${'5551234567x9'}                    | ${'tel:5551234567;ext=9'}    | ${'tel:5551234567,9'}
+    ${'+15551234567;ext=9'}              | ${'tel:+15551234567;ext=9'}  | ${'tel:+15551234567,9'}
+    ${'512 555 0100 ; EXT = 2'}          | ${'tel:5125550100;ext=2'}    | ${'tel:5125550100,2'}
+  `('$phone dials the extension', ({ phone, rfc3966, pause }) => {
+    expect(telLink(phone, 'rfc3966')).toBe(rfc3966);
+    expect(telLink(phone, 'pause')).toBe(pause);
+  });
+
+  it.each([
+    ['+1 (555) 123-4567 ext 9', true],
+    ['call the office', false],
+    ['', false],
+    [undefined, false],
+  ])('%p is callable: %p', (phone, callable) => {
+    expect(isCallable(phone)).toBe(callable);
   });
 });
 

@@ -4,22 +4,42 @@
  * that came from a listing site never dials by itself.
  */
 import { openUrl } from './openUrl';
+import { EXTENSION_STYLE, type ExtensionStyle } from './phoneExtension';
 
 const MAX_DIGITS = 20;
+const MAX_EXTENSION_DIGITS = 10;
+
+/** An extension at the end: "ext 9", "ext. 9", "extension 9", "x9", ";ext=9", after an optional comma. */
+const EXTENSION = /^(.*?)[\s,]*(?:;\s*ext\s*=\s*|(?:ext(?:ension)?\.?|x)\s*)(\d+)\s*$/i;
 
 /**
  * The `tel:` link for a phone number written as an optional leading "+"
- * and digits, with spaces, dots, hyphens and brackets between them; null
- * for anything else (letters, other signs, more than 20 digits, none).
+ * and digits, with spaces, dots, hyphens and brackets between them, and
+ * optionally an extension; null for anything else (letters, other signs,
+ * more than 20 digits, none). The extension is dialled as `style` says:
+ * RFC 3966's `;ext=`, or a pause (",") for dialers that read no `;ext=`.
  */
-export function telLink(phone: unknown): string | null {
+export function telLink(phone: unknown, style: ExtensionStyle = EXTENSION_STYLE): string | null {
   if (typeof phone !== 'string' && typeof phone !== 'number') return null;
-  const text = String(phone).trim();
+  let text = String(phone).trim();
+  let extension = '';
+  const ext = EXTENSION.exec(text);
+  if (ext) {
+    text = ext[1].trim();
+    extension = ext[2];
+    if (extension.length > MAX_EXTENSION_DIGITS) return null;
+  }
   const match = /^(\+?)([\d\s.()\u00a0-]*)$/.exec(text);
   if (!match) return null;
   const digits = match[2].replace(/\D/g, '');
   if (digits.length === 0 || digits.length > MAX_DIGITS) return null;
-  return `tel:${match[1]}${digits}`;
+  const tail = extension === '' ? '' : style === 'rfc3966' ? `;ext=${extension}` : `,${extension}`;
+  return `tel:${match[1]}${digits}${tail}`;
+}
+
+/** Whether the text holds a number that can be called. */
+export function isCallable(phone: unknown): boolean {
+  return telLink(phone) !== null;
 }
 
 /** Opens the dialer with the number; false when the number has no link or the system refused it. */

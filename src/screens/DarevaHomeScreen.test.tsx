@@ -13,8 +13,10 @@ import {
   withFakeTimersAndLog,
   wait,
 } from './__fixtures__/listingTesting';
-import { DarevaHomeScreen, HOME_TAGS, NO_RESULTS } from './DarevaHomeScreen';
-import { LOAD_TIMEOUT_MS } from './ListingScreenFrame';
+import { DarevaHomeScreen, NO_RESULTS } from './DarevaHomeScreen';
+import { UNSHOWN_LISTING } from './ListingCardBoundary';
+import { LOAD_TIMEOUT_MS } from './ListingScreenFrame/loadRegions';
+import { logTags } from '@/data/logTags';
 
 jest.mock('@/ads/networks/google', () => ({
   google: require('@/ads/networks/simulated').simulatedGoogle,
@@ -113,6 +115,31 @@ describe('DarevaHomeScreen', () => {
     });
   });
 
+  describe('saved searches', () => {
+    it('"Save search" keeps the filter with the State/City shown and the listings seen, and says so', async () => {
+      const t = setUp();
+      t.answer(page(1));
+      const save = jest
+        .spyOn(IOUtils.savedSearches, 'save')
+        .mockResolvedValue({ kind: 'saved', search: { name: 'Homes' } as never });
+      fireEvent.press(screen.getByRole('button', { name: 'Save search' }));
+      await act(async () => {});
+      expect(save).toHaveBeenCalledWith(
+        IOUtils.state.filter,
+        '',
+        page(1).map((l) => String(l.id)),
+      );
+      expect(screen.getByText('Saved: Homes')).toBeTruthy();
+    });
+
+    it('"Saved searches" opens their screen', () => {
+      const t = setUp();
+      t.wait(1100);
+      fireEvent.press(screen.getByRole('button', { name: 'Saved searches' }));
+      expect(t.navigation.navigate).toHaveBeenCalledWith('SavedSearchesScreen');
+    });
+  });
+
   describe('further pages', () => {
     it('asks for page 2 with the rows received as offset, and appends', () => {
       const t = setUp();
@@ -186,9 +213,83 @@ describe('DarevaHomeScreen', () => {
       expect(t.requests.at(-1)).toMatchObject({ page: 1 });
     });
 
+    it('leaves out a listing already in the list, and ends at a page with no new one', () => {
+      const t = setUp();
+      t.answer([listing(1), listing(2), listing(1, { price_string: 'again' })]);
+      expect(t.home().state.data).toHaveLength(2);
+      t.endReached();
+      t.answer(page(2, 5));
+      expect(t.home().state.data).toHaveLength(6);
+      t.endReached();
+      t.answer(page(1, 6));
+      expect(t.home().state.data).toHaveLength(6);
+      t.endReached();
+      expect(t.requests).toHaveLength(3);
+      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      t.answer(page(1, 3));
+      expect(t.home().state.data).toHaveLength(3);
+    });
+
+    it('a reset that fails starts the paging again from page 1', () => {
+      const t = setUp();
+      t.answer(page(1));
+      t.endReached();
+      t.answer(page(11));
+      t.endReached();
+      t.answer(page(21));
+      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      t.answer([], false);
+      t.endReached();
+      expect(t.requests.at(-1)).toMatchObject({ isSellOrBuy: false, page: 1, offset: 0 });
+    });
+
+    it('applies a reset that times out as a failed page: the old rows go, paging starts again', () => {
+      const t = setUp();
+      t.answer(page(1));
+      t.endReached();
+      t.answer(page(11));
+      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      t.wait(LOAD_TIMEOUT_MS);
+      expect(t.home().state.data).toHaveLength(0);
+      t.endReached();
+      expect(t.requests.at(-1)).toMatchObject({ isSellOrBuy: false, page: 1, offset: 0 });
+    });
+
+    it('shows the no-results button when the first page times out', () => {
+      setUp();
+      wait(LOAD_TIMEOUT_MS);
+      expect(screen.getByRole('button', { name: NO_RESULTS })).toBeTruthy();
+    });
+
+    it('adds nothing from a failed answer, even one that brings listings', () => {
+      const t = setUp();
+      t.answer(page(1));
+      t.endReached();
+      t.answer(page(11), false);
+      expect(t.home().state.data).toHaveLength(10);
+      t.endReached();
+      expect(t.requests.at(-1)).toMatchObject({ page: 2, offset: 10 });
+      t.answer(page(11));
+      expect(t.home().state.data).toHaveLength(20);
+    });
+
+    it('asks for no page while the list scrolls back to the top after "Top"', () => {
+      const t = setUp();
+      t.answer(page(1));
+      t.userScroll(3000);
+      fireEvent.press(screen.getByRole('button', { name: 'Top' }));
+      t.answer(page(1));
+      t.endReached();
+      t.endReached();
+      expect(t.requests).toHaveLength(2);
+      t.userScroll(0);
+      t.endReached();
+      expect(t.requests.at(-1)).toMatchObject({ page: 2, offset: 10 });
+    });
+
     it('keeps the cards built before a failure and skips entries that are no listing', () => {
       const t = setUp();
-      const broken = listing(3);
+      const broken = listing(30);
       Object.defineProperty(broken, 'imgUrl', {
         get() {
           throw new Error('bad record');
@@ -198,6 +299,27 @@ describe('DarevaHomeScreen', () => {
       expect(t.home().state.data).toHaveLength(11);
       expect(log()).toHaveBeenCalledWith('ERROR: DarevaHomeScreen.build', { msg: 'bad record' });
       expect(t.home().state.refreshing).toBe(false);
+    });
+  });
+
+  describe('a listing that cannot be drawn', () => {
+    it('spoils its own card alone: a neutral card, one log record, the rest usable', () => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      const t = setUp();
+      t.answer([listing(1), listing(2, { address: { street: 'Main St' } as never }), listing(3)]);
+      expect(t.cards()).toBe(2);
+      expect(screen.getByText(UNSHOWN_LISTING)).toBeTruthy();
+      const records = log().mock.calls.filter(([tag]) => String(tag).startsWith('ERROR:'));
+      expect(records).toEqual([
+        [
+          logTags.cardRender('DarevaHomeScreen'),
+          { msg: expect.any(String), screen: 'DarevaHomeScreen', field: 'address' },
+        ],
+      ]);
+      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      t.answer(page(10, 2));
+      expect(t.cards()).toBe(2);
+      expect(screen.queryByText(UNSHOWN_LISTING)).toBeNull();
     });
   });
 
@@ -237,7 +359,7 @@ describe('DarevaHomeScreen', () => {
         throw new Error('boom');
       });
       fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
-      expect(log()).toHaveBeenCalledWith(HOME_TAGS.rent, { msg: 'boom' });
+      expect(log()).toHaveBeenCalledWith(logTags.home.rent, { msg: 'boom' });
     });
   });
 
@@ -347,6 +469,55 @@ describe('DarevaHomeScreen', () => {
       act(() => t.focus.listener?.());
       expect(screen.getAllByRole('button', { name: 'Remove from saved' })).toHaveLength(1);
       expect(first[1].stored).toBe(true);
+    });
+
+    it('when another tab changes the saved listings, the visible hearts follow them', () => {
+      let changed: ((change: 'elsewhere' | 'recovered') => void) | undefined;
+      jest.spyOn(IOUtils, 'onSavedListingsChange').mockImplementation((listener) => {
+        changed = listener;
+        return () => undefined;
+      });
+      const t = setUp();
+      const first = page(1);
+      t.answer(first);
+      IOUtils.state.stored = { listId: ['id3'], mapId: { id3: { ...first[2], stored: true } } };
+      act(() => changed!('elsewhere'));
+      expect(screen.getAllByRole('button', { name: 'Remove from saved' })).toHaveLength(1);
+      expect(first[2].stored).toBe(true);
+      IOUtils.state.stored = { listId: [], mapId: {} };
+      act(() => changed!('elsewhere'));
+      expect(screen.queryAllByRole('button', { name: 'Remove from saved' })).toHaveLength(0);
+    });
+
+    it('shows the notice of recovered saved listings once, until it is closed', () => {
+      let notice: string | undefined = 'Some saved homes could not be read; 2 were recovered';
+      jest.spyOn(IOUtils, 'takeSavedNotice').mockImplementation(() => {
+        const text = notice;
+        notice = undefined;
+        return text;
+      });
+      setUp();
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Some saved homes could not be read; 2 were recovered',
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Close the notice' }));
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
+
+    it('coming back, a heart unsaved elsewhere on the shared record turns back', () => {
+      const t = setUp();
+      const first = page(1);
+      t.answer(first);
+      first[1].stored = true;
+      IOUtils.state.stored = { listId: ['id2'], mapId: { id2: first[1] } };
+      act(() => t.focus.listener?.());
+      act(() => t.focus.listener?.());
+      expect(screen.getAllByRole('button', { name: 'Remove from saved' })).toHaveLength(1);
+      // Unsaved on another screen: the store changed the very record the list holds.
+      first[1].stored = false;
+      IOUtils.state.stored = { listId: [], mapId: {} };
+      act(() => t.focus.listener?.());
+      expect(screen.queryAllByRole('button', { name: 'Remove from saved' })).toHaveLength(0);
     });
 
     it('opens the favourites from the header heart', () => {

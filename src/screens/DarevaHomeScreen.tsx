@@ -4,8 +4,9 @@
  * selectors, the Top and floating filter buttons and a banner below.
  *
  * Pages are asked for one at a time: a further page only once the previous
- * answer has been applied, none after a page came back empty (until the next
- * reset), and a failed page again at the next end notice. A reset makes the
+ * answer has been applied, none after a page brought no listing the list
+ * does not show already (until the next reset), and a failed page again at
+ * the next end notice. A reset makes the
  * answers still under way obsolete; a load without an answer within 15 s
  * counts as failed.
  */
@@ -20,40 +21,52 @@ import { AD_PLACEMENT, adSettingAt } from '@/ads/placement';
 import { ButtonExt } from '@/components/ButtonExt';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { LazyInitComponent } from '@/components/LazyInitComponent';
+import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import { initialFilter, type ListingFilter, type SortOrder } from '@/data/records';
 import { FilterBathroom } from '@/filters/FilterBathroom';
 import { FilterBedroom } from '@/filters/FilterBedroom';
-import { SELECTOR_IDS } from '@/filters/FilterHost';
+import { HIDDEN_TOP_BUTTON, SELECTOR_IDS } from '@/filters/FilterHost';
 import { FilterKhoangGia } from '@/filters/FilterKhoangGia';
 import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
-import { colors, radii, shadows } from '@/theme';
+import { colors, fontSize, fontWeight, radii, shadows, sizes } from '@/theme';
+import { setStateNow } from '@/fnutils/setStateNow';
+import { logTags } from '@/data/logTags';
+import { fail, guarded } from '@/data/failures';
 
-import {
-  frameStyles,
-  LOAD_TIMEOUT_MS,
-  ListingScreenFrame,
-  NO_RESULTS_HEIGHT,
-  type ListingScreenProps,
-  type FrameState,
-  type ScreenNavigation,
-} from './ListingScreenFrame';
+import { ListingScreenFrame } from './ListingScreenFrame';
+import { frameStyles } from './ListingScreenFrame/frameStyles';
+import type {
+  FrameState,
+  ListingScreenProps,
+  ScreenNavigation,
+} from './ListingScreenFrame/frameTypes';
+import { LOAD_TIMEOUT_MS } from './ListingScreenFrame/loadRegions';
+import { applySavedSearch } from './applySavedSearch';
+import { MAX_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
+import { NO_RESULTS_HEIGHT } from './ListingScreenFrame/NoResults';
 
 const { h0 } = Constants;
 
-export { NO_RESULTS } from './ListingScreenFrame';
+/** The filter panel open: its selector rows and the gaps around them. */
+const EXPANDED_PANEL = 6 * h0 + 35;
+/** The floating buttons stand this many points from the right edge. */
+const FLOAT_EDGE = 10;
+/** How far above the window's foot the Top button stands: clear of the banner. */
+const TOP_BUTTON_RISE = 10 * h0;
+/** How far above the window's foot the filter button stands: above the Top button. */
+const FILTER_BUTTON_RISE = 13 * h0 + 5;
 
-export const HOME_TAGS = {
-  buy: 'ERROR: (DarevaHomeScreen:558) DarevaHomeScreen',
-  rent: 'ERROR: (DarevaHomeScreen:598) DarevaHomeScreen',
-  latest: 'ERROR: (DarevaHomeScreen:641) DarevaHomeScreen',
-  lowPrice: 'ERROR: (DarevaHomeScreen:682) DarevaHomeScreen',
-  highPrice: 'ERROR: (DarevaHomeScreen:723) DarevaHomeScreen',
-  regions: 'ERROR: (DarevaHomeScreen:838) DarevaHomeScreen',
-} as const;
+export { NO_RESULTS } from './ListingScreenFrame/NoResults';
+
+const HOME_TAGS = logTags.home;
 
 type HomeState = FrameState & {
+  /** Listings new to the saved searches, on the header button. */
+  newListings?: number;
+  /** What the notice after "Save search" says. */
+  saveNotice?: string;
   offset?: number;
   index?: number;
   page?: number;
@@ -68,9 +81,12 @@ const SORTS: { id: string; label: string; sort: SortOrder; tag: string }[] = [
 
 type HomeProps = ListingScreenProps<'DarevaHomeScreen'>;
 
+const newListingsOf = (searches: readonly SavedSearch[]) =>
+  searches.reduce((n, s) => n + s.newCount, 0);
+
 export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
   readonly screenName = 'DarevaHomeScreen' as const;
-  readonly expandedHeight = 6 * h0 + 35;
+  readonly expandedHeight = EXPANDED_PANEL;
   readonly regionTag = HOME_TAGS.regions;
 
   /** Bumped by every request; an answer of an older one is dropped. */
@@ -78,24 +94,61 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
   /** The request whose answer is awaited, if any. */
   private pending: number | null = null;
   private pendingTimer: ReturnType<typeof setTimeout> | null = null;
-  /** A page came back empty: nothing more until the next reset. */
+  /** A page came back with no new listing: nothing more until the next reset. */
   private endOfData = false;
+  /** The ids of the listings shown since the last reset; a repeat is left out. */
+  private seenIds = new Set<string>();
 
   constructor(props: HomeProps) {
     super(props);
-    this.state = { ...this.frameState() };
+    this.state = { ...this.frameState(), newListings: newListingsOf(IOUtils.savedSearches.list) };
   }
+
+  private stopSearches: (() => void) | null = null;
 
   componentDidMount() {
     super.componentDidMount();
     // Shown for the first time: the panel starts expanded.
     if (!this.panelOpen) this.filterShow();
+    this.stopSearches = IOUtils.savedSearches.onChange((searches) => {
+      if (this.removed) return;
+      const newListings = newListingsOf(searches);
+      if (newListings !== this.state.newListings) this.setState({ newListings });
+    });
+    void IOUtils.savedSearches.load().then(() => IOUtils.countNewListings());
+  }
+
+  componentDidUpdate(previous: HomeProps) {
+    const asked = this.props.route?.params;
+    if (asked && asked.openedAt !== previous.route?.params?.openedAt) {
+      const search = IOUtils.savedSearches.list.find((s) => s.id === asked.savedSearchId);
+      if (search) guarded(HOME_TAGS.savedSearch, () => applySavedSearch(this, this.filter, search));
+    }
   }
 
   componentWillUnmount() {
     if (this.pendingTimer) clearTimeout(this.pendingTimer);
+    this.stopSearches?.();
     super.componentWillUnmount();
   }
+
+  /** Keeps the filter as it stands, named after it, with the listings shown now as seen. */
+  private saveSearch = () => {
+    const selected = this.regionSelector?.state.selected;
+    const place = selected && String(selected.value) !== '-1' ? String(selected.label ?? '') : '';
+    void IOUtils.savedSearches.save(this.filter, place, [...this.seenIds]).then((outcome) => {
+      if (this.removed) return;
+      const saveNotice =
+        outcome.kind === 'saved'
+          ? `Saved: ${outcome.search.name}`
+          : outcome.kind === 'full'
+            ? `At most ${MAX_SAVED_SEARCHES} searches; delete one first`
+            : 'The search could not be saved';
+      this.setState({ saveNotice }, () =>
+        (this.itemIds?.popup_save_search as PopupNotificationExt | undefined)?.show(),
+      );
+    });
+  };
 
   handleBackPress(navigation: ScreenNavigation): boolean {
     // Claimed only while this screen is in front, so the screens opened from it go back normally.
@@ -109,8 +162,8 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
 
   private topButton(shown: boolean) {
     return shown
-      ? { iconTopTop: this.windowHeight - 10 * h0, iconTopRight: 10 }
-      : { iconTopTop: -100, iconTopRight: 0 };
+      ? { iconTopTop: this.windowHeight - TOP_BUTTON_RISE, iconTopRight: FLOAT_EDGE }
+      : HIDDEN_TOP_BUTTON;
   }
 
   /** Loads a page: with `reset` the list starts again from page 1. */
@@ -119,7 +172,9 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
       if (!reset && (this.pending !== null || this.endOfData)) return;
       if (reset) {
         this.endOfData = false;
-        Object.assign(this.state, { offset: 0, index: 0 });
+        this.seenIds = new Set();
+        // A reset that fails must not leave the next page counting on from the old list.
+        setStateNow(this, { offset: 0, index: 0, page: undefined });
       }
       this.setState({ refreshing: true, ...this.topButton(!reset) });
       const code = this.regionCode();
@@ -133,10 +188,11 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
       const generation = ++this.generation;
       this.pending = generation;
       if (this.pendingTimer) clearTimeout(this.pendingTimer);
+      // No answer in time counts as a failed page, and a late one is dropped.
       this.pendingTimer = setTimeout(() => {
         if (this.pending !== generation) return;
         this.pending = null;
-        if (!this.removed) this.setState({ refreshing: false });
+        if (!this.removed) this.apply(!!reset, false, page, []);
       }, LOAD_TIMEOUT_MS);
 
       IOUtils.getListRealEstate(filter, (ok, list) => {
@@ -147,18 +203,19 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
       });
     } catch (e) {
       this.pending = null;
-      this.fail('loadMore', e);
+      fail(this.tagOf('loadMore'), e);
       if (!this.removed) this.setState({ refreshing: false });
     }
   }
 
   private apply(reset: boolean, ok: boolean, page: number, list: unknown) {
-    const cards = this.build({ items: list });
+    // A failed answer adds nothing, whatever it brings: the same page is asked for again.
+    const cards = this.build({ items: ok ? list : [] });
     const rows = this.wrapRows(cards);
     const offset = this.state.offset ?? 0;
     const data = reset ? rows : rows.length ? [...this.state.data, ...rows] : this.state.data;
     if (ok) {
-      this.state.page !== page && Object.assign(this.state, { page });
+      if (this.state.page !== page) setStateNow(this, { page });
       if (rows.length === 0) this.endOfData = true;
     }
     this.setState({
@@ -171,9 +228,9 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
     });
   }
 
-  /** One card per listing of the answer, each showing its `imgUrl`. */
+  /** One card per listing of the answer not yet in the list, each showing its `imgUrl`. */
   build(answer: { items?: unknown }): ReactElement[] {
-    return this.makeCards(answer?.items, true);
+    return this.makeCards(answer?.items, true, false, this.seenIds);
   }
 
   private readonly sorts = SORTS.map(({ id, label }, i) => ({
@@ -184,15 +241,17 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
 
   private readonly switches = this.saleRentSwitch(HOME_TAGS, () => this.filter, true);
 
-  private sortPress = SORTS.map(({ id, sort, tag }) =>
-    this.guarded(tag, () =>
-      this.choose(
-        id,
-        SORTS.map((s) => s.id).filter((other) => other !== id),
-        () => (this.filter.sort = sort),
-        true,
-      ),
-    ),
+  private sortPress = SORTS.map(
+    ({ id, sort, tag }) =>
+      () =>
+        guarded(tag, () =>
+          this.choose(
+            id,
+            SORTS.map((s) => s.id).filter((other) => other !== id),
+            () => (this.filter.sort = sort),
+            true,
+          ),
+        ),
   );
 
   private onTop = () => {
@@ -236,11 +295,46 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
           <ButtonIcon
             id="btn_1_love"
             parent={this}
-            icons={[<Ionicons key="0" name="heart" size={1.4 * h0} color={colors.danger} />]}
+            icons={[
+              <Ionicons key="0" name="heart" size={sizes.icon.header} color={colors.danger} />,
+            ]}
             accessibilityLabel="Favorite"
             onPress={() => navigation.navigate('DarevaStoredScreen')}
             style={frameStyles.headerButton}
           />
+          <ButtonIcon
+            id="btn_1_save_search"
+            parent={this}
+            icons={[
+              <Ionicons key="0" name="bookmark-outline" size={1.3 * h0} color={colors.primary} />,
+            ]}
+            accessibilityLabel="Save search"
+            onPress={this.saveSearch}
+            style={frameStyles.headerButton}
+          />
+          <View>
+            <ButtonIcon
+              id="btn_1_searches"
+              parent={this}
+              icons={[
+                <Ionicons key="0" name="albums-outline" size={1.3 * h0} color={colors.primary} />,
+              ]}
+              accessibilityLabel={
+                this.state.newListings
+                  ? `Saved searches, ${this.state.newListings} new listings`
+                  : 'Saved searches'
+              }
+              onPress={() => navigation.navigate('SavedSearchesScreen')}
+              style={frameStyles.headerButton}
+            />
+            {this.state.newListings ? (
+              <View style={styles.badge} pointerEvents="none" aria-hidden>
+                <Text style={styles.badgeText}>
+                  {this.state.newListings > 99 ? '99+' : this.state.newListings}
+                </Text>
+              </View>
+            ) : null}
+          </View>
           {this.renderFilterButton()}
         </View>
         {this.renderTabs(this.switches, 'half')}
@@ -288,7 +382,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
               centerIcon={
                 <MaterialCommunityIcons
                   name="chevron-double-up"
-                  size={1.6 * h0}
+                  size={sizes.icon.heart}
                   color={colors.onPrimary}
                 />
               }
@@ -298,28 +392,63 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
             />
           </View>
         ) : null}
-        <View style={[styles.floating, { top: this.windowHeight - 13 * h0 - 5, right: 10 }]}>
+        <View
+          style={[
+            styles.floating,
+            { top: this.windowHeight - FILTER_BUTTON_RISE, right: FLOAT_EDGE },
+          ]}
+        >
           <ButtonExt
             accessibilityLabel="Filter"
             centerIcon={
-              <Ionicons name="options-outline" size={1.4 * h0} color={colors.onPrimary} />
+              <Ionicons name="options-outline" size={sizes.icon.header} color={colors.onPrimary} />
             }
             onPress={() => this.filterToggle()}
             underlayColor=""
             style={styles.round}
           />
         </View>
+        <PopupNotificationExt id="popup_save_search" parent={this} style={styles.saveNotice}>
+          <Text style={styles.saveNoticeText} numberOfLines={2}>
+            {this.state.saveNotice}
+          </Text>
+        </PopupNotificationExt>
       </SafeAreaView>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  bannerArea: { width: '100%' },
-  floating: { position: 'absolute', width: 3 * h0, height: 3 * h0 },
-  round: {
-    width: 3 * h0,
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    minWidth: 0.9 * h0,
+    paddingHorizontal: 3,
+    borderRadius: radii.pill,
+    backgroundColor: colors.priceCut,
+    alignItems: 'center',
+  },
+  badgeText: { fontSize: 0.6 * h0, fontWeight: fontWeight.bold, color: colors.onPrimary },
+  saveNotice: {
+    width: Constants.wWidth - sizes.boxInset.across,
     height: 3 * h0,
+    left: 2 * h0,
+    top: 3 * h0,
+    backgroundColor: colors.brand,
+    borderRadius: radii.md,
+  },
+  saveNoticeText: {
+    color: colors.onPrimary,
+    fontSize: fontSize.label,
+    textAlign: 'center',
+    paddingHorizontal: h0 / 2,
+  },
+  bannerArea: { width: '100%' },
+  floating: { position: 'absolute', width: sizes.floating, height: sizes.floating },
+  round: {
+    width: sizes.floating,
+    height: sizes.floating,
     borderRadius: radii.pill,
     borderWidth: 0,
     backgroundColor: colors.brand,

@@ -13,8 +13,11 @@ import {
   withFakeTimersAndLog,
   wait,
 } from './__fixtures__/listingTesting';
-import { DarevaStoredScreen, STORED_TAGS } from './DarevaStoredScreen';
-import { NO_RESULTS, PANEL_MS } from './ListingScreenFrame';
+import { DarevaStoredScreen } from './DarevaStoredScreen';
+import { UNSHOWN_LISTING } from './ListingCardBoundary';
+import { PANEL_MS } from './ListingScreenFrame/FilterPanel';
+import { NO_RESULTS } from './ListingScreenFrame/NoResults';
+import { logTags } from '@/data/logTags';
 
 jest.mock('@/ads/networks/google', () => ({
   google: require('@/ads/networks/simulated').simulatedGoogle,
@@ -172,6 +175,32 @@ describe('DarevaStoredScreen', () => {
     expect(t.remove).toHaveBeenCalled();
   });
 
+  it('a saved listing it cannot draw spoils its card alone', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const t = setUp(() => [saved(1), saved(2, { address: [{}] as never })]);
+    expect(t.addresses()).toEqual(['1']);
+    expect(screen.getByText(UNSHOWN_LISTING)).toBeTruthy();
+    expect(log()).toHaveBeenCalledWith(logTags.cardRender('DarevaStoredScreen'), {
+      msg: expect.any(String),
+      screen: 'DarevaStoredScreen',
+      field: 'address',
+    });
+  });
+
+  it('shows a listing the answer repeats once', () => {
+    const t = setUp(() => [saved(1), saved(2), saved(1)]);
+    expect(t.addresses()).toEqual(['1', '2']);
+  });
+
+  it('leaving while the panel expands after a pull loads nothing more', () => {
+    const t = setUp(() => [saved(1)]);
+    t.pull();
+    t.wait(PANEL_MS / 2);
+    t.view.unmount();
+    t.wait(PANEL_MS);
+    expect(t.routine).toHaveBeenCalledTimes(1);
+  });
+
   it('has no end-of-list loading, and logs a failing load under its own tag', () => {
     const t = setUp(() => [saved(1)]);
     expect(listProps().onEndReached).toBeUndefined();
@@ -182,6 +211,6 @@ describe('DarevaStoredScreen', () => {
     t.wait(PANEL_MS);
     expect(log()).toHaveBeenCalledWith('ERROR: DarevaStoredScreen.loadMore', { msg: 'boom' });
     expect(t.addresses()).toEqual(['1']);
-    expect(STORED_TAGS.buy).toBe('ERROR: (DarevaStoredScreen:593) DarevaStoredScreen');
+    expect(logTags.stored.buy).toBe('ERROR: (DarevaStoredScreen:593) DarevaStoredScreen');
   });
 });

@@ -22,23 +22,19 @@ import { initialFilter, type ListingFilter } from '@/data/records';
 import { SELECTOR_IDS } from '@/filters/FilterHost';
 import { FilterKhoangGia } from '@/filters/FilterKhoangGia';
 import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
-import { colors } from '@/theme';
+import { colors, sizes } from '@/theme';
+import { logTags } from '@/data/logTags';
+import { fail } from '@/data/failures';
 
-import {
-  frameStyles,
-  ListingScreenFrame,
-  NO_RESULTS_HEIGHT,
-  type FrameState,
-  type ListingScreenProps,
-} from './ListingScreenFrame';
+import { ListingScreenFrame } from './ListingScreenFrame';
+import { frameStyles } from './ListingScreenFrame/frameStyles';
+import type { FrameState, ListingScreenProps } from './ListingScreenFrame/frameTypes';
+import { NO_RESULTS_HEIGHT } from './ListingScreenFrame/NoResults';
 
-const { h0 } = Constants;
+/** The filter panel open: its selector row and the gaps around it. */
+const EXPANDED_PANEL = 4 * Constants.h0 + 30;
 
-export const STORED_TAGS = {
-  buy: 'ERROR: (DarevaStoredScreen:593) DarevaStoredScreen',
-  rent: 'ERROR: (DarevaStoredScreen:632) DarevaStoredScreen',
-  regions: 'ERROR: (DarevaStoredScreen:743) DarevaStoredScreen',
-} as const;
+const STORED_TAGS = logTags.stored;
 
 /** The panels in favourites mode read and write `filterStore`. */
 const STORE = 'store';
@@ -47,7 +43,7 @@ type StoredProps = ListingScreenProps<'DarevaStoredScreen'>;
 
 export class DarevaStoredScreen extends ListingScreenFrame<StoredProps, FrameState> {
   readonly screenName = 'DarevaStoredScreen' as const;
-  readonly expandedHeight = 4 * h0 + 30;
+  readonly expandedHeight = EXPANDED_PANEL;
   readonly regionTag = STORED_TAGS.regions;
 
   constructor(props: StoredProps) {
@@ -84,13 +80,13 @@ export class DarevaStoredScreen extends ListingScreenFrame<StoredProps, FrameSta
         refreshing: false,
       });
     } catch (e) {
-      this.fail('loadMore', e);
+      fail(this.tagOf('loadMore'), e);
     }
   }
 
   /** One card per listing, from the last of the answer to the first; pictures as saved. */
   build(answer: { items?: unknown }): ReactElement[] {
-    return this.makeCards(answer?.items, false, true);
+    return this.makeCards(answer?.items, false, true, undefined, true);
   }
 
   private readonly switches = this.saleRentSwitch(STORED_TAGS, () => this.filterStore, false);
@@ -114,7 +110,9 @@ export class DarevaStoredScreen extends ListingScreenFrame<StoredProps, FrameSta
           <ButtonIcon
             id="btn_1_goback"
             parent={this}
-            icons={[<Ionicons key="0" name="arrow-back" size={1.4 * h0} color={colors.text} />]}
+            icons={[
+              <Ionicons key="0" name="arrow-back" size={sizes.icon.header} color={colors.text} />,
+            ]}
             accessibilityLabel="Back"
             onPress={() => this.props.navigation.goBack()}
             style={frameStyles.headerButton}

@@ -3,9 +3,11 @@ import { createRef } from 'react';
 
 import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { IOUtils } from '@/data/IOUtils';
+import type { ListingItem } from '@/data/records';
 
 import { listing, withFakeTimersAndLog } from './__fixtures__/listingTesting';
-import { ListingCard, LOVE_TITLE, STORE_LOVE_TAG, type ItemScreenParams } from './ListingCard';
+import { kindLine, ListingCard, LOVE_TITLE, type ItemScreenParams } from './ListingCard';
+import { logTags } from '@/data/logTags';
 
 type Answer = (ok: boolean) => void;
 
@@ -36,10 +38,42 @@ describe('ListingCard', () => {
       expect(screen.getByRole('button', { name: /1 Main St, Austin, TX/ })).toBeTruthy();
     });
 
+    it.each([
+      [
+        { from: 465000, to: 450000, at: '2026-06-03' },
+        'Price cut $15,000 (\u22123.2 %) · Jun 3, 2026',
+      ],
+      [{ from: 450000, to: 455000, at: '2026-01-20' }, 'Price up $5,000 (+1.1 %) · Jan 20, 2026'],
+    ])('shows the latest price change it is given: %j', (priceChange, line) => {
+      render(<ListingCard item={listing(1)} priceChange={priceChange} />);
+      expect(screen.getByText(line)).toBeTruthy();
+    });
+
     it('shows the type alone without a size, and the placeholder without a picture', () => {
       render(<ListingCard item={listing(1, { size_string: '', image: '' })} />);
       expect(screen.getByText('House')).toBeTruthy();
       expect(screen.getByText('No photo')).toBeTruthy();
+    });
+
+    it.each<[string, Partial<ListingItem>, string]>([
+      ['type and size', {}, 'House | 1,200 sqft'],
+      ['type alone', { size_string: '' }, 'House'],
+      [
+        'texts written right to left, each in its own place',
+        { typeProduct: 'בית', size_string: '\u202E120 m²' },
+        '\u2068בית\u2069 | \u2068\u202E120 m²\u2069',
+      ],
+      ['with both counts', { beds: 3, baths: 2 }, 'House · 3 bd · 2 ba · 1,200 sqft'],
+      ['a studio', { beds: 0, baths: 1 }, 'House · Studio · 1 ba · 1,200 sqft'],
+      ['half baths, counts without a size', { baths: 2.5, size_string: '' }, 'House · 2.5 ba'],
+      ['counts as digits', { beds: '4' as never }, 'House · 4 bd · 1,200 sqft'],
+      [
+        'counts that are no numbers are left out',
+        { beds: 'many' as never, baths: NaN },
+        'House | 1,200 sqft',
+      ],
+    ])('second line, %s', (_, extra, line) => {
+      expect(kindLine(listing(1, extra))).toBe(line);
     });
 
     it.each([
@@ -95,7 +129,7 @@ describe('ListingCard', () => {
       render(<ListingCard item={listing(1)} />);
       fireEvent.press(heart());
       store.answer(true);
-      expect(log()).toHaveBeenCalledWith(STORE_LOVE_TAG, { msg: 'no notice' });
+      expect(log()).toHaveBeenCalledWith(logTags.cardStoreLove, { msg: 'no notice' });
       expect(heartSaved()).toBe(true);
     });
 
@@ -133,17 +167,57 @@ describe('ListingCard', () => {
       expect(store.spy).toHaveBeenCalledTimes(2);
     });
 
-    it('redraws only when stored, loveTitle or list_id changed', () => {
+    it('after a toggle answered while a new record of the listing came, follows records again', () => {
+      const store = fakeStore();
+      const view = render(<ListingCard item={listing(1)} />);
+      fireEvent.press(heart());
+      const again = listing(1);
+      view.rerender(<ListingCard item={again} />);
+      store.answer(true);
+      act(() => jest.advanceTimersByTime(2000));
+      again.stored = true;
+      view.rerender(<ListingCard item={again} />);
+      expect(heartSaved()).toBe(true);
+    });
+
+    it('redraws when stored changed, not when handed the same record again', () => {
       const item = listing(1);
       const draw = jest.spyOn(ListingCard.prototype, 'render');
       const view = render(<ListingCard item={item} />);
       view.rerender(<ListingCard item={item} />);
-      view.rerender(<ListingCard item={{ ...item, price: 9 }} />);
       expect(draw).toHaveBeenCalledTimes(1);
       item.stored = true;
       view.rerender(<ListingCard item={item} />);
       expect(draw).toHaveBeenCalledTimes(2);
       expect(heartSaved()).toBe(true);
+    });
+
+    it.each([
+      [
+        'another record of the same list_id',
+        (n: number) => listing(1, { address: `${n} Oak Ave` }),
+      ],
+      [
+        'another record, both without list_id',
+        (n: number) => listing(1, { list_id: undefined, address: `${n} Oak Ave` }),
+      ],
+    ])('draws %s, and saves that one', (_case, make) => {
+      const store = fakeStore();
+      const view = render(<ListingCard item={make(1)} />);
+      const second = { ...make(28), id: 'id28' };
+      view.rerender(<ListingCard item={second} />);
+      expect(screen.getByText('28 Oak Ave')).toBeTruthy();
+      fireEvent.press(heart());
+      expect(store.spy).toHaveBeenCalledWith(second, expect.any(Function));
+    });
+
+    it('redraws when the id on its record changes', () => {
+      const item = listing(1);
+      const view = render(<ListingCard item={item} />);
+      item.id = 'id9';
+      item.address = '9 Oak Ave';
+      view.rerender(<ListingCard item={item} />);
+      expect(screen.getByText('9 Oak Ave')).toBeTruthy();
     });
   });
 
@@ -162,7 +236,7 @@ describe('ListingCard', () => {
       itemImageLogo: 'https://example.com/7.jpg',
       item,
     });
-    act(() => params.loveCallback(true));
+    act(() => params.loveCallback!(true));
     expect(heartSaved()).toBe(true);
     expect(ref.current!.state.loveTitle).toBe(LOVE_TITLE.saved);
     expect(item.stored).toBe(false);

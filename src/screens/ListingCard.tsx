@@ -7,7 +7,9 @@
  * The card holds the very record of the list, so the store's change of
  * `stored` is seen by the list, the card and the saved copy alike. A list
  * that recycles rows hands the same card another listing; the card then
- * takes the heart, `loveTitle` and notice from the new one.
+ * takes the heart, `loveTitle` and notice from the new one. A card is its
+ * record: another record, or another `id` or `list_id` on it, redraws it,
+ * even where two listings share a `list_id` or have none.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component } from 'react';
@@ -20,21 +22,34 @@ import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import type { Code, ListingItem } from '@/data/records';
+import { changeText, dayText, type PriceChange } from '@/data/priceHistory';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors, radii, shadows, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, radii, shadows, sizes, spacing } from '@/theme';
 
 import type { DarevaItemScreenParams } from './routes';
-import { errorMessage } from '@/fnutils/guards';
+import { textOf } from '@/fnutils/guards';
+import { isolate } from '@/fnutils/isolate';
+import { fail } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
 export const LOVE_TITLE = { saved: 'Bỏ lưu', notSaved: 'Lưu tin' } as const;
 export const NOTICE = { ok: 'ok!', failed: 'Not saved' } as const;
-export const STORE_LOVE_TAG = 'ERROR: DarevaHomeScreen.storeLove';
 
-const h0 = Constants.h0;
-const h2 = Constants.h2;
+// The card's sizes, all in one place.
+const { h0, h2 } = Constants;
+/** The card, half a unit shorter than its row (`ROW_HEIGHT`), which leaves the gap between cards. */
 export const CARD_HEIGHT = 18.5 * h0;
+/** The picture across the card's top. */
 const PICTURE_HEIGHT = 12 * h0;
-const HEART_SIZE = 2.5 * h0;
+/** The heart button's square. */
+const HEART_SIZE = sizes.header;
+/** The save notice over the text area: a small label left of the heart. */
+const NOTICE_BOX = {
+  width: 5 * h2,
+  height: 2 * h2,
+  top: 0,
+  right: sizes.floating,
+} as const;
 
 export type ItemScreenParams = DarevaItemScreenParams;
 
@@ -49,15 +64,18 @@ export type ListingCardProps = {
   /** The screen the card stands on. */
   parent?: Registered | null;
   navigation?: CardNavigation;
+  /** The listing's latest price change, shown under its address (the Favorite screen's cards). */
+  priceChange?: PriceChange;
 };
 
 type State = {
+  /** The heart's one record: "Bỏ lưu" while the card shows the listing saved, "Lưu tin" while not. */
   loveTitle: string;
-  /** The saved flag the heart shows. */
-  stored: boolean;
   /** The record's `stored` as the card last saw it; a change of it is news from elsewhere. */
   seen: boolean;
-  /** The listing the card shows. */
+  /** The record the card shows, and its `id` and `list_id` as the card drew them. */
+  item: ListingItem;
+  itemId: unknown;
   listId: Code | undefined;
   notice: string;
   /** A toggle of this card is under way: its result decides the heart. */
@@ -65,6 +83,7 @@ type State = {
 };
 
 const titleFor = (stored: boolean) => (stored ? LOVE_TITLE.saved : LOVE_TITLE.notSaved);
+const isSavedTitle = (loveTitle: string) => loveTitle === LOVE_TITLE.saved;
 /**
  * The price line: the routine's price text ("$1,425/mo") where it gives one,
  * else the bare `price`, which routines often deliver as digits alone.
@@ -74,11 +93,26 @@ export function priceLine(item: ListingItem): string {
   return item.price === undefined || item.price === null ? '' : String(item.price);
 }
 
-/** The type line: the type, then " | " and the size when there is one. */
+/** A room count as the card writes it ("3 bd"; no bedrooms is a studio), or '' when there is none. */
+function roomCount(count: unknown, unit: 'bd' | 'ba'): string {
+  const n = typeof count === 'number' ? count : typeof count === 'string' ? Number(count) : NaN;
+  if (typeof count === 'string' && !/^\d+(\.\d+)?$/.test(count.trim())) return '';
+  if (!Number.isFinite(n) || n < 0 || n > 99) return '';
+  return n === 0 && unit === 'bd' ? 'Studio' : `${n} ${unit}`;
+}
+
+/**
+ * The type line: the type, then " | " and the size when there is one; a
+ * listing that gives its bedrooms or bathrooms reads "House · 3 bd · 2 ba ·
+ * 1,798 sqft (167 m²)" instead. The listing's texts are isolated, so that
+ * one written right to left cannot turn the line around.
+ */
 export function kindLine(item: ListingItem): string {
-  return item.size_string
-    ? `${item.typeProduct ?? ''} | ${item.size_string}`
-    : String(item.typeProduct ?? '');
+  const type = isolate(textOf(item.typeProduct));
+  const size = isolate(textOf(item.size_string));
+  const counts = [roomCount(item.beds, 'bd'), roomCount(item.baths, 'ba')].filter(Boolean);
+  if (counts.length > 0) return [type, ...counts, size].filter(Boolean).join(' · ');
+  return size ? `${type} | ${size}` : type;
 }
 
 export class ListingCard extends Component<ListingCardProps, State> {
@@ -92,8 +126,9 @@ export class ListingCard extends Component<ListingCardProps, State> {
     const stored = !!props.item.stored;
     this.state = {
       loveTitle: titleFor(stored),
-      stored,
       seen: stored,
+      item: props.item,
+      itemId: props.item.id,
       listId: props.item.list_id,
       notice: NOTICE.ok,
       toggling: false,
@@ -102,11 +137,14 @@ export class ListingCard extends Component<ListingCardProps, State> {
   }
 
   static getDerivedStateFromProps(props: ListingCardProps, state: State): Partial<State> | null {
-    const stored = !!props.item.stored;
-    if (props.item.list_id !== state.listId) {
+    const { item } = props;
+    const stored = !!item.stored;
+    // Another record, or the same one now naming another listing: the card starts over.
+    if (item !== state.item || item.id !== state.itemId || item.list_id !== state.listId) {
       return {
-        listId: props.item.list_id,
-        stored,
+        item,
+        itemId: item.id,
+        listId: item.list_id,
         seen: stored,
         loveTitle: titleFor(stored),
         toggling: false,
@@ -114,16 +152,18 @@ export class ListingCard extends Component<ListingCardProps, State> {
     }
     // During a toggle the heart waits for the notice; afterwards it follows the record.
     if (!state.toggling && stored !== state.seen) {
-      return { stored, seen: stored, loveTitle: titleFor(stored) };
+      return { seen: stored, loveTitle: titleFor(stored) };
     }
     return null;
   }
 
-  shouldComponentUpdate(_next: ListingCardProps, next: State) {
+  shouldComponentUpdate(nextProps: ListingCardProps, next: State) {
     const now = this.state;
     return (
+      nextProps.priceChange !== this.props.priceChange ||
+      next.item !== now.item ||
+      next.itemId !== now.itemId ||
       next.loveTitle !== now.loveTitle ||
-      next.stored !== now.stored ||
       next.listId !== now.listId ||
       next.notice !== now.notice
     );
@@ -134,9 +174,10 @@ export class ListingCard extends Component<ListingCardProps, State> {
   }
 
   componentDidUpdate(_prev: ListingCardProps, before: State) {
-    if (this.state.listId !== before.listId) this.busy = false;
-    if (this.state.listId !== before.listId || this.state.stored !== before.stored) {
-      this.showHeart(this.state.stored);
+    const another = this.state.item !== before.item;
+    if (another) this.busy = false;
+    if (another || this.state.loveTitle !== before.loveTitle) {
+      this.showHeart(isSavedTitle(this.state.loveTitle));
     }
   }
 
@@ -165,7 +206,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
   loveCallback = (stored: boolean) => {
     if (!this.mounted) return;
     this.showHeart(stored);
-    this.setState({ loveTitle: titleFor(stored), stored });
+    this.setState({ loveTitle: titleFor(stored) });
   };
 
   private onOpen = () => {
@@ -186,7 +227,9 @@ export class ListingCard extends Component<ListingCardProps, State> {
     this.setState({ toggling: true });
     IOUtils.storeLove(item, (ok) => {
       if (!this.mounted || this.props.item !== item) {
+        // The card shows another record by now: that record's flag decides the heart.
         this.busy = false;
+        if (this.mounted) this.setState({ toggling: false });
         return;
       }
       this.setState({ notice: ok ? NOTICE.ok : NOTICE.failed }, () => this.afterStore(item, ok));
@@ -194,6 +237,12 @@ export class ListingCard extends Component<ListingCardProps, State> {
   };
 
   private afterStore(item: ListingItem, ok: boolean) {
+    const settle = () => {
+      // The store left `stored` as it is now: changed on success, as it was on failure.
+      const stored = !!item.stored;
+      this.showHeart(stored);
+      if (ok) this.setState({ loveTitle: titleFor(stored), seen: stored });
+    };
     const done = () => {
       this.busy = false;
       if (this.mounted) this.setState({ toggling: false });
@@ -202,26 +251,20 @@ export class ListingCard extends Component<ListingCardProps, State> {
       const popup = this.itemIds?.[this.popupId] as PopupNotificationExt | undefined;
       if (!popup) throw new Error(`${this.popupId} is not placed`);
       popup.show(() => {
-        if (!this.mounted || this.props.item !== item) return done();
-        // The store left `stored` as it is now: changed on success, as it was on failure.
-        const stored = !!item.stored;
-        this.showHeart(stored);
-        if (ok) this.setState({ loveTitle: titleFor(stored), stored, seen: stored });
+        if (this.mounted && this.props.item === item) settle();
         done();
       });
     } catch (e) {
-      IOUtils.log(STORE_LOVE_TAG, { msg: errorMessage(e) });
+      fail(logTags.cardStoreLove, e);
       // Without its notice the heart still tells where the listing now stands.
-      const stored = !!item.stored;
-      this.showHeart(stored);
-      if (ok) this.setState({ loveTitle: titleFor(stored), stored, seen: stored });
+      settle();
       done();
     }
   }
 
   render() {
     const { item } = this.props;
-    const { listId, stored } = this.state;
+    const { listId, loveTitle } = this.state;
     const kind = kindLine(item);
     return (
       <View style={styles.card}>
@@ -235,7 +278,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
             {item.image ? (
               <ListingPicture uri={item.image} recyclingKey={String(listId)} />
             ) : (
-              <NoPhoto textSize={Constants.h3} style={styles.placeholder} />
+              <NoPhoto textSize={fontSize.tiny} style={styles.placeholder} />
             )}
           </View>
           <View style={styles.text}>
@@ -248,6 +291,19 @@ export class ListingCard extends Component<ListingCardProps, State> {
             <Text style={styles.address} numberOfLines={1}>
               {item.address}
             </Text>
+            {this.props.priceChange ? (
+              <Text
+                style={[
+                  styles.change,
+                  this.props.priceChange.to < this.props.priceChange.from
+                    ? styles.changeCut
+                    : styles.changeUp,
+                ]}
+                numberOfLines={1}
+              >
+                {`${changeText(this.props.priceChange)} · ${dayText(this.props.priceChange.at)}`}
+              </Text>
+            ) : null}
           </View>
         </Pressable>
         <View style={styles.textOverlay} pointerEvents="box-none">
@@ -257,10 +313,15 @@ export class ListingCard extends Component<ListingCardProps, State> {
               id="ButtonIcon_Love"
               parent={this}
               icons={[
-                <Ionicons key="0" name="heart-outline" size={1.6 * h0} color={colors.textMuted} />,
-                <Ionicons key="1" name="heart" size={1.6 * h0} color={colors.danger} />,
+                <Ionicons
+                  key="0"
+                  name="heart-outline"
+                  size={sizes.icon.heart}
+                  color={colors.textMuted}
+                />,
+                <Ionicons key="1" name="heart" size={sizes.icon.heart} color={colors.danger} />,
               ]}
-              index={stored ? 1 : 0}
+              index={isSavedTitle(loveTitle) ? 1 : 0}
               selectedAt={1}
               accessibilityLabel={['Save listing', 'Remove from saved']}
               onPress={this.onLove}
@@ -272,10 +333,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
             id={this.popupId}
             parent={this}
             style={{
-              width: 5 * h2,
-              height: 2 * h2,
-              top: 0,
-              right: 3 * h0,
+              ...NOTICE_BOX,
               backgroundColor: colors.brand,
               borderColor: colors.brand,
             }}
@@ -309,9 +367,12 @@ const styles = StyleSheet.create({
     paddingRight: HEART_SIZE + spacing.md,
     gap: spacing.xs / 2,
   },
-  price: { fontSize: h0, fontWeight: '700', color: colors.text },
-  kind: { fontSize: 0.7 * h0, color: colors.textMuted },
-  address: { fontSize: 0.9 * h0, color: colors.textBody },
+  price: { fontSize: fontSize.title, fontWeight: fontWeight.bold, color: colors.text },
+  kind: { fontSize: fontSize.caption, color: colors.textMuted },
+  address: { fontSize: fontSize.body, color: colors.textBody },
+  change: { fontSize: fontSize.note, fontWeight: fontWeight.semibold },
+  changeCut: { color: colors.priceCut },
+  changeUp: { color: colors.danger },
   textOverlay: { position: 'absolute', top: PICTURE_HEIGHT, left: 0, right: 0, bottom: 0 },
   heartSpot: { position: 'absolute', top: spacing.sm, right: spacing.sm },
   heart: {
@@ -319,5 +380,5 @@ const styles = StyleSheet.create({
     height: HEART_SIZE,
     borderRadius: radii.pill,
   },
-  notice: { fontSize: Constants.h3, fontWeight: '600', color: colors.onPrimary },
+  notice: { fontSize: fontSize.tiny, fontWeight: fontWeight.semibold, color: colors.onPrimary },
 });

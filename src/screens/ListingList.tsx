@@ -4,9 +4,9 @@
  * only when it is another row object, an end notice at 0.9 of the visible
  * length, pull to refresh, and a scroll notice for scrolls the user makes.
  * Scrolls the screen asks for itself (`scrollToFirstRow`) are not reported,
- * so they never collapse the filter panel. The pictures of the next few
- * rows below the visible ones are fetched ahead, so that they are ready when
- * their rows come in.
+ * so they never collapse the filter panel, and ask for no page on their way.
+ * The pictures of the next few rows below the visible ones are fetched
+ * ahead, so that they are ready when their rows come in.
  */
 import { cloneElement, Component, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -18,8 +18,12 @@ import type { ListingItem } from '@/data/records';
 
 import { PullArea, refreshControl } from './PullToRefresh';
 
-/** One row of the list: a card and the margins around it. */
-export type ListRow = { key: string; card: ReactElement };
+/**
+ * One row of the list: a card and the margins around it; `saved` is the
+ * saved flag the card was last handed, which the screen compares with the
+ * store when it comes back to the front.
+ */
+export type ListRow = { key: string; card: ReactElement; saved?: boolean };
 
 export const ROW_HEIGHT = 19 * Constants.h0;
 export const ROW_MARGIN = 5;
@@ -120,6 +124,9 @@ export class ListingList extends Component<ListingListProps> {
   }
 
   private onEndReached = () => {
+    // On the way back to the top (after a reset the list is short for a moment) the end is
+    // passed, not reached: asking for pages then would only fetch rows scrolled away from.
+    if (this.ownScroll) return;
     try {
       this.props.onEndReached?.();
     } catch {

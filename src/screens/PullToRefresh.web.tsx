@@ -14,8 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Constants } from '@/config/Constants';
-import { colors, radii, shadows } from '@/theme';
+import { colors, radii, shadows, sizes, spacing } from '@/theme';
 
 import type { PullSettings } from './PullToRefresh';
 
@@ -67,10 +66,10 @@ export function PullArea({
 const styles = StyleSheet.create({
   spinner: {
     position: 'absolute',
-    top: Constants.h0 / 2,
+    top: spacing.sm,
     alignSelf: 'center',
-    width: 2 * Constants.h0,
-    height: 2 * Constants.h0,
+    width: sizes.control,
+    height: sizes.control,
     borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',

@@ -5,36 +5,50 @@
  */
 import type { Code, ListingItem } from '@/data/records';
 
+import type { Address } from './addresses';
+
 /** Route names of the screen stack, in stack order; the first is the initial route. */
 export const ROUTES = [
   'DarevaInitScreen',
   'DarevaHomeScreen',
   'DarevaStoredScreen',
   'DarevaItemScreen',
+  'SavedSearchesScreen',
 ] as const;
 
 export type RouteName = (typeof ROUTES)[number];
 
-/** What a listing card hands the detail screen when it opens it. */
+/**
+ * What the detail screen is opened with: by a listing card, the card's
+ * fields; by an address, the listing number alone.
+ */
 export type DarevaItemScreenParams = {
-  /** Told the new saved flag after each save or unsave made on the detail screen. */
-  loveCallback: (stored: boolean) => void;
+  /** Told the new saved flag after each save or unsave made on the detail screen; a linked page has no card to tell. */
+  loveCallback?: (stored: boolean) => void;
   /** The listing's `list_id`. */
-  itemId: Code | undefined;
+  itemId?: Code | undefined;
   /** The listing's `price_string`, or "" when it has none. */
-  itemTitle: string;
+  itemTitle?: string;
   /** The listing's picture address (the card record's `image`). */
-  itemImageLogo: string | undefined;
+  itemImageLogo?: string | undefined;
   /** The listing record itself, shared with the list that holds it. */
-  item: ListingItem;
+  item?: ListingItem;
+  /** The listing number of the page's address, for a page opened by an address. */
+  number?: string;
 };
 
+/** Where the start-up screen goes on to: the address the app was opened at. */
+export type DarevaInitScreenParams = { next?: Address } | undefined;
+
 export type RootStackParamList = {
-  DarevaInitScreen: undefined;
-  DarevaHomeScreen: undefined;
+  DarevaInitScreen: DarevaInitScreenParams;
+  /** Opened from the saved searches with the one to apply; `openedAt` makes each opening news. */
+  DarevaHomeScreen: { savedSearchId: string; openedAt: number } | undefined;
   /** Opened by the home screen's heart button, without parameters. */
   DarevaStoredScreen: undefined;
   DarevaItemScreen: DarevaItemScreenParams;
+  /** Opened by the home screen's header button, without parameters. */
+  SavedSearchesScreen: undefined;
 };
 
 declare global {

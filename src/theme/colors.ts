@@ -27,12 +27,16 @@ export const colors = {
   border: '#d9deea',
   /** The plain gray of bare frames: a button's thin border and press highlight, a notice's ground. */
   outline: '#808080',
-  /** The saved heart and error messages. */
+  /** The saved heart, error messages and a price that went up. */
   danger: '#d62d4b',
+  /** A price that went down, and counts of new listings. */
+  priceCut: '#1b7339',
   /** The dimmed layer behind a modal overlay. */
   backdrop: 'rgba(0, 0, 0, 0.4)',
   /** The colour shadows are cast in. */
   shadow: 'rgba(5, 12, 40, 0.35)',
+  /** The faint shadow under a framed control. */
+  controlShadow: 'rgba(0, 0, 0, 0.18)',
   /** The splash's fading veil. */
   veil: 'rgba(255, 255, 255, 0.9)',
   /** The busy indicator's ring. */

@@ -17,12 +17,16 @@ export const spacing = {
   lg: unit * 1.5,
   /** Two units: between sections. */
   xl: unit * 2,
+  /** Three units: clear of a control in a corner. */
+  xxl: unit * 3,
 } as const;
 
 export const radii = {
   sm: unit / 4,
   md: unit / 2,
   lg: Constants.h2,
+  /** One unit: tiles. */
+  xl: unit,
   pill: 999,
 } as const;
 

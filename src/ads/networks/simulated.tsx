@@ -8,8 +8,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component, useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '@/config/Constants';
-import { colors, radii, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, MIN_TOUCH, radii, sizes, spacing } from '@/theme';
 
 import type {
   AdError,
@@ -195,7 +194,7 @@ export class SimulatedInterstitialHost extends Component {
             onPress={closeInterstitial}
             style={styles.close}
           >
-            <Ionicons name="close" size={Constants.h0 * 1.5} color={colors.text} />
+            <Ionicons name="close" size={sizes.icon.action} color={colors.text} />
           </Pressable>
           <Text style={styles.pageBadge}>TEST AD</Text>
           <Text style={styles.pageTitle}>{front.network} test interstitial</Text>
@@ -208,6 +207,7 @@ export class SimulatedInterstitialHost extends Component {
 
 const styles = StyleSheet.create({
   banner: {
+    // Google's standard banner is 50 points high; the stand-in takes its place exactly.
     height: 50,
     width: '100%',
     flexDirection: 'row',
@@ -219,8 +219,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   badge: {
-    fontSize: Constants.h3,
-    fontWeight: '700',
+    fontSize: fontSize.tiny,
+    fontWeight: fontWeight.bold,
     color: colors.onPrimary,
     backgroundColor: colors.textMuted,
     paddingHorizontal: spacing.xs,
@@ -228,8 +228,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bannerText: { flex: 1 },
-  bannerTitle: { fontSize: Constants.h2, color: colors.text, fontWeight: '600' },
-  bannerUnit: { fontSize: Constants.h3, color: colors.textMuted },
+  bannerTitle: { fontSize: fontSize.small, color: colors.text, fontWeight: fontWeight.semibold },
+  bannerUnit: { fontSize: fontSize.tiny, color: colors.textMuted },
   page: {
     flex: 1,
     alignItems: 'center',
@@ -241,19 +241,19 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: spacing.xl,
     right: spacing.lg,
-    width: 44,
-    height: 44,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pageBadge: {
-    fontSize: Constants.h2,
-    fontWeight: '700',
+    fontSize: fontSize.small,
+    fontWeight: fontWeight.bold,
     color: colors.onPrimary,
     backgroundColor: colors.textMuted,
     paddingHorizontal: spacing.sm,
     borderRadius: radii.sm,
     overflow: 'hidden',
   },
-  pageTitle: { fontSize: Constants.h0, color: colors.text, fontWeight: '600' },
+  pageTitle: { fontSize: fontSize.title, color: colors.text, fontWeight: fontWeight.semibold },
 });

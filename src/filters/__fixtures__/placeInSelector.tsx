@@ -5,7 +5,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { DropDownModal, storePlaceholderOnce } from '../DropDownModal';
+import { DropDownModal } from '../DropDownModal';
+import { storePlaceholderOnce } from '../DropDownModal/storePlaceholderOnce';
 import { FilterTestHost } from './FilterTestHost';
 
 export function placeInSelector(

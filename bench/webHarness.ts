@@ -1,0 +1,78 @@
+/**
+ * What the browser benchmarks share: a harness page of bench/web/, bundled
+ * on its own for the web with the app's bundler, served from memory to a
+ * phone-sized Chromium page. In-page helpers are plain scripts added to the
+ * page as they are (the runner's transpiler would rewrite functions handed
+ * over from a test).
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+export const ROOT = resolve(__dirname, '..');
+
+const HTML =
+  '<!doctype html><html><body style="margin:0;height:100vh">' +
+  '<div id="root" style="height:100%"></div><script src="/bench.js"></script></body></html>';
+
+export type Harness = {
+  /**
+   * A new page at `#hash`, once the harness has set `window.bench`, with the
+   * in-page helpers of `ops` (a script of bench/web/) added as they are.
+   */
+  open(browser: Browser, hash?: string, ops?: string): Promise<Page>;
+  remove(): void;
+};
+
+/** Bundles `entry` (a file of bench/web/) and serves it. */
+export function bundleHarness(entry: string): Harness {
+  const scratch = mkdtempSync(join(tmpdir(), 'bench-harness-'));
+  const metroTmp = join(scratch, 'metro');
+  mkdirSync(metroTmp);
+  const built = spawnSync(
+    'npx',
+    [
+      'expo',
+      'export:embed',
+      '--platform',
+      'web',
+      '--entry-file',
+      entry,
+      '--bundle-output',
+      join(scratch, 'web', 'bench.js'),
+      '--assets-dest',
+      join(scratch, 'web'),
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+    ],
+    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: metroTmp } },
+  );
+  if (built.status !== 0) throw new Error(`bundling ${entry} failed:\n${built.stderr}`);
+  return {
+    async open(browser, hash = '', ops = 'pageOps.js') {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.addInitScript({ path: join(ROOT, 'bench/web', ops) });
+      await page.route('http://bench.invalid/**', (route) => {
+        const path = new URL(route.request().url()).pathname;
+        if (path === '/') return route.fulfill({ contentType: 'text/html', body: HTML });
+        try {
+          return route.fulfill({ body: readFileSync(join(scratch, 'web', path)) });
+        } catch {
+          return route.fulfill({ status: 404 });
+        }
+      });
+      await page.goto(`http://bench.invalid/${hash}`);
+      await page.waitForFunction(() => 'bench' in window);
+      return page;
+    },
+    remove() {
+      rmSync(scratch, { recursive: true, force: true });
+    },
+  };
+}

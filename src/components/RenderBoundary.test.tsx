@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { RenderBoundary } from './RenderBoundary';
+
+function Part({ bad }: { bad: { current: boolean } }) {
+  if (bad.current) throw new Error('cannot draw');
+  return <Text>drawn</Text>;
+}
+
+describe('RenderBoundary', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  function setUp(resetKey: unknown) {
+    const bad = { current: true };
+    const onFault = jest.fn();
+    const tree = (key: unknown) => (
+      <>
+        <RenderBoundary
+          resetKey={key}
+          onFault={onFault}
+          fallback={(retry) => (
+            <Pressable role="button" accessibilityLabel="Reload" onPress={retry}>
+              <Text>fallback</Text>
+            </Pressable>
+          )}
+        >
+          <Part bad={bad} />
+        </RenderBoundary>
+        <Text>beside</Text>
+      </>
+    );
+    const view = render(tree(resetKey));
+    return { bad, onFault, view, tree };
+  }
+
+  it('draws the fallback in place of a faulting part, tells the owner once, and leaves the rest', () => {
+    const t = setUp(1);
+    expect(screen.getByText('fallback')).toBeTruthy();
+    expect(screen.getByText('beside')).toBeTruthy();
+    expect(t.onFault).toHaveBeenCalledTimes(1);
+    expect(t.onFault.mock.calls[0][0]).toEqual(new Error('cannot draw'));
+  });
+
+  it.each([
+    ['retry', (t: ReturnType<typeof setUp>) => fireEvent.press(screen.getByRole('button'))],
+    ['a new reset key', (t: ReturnType<typeof setUp>) => t.view.rerender(t.tree(2))],
+  ])('draws the part afresh on %s', (_case, again) => {
+    const t = setUp(1);
+    t.bad.current = false;
+    again(t);
+    expect(screen.getByText('drawn')).toBeTruthy();
+  });
+});

@@ -1,0 +1,107 @@
+/**
+ * Every tag the app posts to its event log, built in one place and one way.
+ *
+ * A tag has one of four shapes, which the operator's log reader sorts by:
+ *
+ * - `INFO: init`: the start-up screen was built;
+ * - `ERROR: (<unit>:<place>) <class>`: a failure caught inside a component,
+ *   `<class>` being the component that caught it;
+ * - `ERROR: <screen>.<operation>`: a failure of one of a screen's operations;
+ * - `INFO: (<unit>:<place>) <unit>`: an advertising decision or outcome.
+ *
+ * `<place>` is a fixed identifier of the log format that tells apart the
+ * places of one unit where a failure is caught. It is not a line number of
+ * this code: it never changes when code moves, and a new catching place takes
+ * a number of its own. The texts below are what the log records carry and the
+ * operator reads, so they stay exactly as they are.
+ */
+
+/** `ERROR: (unit:place) ` followed by the class that caught the failure (the unit itself unless told). */
+export function caughtTag(unit: string, place: number, className: string = unit): string {
+  return `ERROR: (${unit}:${place}) ${className}`;
+}
+
+/** `ERROR: screen.operation`: an operation of a screen failed. */
+export function operationTag(screen: string, operation: string): string {
+  return `ERROR: ${screen}.${operation}`;
+}
+
+/** `INFO: (unit:place) unit`: an advertising decision or outcome. */
+export function adTag(unit: string, place: number): string {
+  return `INFO: (${unit}:${place}) ${unit}`;
+}
+
+const HOME = 'DarevaHomeScreen';
+const STORED = 'DarevaStoredScreen';
+const ITEM = 'DarevaItemScreen';
+
+export const logTags = {
+  init: 'INFO: init',
+  initScreen: { failure: caughtTag('DarevaInitScreen', 123) },
+  home: {
+    buy: caughtTag(HOME, 558),
+    rent: caughtTag(HOME, 598),
+    latest: caughtTag(HOME, 641),
+    lowPrice: caughtTag(HOME, 682),
+    highPrice: caughtTag(HOME, 723),
+    regions: caughtTag(HOME, 838),
+    /** Opening a saved search on the home screen. */
+    savedSearch: operationTag(HOME, 'openSavedSearch'),
+  },
+  stored: {
+    buy: caughtTag(STORED, 593),
+    rent: caughtTag(STORED, 632),
+    regions: caughtTag(STORED, 743),
+  },
+  /** The cards of both listing screens report under the home screen's name. */
+  cardStoreLove: operationTag(HOME, 'storeLove'),
+  /** A card that could not be drawn, by the screen it stands on. */
+  cardRender: (screen: string) => operationTag(screen, 'renderCard'),
+  /** A screen that could not be drawn. */
+  screenRender: (screen: string) => operationTag(screen, 'render'),
+  item: {
+    answer: caughtTag(ITEM, 101),
+    previous: caughtTag(ITEM, 375),
+    next: caughtTag(ITEM, 398),
+    build: operationTag(ITEM, 'build'),
+    buildImageItem: operationTag(ITEM, 'buildImageItem'),
+    storeLove: operationTag(ITEM, 'storeLove'),
+  },
+  lazyInit: {
+    mount: caughtTag('LazyInitComponent', 100),
+    show: caughtTag('LazyInitComponent', 83),
+  },
+  textInputChange: caughtTag('TextInputExt', 169),
+  dropDownMessageOk: caughtTag('DropDownModal', 457),
+  /** The choice panels' "Cancel" and "Apply", by the panel's class name. */
+  choice: {
+    FilterTypeBDS: {
+      cancel: caughtTag('FilterTypeBDS', 134),
+      apply: caughtTag('FilterTypeBDS', 177),
+    },
+    FilterBedroom: {
+      cancel: caughtTag('FilterBedroom', 130),
+      apply: caughtTag('FilterBedroom', 168),
+    },
+    FilterBathroom: {
+      cancel: caughtTag('FilterBathroom', 130),
+      apply: caughtTag('FilterBathroom', 168),
+    },
+  },
+  price: {
+    /** A tap on one of the price panel's ranges, by the range's place number. */
+    range: (place: number) => caughtTag('FilterKhoangGia', place),
+    apply: caughtTag('FilterKhoangGia', 500),
+  },
+  banner: {
+    decision: adTag('AdsBanner', 112),
+    facebookError: caughtTag('AdsBanner', 172),
+    googleError: caughtTag('AdsBanner', 212),
+  },
+  interstitial: {
+    decision: adTag('AdsInterstitial', 172),
+    googleFailed: adTag('AdsInterstitial', 107),
+    googleLoaded: adTag('AdsInterstitial', 114),
+    facebookFailed: adTag('AdsInterstitial', 128),
+  },
+} as const;

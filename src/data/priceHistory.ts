@@ -1,0 +1,161 @@
+/**
+ * Price changes of saved listings. Whenever a routine's answer brings a saved
+ * listing with another price than the one last known for it (the latest
+ * change, else the saved record's price), the change is noted: old price,
+ * new price and the day. The history lives under its own key, K_PT_PRICES,
+ * never inside the saved listings, keeps the last MAX_CHANGES changes of a
+ * listing, and is let go of when the listing is unsaved.
+ *
+ * Only the saved-listings line (savedListings.ts) writes it, so that a
+ * change is never noted for a listing that an unsave earlier in the line
+ * removed.
+ */
+import { storage } from '@/platform/storage';
+import { FNUtils } from '@/fnutils';
+import { comma } from '@/fnutils/amounts';
+import { hasOwn, isRecord } from '@/fnutils/guards';
+
+import { amountOf } from './paymentEstimate';
+import { isListingId, type ListingItem } from './records';
+
+export const K_PT_PRICES = 'K_PT_PRICES';
+export const MAX_CHANGES = 10;
+
+export type PriceChange = {
+  /** Whole dollars before and after. */
+  from: number;
+  to: number;
+  /** The day the change was seen, YYYY-MM-DD. */
+  at: string;
+};
+
+/** Changes by listing id, oldest first. */
+export type PriceHistory = Record<string, PriceChange[]>;
+
+/** A price as a positive number, from a number or a text such as "$450,000"; else undefined. */
+export function priceValue(price: unknown): number | undefined {
+  const n = amountOf(price);
+  return n !== undefined && n > 0 ? n : undefined;
+}
+
+function isChange(value: unknown): value is PriceChange {
+  return (
+    isRecord(value) &&
+    priceValue(value.from) === value.from &&
+    priceValue(value.to) === value.to &&
+    typeof value.at === 'string' &&
+    /^\d{4}-\d\d-\d\d$/.test(value.at)
+  );
+}
+
+function put<T>(map: Record<string, T>, key: string, value: T) {
+  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+/**
+ * The stored history; a text that does not parse or a value of the wrong
+ * shape is set aside with a console line and read as none, and so is each
+ * entry that is not a list of changes.
+ */
+export function parsePriceHistory(text: string | null): PriceHistory {
+  const history: PriceHistory = {};
+  if (text === null) return history;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    value = undefined;
+  }
+  if (!isRecord(value)) {
+    FNUtils.console.log(`${K_PT_PRICES}: not a record of price changes; set aside`);
+    return history;
+  }
+  for (const key of Object.keys(value)) {
+    const list = value[key];
+    if (!Array.isArray(list)) {
+      FNUtils.console.log(`${K_PT_PRICES}: the changes of ${key} are not a list; set aside`);
+      continue;
+    }
+    const changes = list.filter(isChange).slice(-MAX_CHANGES);
+    if (changes.length > 0) put(history, key, changes);
+  }
+  return history;
+}
+
+/** The day of a moment, YYYY-MM-DD in UTC. */
+export const dayOf = (now: number) => new Date(now).toISOString().slice(0, 10);
+
+/**
+ * Notes the changes that `listings` bring for the saved listings of
+ * `savedMap`, in `history` itself. True when anything was noted.
+ */
+export function notePrices(
+  history: PriceHistory,
+  savedMap: Record<string, ListingItem>,
+  listings: readonly unknown[],
+  now: number,
+): boolean {
+  let noted = false;
+  for (const listing of listings) {
+    if (!isRecord(listing) || !isListingId(listing.id)) continue;
+    const key = String(listing.id);
+    if (!hasOwn(savedMap, key)) continue;
+    const price = priceValue(listing.price);
+    if (price === undefined) continue;
+    const changes = hasOwn(history, key) ? history[key] : [];
+    const known = changes.length
+      ? changes[changes.length - 1].to
+      : priceValue(savedMap[key]?.price);
+    if (known === undefined || known === price) continue;
+    put(history, key, [...changes, { from: known, to: price, at: dayOf(now) }].slice(-MAX_CHANGES));
+    noted = true;
+  }
+  return noted;
+}
+
+/** The changes of a listing's history, oldest first; none when it has none. */
+export function changesOf(history: PriceHistory | undefined, id: unknown): PriceChange[] {
+  if (!history || !isListingId(id) || !hasOwn(history, String(id))) return [];
+  const changes = history[String(id)];
+  return Array.isArray(changes) ? changes : [];
+}
+
+/** The latest change of a listing's history, if any. */
+export function latestChange(history: PriceHistory | undefined, id: unknown) {
+  const changes = changesOf(history, id);
+  return changes.length > 0 ? changes[changes.length - 1] : undefined;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "2026-06-03" → "Jun 3, 2026". */
+export function dayText(day: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  return `${MONTHS[month - 1] ?? ''} ${date}, ${year}`;
+}
+
+/** "Price cut $15,000 (−3.2 %)" or "Price up $5,000 (+1.1 %)". */
+export function changeText(change: PriceChange): string {
+  const difference = change.to - change.from;
+  const percent = Math.abs((difference / change.from) * 100).toFixed(1);
+  const amount = `$${comma(Math.abs(Math.round(difference)))}`;
+  return difference < 0
+    ? `Price cut ${amount} (\u2212${percent} %)`
+    : `Price up ${amount} (+${percent} %)`;
+}
+
+/** The history, null when storage could not be read. */
+export async function readPriceHistory(): Promise<PriceHistory | null> {
+  const read = await storage.getItem(K_PT_PRICES);
+  if (read.kind === 'error') {
+    FNUtils.console.log(read.error);
+    return null;
+  }
+  return parsePriceHistory(read.value);
+}
+
+export async function writePriceHistory(history: PriceHistory): Promise<boolean> {
+  const written = await storage.setItem(K_PT_PRICES, JSON.stringify(history));
+  if (written.kind === 'error') FNUtils.console.log(written.error);
+  return written.kind === 'ok';
+}

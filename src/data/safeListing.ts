@@ -1,0 +1,160 @@
+/**
+ * Listing records from outside (a routine's answer, a saved listing read
+ * back) made safe for the screens before any of them sees the record: every
+ * field a screen draws is text, every picture address one a picture view may
+ * open, the sale-or-rent flag a flag and the ids usable keys. Everything else
+ * stays as delivered, so routines and stored documents lose nothing.
+ *
+ * The record is changed in place: the list, its card and the saved copy share
+ * one record. Each field that had to change is named on the debug console.
+ * It imports nothing of a platform, so the operator's tools may use it too.
+ */
+import { isListingId } from './records';
+
+// Looked up once: some engines, Jest's sandbox among them, resolve global names slowly.
+const { isArray } = Array;
+const { isFinite } = Number;
+const toText = String;
+
+/** Fields shown as text by the cards or the detail page. */
+export const TEXT_FIELDS = [
+  'price',
+  'price_string',
+  'typeProduct',
+  'size_string',
+  'size',
+  'address',
+  'subject',
+  'phone',
+  'description',
+  'originDescription',
+] as const;
+
+/** Fields holding one picture address. */
+export const PICTURE_FIELDS = ['imgUrl', 'image'] as const;
+
+/** Fields holding a list of picture addresses. */
+export const PICTURE_LIST_FIELDS = ['imgs', 'images'] as const;
+
+/** A record whose JSON text is larger than this is too big to list or to save. */
+export const MAX_RECORD_BYTES = 256 * 1024;
+
+const PICTURE_ADDRESS = /^(https?:\/\/|data:image\/)/i;
+
+/** Whether a picture view may be given `value`: an http(s) or `data:image/` address. */
+export function isPictureAddress(value: unknown): value is string {
+  return typeof value === 'string' && PICTURE_ADDRESS.test(value);
+}
+
+/** Why a value cannot be shown as text, or null when it can (texts, finite numbers). */
+function textProblem(value: unknown): string | null {
+  if (typeof value === 'string') return null;
+  if (typeof value === 'number') return isFinite(value) ? null : `the number ${toText(value)}`;
+  if (isArray(value)) return 'a list';
+  return value !== null && typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+export type SafeOptions = {
+  /** The sale-or-rent switch of the screen the record is for: it decides a flag that is no flag. */
+  isSellOrBuy?: unknown;
+  /** Names the record in console lines ("routine getListRealEstate: listing 3"). */
+  where: string;
+  /** Where the lines go. */
+  report: (line: string) => void;
+};
+
+/**
+ * Makes the record's drawn fields safe, in place, and returns it: a drawn
+ * field is a text or a finite number, or it becomes empty text. Absent
+ * fields (undefined or null) stay absent; `list_id` that is no usable id is
+ * taken out. The `id` is left to the caller, which knows what a record
+ * without one means where it is.
+ */
+export function makeSafe<T extends Record<string, unknown>>(record: T, options: SafeOptions): T {
+  const fields = record as Record<string, unknown>;
+  const fix = (field: string, value: unknown, why: string) => {
+    fields[field] = value;
+    options.report(
+      `${options.where}: ${field} is ${why}; ${value === '' ? 'shown empty' : 'fixed'}`,
+    );
+  };
+  for (const field of TEXT_FIELDS) {
+    const value = fields[field];
+    if (value === undefined || value === null) continue;
+    const problem = textProblem(value);
+    // A finite number stays one (routines and the saved-listings filter count
+    // with it); the screens show it as its digits.
+    if (problem) fix(field, '', problem);
+  }
+  for (const field of PICTURE_FIELDS) {
+    const value = fields[field];
+    if (value === undefined || value === null || value === '' || isPictureAddress(value)) continue;
+    fix(
+      field,
+      '',
+      typeof value === 'string' ? 'not a picture address' : (textProblem(value) ?? ''),
+    );
+  }
+  for (const field of PICTURE_LIST_FIELDS) {
+    const value = fields[field];
+    if (value === undefined || value === null) continue;
+    if (!isArray(value)) {
+      fix(field, [], textProblem(value) ?? 'not a list');
+      continue;
+    }
+    const good = value.filter(isPictureAddress);
+    if (good.length !== value.length) {
+      fix(
+        field,
+        good,
+        `a list with ${value.length - good.length} entries that are no picture address`,
+      );
+    }
+  }
+  const flag = fields.isSellOrBuy;
+  if (flag !== undefined && flag !== null && typeof flag !== 'boolean') {
+    fix('isSellOrBuy', Boolean(options.isSellOrBuy), textProblem(flag) ?? 'not a flag');
+  }
+  const listId = fields.list_id;
+  if (listId !== undefined && !isListingId(listId)) {
+    delete fields.list_id;
+    options.report(`${options.where}: list_id is no usable id; left out`);
+  }
+  return record;
+}
+
+export const UNWRITABLE = 'it cannot be written as JSON';
+
+/** The number of UTF-8 bytes of `text`, counted only as far as `limit` needs. */
+function utf8Over(text: string, limit: number): boolean {
+  if (text.length > limit) return true;
+  if (text.length * 3 <= limit) return false;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c < 0xdc00 && i + 1 < text.length) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+    if (bytes > limit) return true;
+  }
+  return false;
+}
+
+/**
+ * Why the record is too big to list or save: its JSON text is over
+ * MAX_RECORD_BYTES, or it has none (UNWRITABLE: a loop, a value JSON cannot
+ * write). Null when it fits.
+ */
+export function sizeProblem(record: unknown): string | null {
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(record);
+  } catch {
+    return UNWRITABLE;
+  }
+  if (text === undefined) return UNWRITABLE;
+  return utf8Over(text, MAX_RECORD_BYTES) ? `its JSON is over ${MAX_RECORD_BYTES / 1024} KB` : null;
+}

@@ -1,0 +1,275 @@
+/**
+ * Saved searches: the home filter kept under a name, at most
+ * MAX_SAVED_SEARCHES of them, in one JSON list under K_SAVED_SEARCHES.
+ * Each remembers the listings it has been seen with, so that a later look
+ * at its first page can count the listings that are new to it.
+ *
+ * Changes take turns in one line, each reading the stored list, changing it
+ * and writing it back, so that a rename made while the counts come in is not
+ * lost. The list in memory follows every write; screens that show it listen
+ * through `onChange`.
+ */
+import { storage } from '@/platform/storage';
+import { FNUtils } from '@/fnutils';
+import { isRecord } from '@/fnutils/guards';
+
+import { isListingId, type ListingFilter } from './records';
+import { savedSearchName } from './savedSearchName';
+
+export const K_SAVED_SEARCHES = 'K_SAVED_SEARCHES';
+export const MAX_SAVED_SEARCHES = 20;
+/** Listing ids a search remembers; the newest first. */
+export const MAX_SEEN = 300;
+export const MAX_NAME_LENGTH = 80;
+
+/** The fields of the home filter that a search keeps. */
+export const SEARCH_FIELDS = [
+  'isSellOrBuy',
+  'region',
+  'typeBDS',
+  'bedroom',
+  'bathroom',
+  'khoanggia',
+  'sort',
+] as const;
+
+export type SavedSearch = {
+  id: string;
+  name: string;
+  /** ms since the epoch. */
+  savedAt: number;
+  filter: ListingFilter;
+  /** The State/City label shown when it was saved; '' for every State. */
+  place: string;
+  /** Ids of the listings it has been seen with, newest first. */
+  seen: string[];
+  /** Listings new to it since it was last opened. */
+  newCount: number;
+};
+
+/** A copy of the fields a search keeps, as plain JSON. */
+export function searchFilter(filter: ListingFilter): ListingFilter {
+  const kept: ListingFilter = {};
+  for (const field of SEARCH_FIELDS) {
+    if (filter[field] !== undefined) (kept as Record<string, unknown>)[field] = filter[field];
+  }
+  return JSON.parse(JSON.stringify(kept)) as ListingFilter;
+}
+
+function cleanSearch(value: unknown): SavedSearch | undefined {
+  if (!isRecord(value)) return undefined;
+  const { id, name, savedAt, filter, place, seen, newCount } = value;
+  if (typeof id !== 'string' || id === '' || typeof name !== 'string' || !isRecord(filter)) {
+    return undefined;
+  }
+  return {
+    id,
+    name: name.slice(0, MAX_NAME_LENGTH),
+    savedAt: typeof savedAt === 'number' && Number.isFinite(savedAt) ? savedAt : 0,
+    filter: searchFilter(filter as ListingFilter),
+    place: typeof place === 'string' ? place : '',
+    seen: Array.isArray(seen)
+      ? seen.filter((s): s is string => typeof s === 'string').slice(0, MAX_SEEN)
+      : [],
+    newCount:
+      typeof newCount === 'number' && Number.isInteger(newCount) && newCount >= 0 ? newCount : 0,
+  };
+}
+
+/**
+ * The stored searches. A text that does not parse or is no list is set
+ * aside with a console line and read as none, and so is each entry of the
+ * wrong shape; a repeated id keeps its first entry.
+ */
+export function parseSavedSearches(text: string | null): SavedSearch[] {
+  if (text === null) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    value = undefined;
+  }
+  if (!Array.isArray(value)) {
+    FNUtils.console.log(`${K_SAVED_SEARCHES}: not a list of searches; set aside`);
+    return [];
+  }
+  const out: SavedSearch[] = [];
+  const ids = new Set<string>();
+  for (const entry of value) {
+    const search = cleanSearch(entry);
+    if (!search || ids.has(search.id)) {
+      FNUtils.console.log(`${K_SAVED_SEARCHES}: an entry of the wrong shape; set aside`);
+      continue;
+    }
+    ids.add(search.id);
+    out.push(search);
+    if (out.length === MAX_SAVED_SEARCHES) break;
+  }
+  return out;
+}
+
+/** The ids of a page of listings, in page order, without repeats. */
+export function listingIds(listings: unknown): string[] {
+  if (!Array.isArray(listings)) return [];
+  const ids: string[] = [];
+  for (const l of listings) {
+    if (isRecord(l) && isListingId(l.id) && !ids.includes(String(l.id))) ids.push(String(l.id));
+  }
+  return ids;
+}
+
+/** `search` after a look at its first page: the ids it had not seen are counted and remembered. */
+export function withPage(search: SavedSearch, ids: readonly string[]): SavedSearch {
+  const seen = new Set(search.seen);
+  const fresh = ids.filter((id) => !seen.has(id));
+  return {
+    ...search,
+    newCount: search.newCount + fresh.length,
+    seen: [...fresh, ...search.seen].slice(0, MAX_SEEN),
+  };
+}
+
+export type SaveOutcome =
+  { kind: 'saved'; search: SavedSearch } | { kind: 'full' } | { kind: 'error' };
+
+export function createSavedSearches(now: () => number = Date.now) {
+  let line: Promise<unknown> = Promise.resolve();
+  let current: SavedSearch[] = [];
+  const listeners = new Set<(searches: SavedSearch[]) => void>();
+
+  function inTurn<T>(task: () => Promise<T>, failed: T): Promise<T> {
+    const turn = line.then(task).catch((e: unknown) => {
+      FNUtils.console.log(e);
+      return failed;
+    });
+    line = turn;
+    return turn;
+  }
+
+  async function read(): Promise<SavedSearch[] | null> {
+    const got = await storage.getItem(K_SAVED_SEARCHES);
+    if (got.kind === 'error') {
+      FNUtils.console.log(got.error);
+      return null;
+    }
+    return parseSavedSearches(got.value);
+  }
+
+  function publish(searches: SavedSearch[]) {
+    current = searches;
+    for (const listener of listeners) {
+      try {
+        listener(searches);
+      } catch (e) {
+        FNUtils.console.log(e);
+      }
+    }
+  }
+
+  /** Reads, changes and writes the list in one turn; false when it could not be read or written. */
+  function change(edit: (searches: SavedSearch[]) => SavedSearch[] | null): Promise<boolean> {
+    return inTurn(async () => {
+      const searches = await read();
+      // Writing a list built from nothing would drop every saved search.
+      if (searches === null) return false;
+      const next = edit(searches);
+      if (next === null) {
+        publish(searches);
+        return false;
+      }
+      const written = await storage.setItem(K_SAVED_SEARCHES, JSON.stringify(next));
+      if (written.kind === 'error') {
+        FNUtils.console.log(written.error);
+        return false;
+      }
+      publish(next);
+      return true;
+    }, false);
+  }
+
+  let counter = 0;
+
+  return {
+    /** The searches as last read or written, newest first as saved. */
+    get list(): SavedSearch[] {
+      return current;
+    },
+
+    onChange(listener: (searches: SavedSearch[]) => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    load(): Promise<SavedSearch[]> {
+      return inTurn(async () => {
+        const searches = await read();
+        if (searches) publish(searches);
+        return current;
+      }, current);
+    },
+
+    /**
+     * Saves the filter under a name made from it, remembering `seenIds` (the
+     * listings shown with it now); refused when MAX_SAVED_SEARCHES are kept.
+     */
+    async save(
+      filter: ListingFilter,
+      place: string,
+      seenIds: readonly string[] = [],
+    ): Promise<SaveOutcome> {
+      let full = false;
+      let made: SavedSearch | undefined;
+      const at = now();
+      const kept = searchFilter(filter);
+      const written = await change((searches) => {
+        if (searches.length >= MAX_SAVED_SEARCHES) {
+          full = true;
+          return null;
+        }
+        const search: SavedSearch = {
+          id: `s${at.toString(36)}${(counter++).toString(36)}`,
+          name: savedSearchName(kept, place).slice(0, MAX_NAME_LENGTH),
+          savedAt: at,
+          filter: kept,
+          place,
+          seen: seenIds.slice(0, MAX_SEEN),
+          newCount: 0,
+        };
+        made = search;
+        return [search, ...searches];
+      });
+      if (full) return { kind: 'full' };
+      return written && made ? { kind: 'saved', search: made } : { kind: 'error' };
+    },
+
+    /** Renames a search; an empty name is refused. */
+    rename(id: string, name: string): Promise<boolean> {
+      const text = name.trim().slice(0, MAX_NAME_LENGTH);
+      return change((searches) =>
+        text === '' || !searches.some((s) => s.id === id)
+          ? null
+          : searches.map((s) => (s.id === id ? { ...s, name: text } : s)),
+      );
+    },
+
+    remove(id: string): Promise<boolean> {
+      return change((searches) =>
+        searches.some((s) => s.id === id) ? searches.filter((s) => s.id !== id) : null,
+      );
+    },
+
+    /** The search was opened: its count clears. */
+    opened(id: string): Promise<boolean> {
+      return change((searches) => searches.map((s) => (s.id === id ? { ...s, newCount: 0 } : s)));
+    },
+
+    /** Lays the first pages that answered over the searches they belong to. */
+    counted(pages: ReadonlyMap<string, readonly string[]>): Promise<boolean> {
+      return change((searches) =>
+        searches.map((s) => (pages.has(s.id) ? withPage(s, pages.get(s.id)!) : s)),
+      );
+    },
+  };
+}
+
+export type SavedSearches = ReturnType<typeof createSavedSearches>;

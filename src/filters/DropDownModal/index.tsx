@@ -1,0 +1,423 @@
+/**
+ * The selector behind every search filter. Closed, it is one row showing the
+ * current selection's label; a tap opens a full-screen window with a title
+ * bar and one scrolling area holding either option rows (list mode, the
+ * State/City list) or a panel the host supplies (panel mode: property type,
+ * rooms, price).
+ *
+ * The option records are the host's own objects: the selector writes `index`
+ * into them and clears their `selected` mark in place, and a picked option
+ * becomes the selection itself.
+ *
+ * The displayed state is shared with hosts and panels. They write `selected`
+ * (and `layouted`) with `update`, which is read back at once, and close the
+ * window by setting `enableModal` to false, with `update` or `setState`.
+ * The panel and the message popup live inside the window, so each opening
+ * builds them anew and each closing discards them.
+ *
+ * Beside it: the records (`DropDownOption`), the virtualised option rows
+ * (`OptionRows`) and one row (`OptionRow`),
+ * the message popup's content (`MessageBox`), the closed row's frame
+ * (`frameOf`), and what hosts and panels call (`selectorOf`,
+ * `storePlaceholderOnce`).
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { PureComponent, createRef, type ReactNode } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { CLOSE_SIZE, CloseControl } from '@/components/CloseControl';
+import { modalScope } from '@/components/modalScope';
+import { PopupDrawer } from '@/components/PopupDrawer';
+import { Constants } from '@/config/Constants';
+import { FNUtils, type Registered } from '@/fnutils';
+import { colors, fontSize, fontWeight, MIN_TOUCH, radii, shadows, sizes, spacing } from '@/theme';
+
+import { SELECTOR_FIELDS } from '../FilterHost';
+import { matchRegions } from '../regionSearch';
+import { sameValue } from '../sameValue';
+import { isOption, type DropDownOption, type OptionList, type Selection } from './DropDownOption';
+import { frameOf } from './frameOf';
+import { MessageBox } from './MessageBox';
+import type { Row } from './OptionRow';
+import { areaStyles, OptionRows } from './OptionRows';
+import { textOf } from '@/fnutils/guards';
+import { setStateNow } from '@/fnutils/setStateNow';
+import { guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
+
+export type { DropDownOption, OptionList, Selection } from './DropDownOption';
+
+/** The close control sits a little further in than the edge gap, centred in the title band. */
+const CLOSE_INSET = 1.2 * Constants.h3;
+
+export type DropDownModalProps = {
+  id?: string;
+  parent?: Registered | null;
+  /** Text of the window's title bar. */
+  title?: string;
+  /** The first option list; taken once, at creation. */
+  options?: OptionList | null;
+  /** The panel shown below the option rows; taken once, at creation. */
+  otherView?: ReactNode;
+  /** Called with the option when the user picks a different row. */
+  onChange?: (option: DropDownOption) => void;
+  /** Called every time the closed row has been laid out. */
+  onLayout?: () => void;
+  /** Called once, after the selector has been shown for the first time. */
+  onFirstShown?: () => void;
+  /** Frame of the closed row, over the defaults. */
+  style?: StyleProp<ViewStyle>;
+  /** Shown at the left of the closed row. */
+  leftIcon?: ReactNode;
+  /**
+   * The field the selector sets, which a screen reader says before the
+   * selection ("Bedrooms: 3+"); by default the listing screens' name for the
+   * selector's `id`, else the title.
+   */
+  fieldName?: string;
+  /**
+   * A search field at the top of the window that narrows the option rows
+   * as the user types (regionSearch.ts); its text is the placeholder.
+   */
+  searchPlaceholder?: string;
+};
+
+export type DropDownModalState = {
+  /** true while the window is open. */
+  enableModal: boolean;
+  selected: Selection;
+  /** The list the rows were last built from (the host's own list). */
+  options: OptionList | null;
+  rows: Row[];
+  /** The panel, the `otherView` setting. */
+  otherView: ReactNode;
+  /** Set after a pick: the next opening rebuilds the rows. */
+  rebuild: boolean;
+  /** Kept by the hosts (their placeholder is stored once); never read here. */
+  layouted?: boolean;
+  /** The text of the search field; empty at each opening. */
+  query?: string;
+};
+
+/** Redraws only when a setting or a field of the displayed state changed. */
+export class DropDownModal extends PureComponent<DropDownModalProps, DropDownModalState> {
+  itemIds?: Record<string, Registered>;
+
+  private mounted = false;
+  private wasOpen = false;
+  private readonly windowNode = createRef<View>();
+  /** Gives back what the open window hid from assistive technology. */
+  private leaveScope: (() => void) | null = null;
+
+  constructor(props: DropDownModalProps) {
+    super(props);
+    this.state = {
+      enableModal: false,
+      selected: { label: '', value: '' },
+      options: props.options ?? null,
+      rows: [],
+      otherView: props.otherView,
+      rebuild: false,
+    };
+    FNUtils.ref(this);
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    this.renderOptions(this.state.options);
+    this.props.onFirstShown?.();
+  }
+
+  componentDidUpdate() {
+    const open = this.state.enableModal;
+    if (open && !this.wasOpen && this.state.rebuild) {
+      setStateNow(this, { rebuild: false });
+      this.renderOptions();
+    }
+    // Before the window's own clean-up gives the focus back to the closed row.
+    if (!open) this.releaseScope();
+    this.wasOpen = open;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.releaseScope();
+    FNUtils.clearRef(this);
+  }
+
+  /** The window stands: what is behind it leaves the accessibility tree. */
+  private onWindowShown = () => {
+    this.releaseScope();
+    this.leaveScope = modalScope.enter(this.windowNode.current);
+  };
+
+  private releaseScope() {
+    const leave = this.leaveScope;
+    this.leaveScope = null;
+    leave?.();
+  }
+
+  /**
+   * Writes fields of the displayed state at once, so the writer reads them
+   * back in the same handler, and redraws. Hosts and panels store `selected`
+   * and `layouted` and close the window (`enableModal` false) here.
+   */
+  update(next: Partial<DropDownModalState>) {
+    setStateNow(this, next, this.mounted);
+  }
+
+  /**
+   * Builds the rows from `list`, or from the current list without one. The
+   * first option marked `selected` becomes the selection at once; a row
+   * before it is compared with the selection as it was.
+   */
+  renderOptions(list?: OptionList | null) {
+    const current: OptionList = list ?? this.state.options ?? [];
+    const rows: Row[] = [];
+    let taken = false;
+    for (let i = 0; i < current.length; i++) {
+      const option = current[i];
+      if (!isOption(option)) continue;
+      option.index = i;
+      if (!taken && option.selected === true) {
+        taken = true;
+        setStateNow(this, { selected: option });
+      }
+      option.selected = false;
+      rows.push({
+        index: i,
+        label: textOf(option.label),
+        ticked: sameValue(option.value, this.state.selected.value),
+        option,
+      });
+    }
+    this.update({ options: current, rows });
+  }
+
+  private open = () => this.setState({ enableModal: true, query: '' });
+
+  private close = () => this.setState({ enableModal: false });
+
+  /**
+   * The phone's back request leaves the window open: a panel closes only by
+   * its own buttons. On the web the same request is the Escape key, which
+   * closes a dialog there.
+   */
+  private onRequestClose = () => {
+    if (Platform.OS === 'web') this.close();
+  };
+
+  /**
+   * The closed row's name: the field, then the selection ("Bedrooms: 3+").
+   * A placeholder (value −1, such as "State/City") or no selection names the
+   * field alone.
+   */
+  private closedName(label: string): string {
+    const { title, fieldName, id } = this.props;
+    const field = fieldName ?? (id ? SELECTOR_FIELDS[id] : undefined) ?? title ?? '';
+    if (label === '') return title || field || 'Choose';
+    if (sameValue(this.state.selected?.value, -1) || label === field || !field) return label;
+    return `${field}: ${label}`;
+  }
+
+  private pick = (row: Row) => {
+    if (row.index === this.state.selected.index) {
+      this.close();
+      return;
+    }
+    // Both take effect once the press has been handled, with the new selection.
+    this.setState({ enableModal: false });
+    try {
+      this.props.onChange?.(row.option);
+    } catch (e) {
+      FNUtils.console.log(e);
+    }
+    setStateNow(this, { selected: row.option, rebuild: true });
+  };
+
+  private buildMessage = (drawer: PopupDrawer) => {
+    const text = drawer.state.text;
+    drawer.setState({
+      body: (
+        <MessageBox
+          text={textOf(text)}
+          titleId={drawer.titleId}
+          onOk={() => this.dismissMessage(drawer)}
+        />
+      ),
+    });
+  };
+
+  private dismissMessage(drawer: PopupDrawer) {
+    guarded(logTags.dropDownMessageOk, () => drawer.hide(() => drawer.setState({ body: null })));
+  }
+
+  /** The rows the search field keeps, the placeholder first; all of them without one. */
+  private shownRows(): Row[] {
+    const { rows, query } = this.state;
+    if (this.props.searchPlaceholder === undefined || !query) return rows;
+    const kept = new Set(
+      matchRegions(
+        rows.map((row) => row.option),
+        query,
+      ),
+    );
+    return rows
+      .filter((row) => kept.has(row.option))
+      .sort(
+        (a, b) => Number(sameValue(b.option.value, -1)) - Number(sameValue(a.option.value, -1)),
+      );
+  }
+
+  private renderSearch() {
+    const { searchPlaceholder, title } = this.props;
+    if (searchPlaceholder === undefined) return null;
+    return (
+      <View style={styles.searchRow}>
+        <Ionicons name="search" size={fontSize.control} color={colors.textMuted} aria-hidden />
+        <TextInput
+          value={this.state.query ?? ''}
+          onChangeText={(query) => this.setState({ query })}
+          placeholder={searchPlaceholder}
+          placeholderTextColor={colors.textMuted}
+          aria-label={`Search ${title ?? 'options'}`}
+          role="searchbox"
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          style={styles.searchInput}
+        />
+      </View>
+    );
+  }
+
+  private renderWindow() {
+    const { title } = this.props;
+    const { otherView } = this.state;
+    const rows = this.shownRows();
+    return (
+      <Modal
+        visible
+        animationType="slide"
+        onRequestClose={this.onRequestClose}
+        onShow={this.onWindowShown}
+        aria-label={title}
+        statusBarTranslucent
+      >
+        <View style={styles.window} ref={this.windowNode}>
+          <View style={styles.titleBar}>
+            <Text role="heading" style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+            <CloseControl onPress={this.close} color={colors.text} style={styles.close} />
+          </View>
+          {this.renderSearch()}
+          {rows.length > 0 ? (
+            <OptionRows rows={rows} title={title} onPick={this.pick} footer={otherView} />
+          ) : (
+            <ScrollView style={areaStyles.area} contentContainerStyle={areaStyles.areaContent}>
+              {otherView}
+            </ScrollView>
+          )}
+          <PopupDrawer
+            id="notification"
+            parent={this}
+            top={sizes.band}
+            mark
+            hideClose
+            disableAnimation
+            beforeShow={this.buildMessage}
+          />
+        </View>
+      </Modal>
+    );
+  }
+
+  render() {
+    const { leftIcon, style } = this.props;
+    const label = textOf(this.state.selected?.label);
+    return (
+      <>
+        <Pressable
+          role="button"
+          aria-label={this.closedName(label)}
+          aria-expanded={this.state.enableModal}
+          onPress={this.open}
+          onLayout={() => this.props.onLayout?.()}
+          style={[styles.closedRow, frameOf(style)]}
+        >
+          <View style={styles.leftSlot}>{leftIcon}</View>
+          <Text style={styles.closedLabel} numberOfLines={1}>
+            {label}
+          </Text>
+          <Ionicons
+            name="chevron-down"
+            size={sizes.iconSlot}
+            color={colors.text}
+            style={styles.arrow}
+            aria-hidden
+          />
+        </Pressable>
+        {this.state.enableModal ? this.renderWindow() : null}
+      </>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  closedRow: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  leftSlot: { width: sizes.iconSlot, alignItems: 'center', justifyContent: 'center' },
+  closedLabel: { flex: 1, fontSize: fontSize.controlSmall, color: colors.text },
+  arrow: { width: sizes.iconSlot, height: sizes.iconSlot, opacity: 0.5, textAlign: 'center' },
+  window: { flex: 1, backgroundColor: colors.surface },
+  titleBar: {
+    height: sizes.band,
+    backgroundColor: colors.surface,
+    justifyContent: 'center',
+    ...shadows.card,
+  },
+  title: {
+    textAlign: 'center',
+    fontWeight: fontWeight.bold,
+    fontSize: fontSize.label,
+    color: colors.text,
+    // Clear of the close control, with the edge gap on both of its sides.
+    paddingHorizontal: CLOSE_SIZE + 2 * sizes.edgeGap,
+  },
+  close: {
+    position: 'absolute',
+    top: CLOSE_INSET,
+    left: CLOSE_INSET,
+    opacity: 0.5,
+  },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: spacing.md,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    minHeight: MIN_TOUCH,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    backgroundColor: colors.background,
+  },
+  searchInput: {
+    flex: 1,
+    marginLeft: spacing.sm,
+    fontSize: fontSize.control,
+    color: colors.text,
+    paddingVertical: spacing.xs,
+  },
+});

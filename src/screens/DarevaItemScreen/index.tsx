@@ -1,0 +1,437 @@
+/**
+ * One listing in full: a carousel of its pictures, the title, the price, the
+ * phone number with call buttons, the address, the area, the description and
+ * the table of facts, with a save toggle and a share control.
+ *
+ * The page is built once per opening, from the detail routine's answer or the
+ * record kept for a saved listing (`answerOrKeptCopy`). Whatever arrives after
+ * the user went back changes nothing. The parts of the page are drawn beside
+ * this file: the picture area and its pages, the headed blocks and the facts;
+ * the texts and the share message are read from the record by functions of
+ * their own.
+ */
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Component, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AdsBanner } from '@/ads/AdsBanner';
+import { AdsInterstitial } from '@/ads/AdsInterstitial';
+import { AD_PLACEMENT, adSettingAt } from '@/ads/placement';
+import type { ButtonIcon } from '@/components/ButtonIcon';
+import { PopupNotificationExt } from '@/components/PopupNotificationExt';
+import { ProcessIcon } from '@/components/ProcessIcon';
+import { Constants } from '@/config/Constants';
+import { IOUtils } from '@/data/IOUtils';
+import { NOT_SAVED } from '@/data/savedListings';
+import type { ListingDetail, ListingItem } from '@/data/records';
+import { FNUtils, type Registered, type ScrollTabView } from '@/fnutils';
+import { focusHeadingInFront } from '@/platform/focusReturn';
+import { dial } from '@/platform/phoneCall';
+import { shareText } from '@/platform/share';
+import { colors, fontSize, radii, readingLine, sizes, spacing } from '@/theme';
+import { fail, guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
+
+import { isListingNumber, listingNumberOf } from '../addresses';
+import { fieldText, workingRecord, type Fact } from '../detailRecord';
+import { isSaved } from '../isSaved';
+import { listingLink } from '../listingLink';
+import type { RootStackParamList } from '../routes';
+import { answerOrKeptCopy, type DetailRace } from './answerOrKeptCopy';
+import { carouselPages } from './carouselPages';
+import { DetailBlock } from './DetailBlock';
+import { FactsBlock } from './FactsBlock';
+import { PaymentEstimate } from './PaymentEstimate';
+import { PriceChanges } from './PriceChanges';
+import { changesOf } from '@/data/priceHistory';
+import { FloatingButtons } from './FloatingButtons';
+import { HeaderBar } from './HeaderBar';
+import { linkedListing } from './linkedListing';
+import { NoLongerAvailable } from './NoLongerAvailable';
+import { ListingSummary, type ListingSummaryProps } from './ListingSummary';
+import { moreText, pageTexts, type PageTexts } from './pageTexts';
+import { CAROUSEL_ID, PictureArea } from './PictureArea';
+import { pictureStep } from './pictureStep';
+import { shareMessage } from './shareMessage';
+
+export { KEPT_FALLBACK_MS } from './answerOrKeptCopy';
+export { CAROUSEL_ID } from './PictureArea';
+
+type Props = StackScreenProps<RootStackParamList, 'DarevaItemScreen'> & Registered['props'];
+
+/** The lines under the pictures, as the summary draws them. */
+type SummaryState = Omit<ListingSummaryProps, 'parent' | 'onCall'>;
+
+type State = SummaryState & {
+  /** The screen's listing: at first an empty record with the saved flag, then the working record. */
+  item: ListingDetail;
+  /** The pages of the carousel and their markers; none until the page is built. */
+  pages: ReactNode[] | null;
+  markers: ReactNode[];
+  description: string | null;
+  facts: Fact[] | null;
+  /** Pictures and facts past the page's caps, counted only. */
+  morePictures: number;
+  moreFacts: number;
+  /** Of the picture arrows: 1 once a record came back, 0 when none did. */
+  arrowsOpacity: number;
+  /** Built from the record kept on the device. */
+  savedCopy: boolean;
+  /** What the share control last did, for its notice. */
+  shareNotice: string;
+  /** A page opened by its address whose listing did not come. */
+  unavailable: boolean;
+};
+
+/** The title of a linked page whose listing the routine does not know (any more). */
+export const NO_LONGER_AVAILABLE = 'This listing is no longer available';
+
+export const SCREEN_NAME = 'DarevaItemScreen';
+
+/** The busy indicator stands below the header and over the pictures. */
+const BUSY_TOP = 5 * Constants.h0;
+/** Room at the page's foot so the floating buttons cover none of its text. */
+const END_BAND = 10 * Constants.h0;
+
+/** The notice of a call the system would not start. */
+export const CALL_FAILED = 'The call could not be started';
+
+const isCard = (item: unknown): item is ListingItem => item !== null && typeof item === 'object';
+
+export class DarevaItemScreen extends Component<Props, State> {
+  itemIds?: Record<string, Registered>;
+
+  /** Which opening of a detail screen in this run this is, counted from 1. */
+  readonly showCount: number;
+  private removed = false;
+  private race?: DetailRace;
+  /** The answer the page was built from, kept again when the listing is saved here. */
+  private answer?: ListingDetail;
+  /** The listing of a page opened by its address, where no card handed one. */
+  private linked: ListingItem | undefined;
+
+  constructor(props: Props) {
+    super(props);
+    const { item, number } = this.params;
+    if (!isCard(item) && isListingNumber(number))
+      this.linked = linkedListing(number, IOUtils.state.stored);
+    const card = this.card;
+    this.state = {
+      item: { stored: isSaved(card) },
+      pages: null,
+      markers: [],
+      title: '',
+      price: null,
+      phone: '',
+      phoneRow: false,
+      address: '',
+      area: '',
+      description: null,
+      facts: null,
+      morePictures: 0,
+      moreFacts: 0,
+      arrowsOpacity: 1,
+      savedCopy: false,
+      shareNotice: '',
+      unavailable: false,
+    };
+    let count = 1;
+    try {
+      const counts = (IOUtils.state.screenShowCount ??= {});
+      count = (counts[SCREEN_NAME] ?? 0) + 1;
+      counts[SCREEN_NAME] = count;
+      AdsInterstitial.show(adSettingAt(AD_PLACEMENT.interstitial), count);
+    } catch {
+      // The interstitial is a bonus; the page opens without it.
+    }
+    this.showCount = count;
+    FNUtils.ref(this);
+  }
+
+  private get params(): Partial<Props['route']['params']> {
+    return this.props.route?.params ?? {};
+  }
+
+  private get card(): ListingItem | undefined {
+    const item = this.params.item;
+    return isCard(item) ? item : this.linked;
+  }
+
+  /** The page title (on the web the document's title) names the listing's address. */
+  private setTitle(title: string) {
+    if (title.trim() !== '') this.props.navigation?.setOptions?.({ title });
+  }
+
+  private child<T>(id: string): T | undefined {
+    return this.itemIds?.[id] as T | undefined;
+  }
+
+  componentDidMount() {
+    try {
+      this.child<ProcessIcon>('ProcessIcon')?.show();
+    } catch {
+      // The busy indicator is only a hint.
+    }
+    const card = this.card;
+    const kept = new Promise<ListingDetail | undefined>((resolve) => {
+      if (!isSaved(card)) resolve(undefined);
+      else IOUtils.keptDetail(card?.id, resolve);
+    });
+    const race = answerOrKeptCopy(kept, {
+      answer: (record) => this.useAnswer(record),
+      kept: (record) => this.useKept(record),
+      none: () => this.noRecord(),
+      // A card's page waits on; a linked page has nothing else to show.
+      late: () => {
+        if (this.linked) this.noRecord();
+      },
+    });
+    this.race = race;
+    IOUtils.getDetailRealEstate(card ?? {}, (ok, record) => race.onAnswer(ok, record));
+  }
+
+  componentWillUnmount() {
+    this.removed = true;
+    this.race?.cancel();
+    FNUtils.clearRef(this);
+  }
+
+  private hideBusy() {
+    try {
+      this.child<ProcessIcon>('ProcessIcon')?.hide();
+    } catch {
+      // As above.
+    }
+  }
+
+  private useAnswer(record: ListingDetail) {
+    guarded(logTags.item.answer, () => {
+      this.answer = record;
+      this.buildFrom(record, false);
+      const card = this.card;
+      if (isSaved(card)) IOUtils.keepDetail(card?.id, record, this.keptNotice);
+    });
+    this.hideBusy();
+  }
+
+  private useKept(kept: ListingDetail) {
+    guarded(logTags.item.answer, () => this.buildFrom(kept, true));
+    this.hideBusy();
+  }
+
+  private noRecord() {
+    if (this.linked) {
+      // The header's heading gives way to the page's own, taking the focus along.
+      this.setState({ unavailable: true, title: NO_LONGER_AVAILABLE }, () =>
+        focusHeadingInFront({ ifLost: true }),
+      );
+      this.setTitle(NO_LONGER_AVAILABLE);
+    } else this.setState({ arrowsOpacity: 0 });
+    this.hideBusy();
+  }
+
+  private buildFrom(detail: ListingDetail, savedCopy: boolean) {
+    const record = workingRecord(detail, this.card, this.params.itemImageLogo);
+    this.setState({ arrowsOpacity: 1, savedCopy, unavailable: false });
+    this.build(record);
+    this.setTitle(fieldText(record.address));
+    // In the saved-listings line after the change this answer may bring: then the history is current.
+    IOUtils.notePrices([record], () => {
+      if (!this.removed) this.forceUpdate();
+    });
+  }
+
+  /** The price changes kept for the listing, if it is saved. */
+  private get priceChanges() {
+    return changesOf(IOUtils.state.priceChanges, this.state.item.id ?? this.card?.id);
+  }
+
+  /** Builds the page from the working record; each part replaces what the page showed. */
+  build(record: ListingDetail) {
+    const next: Partial<State> = {};
+    const texts: Partial<PageTexts> = {};
+    try {
+      next.item = record;
+      const { pages, markers, more } = carouselPages(record.images, this);
+      next.pages = pages;
+      next.markers = markers;
+      next.morePictures = more;
+      next.phoneRow = true;
+      pageTexts(record, texts);
+    } catch (e) {
+      fail(logTags.item.build, e);
+    }
+    this.setState({ ...next, ...texts } as State);
+  }
+
+  private get carousel(): ScrollTabView | undefined {
+    return this.child<ScrollTabView>(CAROUSEL_ID);
+  }
+
+  private step(direction: 'previous' | 'next') {
+    const carousel = this.carousel;
+    const to = pictureStep(direction, carousel?.activeIndex ?? 0, carousel?.maxIndex ?? 0);
+    if (to !== undefined) carousel?.body.scrollTo(to);
+  }
+
+  /** From the first picture to the last, else one back. */
+  previousPicture = () => guarded(logTags.item.previous, () => this.step('previous'));
+
+  /** From the last picture to the first, else one on. */
+  nextPicture = () => guarded(logTags.item.next, () => this.step('next'));
+
+  private call = () => {
+    dial(this.state.phone)
+      .then((opened) => {
+        if (!opened) this.notify(CALL_FAILED);
+      })
+      .catch(() => this.notify(CALL_FAILED));
+  };
+
+  /** Shows `text` in the page's notice for a moment. */
+  private notify(text: string) {
+    if (this.removed) return;
+    this.setState({ shareNotice: text }, () =>
+      this.child<PopupNotificationExt>('popup_share')?.show(),
+    );
+  }
+
+  /** Tells the user when a saved listing's record could not be kept for offline use. */
+  private keptNotice = (_kept: boolean, notice?: string) => {
+    if (notice) this.notify(notice);
+  };
+
+  private toggleSave = () => {
+    const item = this.state.item;
+    IOUtils.storeLove(item, (ok) => {
+      if (!ok) {
+        this.notify(NOT_SAVED);
+        return;
+      }
+      const stored = item.stored === true;
+      guarded(logTags.item.storeLove, () => this.params.loveCallback?.(stored));
+      const card = this.card;
+      if (stored && this.answer && card) IOUtils.keepDetail(card.id, this.answer, this.keptNotice);
+      if (this.removed) return;
+      this.setState({ item }, () =>
+        this.child<ButtonIcon>('btn_1_love')?.changeIcon(stored ? 1 : 0),
+      );
+    });
+  };
+
+  private share = () => {
+    const record = this.state.pages ? this.state.item : (this.card ?? {});
+    const number = listingNumberOf(this.card);
+    void shareText(shareMessage(record, number ? listingLink(number) : undefined)).then(
+      (outcome) => {
+        if (outcome === 'copied') this.notify('Copied to the clipboard');
+      },
+    );
+  };
+
+  private goBack = () => {
+    this.props.navigation?.goBack();
+  };
+
+  render() {
+    const { item, title, price, phone, phoneRow, address, area, description, facts } = this.state;
+    return (
+      <View style={styles.screen} role="main">
+        <HeaderBar
+          parent={this}
+          title={this.state.unavailable ? '' : title}
+          heading={!this.state.unavailable}
+          onBack={this.goBack}
+          onShare={this.share}
+        />
+        <View style={styles.banner}>
+          <AdsBanner setting={adSettingAt(AD_PLACEMENT.detail)} />
+        </View>
+        {this.state.unavailable ? (
+          <NoLongerAvailable title={title} onBack={this.goBack} />
+        ) : (
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            <PictureArea
+              parent={this}
+              pages={this.state.pages}
+              markers={this.state.markers}
+              // While the details load, the card's own picture stands in.
+              preview={this.params.itemImageLogo}
+              arrowsOpacity={this.state.arrowsOpacity}
+              savedCopy={this.state.savedCopy}
+              onPrevious={this.previousPicture}
+              onNext={this.nextPicture}
+            />
+            {this.state.morePictures > 0 ? (
+              <Text style={styles.morePictures}>
+                {moreText(this.state.morePictures, 'picture')}
+              </Text>
+            ) : null}
+            <ListingSummary
+              parent={this}
+              title={title}
+              price={price}
+              phone={phone}
+              phoneRow={phoneRow}
+              address={address}
+              area={area}
+              onCall={this.call}
+            />
+            {description !== null ? (
+              <DetailBlock heading="Description">
+                <Text style={styles.description} selectable>
+                  {description}
+                </Text>
+              </DetailBlock>
+            ) : null}
+            {facts !== null ? <FactsBlock facts={facts} more={this.state.moreFacts} /> : null}
+            {this.state.pages ? (
+              <>
+                <PriceChanges changes={this.priceChanges} />
+                <PaymentEstimate key={String(item.id)} listing={item} />
+              </>
+            ) : null}
+            <View style={styles.endBand} />
+          </ScrollView>
+        )}
+        {this.state.unavailable ? null : (
+          <FloatingButtons
+            parent={this}
+            phone={phone}
+            stored={item.stored === true}
+            onCall={this.call}
+            onToggleSave={this.toggleSave}
+          />
+        )}
+        <PopupNotificationExt id="popup_share" parent={this} style={styles.shareNotice}>
+          <Text style={styles.notice}>{this.state.shareNotice}</Text>
+        </PopupNotificationExt>
+        <ProcessIcon id="ProcessIcon" parent={this} fTop={BUSY_TOP} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  banner: { width: '100%', maxHeight: sizes.bannerMax, overflow: 'hidden' },
+  body: { flex: 1 },
+  bodyContent: { paddingBottom: 0 },
+  description: { fontSize: fontSize.body, color: colors.textBody, lineHeight: readingLine },
+  morePictures: {
+    textAlign: 'center',
+    fontSize: fontSize.label,
+    color: colors.textMuted,
+    marginTop: spacing.xs,
+  },
+  endBand: { height: END_BAND },
+  shareNotice: {
+    width: Constants.wWidth - sizes.boxInset.across,
+    height: sizes.header,
+    left: sizes.boxInset.across / 2,
+    top: sizes.band,
+    backgroundColor: colors.brand,
+    borderRadius: radii.md,
+  },
+  notice: { color: colors.onPrimary, fontSize: fontSize.body, textAlign: 'center' },
+});

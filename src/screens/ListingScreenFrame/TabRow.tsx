@@ -1,0 +1,59 @@
+/**
+ * A row of two-look buttons: the sale/rent switch and the sort row. The
+ * buttons sit in the screen's registry, so the screen is their parent.
+ */
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { ButtonIcon } from '@/components/ButtonIcon';
+import type { Registered } from '@/fnutils';
+
+import { frameStyles } from './frameStyles';
+
+/** A two-look button of a switch or sort row. */
+export type TabButton = { id: string; label: string; onPress: () => void };
+
+/** The two looks of a switch button: selected (bold, underlined) and plain. */
+function tabLooks(label: string): ReactNode[] {
+  return [
+    <View key="on" style={frameStyles.tab}>
+      <Text style={[frameStyles.tabLabel, frameStyles.tabLabelOn]}>{label}</Text>
+      <View style={frameStyles.underline} />
+    </View>,
+    <View key="off" style={frameStyles.tab}>
+      <Text style={frameStyles.tabLabel}>{label}</Text>
+      <View style={[frameStyles.underline, frameStyles.underlineOff]} />
+    </View>,
+  ];
+}
+
+export type TabRowProps = {
+  /** The screen whose registry holds the buttons. */
+  host: Registered;
+  buttons: TabButton[];
+  /** Each button's share of the row. */
+  width: 'half' | 'third';
+};
+
+/** The buttons side by side, the first selected. */
+export function TabRow({ host, buttons, width }: TabRowProps) {
+  return (
+    <View style={frameStyles.tabs}>
+      {buttons.map(({ id, label, onPress }, i) => (
+        // The share of the row is the wrapper's: a ButtonIcon lays its style on its content too.
+        <View key={id} style={frameStyles[width]}>
+          <ButtonIcon
+            id={id}
+            parent={host}
+            icons={tabLooks(label)}
+            index={i === 0 ? 0 : 1}
+            selectedAt={0}
+            accessibilityLabel={label}
+            onPress={onPress}
+            style={frameStyles.tabButton}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}

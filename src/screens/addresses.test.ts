@@ -1,0 +1,86 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  APP_SCHEME,
+  addressOfPath,
+  listingNumberOf,
+  pathOfAddress,
+  type Address,
+} from './addresses';
+import { listingLink } from './listingLink';
+
+const home: Address = { screen: 'home' };
+const saved: Address = { screen: 'saved' };
+const listing = (number: string): Address => ({ screen: 'listing', number });
+
+describe('addresses', () => {
+  it.each<[string, Address]>([
+    ['/', home],
+    ['', home],
+    ['/saved', saved],
+    ['/saved/', saved],
+    ['saved', saved],
+    ['/saved?from=mail#top', saved],
+    ['/homes/241699', listing('241699')],
+    ['homes/241699', listing('241699')],
+    ['/homes/241699/', listing('241699')],
+    ['/homes/abc-DEF_9', listing('abc-DEF_9')],
+    ['/homes/241699?utm=1', listing('241699')],
+    [`/homes/${'9'.repeat(64)}`, listing('9'.repeat(64))],
+    // Unknown places and bad numbers: the home list.
+    ['/Saved', home],
+    ['/saved/more', home],
+    ['/nowhere', home],
+    ['/homes', home],
+    ['/homes/', home],
+    [`/homes/${'9'.repeat(65)}`, home],
+    ['/homes/24 16', home],
+    ['/homes/2416.5', home],
+    ['/homes/241699/photos', home],
+    ['/homes/<script>', home],
+    // Odd encodings are never decoded into a number.
+    ['/homes/%32%34', home],
+    ['/homes/24%2F16', home],
+    ['/homes/%2e%2e', home],
+    ['/homes/..', home],
+    ['/homes/24%00', home],
+    ['/%73aved', home],
+  ])('%s opens %j', (path, address) => {
+    expect(addressOfPath(path)).toEqual(address);
+  });
+
+  it.each<[Address, string]>([
+    [home, '/'],
+    [saved, '/saved'],
+    [listing('241699'), '/homes/241699'],
+    [listing('../x'), '/'],
+  ])('%j has the path %s', (address, path) => {
+    expect(pathOfAddress(address)).toBe(path);
+  });
+
+  it.each([
+    [{ list_id: 241699, id: 'x' }, '241699'],
+    [{ list_id: '241699' }, '241699'],
+    [{ id: 'a-1' }, 'a-1'],
+    [{ list_id: 1.5, id: '7' }, '7'],
+    [{ list_id: 'a/b', id: 'c d' }, undefined],
+    [{}, undefined],
+    [undefined, undefined],
+  ])('the listing %j has the number %s', (item, number) => {
+    expect(listingNumberOf(item)).toBe(number);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8081', null, 'http://127.0.0.1:8081/homes/7'],
+    [null, 'https://homes.example.com', 'https://homes.example.com/homes/7'],
+    [null, null, `${APP_SCHEME}://homes/7`],
+  ])('a shared link from page %s and web address %s is %s', (origin, webUrl, link) => {
+    expect(listingLink('7', origin, webUrl)).toBe(link);
+  });
+
+  it('names the scheme of the phone app', () => {
+    const manifest = JSON.parse(readFileSync(join(__dirname, '../../app.json'), 'utf8'));
+    expect(manifest.expo.scheme).toBe(APP_SCHEME);
+  });
+});

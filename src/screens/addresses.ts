@@ -1,0 +1,59 @@
+/**
+ * The app's addresses: the path of each place in the app, on the web and in
+ * the app-scheme links of phones. `/` is the home list, `/saved` the saved
+ * listings, `/homes/<listing number>` a listing's page. An address is only
+ * ever read through `addressOfPath`, which lets through a listing number of
+ * letters, digits, "-" and "_" alone and takes anything else for the home
+ * list, so nothing of an address reaches a request unchecked.
+ */
+import type { ListingItem } from '@/data/records';
+
+/** The scheme of the phone app's links (`scheme` in app.json). */
+export const APP_SCHEME = 'tavimo';
+
+export type Address =
+  { screen: 'home' } | { screen: 'saved' } | { screen: 'listing'; number: string };
+
+export const HOME: Address = { screen: 'home' };
+
+const LISTING_NUMBER = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** Whether `value` can stand in an address as a listing number. */
+export function isListingNumber(value: unknown): value is string {
+  return typeof value === 'string' && LISTING_NUMBER.test(value);
+}
+
+/** The number of a listing's address: its `list_id`, else its `id`; none when neither fits. */
+export function listingNumberOf(item: ListingItem | undefined): string | undefined {
+  for (const value of [item?.list_id, item?.id]) {
+    const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value;
+    if (isListingNumber(text)) return text;
+  }
+  return undefined;
+}
+
+/**
+ * The place a path names. The query and the fragment are ignored, one
+ * closing "/" is allowed, and anything unknown or oddly written (encoded
+ * characters, a bad listing number, more segments) is the home list.
+ */
+export function addressOfPath(path: string): Address {
+  const bare = String(path).split(/[?#]/)[0];
+  const absolute = bare.startsWith('/') ? bare : `/${bare}`;
+  if (/^\/saved\/?$/.test(absolute)) return { screen: 'saved' };
+  const listing = /^\/homes\/([^/]*)\/?$/.exec(absolute);
+  if (listing && isListingNumber(listing[1])) return { screen: 'listing', number: listing[1] };
+  return HOME;
+}
+
+/** The path of a place. */
+export function pathOfAddress(address: Address): string {
+  switch (address.screen) {
+    case 'saved':
+      return '/saved';
+    case 'listing':
+      return isListingNumber(address.number) ? `/homes/${address.number}` : '/';
+    default:
+      return '/';
+  }
+}

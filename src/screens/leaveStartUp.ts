@@ -1,0 +1,60 @@
+/**
+ * How the start-up screen goes on to the address the app was opened at. The
+ * start-up screen stays at the bottom of the stack, the home list above it,
+ * and a listing or the saved listings above that. The stack is set anew
+ * rather than pushed onto, so that on the web the start-up screen leaves no
+ * page of its own in the browser's history: Back on the home list leaves the
+ * app, and Back on a linked listing lands on the home list.
+ */
+import type { Route } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+import { HOME, type Address } from './addresses';
+import type { DarevaInitScreenParams, RootStackParamList } from './routes';
+
+/** Set once the start-up screen has gone on: its route's key, kept when the stack is rebuilt. */
+export const startUp: { done: boolean; initKey?: string } = { done: false };
+
+export type StartUpNavigation = Pick<
+  StackNavigationProp<RootStackParamList>,
+  'reset' | 'push' | 'addListener'
+>;
+
+/** The route that stands for `address` above the home list; none for the home list itself. */
+export function routeAbove(
+  address: Address,
+): { name: 'DarevaStoredScreen' | 'DarevaItemScreen'; params?: { number: string } } | undefined {
+  if (address.screen === 'saved') return { name: 'DarevaStoredScreen' };
+  if (address.screen === 'listing')
+    return { name: 'DarevaItemScreen', params: { number: address.number } };
+  return undefined;
+}
+
+export function leaveStartUp(
+  navigation: StartUpNavigation,
+  route: Route<string, DarevaInitScreenParams>,
+): void {
+  const next = route.params?.next ?? HOME;
+  startUp.done = true;
+  startUp.initKey = route.key;
+  const above = routeAbove(next);
+  if (above) {
+    // The home list's page must be in the history before the next is pushed
+    // over it, so the push waits for the new stack to have been taken up.
+    const off = navigation.addListener('state', () => {
+      off();
+      setTimeout(
+        () =>
+          (navigation.push as (name: string, params?: object) => void)(above.name, above.params),
+        0,
+      );
+    });
+  }
+  navigation.reset({
+    index: 1,
+    routes: [
+      { name: 'DarevaInitScreen', key: route.key, params: route.params },
+      { name: 'DarevaHomeScreen' },
+    ],
+  });
+}
