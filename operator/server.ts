@@ -143,6 +143,9 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
   const sockets = new Set<Socket>();
   const server = createServer(timeLimitOptions(limits), (req, res) => {
     handle(req, res).catch((e: unknown) => {
+      // A request whose connection is gone (a body cut off, or past its time
+      // limit, which the refusal log counts) has no one to answer.
+      if (req.socket.destroyed) return;
       say(`error: ${req.method} ${req.url}: ${(e as Error).message}`);
       if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
       else res.destroy();
