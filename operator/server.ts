@@ -27,7 +27,7 @@ import {
 } from './http/callerLimits';
 import { configEndpoint } from './http/configEndpoint';
 import { controlEndpoint } from './http/controlEndpoint';
-import { cancellableDelays } from './http/delays';
+import { cancellableDelays } from './http/cancellableDelays';
 import { LOG_FILE, logEndpoint, type LogEntry } from './http/logEndpoint';
 import { refusalLog } from './http/refusalLog';
 import { cors, sendJson } from './http/replies';
@@ -157,9 +157,13 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
   });
   limitCallers(server, limits, refusals);
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
+    const failed = (e: Error) => {
+      refusals.close();
+      reject(e);
+    };
+    server.once('error', failed);
     server.listen(opts.port ?? DEFAULT_PORT, host, () => {
-      server.off('error', reject);
+      server.off('error', failed);
       resolve();
     });
   });
