@@ -223,7 +223,6 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
       data,
       index: (this.state.index ?? 0) + rows.length,
       offset: offset + rows.length,
-      page: ok ? page : this.state.page,
       refreshing: false,
     });
   }
