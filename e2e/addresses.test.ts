@@ -84,6 +84,14 @@ function listingRequests(page: Page): string[] {
   return seen;
 }
 
+/** Opens the listing EIGHT by its address and saves it. */
+async function saveByAddress(page: Page, url: string) {
+  await page.goto(`${url}homes/${EIGHT.id}`);
+  await waitSeen(page, `Phone: ${EIGHT.phone}`, 15_000);
+  await button(page, 'Save listing').click();
+  await button(page, 'Remove from saved').waitFor();
+}
+
 describe('addresses', () => {
   const session = appSession();
 
@@ -165,10 +173,7 @@ describe('addresses', () => {
     t.after(session.closeApp);
     const app = await session.start();
     const { page } = app;
-    await page.goto(`${app.url}homes/${EIGHT.id}`);
-    await waitSeen(page, `Phone: ${EIGHT.phone}`, 15_000);
-    await button(page, 'Save listing').click();
-    await button(page, 'Remove from saved').waitFor();
+    await saveByAddress(page, app.url);
 
     // What the Web Share API is handed.
     await page.evaluate(
@@ -197,10 +202,7 @@ describe('addresses', () => {
     t.after(session.closeApp);
     const app = await session.start();
     const { page } = app;
-    await page.goto(`${app.url}homes/${EIGHT.id}`);
-    await waitSeen(page, `Phone: ${EIGHT.phone}`, 15_000);
-    await button(page, 'Save listing').click();
-    await button(page, 'Remove from saved').waitFor();
+    await saveByAddress(page, app.url);
     await page.waitForTimeout(500);
 
     await app.op.close();

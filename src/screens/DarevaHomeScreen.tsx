@@ -362,7 +362,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
           this.renderSelector(SELECTOR_IDS.price, 'Price (USD)', this.panelFor(SELECTOR_IDS.price)),
         ])}
         {this.renderNoResults(true)}
-        {this.renderList(this.onEndReached)}
+        {this.renderList(this.onEndReached, this.windowHeight - FILTER_BUTTON_RISE)}
         <LazyInitComponent
           id="AdsBanner_Test"
           parent={this}

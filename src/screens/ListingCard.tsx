@@ -115,6 +115,17 @@ export function kindLine(item: ListingItem): string {
   return size ? `${type} | ${size}` : type;
 }
 
+/**
+ * The heart's names, unsaved and saved: each names its listing by the
+ * address, so that a list of hearts can be told apart by ear.
+ */
+export function heartLabels(item: ListingItem): [string, string] {
+  const place = typeof item.address === 'string' ? item.address.trim() : '';
+  return place
+    ? [`Save ${place}`, `Remove ${place} from saved`]
+    : ['Save listing', 'Remove from saved'];
+}
+
 export class ListingCard extends Component<ListingCardProps, State> {
   itemIds?: Record<string, Registered>;
   private mounted = false;
@@ -296,7 +307,8 @@ export class ListingCard extends Component<ListingCardProps, State> {
             <Text style={styles.kind} numberOfLines={1}>
               {kind}
             </Text>
-            <Text style={styles.address} numberOfLines={1}>
+            {/* Two lines, so that the State and the ZIP code at its end stay in sight. */}
+            <Text style={styles.address} numberOfLines={2}>
               {item.address}
             </Text>
             {this.props.priceChange ? (
@@ -331,7 +343,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
               ]}
               index={isSavedTitle(loveTitle) ? 1 : 0}
               selectedAt={1}
-              accessibilityLabel={['Save listing', 'Remove from saved']}
+              accessibilityLabel={heartLabels(item)}
               onPress={this.onLove}
               style={styles.heart}
             />

@@ -36,7 +36,27 @@ export type ListingListProps = {
   /** The user scrolled the list. */
   onUserScroll?: () => void;
   onEndReached?: () => void;
+  /**
+   * Where floating controls begin to cover the list, from the window's top:
+   * the list then ends in room to scroll its last row out from under them,
+   * and a control that takes the keyboard focus under them is scrolled clear.
+   */
+  coveredFrom?: number;
 };
+
+/** What a focused control keeps between itself and the covered part, in points. */
+const FOCUS_MARGIN = 8;
+
+type Box = { top: number; bottom: number };
+const boxOf = (target: unknown): Box | null =>
+  target && typeof (target as Element).getBoundingClientRect === 'function'
+    ? (target as Element).getBoundingClientRect()
+    : null;
+
+/** How far to scroll so that `focused` ends above `coveredFrom`: 0 when it is clear already. */
+export function scrollToClear(focused: Box, coveredFrom: number): number {
+  return focused.bottom > coveredFrom ? focused.bottom - coveredFrom + FOCUS_MARGIN : 0;
+}
 
 const sameRow = (a: ListRow, b: ListRow) => a !== b;
 
@@ -102,6 +122,22 @@ export class ListingList extends Component<ListingListProps> {
     }
   };
 
+  // Focus events bubble up from the cards on the web; a phone has no such focus to chase.
+  private onFocus = (event: { target?: unknown; nativeEvent?: { target?: unknown } }) => {
+    const { coveredFrom } = this.props;
+    const box = boxOf(event.target);
+    if (coveredFrom === undefined || !box || !this.list) return;
+    const by = scrollToClear(box, coveredFrom);
+    if (by > 0) this.list.scrollToOffset(0, this.offset + by, false);
+  };
+
+  private renderFooter = () => {
+    const { coveredFrom } = this.props;
+    return coveredFrom === undefined ? null : (
+      <View style={{ height: Math.max(0, Constants.wHeight - coveredFrom) }} />
+    );
+  };
+
   // A fresh element, so a row handed over again (another row object) reaches its card.
   private renderRow = (_type: string | number, row: ListRow) => (
     <View style={styles.row}>{cloneElement(row.card)}</View>
@@ -120,25 +156,28 @@ export class ListingList extends Component<ListingListProps> {
         onRefresh={onRefresh}
         atTop={this.atTop}
       >
-        <RecyclerListView
-          ref={(list: RecyclerListView<any, any> | null) => {
-            // Taken the first time the list view exists and held from then on.
-            if (list && !this.list) this.list = list;
-          }}
-          style={styles.fill}
-          layoutProvider={this.layout}
-          dataProvider={this.provider}
-          rowRenderer={this.renderRow}
-          layoutSize={{ width: Constants.wWidth, height: Constants.wHeight }}
-          onScroll={this.onScroll}
-          onEndReached={this.props.onEndReached ? this.onEndReached : undefined}
-          onEndReachedThresholdRelative={END_THRESHOLD}
-          scrollViewProps={{
-            refreshControl: refreshControl({ refreshing, onRefresh }),
-            keyboardShouldPersistTaps: 'always',
-            showsVerticalScrollIndicator: false,
-          }}
-        />
+        <View style={styles.fill} onFocus={this.onFocus}>
+          <RecyclerListView
+            ref={(list: RecyclerListView<any, any> | null) => {
+              // Taken the first time the list view exists and held from then on.
+              if (list && !this.list) this.list = list;
+            }}
+            style={styles.fill}
+            layoutProvider={this.layout}
+            dataProvider={this.provider}
+            rowRenderer={this.renderRow}
+            renderFooter={this.renderFooter}
+            layoutSize={{ width: Constants.wWidth, height: Constants.wHeight }}
+            onScroll={this.onScroll}
+            onEndReached={this.props.onEndReached ? this.onEndReached : undefined}
+            onEndReachedThresholdRelative={END_THRESHOLD}
+            scrollViewProps={{
+              refreshControl: refreshControl({ refreshing, onRefresh }),
+              keyboardShouldPersistTaps: 'always',
+              showsVerticalScrollIndicator: false,
+            }}
+          />
+        </View>
       </PullArea>
     );
   }

@@ -320,7 +320,9 @@ describe('DarevaItemScreen: saving', () => {
     act(() => answers[0](true, DETAIL));
     await act(async () => fireEvent.press(detail.getByRole('button', { name: 'Save listing' })));
     await waitFor(() =>
-      expect(card.getByRole('button', { name: 'Remove from saved', selected: true })).toBeTruthy(),
+      expect(
+        card.getByRole('button', { name: /^Remove .* from saved$/, selected: true }),
+      ).toBeTruthy(),
     );
     // The list's own record keeps its flag; the saved copy is the detail record.
     expect(item.stored).toBeFalsy();

@@ -315,8 +315,8 @@ export abstract class ListingScreenFrame<
     );
   }
 
-  /** The recycling list of the rows. */
-  protected renderList(onEndReached?: () => void) {
+  /** The recycling list of the rows; `coveredFrom` is where floating buttons start to cover it. */
+  protected renderList(onEndReached?: () => void, coveredFrom?: number) {
     return (
       <View style={frameStyles.list}>
         <SavedNotice />
@@ -327,6 +327,7 @@ export abstract class ListingScreenFrame<
           onRefresh={this.onRefresh}
           onUserScroll={this.onUserScroll}
           onEndReached={onEndReached}
+          coveredFrom={coveredFrom}
         />
       </View>
     );
