@@ -12,11 +12,11 @@
  * even where two listings share a `list_id` or have none.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonIcon } from '@/components/ButtonIcon';
+import { ListingPicture } from '@/components/ListingPicture';
 import { NoPhoto } from '@/components/NoPhoto';
 import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { Constants } from '@/config/Constants';
@@ -287,15 +287,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
         >
           <View style={styles.picture}>
             {item.image ? (
-              <Image
-                source={{ uri: item.image }}
-                recyclingKey={String(listId)}
-                contentFit="cover"
-                transition={150}
-                style={StyleSheet.absoluteFill}
-                // The card's label says what the picture is of: nothing for a reader to stop on.
-                accessibilityLabel=""
-              />
+              <ListingPicture uri={item.image} recyclingKey={String(listId)} />
             ) : (
               <NoPhoto textSize={fontSize.tiny} style={styles.placeholder} />
             )}
