@@ -175,6 +175,8 @@ describe('features for US buyers and renters', () => {
     await waitSeen(page, `Phone: ${FIRST.phone}`, 15_000);
     await scrollUntilSeen(page, 'Price history');
     assert.ok(await page.getByText(/^Price cut \$15,000 .* on /).isVisible());
+    // One change: the Favorite list's own saved copies, at the old price, are no news.
+    assert.equal(await page.getByText(/^\$[\d,]+ → \$[\d,]+$/).count(), 1);
     await keepScreenshot(page, 'features-price-history');
   });
 
