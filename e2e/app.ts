@@ -29,7 +29,14 @@ export type RunningApp = {
   close(): Promise<void>;
 };
 
-export async function startApp(browser: Browser, scenario: Scenario = {}): Promise<RunningApp> {
+/** More keys for the app to trust (key id → base64url public key), beside the operator's. */
+export type AppOptions = { extraKeys?: Record<string, string> };
+
+export async function startApp(
+  browser: Browser,
+  scenario: Scenario = {},
+  { extraKeys = {} }: AppOptions = {},
+): Promise<RunningApp> {
   const scratch = mkdtempSync(join(tmpdir(), 'dareva-e2e-'));
   // The signing key lives in memory; the log file goes to a scratch folder.
   const op = await startOperator({ port: 0, quiet: true, scenario, dataDir: scratch });
@@ -39,7 +46,7 @@ export async function startApp(browser: Browser, scenario: Scenario = {}): Promi
       EXPO_PUBLIC_CONFIG_URL: op.url,
       EXPO_PUBLIC_LOG_URL: op.url,
       EXPO_PUBLIC_PROBE_URL: `${op.url}/probe`,
-      EXPO_PUBLIC_CONFIG_KEYS: JSON.stringify(op.publicKeys),
+      EXPO_PUBLIC_CONFIG_KEYS: JSON.stringify({ ...op.publicKeys, ...extraKeys }),
     },
   });
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
@@ -78,9 +85,9 @@ export function appSession() {
     await browser?.close();
   });
   return {
-    async start(scenario: Scenario = {}): Promise<RunningApp> {
+    async start(scenario: Scenario = {}, options: AppOptions = {}): Promise<RunningApp> {
       if (!browser) throw new Error('the browser has not started');
-      app = await startApp(browser, scenario);
+      app = await startApp(browser, scenario, options);
       return app;
     },
     async closeApp(): Promise<void> {

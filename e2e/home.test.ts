@@ -178,7 +178,7 @@ describe('home screen', () => {
   it('"RENT" reloads the list with rental listings', async (t) => {
     t.after(session.closeApp);
     const { page, requests } = await openHome();
-    await press(page, 'RENT');
+    await page.getByRole('tab', { name: 'RENT', exact: true }).click();
     await waitForRequest(requests, (url) => url.startsWith('/site/for-rent'));
     await page.getByRole('button', { name: /\/mo / }).first().waitFor({ timeout: 10_000 });
     const names = await cardNames(page);
@@ -217,9 +217,12 @@ describe('home screen', () => {
     t.after(session.closeApp);
     const { page } = await openHome();
     const [first] = await cardNames(page);
-    await page.getByRole('button', { name: 'Save listing' }).first().click();
     await page
-      .getByRole('button', { name: 'Remove from saved' })
+      .getByRole('button', { name: /^Save / })
+      .first()
+      .click();
+    await page
+      .getByRole('button', { name: /^Remove .* from saved$/ })
       .first()
       .waitFor({ timeout: 3000 });
     await page.reload();
@@ -227,7 +230,7 @@ describe('home screen', () => {
     await page.getByRole('button', { name: first, exact: true }).waitFor({ timeout: 10_000 });
     const [again] = await cardNames(page);
     assert.equal(again, first, 'the same listing comes first again');
-    assert.equal(await page.getByRole('button', { name: 'Remove from saved' }).count(), 1);
+    assert.equal(await page.getByRole('button', { name: /^Remove .* from saved$/ }).count(), 1);
   });
 
   it('axe finds nothing serious with an open selector or any open panel', async (t) => {

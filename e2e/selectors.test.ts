@@ -1,8 +1,9 @@
 /**
  * The search selectors in a real browser: a State/City list of 50,000
  * entries opens and picks at once (the sample site's search form is given
- * that many cities on the way to the app), and the keyboard works as on any
- * web dialog and radio group.
+ * that many cities on the way to the app); the property types show whole;
+ * the keyboard works as on any web dialog and radio group; a closed row is
+ * named by its field and choice.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -11,7 +12,7 @@ import type { Page } from 'playwright-core';
 
 import { axeFindings } from './a11y';
 import { appSession, keepScreenshot } from './app';
-import { waitSeen } from './seen';
+import { isSeen, waitSeen } from './seen';
 
 const TITLE = 'Tavimo';
 const CITIES = 50_000;
@@ -111,6 +112,57 @@ describe('selectors', () => {
     // It opens again after the pick, the rows rebuilt around the new selection.
     await page.getByRole('button', { name: `State/City: ${name}` }).click();
     await dialog.getByRole('radio').first().waitFor({ timeout: 5000 });
+    assert.deepEqual(failures, []);
+  });
+
+  it('show every property type whole, pick one with Space, and name the closed row by field and choice', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    const failures = failuresOf(page);
+    await page.goto(app.url);
+    await waitSeen(page, TITLE, 20_000);
+    await waitSeen(page, 'Property Type', 10_000);
+    // The types come with the configuration's option routines: wait for the list.
+    await page.waitForTimeout(1000);
+
+    await page.getByRole('button', { name: 'Property Type', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Property Type' });
+    await dialog.waitFor({ timeout: 5000 });
+    await page.waitForTimeout(400);
+    const box = (await dialog.getByRole('radiogroup', { name: 'Property type' }).boundingBox())!;
+    const cancel = (await dialog.getByRole('button', { name: 'Cancel' }).boundingBox())!;
+    const names = await dialog
+      .getByRole('radio')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    assert.ok(names.includes('Land'), `the types are there (${names.join(', ')})`);
+    for (const name of names) {
+      const row = (await dialog.getByRole('radio', { name: name!, exact: true }).boundingBox())!;
+      assert.ok(row.y >= box.y - 1 && row.y + row.height <= cancel.y, `"${name}" shows whole`);
+    }
+    await keepScreenshot(page, 'selector-property-types');
+
+    await dialog.getByRole('radio', { name: 'House', exact: true }).focus();
+    await page.keyboard.press('Space');
+    assert.equal(
+      await dialog.getByRole('radio', { name: 'House', exact: true }).getAttribute('aria-checked'),
+      'true',
+    );
+    await dialog.getByRole('button', { name: 'Apply' }).focus();
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached', timeout: 5000 });
+    const closed = page.getByRole('button', { name: 'Property Type: House', exact: true });
+    await closed.waitFor({ timeout: 5000 });
+    assert.ok(await isSeen(page, 'House'), 'the closed row shows the choice alone');
+
+    // Escape leaves a window, as on any web dialog.
+    await closed.focus();
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ timeout: 5000 });
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached', timeout: 5000 });
     assert.deepEqual(failures, []);
   });
 });

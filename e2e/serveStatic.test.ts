@@ -58,4 +58,23 @@ describe('static server', () => {
     assert.equal(png.headers.get('content-encoding'), null);
     assert.equal(png.headers.get('cache-control'), 'public, max-age=31536000, immutable');
   });
+
+  for (const path of ['/', '/saved', '/homes/241699', '/homes/241699?from=mail', '/nowhere']) {
+    it(`answers ${path} with the page, asked for every time, settings written in`, async () => {
+      const res = await get(path, 'br');
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('content-type'), 'text/html; charset=utf-8');
+      assert.equal(res.headers.get('cache-control'), 'no-cache');
+      const html = await res.text();
+      assert.match(html, /__APP_SETTINGS__=\{"EXPO_PUBLIC_X":"y"\}/);
+      // The bundle is named from the root, so it loads under /homes/ too.
+      assert.match(html, /src="\/_expo\/static\/js\/web\//);
+    });
+  }
+
+  it('answers a missing script with 404, never with the page', async () => {
+    const res = await get('/_expo/static/js/web/index-00000000000000000000000000000000.js');
+    assert.equal(res.status, 404);
+    assert.equal(res.headers.get('cache-control'), 'no-store');
+  });
 });

@@ -27,7 +27,7 @@ import {
 } from './http/callerLimits';
 import { configEndpoint } from './http/configEndpoint';
 import { controlEndpoint } from './http/controlEndpoint';
-import { cancellableDelays } from './http/delays';
+import { cancellableDelays } from './http/cancellableDelays';
 import { LOG_FILE, logEndpoint, type LogEntry } from './http/logEndpoint';
 import { refusalLog } from './http/refusalLog';
 import { cors, sendJson } from './http/replies';
@@ -143,6 +143,9 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
   const sockets = new Set<Socket>();
   const server = createServer(timeLimitOptions(limits), (req, res) => {
     handle(req, res).catch((e: unknown) => {
+      // A request whose connection is gone (a body cut off, or past its time
+      // limit, which the refusal log counts) has no one to answer.
+      if (req.socket.destroyed) return;
       say(`error: ${req.method} ${req.url}: ${(e as Error).message}`);
       if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
       else res.destroy();
@@ -154,9 +157,13 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
   });
   limitCallers(server, limits, refusals);
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
+    const failed = (e: Error) => {
+      refusals.close();
+      reject(e);
+    };
+    server.once('error', failed);
     server.listen(opts.port ?? DEFAULT_PORT, host, () => {
-      server.off('error', reject);
+      server.off('error', failed);
       resolve();
     });
   });

@@ -1,5 +1,9 @@
 // A small static file server for the exported web app: files from one
-// folder, index.html for every path that is not a file, nothing outside it.
+// folder, index.html for every other path (the app's own addresses, `/saved`
+// and `/homes/<number>`, and any unknown one, which the app takes for its
+// home list), nothing outside it. A missing script, style, font or picture
+// is a 404, never the page: a browser would otherwise run the page as a
+// stale script.
 // `settings` (EXPO_PUBLIC_* names to values) are written into index.html, so
 // one build can be pointed at any operator when it is served.
 //
@@ -107,6 +111,12 @@ function fileIn(root, urlPath) {
   }
 }
 
+/** A path naming a file of a kind the page loads (not a page of its own). */
+export function isMissingAsset(urlPath) {
+  const type = extname(String(urlPath).split(/[?#]/)[0]).toLowerCase();
+  return type !== '' && type !== '.html' && type in TYPES;
+}
+
 function pageWithSettings(root, settings) {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
   // JSON in a script element: escape "<" so no value can close the element.
@@ -123,6 +133,14 @@ export function serveStatic(folder, { host = '127.0.0.1', port = 0, settings = {
     }
     const encoding = encodingFor(req.headers['accept-encoding']);
     const file = fileIn(root, req.url ?? '/');
+    if (!file && isMissingAsset(req.url ?? '/')) {
+      res.writeHead(404, {
+        'Content-Type': 'text/plain; charset=utf-8',
+        'Cache-Control': 'no-store',
+      });
+      res.end(req.method === 'HEAD' ? undefined : 'Not found');
+      return;
+    }
     if (!file || file === join(root, 'index.html')) {
       const page = Buffer.from(pageWithSettings(root, settings));
       const body = encoding ? compress(page, encoding) : page;

@@ -66,16 +66,19 @@ const op = await startOperator({
   scenario,
 }).catch(listening('OPERATOR_PORT', operatorPort));
 
-const server = await serveStatic('dist/web', {
-  host,
-  port: appPort,
-  settings: {
-    EXPO_PUBLIC_CONFIG_URL: op.url,
-    EXPO_PUBLIC_LOG_URL: op.url,
-    EXPO_PUBLIC_PROBE_URL: `${op.url}/probe`,
-    EXPO_PUBLIC_CONFIG_KEYS: JSON.stringify(op.publicKeys),
-  },
-}).catch(listening('APP_PORT', appPort));
+const settings = {
+  EXPO_PUBLIC_CONFIG_URL: op.url,
+  EXPO_PUBLIC_LOG_URL: op.url,
+  EXPO_PUBLIC_PROBE_URL: `${op.url}/probe`,
+  EXPO_PUBLIC_CONFIG_KEYS: JSON.stringify(op.publicKeys),
+};
+const server = await serveStatic('dist/web', { host, port: appPort, settings }).catch(
+  listening('APP_PORT', appPort),
+);
+const appUrl = `http://${host}:${server.address().port}`;
+// The page is written at each request, so the address is known in time: a
+// listing shared from the local set-up links to the local web app.
+settings.EXPO_PUBLIC_WEB_URL = appUrl;
 
-console.log(`App: http://${host}:${server.address().port}/`);
+console.log(`App: ${appUrl}/`);
 console.log(`Operator: ${op.url}`);

@@ -72,6 +72,8 @@ describe('slow clients', () => {
     expect(printed.join('')).toMatch(
       /refused in the last \d+ s: 1 request past its time limit from 127\.0\.0\.21\n/,
     );
+    // Counted there, and not a line of its own.
+    expect(printed.join('')).not.toMatch(/^error:/m);
   });
 });
 

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SimulatedInterstitialHost } from '@/ads/networks/simulated';
 import { installFocusRing } from '@/theme';
 
+import { headingFocus } from './headingFocus';
 import { linking, navigationRef, titleOf } from './linking';
 import { RootNavigator } from './RootNavigator';
 
@@ -17,11 +18,19 @@ const DOCUMENT_TITLE = {
     titleOf(route, options),
 };
 
+/** Each newly opened screen's heading takes the focus. */
+const onStateChange = headingFocus();
+
 export function Root() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={DOCUMENT_TITLE}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          documentTitle={DOCUMENT_TITLE}
+          onStateChange={onStateChange}
+        >
           <RootNavigator />
         </NavigationContainer>
         {/* Draws the test interstitials of the simulated ad network; idle with a real network. */}

@@ -32,6 +32,8 @@ export type ButtonIconProps = {
   accessibilityLabel?: string | string[];
   /** The position whose look means "selected" (a chosen tab, a saved heart). */
   selectedAt?: number;
+  /** What it is to assistive technology: a button, or one tab of a row of tabs. */
+  role?: 'button' | 'tab';
 };
 
 export type ButtonIconState = {
@@ -117,7 +119,7 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
   };
 
   render() {
-    const { style, underlayColor, selectedAt } = this.props;
+    const { style, underlayColor, selectedAt, role = 'button' } = this.props;
     const shown = this.state.ic?.index;
     const label = this.props.accessibilityLabel;
     const accessibilityLabel = Array.isArray(label) ? label[shown ?? 0] : label;
@@ -140,7 +142,7 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
     }
     return (
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole={role}
         accessibilityLabel={accessibilityLabel}
         accessibilityState={selected === undefined ? undefined : { selected }}
         onPress={this.onPress}

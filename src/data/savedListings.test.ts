@@ -470,9 +470,10 @@ describe('a stored text that is not the document', () => {
 
   it.each`
     case                            | text                                                                                                    | recovered
-    ${'10 characters cut off'}      | ${twoText.slice(0, -10)}                                                                                | ${['a']}
+    ${'10 characters cut off'}      | ${twoText.slice(0, -10)}                                                                                | ${['a', 'b']}
     ${'cut inside the ids'}         | ${twoText.slice(0, 12)}                                                                                 | ${[]}
     ${'cut after the first record'} | ${twoText.slice(0, twoText.indexOf('"b":{') + 2)}                                                       | ${['a']}
+    ${'cut inside the second'}      | ${twoText.slice(0, twoText.indexOf('"b":{') + 9)}                                                       | ${['a', 'b']}
     ${'not JSON at all'}            | ${'oops'}                                                                                               | ${[]}
     ${'a list of listings'}         | ${JSON.stringify([listing('a'), { x: 1 }, listing('b')])}                                               | ${['a', 'b']}
     ${'the document as a text'}     | ${JSON.stringify(twoText)}                                                                              | ${['a', 'b']}
@@ -513,10 +514,10 @@ describe('a stored text that is not the document', () => {
     await AsyncStorage.setItem(K_PT_STORED, cut);
     const { toggle, store } = setUp();
     expect(await toggle(listing('c'))).toEqual([true]);
-    expect((await storedDoc()).listId).toEqual(['a', 'c']);
+    expect((await storedDoc()).listId).toEqual(['a', 'b', 'c']);
     const [aside] = await damagedKeys();
     expect(await AsyncStorage.getItem(aside)).toBe(cut);
-    expect(store.takeNotice()).toBe('Some saved homes could not be read; 1 were recovered');
+    expect(store.takeNotice()).toBe('Some saved homes could not be read; 2 were recovered');
   });
 
   it('writes nothing over it when it cannot be kept aside, and fails the heart press', async () => {

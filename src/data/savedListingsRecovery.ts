@@ -51,8 +51,17 @@ function skipSpace(text: string, i: number): number {
   return SPACE.lastIndex;
 }
 
-/** The whole values of the list or record that starts at `i`, as far as they can be read. */
-function wholeMembers(text: string, i: number, record: boolean): [string, unknown][] {
+/**
+ * The whole values of the list or record that starts at `i`, as far as they
+ * can be read. With `partLast`, a record cut short as the last value is
+ * taken with the members it still has whole.
+ */
+function wholeMembers(
+  text: string,
+  i: number,
+  record: boolean,
+  partLast = false,
+): [string, unknown][] {
   const found: [string, unknown][] = [];
   let at = i + 1;
   for (;;) {
@@ -68,7 +77,11 @@ function wholeMembers(text: string, i: number, record: boolean): [string, unknow
       at = skipSpace(text, at + 1);
     }
     const end = valueEnd(text, at);
-    if (end < 0) return found;
+    if (end < 0) {
+      if (partLast && text[at] === '{')
+        found.push([key, Object.fromEntries(wholeMembers(text, at, true))]);
+      return found;
+    }
     try {
       found.push([key, JSON.parse(text.slice(at, end))]);
     } catch {
@@ -99,7 +112,7 @@ function salvage(text: string): { listId?: unknown; mapId?: Record<string, unkno
       out.listId = wholeMembers(text, at, false).map(([, id]) => id);
     } else if (key === 'mapId' && text[at] === '{') {
       const map: Record<string, unknown> = {};
-      for (const [id, value] of wholeMembers(text, at, true)) {
+      for (const [id, value] of wholeMembers(text, at, true, true)) {
         Object.defineProperty(map, id, {
           value,
           enumerable: true,

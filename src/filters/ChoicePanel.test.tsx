@@ -127,13 +127,16 @@ describe.each(cases)('$Panel.name', (c) => {
     expect(IOUtils.state.filter[c.sub]).toEqual(c.fresh.record);
   });
 
-  it('"Apply" without a tap, when no option is checked, applies the first', () => {
+  it('"Apply" without a tap, when no option is checked, changes nothing and closes', () => {
     IOUtils.state.filter[c.sub] = { inputId: 'gone', label: 'Gone' };
-    const { open } = place(c);
+    const { host, selector, open } = place(c);
     open();
     expect(checked()).toEqual([]);
     press('Apply');
-    expect(IOUtils.state.filter[c.sub]).toEqual(c.fresh.record);
+    expect(IOUtils.state.filter[c.sub]).toEqual({ inputId: 'gone', label: 'Gone' });
+    expect(selector.state.selected).toEqual({ label: c.title, value: -1 });
+    expect(selector.state.enableModal).toBe(false);
+    expect(host.calls).toEqual([]);
   });
 
   it('"Cancel" closes its own selector and leaves only the default inputId', () => {
@@ -180,6 +183,19 @@ describe.each(cases)('$Panel.name', (c) => {
     press('Cancel');
     expect(log).toHaveBeenCalledWith(c.cancelTag, { msg: 'gone' });
     expect(screen.getAllByRole('radio').length).toBeGreaterThan(0);
+  });
+});
+
+describe.each(cases.filter((c) => c.sub !== 'typeBDS'))('$Panel.name over counts alone', (c) => {
+  it('a fresh record checks nothing ("any" is not offered), and "Apply" changes nothing', () => {
+    const counts = rooms.slice(1);
+    IOUtils.state.remotes = { app: { bedrooms: counts, bathrooms: counts }, ads: [] };
+    const { host, open } = place(c);
+    open();
+    expect(checked()).toEqual([]);
+    pressButton('Apply');
+    expect(IOUtils.state.filter[c.sub]).toEqual({ inputId: 'any' });
+    expect(host.calls).toEqual([]);
   });
 });
 

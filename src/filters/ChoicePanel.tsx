@@ -6,17 +6,18 @@
  * A panel is built at every opening of its selector and draws once: radios
  * start from the filter record, and a list that arrives later shows at the
  * next opening. "Apply" takes the radio last tapped; after an opening without
- * a tap, the one shown checked; when none is, the first.
+ * a tap, the one shown checked; when none is (a list without the record's
+ * code), it changes nothing and closes the window, as "Cancel" does.
  */
 import { Component } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import type { ListingFilter, OptionChoice } from '@/data/records';
 import type { AppSection } from '@/data/RemoteConfig';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors, fontWeight, sizes, spacing } from '@/theme';
+import { colors, fontWeight, MIN_TOUCH, sizes, spacing } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { guarded } from '@/data/failures';
 import { logTags } from '@/data/logTags';
@@ -26,9 +27,17 @@ import { reloadFromTop, SELECTOR_IDS, type FilterHost, type SelectorId } from '.
 import { filterRecord, PanelButtons, radioImages, RADIO_GROUP } from './panelSupport';
 import { checkedEntry, groupOf, RadioExt } from './RadioExt';
 import { sameValue } from './sameValue';
+import { ScrollBox } from './ScrollBox';
 
-/** A long list scrolls in a box of fifteen units, which leaves room for the buttons. */
-const SCROLL_BOX_HEIGHT = 15 * Constants.h0;
+/**
+ * The room the selector window leaves for the options above the buttons:
+ * its height less the title bar (3×h0) and the gap under it (h2), the
+ * panel's top margin (h3), the gap above the buttons (3×h2), the buttons
+ * (a finger's height) and the area's bottom margin (h0), with h0 to spare.
+ * A list that fits shows whole; a longer one scrolls, with a cue.
+ */
+const OPTIONS_ROOM =
+  Constants.wHeight - 5 * Constants.h0 - 4 * Constants.h2 - Constants.h3 - MIN_TOUCH;
 
 export type ChoicePanelProps = {
   /** The host screen, which holds the panel's selector. */
@@ -52,7 +61,7 @@ export type ChoiceKind = {
   selectorId: SelectorId;
   /** Whether "Apply" writes the option's label into the record. */
   writesLabel: boolean;
-  /** A scrolling box `SCROLL_BOX_HEIGHT` high; otherwise the column grows with the list. */
+  /** A scrolling box up to `OPTIONS_ROOM` high, with a cue when it scrolls; otherwise the column grows with the list. */
   scrolls: boolean;
   /** What a screen reader calls the group of options. */
   groupLabel: string;
@@ -136,8 +145,8 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
     return this.props.parent;
   }
 
-  /** The radio to apply, with the id and value it reports. */
-  private chosen(): { id: string; value: unknown; radio: RadioExt } {
+  /** The radio to apply, with the id and value it reports; none when nothing is checked. */
+  private chosen(): { id: string; value: unknown; radio: RadioExt } | undefined {
     const entry = checkedEntry(this, RADIO_GROUP);
     if (entry) {
       const radio = this.itemIds?.[entry.id];
@@ -145,8 +154,9 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
       return { id: entry.id, value: entry.value, radio };
     }
     const group = groupOf(this, RADIO_GROUP);
-    const radio = group.find((r) => r.state.checked) ?? group[0];
-    if (!radio || radio.props.id == null) throw new Error('no option to apply');
+    const radio = group.find((r) => r.state.checked);
+    if (!radio) return undefined;
+    if (radio.props.id == null) throw new Error('no option to apply');
     return { id: radio.props.id, value: radio.state.value, radio };
   }
 
@@ -159,9 +169,14 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
   private apply = () => {
     const kind = this.kind;
     guarded(kind.applyTag, () => {
-      const { id, value, radio } = this.chosen();
-      const label = (radio.props.title ?? '').trim();
+      const chosen = this.chosen();
       const selector = selectorOf(this.host, kind.selectorId);
+      if (!chosen) {
+        selector.update({ enableModal: false });
+        return;
+      }
+      const { id, value, radio } = chosen;
+      const label = (radio.props.title ?? '').trim();
       selector.update({ selected: { label } });
       const choice: OptionChoice = { id, value: value as OptionChoice['value'], inputId: id };
       if (kind.writesLabel) choice.label = label;
@@ -202,7 +217,7 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
     );
     return (
       <View style={styles.panel}>
-        {kind.scrolls ? <ScrollView style={styles.scrollBox}>{group}</ScrollView> : group}
+        {kind.scrolls ? <ScrollBox maxHeight={OPTIONS_ROOM}>{group}</ScrollBox> : group}
         <PanelButtons parent={this} onCancel={this.cancel} onApply={this.apply} />
       </View>
     );
@@ -225,5 +240,4 @@ export const choicePanelStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...choicePanelStyles,
-  scrollBox: { height: SCROLL_BOX_HEIGHT, flexGrow: 0 },
 });

@@ -5,3 +5,10 @@
 export function keepFocus(): () => void {
   return () => {};
 }
+
+/**
+ * Moves the focus to the heading of the screen in front; with `ifLost`, only
+ * when the focus has fallen out of the page. Phones announce a new screen
+ * themselves.
+ */
+export function focusHeadingInFront(_options?: { ifLost?: boolean }): void {}

@@ -5,11 +5,39 @@
  * the page. Without this the focus falls to the page's body when the screen
  * in front is removed, and a keyboard user starts again from the top.
  */
-export function keepFocus(): () => void {
+import type { focusHeadingInFront as base, keepFocus as baseKeep } from './focusReturn';
+
+export const keepFocus: typeof baseKeep = () => {
   const kept = typeof document === 'undefined' ? null : document.activeElement;
   return () => {
     if (kept instanceof HTMLElement && kept !== document.body && kept.isConnected) {
       kept.focus({ preventScroll: true });
     }
   };
-}
+};
+
+const shown = (el: HTMLElement) =>
+  el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]');
+
+/**
+ * Moves the focus to the first heading of the screen in front (the last one
+ * shown: the screens beneath stay in the page), so that a keyboard or
+ * screen-reader user starts on the new screen's title after every move,
+ * the browser's Back and Forward included.
+ */
+export const focusHeadingInFront: typeof base = (options) => {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (options?.ifLost && active && active !== document.body && active.isConnected) return;
+  const screens = Array.from(document.querySelectorAll<HTMLElement>('main, [role="main"]')).filter(
+    shown,
+  );
+  const front = screens[screens.length - 1];
+  const heading = Array.from(
+    front?.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3') ?? [],
+  ).find(shown);
+  if (!heading) return;
+  // Focusable by script only: the heading takes no place in the Tab order.
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus({ preventScroll: true });
+};

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import { initialFilter, type ListingFilter } from '@/data/records';
 
@@ -59,7 +60,7 @@ function setUp({
     endReached: () => act(() => listProps().onEndReached()),
     userScroll: (y: number) => act(() => listProps().onScroll({}, 0, y)),
     pull: pullToRefresh,
-    cards: () => screen.queryAllByRole('button', { name: /Main St/ }).length,
+    cards: () => screen.queryAllByRole('button', { name: /^(?!Save |Remove ).*Main St/ }).length,
     panel: () => panelHeight(home()),
     wait,
   };
@@ -89,6 +90,7 @@ describe('DarevaHomeScreen', () => {
       ['an empty region list', { regions: [] }],
     ])('%s leaves the placeholder and still loads with region -1', (_name, options) => {
       const t = setUp(options);
+      t.wait(600);
       expect(t.requests[0].region).toEqual({ id: -1, value: -1 });
       expect(screen.getAllByText('State/City').length).toBeGreaterThan(0);
     });
@@ -195,7 +197,7 @@ describe('DarevaHomeScreen', () => {
       const t = setUp();
       t.answer(page(1));
       t.endReached();
-      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
       t.answer(page(50), true, 2);
       t.answer(page(90), true, 1);
       expect(t.home().state.data).toHaveLength(10);
@@ -225,7 +227,7 @@ describe('DarevaHomeScreen', () => {
       expect(t.home().state.data).toHaveLength(6);
       t.endReached();
       expect(t.requests).toHaveLength(3);
-      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
       t.answer(page(1, 3));
       expect(t.home().state.data).toHaveLength(3);
     });
@@ -237,7 +239,7 @@ describe('DarevaHomeScreen', () => {
       t.answer(page(11));
       t.endReached();
       t.answer(page(21));
-      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
       t.answer([], false);
       t.endReached();
       expect(t.requests.at(-1)).toMatchObject({ isSellOrBuy: false, page: 1, offset: 0 });
@@ -248,7 +250,7 @@ describe('DarevaHomeScreen', () => {
       t.answer(page(1));
       t.endReached();
       t.answer(page(11));
-      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
       t.wait(LOAD_TIMEOUT_MS);
       expect(t.home().state.data).toHaveLength(0);
       t.endReached();
@@ -316,7 +318,7 @@ describe('DarevaHomeScreen', () => {
           { msg: expect.any(String), screen: 'DarevaHomeScreen', field: 'address' },
         ],
       ]);
-      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
       t.answer(page(10, 2));
       expect(t.cards()).toBe(2);
       expect(screen.queryByText(UNSHOWN_LISTING)).toBeNull();
@@ -327,28 +329,31 @@ describe('DarevaHomeScreen', () => {
     it('"RENT" then "LOW PRICE" reload from page 1 with their filter', () => {
       const t = setUp();
       t.answer(page(1));
-      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
       expect(t.requests.at(-1)).toMatchObject({ isSellOrBuy: false, page: 1, offset: 0 });
       t.answer(page(1));
-      fireEvent.press(screen.getByRole('button', { name: 'LOW PRICE' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'LOW PRICE' }));
       expect(t.requests.at(-1)).toMatchObject({
         isSellOrBuy: false,
         sort: 'low_price',
         page: 1,
         offset: 0,
       });
-      expect(screen.getByRole('button', { name: 'LOW PRICE' }).props.accessibilityState).toEqual({
+      expect(screen.getByRole('tab', { name: 'LOW PRICE' }).props.accessibilityState).toEqual({
         selected: true,
       });
-      expect(screen.getByRole('button', { name: 'LATEST' }).props.accessibilityState).toEqual({
+      expect(screen.getByRole('tab', { name: 'LATEST' }).props.accessibilityState).toEqual({
         selected: false,
       });
+      const tablists = screen.UNSAFE_queryAllByProps({ role: 'tablist' });
+      expect(tablists.filter((node) => typeof node.type === 'string')).toHaveLength(2);
+      expect(screen.getByRole('tab', { name: 'RENT', selected: true })).toBeTruthy();
     });
 
     it.each(['BUY', 'LATEST'])('pressing the selected "%s" does nothing', (name) => {
       const t = setUp();
       t.answer(page(1));
-      fireEvent.press(screen.getByRole('button', { name }));
+      fireEvent.press(screen.getByRole('tab', { name }));
       expect(t.requests).toHaveLength(1);
     });
 
@@ -358,7 +363,7 @@ describe('DarevaHomeScreen', () => {
       jest.spyOn(t.home(), 'loadMore').mockImplementation(() => {
         throw new Error('boom');
       });
-      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
       expect(log()).toHaveBeenCalledWith(logTags.home.rent, { msg: 'boom' });
     });
   });
@@ -385,6 +390,7 @@ describe('DarevaHomeScreen', () => {
     ])('%s: "%s" then "Apply" reloads from page 1 with the choice', (title, option, expected) => {
       const t = setUp();
       t.answer(page(1));
+      t.wait(600);
       fireEvent.press(
         screen.getByRole('button', { name: new RegExp(`^${title.replace(/[()]/g, '\\$&')}`) }),
       );
@@ -406,7 +412,7 @@ describe('DarevaHomeScreen', () => {
       expect(t.panel()).toBe(3);
       fireEvent.press(screen.getAllByRole('button', { name: 'Filter' })[0]);
       t.wait(600);
-      fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
       t.userScroll(200);
       t.userScroll(0);
       expect(t.home().panelOpen).toBe(true);
@@ -419,6 +425,13 @@ describe('DarevaHomeScreen', () => {
       fireEvent.press(top);
       expect(screen.queryByRole('button', { name: 'Top' })).toBeNull();
       expect(t.requests.at(-1)).toMatchObject({ page: 1, offset: 0 });
+    });
+
+    it('ends its list in room to scroll the last card out from under the floating buttons', () => {
+      const t = setUp();
+      t.answer(page(1));
+      const footer = listProps().renderFooter();
+      expect(footer.props.style.height).toBeGreaterThanOrEqual(13 * Constants.h0);
     });
 
     it('pull to refresh stops the indicator, expands the panel, then reloads', () => {
@@ -463,12 +476,45 @@ describe('DarevaHomeScreen', () => {
       const t = setUp();
       const first = page(1);
       t.answer(first);
-      expect(screen.queryAllByRole('button', { name: 'Remove from saved' })).toHaveLength(0);
+      expect(screen.queryAllByRole('button', { name: /^Remove .* from saved$/ })).toHaveLength(0);
       IOUtils.state.stored = { listId: ['id2'], mapId: { id2: first[1] } };
       act(() => t.focus.listener?.());
       act(() => t.focus.listener?.());
-      expect(screen.getAllByRole('button', { name: 'Remove from saved' })).toHaveLength(1);
+      expect(screen.getAllByRole('button', { name: /^Remove .* from saved$/ })).toHaveLength(1);
       expect(first[1].stored).toBe(true);
+    });
+
+    it('when another tab changes the saved listings, the visible hearts follow them', () => {
+      let changed: ((change: 'elsewhere' | 'recovered') => void) | undefined;
+      jest.spyOn(IOUtils, 'onSavedListingsChange').mockImplementation((listener) => {
+        changed = listener;
+        return () => undefined;
+      });
+      const t = setUp();
+      const first = page(1);
+      t.answer(first);
+      IOUtils.state.stored = { listId: ['id3'], mapId: { id3: { ...first[2], stored: true } } };
+      act(() => changed!('elsewhere'));
+      expect(screen.getAllByRole('button', { name: /^Remove .* from saved$/ })).toHaveLength(1);
+      expect(first[2].stored).toBe(true);
+      IOUtils.state.stored = { listId: [], mapId: {} };
+      act(() => changed!('elsewhere'));
+      expect(screen.queryAllByRole('button', { name: /^Remove .* from saved$/ })).toHaveLength(0);
+    });
+
+    it('shows the notice of recovered saved listings once, until it is closed', () => {
+      let notice: string | undefined = 'Some saved homes could not be read; 2 were recovered';
+      jest.spyOn(IOUtils, 'takeSavedNotice').mockImplementation(() => {
+        const text = notice;
+        notice = undefined;
+        return text;
+      });
+      setUp();
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Some saved homes could not be read; 2 were recovered',
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Close the notice' }));
+      expect(screen.queryByRole('alert')).toBeNull();
     });
 
     it('coming back, a heart unsaved elsewhere on the shared record turns back', () => {
@@ -479,12 +525,12 @@ describe('DarevaHomeScreen', () => {
       IOUtils.state.stored = { listId: ['id2'], mapId: { id2: first[1] } };
       act(() => t.focus.listener?.());
       act(() => t.focus.listener?.());
-      expect(screen.getAllByRole('button', { name: 'Remove from saved' })).toHaveLength(1);
+      expect(screen.getAllByRole('button', { name: /^Remove .* from saved$/ })).toHaveLength(1);
       // Unsaved on another screen: the store changed the very record the list holds.
       first[1].stored = false;
       IOUtils.state.stored = { listId: [], mapId: {} };
       act(() => t.focus.listener?.());
-      expect(screen.queryAllByRole('button', { name: 'Remove from saved' })).toHaveLength(0);
+      expect(screen.queryAllByRole('button', { name: /^Remove .* from saved$/ })).toHaveLength(0);
     });
 
     it('opens the favourites from the header heart', () => {

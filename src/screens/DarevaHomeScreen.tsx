@@ -30,7 +30,7 @@ import { FilterBedroom } from '@/filters/FilterBedroom';
 import { HIDDEN_TOP_BUTTON, SELECTOR_IDS } from '@/filters/FilterHost';
 import { FilterKhoangGia } from '@/filters/FilterKhoangGia';
 import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
-import { colors, radii, shadows, sizes } from '@/theme';
+import { colors, fontSize, fontWeight, radii, shadows, sizes } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
 import { fail, guarded } from '@/data/failures';
@@ -365,7 +365,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
           this.renderSelector(SELECTOR_IDS.price, 'Price (USD)', this.panelFor(SELECTOR_IDS.price)),
         ])}
         {this.renderNoResults(true)}
-        {this.renderList(this.onEndReached)}
+        {this.renderList(this.onEndReached, this.windowHeight - FILTER_BUTTON_RISE)}
         <LazyInitComponent
           id="AdsBanner_Test"
           parent={this}
@@ -436,9 +436,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.priceCut,
     alignItems: 'center',
   },
-  badgeText: { fontSize: 0.6 * h0, fontWeight: '700', color: colors.onPrimary },
+  badgeText: { fontSize: 0.6 * h0, fontWeight: fontWeight.bold, color: colors.onPrimary },
   saveNotice: {
-    width: Constants.wWidth - 4 * h0,
+    width: Constants.wWidth - sizes.boxInset.across,
     height: 3 * h0,
     left: 2 * h0,
     top: 3 * h0,
@@ -447,7 +447,7 @@ const styles = StyleSheet.create({
   },
   saveNoticeText: {
     color: colors.onPrimary,
-    fontSize: 0.8 * h0,
+    fontSize: fontSize.label,
     textAlign: 'center',
     paddingHorizontal: h0 / 2,
   },

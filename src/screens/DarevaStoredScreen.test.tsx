@@ -85,32 +85,32 @@ describe('DarevaStoredScreen', () => {
     expect(items[0]!.image).toBe('https://example.com/1.jpg');
   });
 
-  it('asks with the selected State/City and no sale-or-rent flag until the switch is used', () => {
+  it('asks with the selected State/City and for sale, as the selected "BUY" says', () => {
     const t = setUp();
-    expect(t.filters()[0]).toEqual({ region: { id: -1, value: -1 } });
+    expect(t.filters()[0]).toEqual({ region: { id: -1, value: -1 }, isSellOrBuy: true });
   });
 
   it('BUY does nothing while selected; RENT then BUY set the flag, scrolling to the top at once', () => {
     const t = setUp(() => [saved(1)]);
     const scroll = jest.spyOn(t.stored.listView!, 'scrollToFirstRow');
-    fireEvent.press(screen.getByRole('button', { name: 'BUY' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'BUY' }));
     expect(t.routine).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
-    fireEvent.press(screen.getByRole('button', { name: 'BUY' }));
-    expect(t.filters().map((f) => f.isSellOrBuy)).toEqual([undefined, false, true]);
+    fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'BUY' }));
+    expect(t.filters().map((f) => f.isSellOrBuy)).toEqual([true, false, true]);
     expect(scroll.mock.calls).toEqual([[false], [false]]);
-    expect(screen.getByRole('button', { name: 'BUY', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'BUY', selected: true })).toBeTruthy();
   });
 
   it('forgets its filters when opened again, and leaves the home filter alone but for _isSellOrBuy', () => {
     const home = { ...initialFilter(), isSellOrBuy: false, sort: 'low_price' as const };
     IOUtils.state.filter = home;
     const first = setUp();
-    fireEvent.press(screen.getByRole('button', { name: 'RENT' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
     IOUtils.state.filterStore!.typeBDS = { id: 'condo', value: 'condo', inputId: 'condo' };
     first.view.unmount();
     const again = setUp();
-    expect(again.filters()[0]).toEqual({ region: { id: -1, value: -1 } });
+    expect(again.filters()[0]).toEqual({ region: { id: -1, value: -1 }, isSellOrBuy: true });
     expect(IOUtils.state.filter).toBe(home);
     expect(home).toMatchObject({ isSellOrBuy: false, sort: 'low_price', _isSellOrBuy: true });
   });
@@ -121,12 +121,12 @@ describe('DarevaStoredScreen', () => {
     IOUtils.storeLove(item);
     await act(() => jest.advanceTimersByTimeAsync(0));
     const t = setUp(() => (IOUtils.state.stored.listId?.length ? [item] : []));
-    fireEvent.press(screen.getByRole('button', { name: 'Remove from saved' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Remove .* from saved$/ }));
     // The store answers, then the card's notice fades in and out.
     for (let step = 0; step < 20; step++) await act(() => jest.advanceTimersByTimeAsync(100));
     expect(item.stored).toBe(false);
     expect(t.addresses()).toEqual(['1']);
-    expect(screen.getByRole('button', { name: 'Save listing' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Save \d+ Main St/ })).toBeTruthy();
     expect(t.routine).toHaveBeenCalledTimes(1);
     t.pull();
     await act(() => jest.advanceTimersByTimeAsync(PANEL_MS));
@@ -138,6 +138,8 @@ describe('DarevaStoredScreen', () => {
     IOUtils.state.filter = home;
     const t = setUp(() => [saved(1)]);
     IOUtils.state.remotes.app = { typeProducts: [{ code: 'condo', label: 'Condo' }] };
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    t.wait(PANEL_MS);
     // Laid out for the first time, the type selector shows "Property Type" under its title "Type".
     fireEvent(screen.getByRole('button', { name: 'Type' }), 'layout', { nativeEvent: {} });
     fireEvent.press(screen.getByRole('button', { name: 'Price (USD)' }));
@@ -150,6 +152,17 @@ describe('DarevaStoredScreen', () => {
     expect(byPrice.khoanggia).toMatchObject({ inputId: 'radio_input_5' });
     expect(byType).toMatchObject({ typeBDS: { value: 'condo' }, khoanggia: byPrice.khoanggia });
     expect(home).toEqual({ ...initialFilter(), _isSellOrBuy: true });
+  });
+
+  it('keeps the selectors of its collapsed panel out of the tree until the panel opens', () => {
+    const t = setUp(() => [saved(1)]);
+    expect(screen.queryByRole('button', { name: /^State\/City/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    t.wait(PANEL_MS / 5);
+    expect(screen.getByRole('button', { name: /^State\/City/ })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    t.wait(PANEL_MS);
+    expect(screen.queryByRole('button', { name: /^State\/City/ })).toBeNull();
   });
 
   it('toggles its panel between 3 and 4 × h0 + 30, and collapses it when the list scrolls', () => {

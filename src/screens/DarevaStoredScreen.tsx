@@ -1,8 +1,8 @@
 /**
  * The favourites screen: the listings saved on the device, on the home
  * screen's frame, narrowed by sale or rent, State/City, property type and
- * price through its own filter record (`filterStore`), which starts empty at
- * every opening. The list comes in one piece from the saved-listings
+ * price through its own filter record (`filterStore`), which starts afresh
+ * at every opening, on the listings for sale. The list comes in one piece from the saved-listings
  * routine; there is no paging and no sorting.
  *
  * A save toggle on a card does not reload the list: an unsaved listing
@@ -48,8 +48,9 @@ export class DarevaStoredScreen extends ListingScreenFrame<StoredProps, FrameSta
 
   constructor(props: StoredProps) {
     super(props);
-    // Nothing of an earlier visit's filters survives.
-    IOUtils.state.filterStore = {};
+    // Nothing of an earlier visit's filters survives. The list starts with the
+    // listings for sale, as the selected "BUY" says.
+    IOUtils.state.filterStore = { isSellOrBuy: true };
     (IOUtils.state.filter ??= initialFilter())._isSellOrBuy = true;
     this.state = { ...this.frameState() };
   }

@@ -23,7 +23,7 @@ function fakeStore() {
   return { spy, answer: (ok: boolean) => act(() => pending.shift()!(ok)) };
 }
 
-const heart = () => screen.getByRole('button', { name: /Save listing|Remove from saved/ });
+const heart = () => screen.getByRole('button', { name: /^(Save|Remove) / });
 const heartSaved = () => heart().props.accessibilityState?.selected;
 
 describe('ListingCard', () => {
@@ -35,7 +35,9 @@ describe('ListingCard', () => {
       expect(screen.getByText('$1,000')).toBeTruthy();
       expect(screen.getByText('House | 1,200 sqft')).toBeTruthy();
       expect(screen.getByText('1 Main St, Austin, TX')).toBeTruthy();
-      expect(screen.getByRole('button', { name: /1 Main St, Austin, TX/ })).toBeTruthy();
+      expect(
+        screen.getByRole('button', { name: /^(?!Save |Remove ).*1 Main St, Austin, TX/ }),
+      ).toBeTruthy();
     });
 
     it.each([
@@ -49,6 +51,14 @@ describe('ListingCard', () => {
       expect(screen.getByText(line)).toBeTruthy();
     });
 
+    it('gives the address two lines, the price and the type one each', () => {
+      render(<ListingCard item={listing(1)} />);
+      const lines = ['$1,000', 'House | 1,200 sqft', '1 Main St, Austin, TX'].map(
+        (text) => screen.getByText(text).props.numberOfLines,
+      );
+      expect(lines).toEqual([1, 1, 2]);
+    });
+
     it('shows the type alone without a size, and the placeholder without a picture', () => {
       render(<ListingCard item={listing(1, { size_string: '', image: '' })} />);
       expect(screen.getByText('House')).toBeTruthy();
@@ -58,6 +68,11 @@ describe('ListingCard', () => {
     it.each<[string, Partial<ListingItem>, string]>([
       ['type and size', {}, 'House | 1,200 sqft'],
       ['type alone', { size_string: '' }, 'House'],
+      [
+        'texts written right to left, each in its own place',
+        { typeProduct: 'בית', size_string: '\u202E120 m²' },
+        '\u2068בית\u2069 | \u2068\u202E120 m²\u2069',
+      ],
       ['with both counts', { beds: 3, baths: 2 }, 'House · 3 bd · 2 ba · 1,200 sqft'],
       ['a studio', { beds: 0, baths: 1 }, 'House · Studio · 1 ba · 1,200 sqft'],
       ['half baths, counts without a size', { baths: 2.5, size_string: '' }, 'House · 2.5 ba'],
@@ -72,8 +87,8 @@ describe('ListingCard', () => {
     });
 
     it.each([
-      [false, 'Save listing', LOVE_TITLE.notSaved],
-      [true, 'Remove from saved', LOVE_TITLE.saved],
+      [false, 'Save 1 Main St, Austin, TX', LOVE_TITLE.notSaved],
+      [true, 'Remove 1 Main St, Austin, TX from saved', LOVE_TITLE.saved],
     ])('starts from stored %p: heart "%s", loveTitle %s', (stored, label, title) => {
       const ref = createRef<ListingCard>();
       render(<ListingCard ref={ref} item={listing(1, { stored })} />);
@@ -82,6 +97,15 @@ describe('ListingCard', () => {
       });
       expect(ref.current!.state.loveTitle).toBe(title);
     });
+  });
+
+  it.each([
+    ['an address', '776 Sunset St, New Haven, CT', 'Save 776 Sunset St, New Haven, CT'],
+    ['no address', undefined, 'Save listing'],
+    ['an address of blanks', '  ', 'Save listing'],
+  ])('names its heart by the listing: %s', (_case, address, name) => {
+    render(<ListingCard item={listing(1, { address })} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
   describe('save toggle', () => {

@@ -12,11 +12,11 @@
  * even where two listings share a `list_id` or have none.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonIcon } from '@/components/ButtonIcon';
+import { ListingPicture } from '@/components/ListingPicture';
 import { NoPhoto } from '@/components/NoPhoto';
 import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { Constants } from '@/config/Constants';
@@ -28,6 +28,7 @@ import { colors, fontSize, fontWeight, radii, shadows, sizes, spacing } from '@/
 
 import type { DarevaItemScreenParams } from './routes';
 import { textOf } from '@/fnutils/guards';
+import { isolate } from '@/fnutils/isolate';
 import { fail } from '@/data/failures';
 import { logTags } from '@/data/logTags';
 
@@ -103,18 +104,26 @@ function roomCount(count: unknown, unit: 'bd' | 'ba'): string {
 /**
  * The type line: the type, then " | " and the size when there is one; a
  * listing that gives its bedrooms or bathrooms reads "House · 3 bd · 2 ba ·
- * 1,798 sqft (167 m²)" instead.
+ * 1,798 sqft (167 m²)" instead. The listing's texts are isolated, so that
+ * one written right to left cannot turn the line around.
  */
 export function kindLine(item: ListingItem): string {
+  const type = isolate(textOf(item.typeProduct));
+  const size = isolate(textOf(item.size_string));
   const counts = [roomCount(item.beds, 'bd'), roomCount(item.baths, 'ba')].filter(Boolean);
-  if (counts.length > 0) {
-    return [textOf(item.typeProduct), ...counts, textOf(item.size_string)]
-      .filter(Boolean)
-      .join(' · ');
-  }
-  return item.size_string
-    ? `${item.typeProduct ?? ''} | ${item.size_string}`
-    : String(item.typeProduct ?? '');
+  if (counts.length > 0) return [type, ...counts, size].filter(Boolean).join(' · ');
+  return size ? `${type} | ${size}` : type;
+}
+
+/**
+ * The heart's names, unsaved and saved: each names its listing by the
+ * address, so that a list of hearts can be told apart by ear.
+ */
+export function heartLabels(item: ListingItem): [string, string] {
+  const place = typeof item.address === 'string' ? item.address.trim() : '';
+  return place
+    ? [`Save ${place}`, `Remove ${place} from saved`]
+    : ['Save listing', 'Remove from saved'];
 }
 
 export class ListingCard extends Component<ListingCardProps, State> {
@@ -278,15 +287,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
         >
           <View style={styles.picture}>
             {item.image ? (
-              <Image
-                source={{ uri: item.image }}
-                recyclingKey={String(listId)}
-                contentFit="cover"
-                transition={150}
-                style={StyleSheet.absoluteFill}
-                // The card's label says what the picture is of: nothing for a reader to stop on.
-                accessibilityLabel=""
-              />
+              <ListingPicture uri={item.image} recyclingKey={String(listId)} />
             ) : (
               <NoPhoto textSize={fontSize.tiny} style={styles.placeholder} />
             )}
@@ -298,7 +299,8 @@ export class ListingCard extends Component<ListingCardProps, State> {
             <Text style={styles.kind} numberOfLines={1}>
               {kind}
             </Text>
-            <Text style={styles.address} numberOfLines={1}>
+            {/* Two lines, so that the State and the ZIP code at its end stay in sight. */}
+            <Text style={styles.address} numberOfLines={2}>
               {item.address}
             </Text>
             {this.props.priceChange ? (
@@ -333,7 +335,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
               ]}
               index={isSavedTitle(loveTitle) ? 1 : 0}
               selectedAt={1}
-              accessibilityLabel={['Save listing', 'Remove from saved']}
+              accessibilityLabel={heartLabels(item)}
               onPress={this.onLove}
               style={styles.heart}
             />

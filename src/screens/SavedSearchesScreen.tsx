@@ -15,12 +15,12 @@ import { ButtonIcon } from '@/components/ButtonIcon';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import { MAX_NAME_LENGTH, MAX_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
-import { colors, MIN_TOUCH, radii, shadows, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, MIN_TOUCH, radii, shadows, spacing } from '@/theme';
 
 import { frameStyles } from './ListingScreenFrame/frameStyles';
 import type { RootStackParamList } from './routes';
 
-const { h0, h1, h2 } = Constants;
+const { h0 } = Constants;
 
 export type SavedSearchesScreenProps = StackScreenProps<RootStackParamList, 'SavedSearchesScreen'>;
 
@@ -213,21 +213,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  name: { fontSize: h1, fontWeight: '700', color: colors.text },
+  name: { fontSize: fontSize.control, fontWeight: fontWeight.bold, color: colors.text },
   detailsLine: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: spacing.xs,
     gap: spacing.sm,
   },
-  details: { fontSize: h2, color: colors.textMuted },
+  details: { fontSize: fontSize.small, color: colors.textMuted },
   badge: {
     borderRadius: radii.pill,
     backgroundColor: colors.priceCut,
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
   },
-  badgeText: { fontSize: h2, fontWeight: '700', color: colors.onPrimary },
+  badgeText: { fontSize: fontSize.small, fontWeight: fontWeight.bold, color: colors.onPrimary },
   iconButton: {
     width: MIN_TOUCH,
     height: MIN_TOUCH,
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
   renameBox: { flex: 1, paddingVertical: spacing.sm, paddingRight: spacing.sm },
   renameInput: {
     minHeight: MIN_TOUCH,
-    fontSize: h1,
+    fontSize: fontSize.control,
     color: colors.text,
     borderWidth: 1,
     borderColor: colors.border,
@@ -260,8 +260,17 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
   },
   textButtonMain: { backgroundColor: colors.primary },
-  textButtonLabel: { fontSize: h1, color: colors.primary, fontWeight: '600' },
+  textButtonLabel: {
+    fontSize: fontSize.control,
+    color: colors.primary,
+    fontWeight: fontWeight.semibold,
+  },
   textButtonMainLabel: { color: colors.onPrimary },
-  empty: { fontSize: 0.9 * h0, color: colors.textBody, textAlign: 'center', marginTop: 2 * h0 },
-  note: { fontSize: h2, color: colors.textMuted, marginTop: spacing.sm },
+  empty: {
+    fontSize: fontSize.body,
+    color: colors.textBody,
+    textAlign: 'center',
+    marginTop: 2 * h0,
+  },
+  note: { fontSize: fontSize.small, color: colors.textMuted, marginTop: spacing.sm },
 });

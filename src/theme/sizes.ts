@@ -39,6 +39,8 @@ export const sizes = {
     action: 1.5 * h0,
     /** A card's heart. */
     heart: 1.6 * h0,
+    /** On the detail page's header and floating buttons. */
+    page: 1.2 * h1,
     /** Beside a notice's text. */
     notice: 2 * h0,
     /** The house of a listing without a picture. */

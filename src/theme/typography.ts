@@ -47,5 +47,8 @@ export const fontWeight = {
   heavy: '800',
 } as const;
 
+/** The line height of a listing's description and of other long reading. */
+export const readingLine = 1.4 * h0;
+
 /** The line height of running text set in `size`: a little air between lines. */
 export const relaxedLine = (size: number) => size * 1.45;

@@ -10,7 +10,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonExt } from '@/components/ButtonExt';
 import { Constants } from '@/config/Constants';
-import { colors, MIN_TOUCH, shadows } from '@/theme';
+import {
+  colors,
+  fontSize,
+  fontWeight,
+  MIN_TOUCH,
+  radii,
+  relaxedLine,
+  shadows,
+  sizes,
+  spacing,
+} from '@/theme';
 
 /** What the screen writes into the drawer's state before showing it. */
 export type NoticeFields = {
@@ -37,7 +47,7 @@ export function UpdateNotice({
       <View style={styles.noticeBox}>
         <View style={styles.noticeTextPart}>
           <View style={styles.noticeBadge}>
-            <Ionicons name="arrow-down-circle" size={2 * Constants.h0} color={colors.primary} />
+            <Ionicons name="arrow-down-circle" size={sizes.icon.notice} color={colors.primary} />
           </View>
           <Text nativeID={titleId} style={styles.noticeText}>
             {text}
@@ -66,52 +76,56 @@ export function UpdateNotice({
   );
 }
 
+/** The buttons' corners: h3, round at every size tier. */
+const ROUND_BUTTON = Constants.h3;
+
 const styles = StyleSheet.create({
   noticeArea: {
-    height: Constants.sHeight - 8 * Constants.h0,
-    marginTop: 4 * Constants.h0,
+    height: Constants.sHeight - sizes.boxInset.down,
+    marginTop: sizes.boxInset.down / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   noticeBox: {
-    width: Constants.sWidth - 4 * Constants.h0,
+    width: Constants.sWidth - sizes.boxInset.across,
     backgroundColor: colors.surface,
-    borderRadius: Constants.h2,
-    paddingHorizontal: Constants.h0,
-    paddingTop: Constants.h0,
-    paddingBottom: Constants.h3,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.md,
+    paddingBottom: sizes.edgeGap,
     ...shadows.raised,
   },
-  noticeTextPart: { height: 6 * Constants.h0, flexDirection: 'row', alignItems: 'flex-start' },
-  noticeBadge: { marginRight: Constants.h3, paddingTop: 2 },
+  noticeTextPart: { height: sizes.messageText, flexDirection: 'row', alignItems: 'flex-start' },
+  // Two points down: the badge's circle sits on the first line of the text.
+  noticeBadge: { marginRight: sizes.edgeGap, paddingTop: 2 },
   noticeText: {
     flex: 1,
-    fontSize: Constants.h1,
-    lineHeight: Constants.h1 * 1.45,
+    fontSize: fontSize.control,
+    lineHeight: relaxedLine(fontSize.control),
     color: colors.text,
     textAlign: 'left',
   },
   noticeRow: {
-    height: 3 * Constants.h0,
+    height: sizes.band,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
-  // At least 4 × h0 wide and 2 × h0 high, and never under a finger's size;
+  // At least a dialog button wide and a control high, and never under a finger's size;
   // a title longer than the width widens the button instead of touching its edges.
   noticeButton: {
     width: undefined,
-    minWidth: Math.max(4 * Constants.h0, MIN_TOUCH),
-    height: Math.max(2 * Constants.h0, MIN_TOUCH),
-    paddingHorizontal: Constants.h2,
+    minWidth: Math.max(sizes.dialogButton, MIN_TOUCH),
+    height: Math.max(sizes.control, MIN_TOUCH),
+    paddingHorizontal: sizes.bodyInset,
     borderWidth: 0,
-    borderRadius: Constants.h3,
+    borderRadius: ROUND_BUTTON,
     ...shadows.none,
-    marginLeft: Constants.h3,
+    marginLeft: sizes.edgeGap,
   },
   noticeLater: { backgroundColor: 'transparent' },
   noticeUpdate: { backgroundColor: colors.primary },
-  noticeButtonText: { fontSize: 0.8 * Constants.h0, fontWeight: '700' },
+  noticeButtonText: { fontSize: fontSize.label, fontWeight: fontWeight.bold },
   noticeLaterText: { color: colors.primary },
   noticeUpdateText: { color: colors.onPrimary },
 });

@@ -18,7 +18,7 @@ import { PopupDrawer } from '@/components/PopupDrawer';
 import { PopupExt } from '@/components/PopupExt';
 import { IOUtils } from '@/data/IOUtils';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors, fill } from '@/theme';
+import { colors, fill, fontSize, fontWeight, spacing } from '@/theme';
 
 import { Constants } from '@/config/Constants';
 import { linking } from '@/platform/linking';
@@ -278,7 +278,7 @@ export class DarevaInitScreen extends Component<Props> {
             accessibilityRole="progressbar"
             accessibilityLabel="Loading"
           >
-            <Ionicons name="reload" size={28} color={colors.veil} />
+            <Ionicons name="reload" size={SPINNER_ICON} color={colors.veil} />
           </Animated.View>
         </Animated.View>
         <PopupDrawer
@@ -304,21 +304,30 @@ export class DarevaInitScreen extends Component<Props> {
   }
 }
 
+// The splash's sizes, which public/index.html repeats for the frame drawn before the bundle.
+/** The launcher icon's square. */
+const LAUNCHER = 7 * Constants.h0;
+/** The turning icon's box, in points, below the name; and the icon in it. */
+const SPINNER = 50;
+const SPINNER_ICON = 28;
+/** The gap between the name and the turning icon. */
+const SPINNER_GAP = 2.5 * Constants.h0;
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.brand, overflow: 'hidden' },
   splash: { ...fill, alignItems: 'center', justifyContent: 'center' },
-  launcher: { width: 7 * Constants.h0, height: 7 * Constants.h0 },
+  launcher: { width: LAUNCHER, height: LAUNCHER },
   name: {
-    marginTop: Constants.h0,
+    marginTop: spacing.md,
     color: colors.onPrimary,
-    fontSize: 1.2 * Constants.h0,
-    fontWeight: '700',
+    fontSize: fontSize.headline,
+    fontWeight: fontWeight.bold,
     letterSpacing: 0.4,
   },
   spinner: {
-    width: 50,
-    height: 50,
-    marginTop: 2.5 * Constants.h0,
+    width: SPINNER,
+    height: SPINNER,
+    marginTop: SPINNER_GAP,
     alignItems: 'center',
     justifyContent: 'center',
   },

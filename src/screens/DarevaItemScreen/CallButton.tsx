@@ -1,9 +1,14 @@
-/** A round call button of the detail page; its label reads the number it calls. */
+/**
+ * A round call button of the detail page; its label reads the number it
+ * calls. A phone text with no number that can be called has no button.
+ */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ButtonExt } from '@/components/ButtonExt';
 import type { Registered } from '@/fnutils';
+import { isolate } from '@/fnutils/isolate';
+import { isCallable } from '@/platform/phoneCall';
 import { colors } from '@/theme';
 
 export type CallButtonProps = {
@@ -17,6 +22,7 @@ export type CallButtonProps = {
 };
 
 export function CallButton({ parent, id, phone, iconSize, style, onPress }: CallButtonProps) {
+  if (!isCallable(phone)) return null;
   return (
     <ButtonExt
       id={id}
@@ -26,7 +32,7 @@ export function CallButton({ parent, id, phone, iconSize, style, onPress }: Call
       onPress={onPress}
       underlayColor={colors.primaryPressed}
       style={style}
-      accessibilityLabel={phone ? `Call ${phone}` : 'Call'}
+      accessibilityLabel={`Call ${isolate(phone)}`}
     />
   );
 }

@@ -264,7 +264,7 @@ describe('DarevaItemScreen: opening and answers', () => {
     });
   });
 
-  it('the call buttons open the dialer with the number, and do nothing for one with letters', async () => {
+  it('the call buttons open the dialer with the number, and are not there for one with letters', async () => {
     const dialer = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const opened = open();
     opened.answer(true, DETAIL);
@@ -274,8 +274,8 @@ describe('DarevaItemScreen: opening and answers', () => {
     opened.view.unmount();
     dialer.mockClear();
     open().answer(true, { ...DETAIL, phone: 'CALL-NOW' });
-    act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Call CALL-NOW' })[0]));
-    await act(async () => {});
+    expect(screen.getByText('Phone: CALL-NOW')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: /^Call/ })).toHaveLength(0);
     expect(dialer).not.toHaveBeenCalled();
   });
 });
@@ -319,7 +319,9 @@ describe('DarevaItemScreen: saving', () => {
     act(() => answers[0](true, DETAIL));
     await act(async () => fireEvent.press(detail.getByRole('button', { name: 'Save listing' })));
     await waitFor(() =>
-      expect(card.getByRole('button', { name: 'Remove from saved', selected: true })).toBeTruthy(),
+      expect(
+        card.getByRole('button', { name: /^Remove .* from saved$/, selected: true }),
+      ).toBeTruthy(),
     );
     // The list's own record keeps its flag; the saved copy is the detail record.
     expect(item.stored).toBeFalsy();
@@ -480,5 +482,67 @@ describe('DarevaItemScreen: a page opened by its address', () => {
     open().answer(false);
     await act(() => jest.advanceTimersByTimeAsync(KEPT_FALLBACK_MS));
     expect(screen.queryByText(NO_LONGER_AVAILABLE)).toBeNull();
+  });
+});
+
+describe('DarevaItemScreen: hostile records', () => {
+  it('draws at most 100 pictures and 200 facts, and counts the rest', () => {
+    const imgs = Array.from({ length: 30_000 }, (_, i) => `https://example.com/${i}.jpg`);
+    const basicInfo = Array.from({ length: 50_000 }, (_, i) => ({ name: `Fact ${i}`, value: i }));
+    const opened = open();
+    opened.answer(true, { ...DETAIL, imgs, basicInfo });
+    expect(carouselOf(opened.screen()).maxIndex).toBe(99);
+    expect(screen.getByLabelText('Picture 100 of 100')).toBeTruthy();
+    expect(screen.getByText('and 29,900 more pictures')).toBeTruthy();
+    expect(screen.getByText('Fact 199')).toBeTruthy();
+    expect(screen.queryByText('Fact 200')).toBeNull();
+    expect(screen.getByText('and 49,800 more facts')).toBeTruthy();
+  });
+
+  it('keeps a direction override in a field inside that field', () => {
+    open().answer(true, { ...DETAIL, phone: '\u202E+1 215 555 0100', price_string: '$1,500' });
+    // The price holds no right-to-left text: it needs no isolation.
+    expect(screen.getAllByText('\u2068\u202E+1 215 555 0100\u2069 ($1,500)')).toHaveLength(2);
+    expect(screen.getByText('Phone: \u2068\u202E+1 215 555 0100\u2069')).toBeTruthy();
+  });
+
+  it.each`
+    phone                        | link
+    ${'+1 (555) 123-4567 ext 9'} | ${'tel:+15551234567,9'}
+    ${'555-123-4567 x9'}         | ${'tel:5551234567,9'}
+    ${'+15551234567;ext=9'}      | ${'tel:+15551234567,9'}
+  `('calls $phone with its extension', async ({ phone, link }) => {
+    const dialer = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open().answer(true, { ...DETAIL, phone });
+    act(() => fireEvent.press(screen.getAllByRole('button', { name: `Call ${phone}` })[0]));
+    await waitFor(() => expect(dialer).toHaveBeenCalledWith(link));
+  });
+
+  it('says so when the system will not start the call', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no dialer'));
+    open().answer(true, DETAIL);
+    act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Call (512) 555-0100' })[0]));
+    await waitFor(() => expect(screen.getByText('The call could not be started')).toBeTruthy());
+  });
+
+  it('says "Not saved" when the save cannot be written, and the heart stays', async () => {
+    const opened = open();
+    opened.answer(true, { ...DETAIL, description: 'x'.repeat(300 * 1024) });
+    await act(async () => pressed('Save listing'));
+    await waitFor(() => expect(screen.getByText('Not saved')).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Save listing', selected: false })).toBeTruthy();
+    expect(opened.loveCallback).not.toHaveBeenCalled();
+  });
+
+  it('says "Not kept for offline use" when a saved listing’s record cannot be kept', async () => {
+    const opened = open();
+    opened.answer(true, DETAIL);
+    jest
+      .spyOn(IOUtils, 'keepDetail')
+      .mockImplementation((_id, _detail, completion) =>
+        completion?.(false, 'Not kept for offline use'),
+      );
+    await act(async () => pressed('Save listing'));
+    await waitFor(() => expect(screen.getByText('Not kept for offline use')).toBeTruthy());
   });
 });

@@ -2,8 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '@/config/Constants';
-import { colors, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, spacing } from '@/theme';
 
 export function DetailBlock({ heading, children }: { heading: string; children: ReactNode }) {
   return (
@@ -25,8 +24,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   heading: {
-    fontWeight: 'bold',
-    fontSize: 1.5 * Constants.h0,
+    fontWeight: fontWeight.bold,
+    fontSize: fontSize.display,
     color: colors.text,
     marginBottom: spacing.sm,
   },

@@ -1,14 +1,14 @@
 /** The "Basic info" table of the detail page: one row per fact, name left, value right. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '@/config/Constants';
-import { colors, spacing } from '@/theme';
+import { colors, fontSize, spacing } from '@/theme';
 
 import type { Fact } from '../detailRecord';
 import { DetailBlock } from './DetailBlock';
+import { moreText } from './pageTexts';
 
-/** Draws nothing without facts. */
-export function FactsBlock({ facts }: { facts: Fact[] }) {
+/** Draws nothing without facts; `more` counts the facts left out. */
+export function FactsBlock({ facts, more = 0 }: { facts: Fact[]; more?: number }) {
   if (facts.length === 0) return null;
   return (
     <DetailBlock heading="Basic info">
@@ -18,6 +18,7 @@ export function FactsBlock({ facts }: { facts: Fact[] }) {
           <Text style={[styles.text, styles.value]}>{fact.value}</Text>
         </View>
       ))}
+      {more > 0 ? <Text style={[styles.text, styles.more]}>{moreText(more, 'fact')}</Text> : null}
     </DetailBlock>
   );
 }
@@ -27,5 +28,6 @@ const styles = StyleSheet.create({
   rowTinted: { backgroundColor: colors.primarySoft },
   name: { flex: 1, paddingHorizontal: spacing.xs },
   value: { flex: 1.5, paddingHorizontal: spacing.xs },
-  text: { fontSize: 0.9 * Constants.h0, color: colors.textBody },
+  text: { fontSize: fontSize.body, color: colors.textBody },
+  more: { marginTop: spacing.sm, fontStyle: 'italic' },
 });

@@ -6,9 +6,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonIcon } from '@/components/ButtonIcon';
-import { Constants } from '@/config/Constants';
 import type { Registered } from '@/fnutils';
-import { colors, shadows } from '@/theme';
+import { colors, radii, shadows, sizes } from '@/theme';
 
 import { CallButton } from './CallButton';
 
@@ -22,8 +21,11 @@ export type FloatingButtonsProps = {
   onToggleSave: () => void;
 };
 
-const h0 = Constants.h0;
-const HEART = Constants.h1 * 1.2;
+const HEART = sizes.icon.page;
+/** The buttons stand this many points from the window's right edge and foot. */
+const FLOAT_EDGE = 10;
+/** The call button's foot: a button's height and 15 points up, five points over the save button. */
+const CALL_BOTTOM = 15 + sizes.floating;
 
 export function FloatingButtons({
   parent,
@@ -38,7 +40,7 @@ export function FloatingButtons({
         parent={parent}
         id="btn_call_float"
         phone={phone}
-        iconSize={Constants.h1}
+        iconSize={sizes.icon.control}
         style={[styles.floating, styles.call]}
         onPress={onCall}
       />
@@ -66,13 +68,17 @@ export function FloatingButtons({
 const styles = StyleSheet.create({
   floating: {
     position: 'absolute',
-    right: 10,
-    width: 3 * h0,
-    height: 3 * h0,
-    borderRadius: 1.5 * h0,
+    right: FLOAT_EDGE,
+    width: sizes.floating,
+    height: sizes.floating,
+    borderRadius: radii.pill,
     ...shadows.card,
   },
-  call: { bottom: 15 + 3 * h0, backgroundColor: colors.primary, borderWidth: 0 },
-  save: { bottom: 10, backgroundColor: colors.surface },
-  face: { width: 3 * h0, height: 3 * h0, borderRadius: 1.5 * h0 },
+  call: {
+    bottom: CALL_BOTTOM,
+    backgroundColor: colors.primary,
+    borderWidth: 0,
+  },
+  save: { bottom: FLOAT_EDGE, backgroundColor: colors.surface },
+  face: { width: sizes.floating, height: sizes.floating, borderRadius: radii.pill },
 });

@@ -3,9 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonIcon } from '@/components/ButtonIcon';
-import { Constants } from '@/config/Constants';
 import type { Registered } from '@/fnutils';
-import { colors, radii, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, radii, sizes, spacing } from '@/theme';
 
 export type HeaderBarProps = {
   /** The screen: the two controls enter its registry ("btn_1_goback", "btn_1_share"). */
@@ -44,7 +43,7 @@ function headerButton(
     <ButtonIcon
       id={id}
       parent={parent}
-      icons={[<Ionicons key={icon} name={icon} size={Constants.h1 * 1.2} color={colors.text} />]}
+      icons={[<Ionicons key={icon} name={icon} size={sizes.icon.page} color={colors.text} />]}
       onPress={onPress}
       style={styles.button}
       underlayColor={colors.primarySoft}
@@ -53,11 +52,9 @@ function headerButton(
   );
 }
 
-const h0 = Constants.h0;
-
 const styles = StyleSheet.create({
   header: {
-    height: 2.5 * h0,
+    height: sizes.header,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
@@ -65,11 +62,11 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
     paddingHorizontal: spacing.xs,
   },
-  button: { width: 2.5 * h0, height: 2.5 * h0, borderRadius: radii.pill },
+  button: { width: sizes.header, height: sizes.header, borderRadius: radii.pill },
   title: {
     flex: 1,
-    fontSize: h0,
-    fontWeight: 'bold',
+    fontSize: fontSize.title,
+    fontWeight: fontWeight.bold,
     color: colors.text,
     marginHorizontal: spacing.xs,
   },

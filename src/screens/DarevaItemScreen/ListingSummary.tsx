@@ -4,9 +4,9 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '@/config/Constants';
 import type { Registered } from '@/fnutils';
-import { colors, radii, spacing } from '@/theme';
+import { isolate } from '@/fnutils/isolate';
+import { colors, fontSize, fontWeight, radii, sizes, spacing } from '@/theme';
 
 import { CallButton } from './CallButton';
 
@@ -39,13 +39,13 @@ export function ListingSummary(props: ListingSummaryProps) {
       {phoneRow ? (
         <View style={styles.phoneRow}>
           <Text style={styles.phoneText} selectable>
-            {`Phone: ${phone}`}
+            {`Phone: ${isolate(phone)}`}
           </Text>
           <CallButton
             parent={parent}
             id="btn_call_inline"
             phone={phone}
-            iconSize={Constants.h2}
+            iconSize={fontSize.small}
             style={styles.inlineCall}
             onPress={onCall}
           />
@@ -61,13 +61,11 @@ export function ListingSummary(props: ListingSummaryProps) {
   );
 }
 
-const h0 = Constants.h0;
-
 const styles = StyleSheet.create({
   title: {
     textAlign: 'center',
-    fontWeight: 'bold',
-    fontSize: h0,
+    fontWeight: fontWeight.bold,
+    fontSize: fontSize.title,
     color: colors.text,
     marginTop: spacing.md,
     marginHorizontal: spacing.lg,
@@ -83,32 +81,42 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     backgroundColor: colors.surface,
   },
-  priceText: { textAlign: 'center', fontWeight: 'bold', fontSize: h0, color: colors.primary },
+  priceText: {
+    textAlign: 'center',
+    fontWeight: fontWeight.bold,
+    fontSize: fontSize.title,
+    color: colors.primary,
+  },
   phoneRow: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: spacing.md,
     marginHorizontal: spacing.lg,
   },
-  phoneText: { fontWeight: 'bold', fontSize: h0, color: colors.text, flexShrink: 1 },
+  phoneText: {
+    fontWeight: fontWeight.bold,
+    fontSize: fontSize.title,
+    color: colors.text,
+    flexShrink: 1,
+  },
   inlineCall: {
-    width: 1.5 * h0,
-    height: 1.5 * h0,
-    borderRadius: 0.75 * h0,
+    width: sizes.icon.action,
+    height: sizes.icon.action,
+    borderRadius: radii.pill,
     marginLeft: spacing.sm,
     backgroundColor: colors.primary,
     borderWidth: 0,
   },
   address: {
-    fontWeight: 'bold',
-    fontSize: Constants.h1,
+    fontWeight: fontWeight.bold,
+    fontSize: fontSize.control,
     color: colors.text,
     marginTop: spacing.sm,
     marginHorizontal: spacing.lg,
   },
   area: {
-    fontWeight: 'bold',
-    fontSize: Constants.h1,
+    fontWeight: fontWeight.bold,
+    fontSize: fontSize.control,
     color: colors.textBody,
     marginTop: spacing.xs,
     marginHorizontal: spacing.lg,

@@ -4,8 +4,7 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '@/config/Constants';
-import { colors, radii, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, radii, readingLine, spacing } from '@/theme';
 
 export function NoLongerAvailable({ title, onBack }: { title: string; onBack: () => void }) {
   return (
@@ -29,22 +28,20 @@ export function NoLongerAvailable({ title, onBack }: { title: string; onBack: ()
   );
 }
 
-const h0 = Constants.h0;
-
 const styles = StyleSheet.create({
   page: { flex: 1, padding: spacing.lg, alignItems: 'center', justifyContent: 'center' },
   heading: {
-    fontSize: 1.5 * h0,
-    fontWeight: 'bold',
+    fontSize: fontSize.display,
+    fontWeight: fontWeight.bold,
     color: colors.text,
     textAlign: 'center',
     marginBottom: spacing.md,
   },
   text: {
-    fontSize: h0,
+    fontSize: fontSize.title,
     color: colors.textBody,
     textAlign: 'center',
-    lineHeight: 1.4 * h0,
+    lineHeight: readingLine,
     marginBottom: spacing.lg,
   },
   button: {
@@ -56,5 +53,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   buttonPressed: { backgroundColor: colors.primaryPressed },
-  buttonText: { color: colors.onPrimary, fontSize: h0, fontWeight: 'bold' },
+  buttonText: { color: colors.onPrimary, fontSize: fontSize.title, fontWeight: fontWeight.bold },
 });

@@ -9,7 +9,6 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import {
   DEFAULT_DOWN_PERCENT,
@@ -29,11 +28,9 @@ import {
 } from '@/data/paymentEstimate';
 import type { ListingDetail } from '@/data/records';
 import { comma } from '@/fnutils/amounts';
-import { colors, MIN_TOUCH, radii, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, MIN_TOUCH, radii, spacing } from '@/theme';
 
 import { DetailBlock } from './DetailBlock';
-
-const { h0, h1, h2 } = Constants;
 
 /** The price a listing for sale is estimated on, or undefined: rentals and listings without a usable price get none. */
 export function salePrice(listing: ListingDetail): number | undefined {
@@ -276,15 +273,20 @@ export class PaymentEstimate extends Component<PaymentEstimateProps, State> {
 
 const styles = StyleSheet.create({
   total: {
-    fontSize: 1.2 * h0,
-    fontWeight: 'bold',
+    fontSize: fontSize.headline,
+    fontWeight: fontWeight.bold,
     color: colors.primary,
     marginBottom: spacing.sm,
   },
   part: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs / 2 },
-  partName: { fontSize: 0.9 * h0, color: colors.textBody },
-  partValue: { fontSize: 0.9 * h0, color: colors.text, fontWeight: '600' },
-  label: { fontSize: h1, color: colors.text, fontWeight: '600', marginTop: spacing.md },
+  partName: { fontSize: fontSize.body, color: colors.textBody },
+  partValue: { fontSize: fontSize.body, color: colors.text, fontWeight: fontWeight.semibold },
+  label: {
+    fontSize: fontSize.control,
+    color: colors.text,
+    fontWeight: fontWeight.semibold,
+    marginTop: spacing.md,
+  },
   pair: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
   field: {
     flex: 1,
@@ -297,8 +299,18 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     backgroundColor: colors.surface,
   },
-  input: { flex: 1, fontSize: h1, color: colors.text, paddingVertical: spacing.xs, minWidth: 0 },
-  unit: { fontSize: 0.9 * h1, color: colors.textMuted, marginHorizontal: spacing.xs / 2 },
+  input: {
+    flex: 1,
+    fontSize: fontSize.control,
+    color: colors.text,
+    paddingVertical: spacing.xs,
+    minWidth: 0,
+  },
+  unit: {
+    fontSize: fontSize.controlSmall,
+    color: colors.textMuted,
+    marginHorizontal: spacing.xs / 2,
+  },
   terms: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
   term: {
     flex: 1,
@@ -311,7 +323,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   termOn: { backgroundColor: colors.primary },
-  termText: { fontSize: h1, color: colors.primary, fontWeight: '600' },
+  termText: { fontSize: fontSize.control, color: colors.primary, fontWeight: fontWeight.semibold },
   termTextOn: { color: colors.onPrimary },
   more: {
     alignSelf: 'flex-start',
@@ -321,10 +333,10 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   moreText: {
-    fontSize: h1,
+    fontSize: fontSize.control,
     color: colors.primary,
-    fontWeight: '600',
+    fontWeight: fontWeight.semibold,
     textDecorationLine: 'underline',
   },
-  note: { fontSize: h2, color: colors.textMuted, marginTop: spacing.sm },
+  note: { fontSize: fontSize.small, color: colors.textMuted, marginTop: spacing.sm },
 });

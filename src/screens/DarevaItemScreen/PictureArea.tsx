@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '@/config/Constants';
 import { ScrollTabView, type Registered } from '@/fnutils';
-import { colors, radii, shadows, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, radii, shadows, sizes, spacing } from '@/theme';
 
 /** The carousel's entry in the screen's registry. */
 export const CAROUSEL_ID = 'ScrollTabView';
@@ -48,6 +48,7 @@ export function PictureArea(props: PictureAreaProps) {
           headerElementCallBack="callBack"
           bodyElementCallBack="callBack"
           headerComponentViewStyle={styles.markerRow}
+          accessibilityLabel="Pictures"
         />
       ) : preview ? (
         <Image
@@ -76,7 +77,7 @@ export function PictureArea(props: PictureAreaProps) {
           <View style={styles.arrowDisc}>
             <Ionicons
               name={side === 'previous' ? 'chevron-back' : 'chevron-forward'}
-              size={Constants.h1}
+              size={sizes.icon.control}
               color={colors.onPrimary}
             />
           </View>
@@ -91,6 +92,13 @@ export function PictureArea(props: PictureAreaProps) {
   );
 }
 
+/** The strip at each side of the pictures that takes a tap on its arrow. */
+const ARROW_SLOT = 3 * Constants.h2;
+/** The dimmed disc behind an arrow. */
+const ARROW_DISC = 2.2 * Constants.h2;
+/** The row of picture markers floats this far above the pictures' foot, at this height. */
+const MARKER_ROW = { bottom: 20, height: 50 } as const;
+
 const styles = StyleSheet.create({
   pictureArea: {
     width: '100%',
@@ -102,8 +110,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 20,
-    height: 50,
+    ...MARKER_ROW,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
@@ -112,16 +119,16 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    width: 3 * Constants.h2,
+    width: ARROW_SLOT,
     alignItems: 'center',
     justifyContent: 'center',
   },
   arrowLeft: { left: 0 },
   arrowRight: { right: 0 },
   arrowDisc: {
-    width: 2.2 * Constants.h2,
-    height: 2.2 * Constants.h2,
-    borderRadius: Constants.h2 * 1.1,
+    width: ARROW_DISC,
+    height: ARROW_DISC,
+    borderRadius: radii.pill,
     backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
@@ -136,7 +143,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     ...shadows.card,
   },
-  savedCopyText: { fontSize: 0.7 * Constants.h0, color: colors.text, fontWeight: '600' },
+  savedCopyText: {
+    fontSize: fontSize.caption,
+    color: colors.text,
+    fontWeight: fontWeight.semibold,
+  },
 });
 
 /** A page of the carousel: the window's width, the picture area's height. */

@@ -5,10 +5,9 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '@/config/Constants';
 import { changeText, dayText, type PriceChange } from '@/data/priceHistory';
 import { dollarText } from '@/data/paymentEstimate';
-import { colors, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, spacing } from '@/theme';
 
 import { DetailBlock } from './DetailBlock';
 
@@ -35,13 +34,11 @@ export function PriceChanges({ changes }: { changes: readonly PriceChange[] | un
   );
 }
 
-const h0 = Constants.h0;
-
 const styles = StyleSheet.create({
-  latest: { fontSize: h0, fontWeight: 'bold', marginBottom: spacing.xs },
+  latest: { fontSize: fontSize.title, fontWeight: fontWeight.bold, marginBottom: spacing.xs },
   cut: { color: colors.priceCut },
   up: { color: colors.danger },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs / 2 },
-  day: { fontSize: 0.9 * h0, color: colors.textMuted },
-  prices: { fontSize: 0.9 * h0, color: colors.textBody },
+  day: { fontSize: fontSize.body, color: colors.textMuted },
+  prices: { fontSize: fontSize.body, color: colors.textBody },
 });

@@ -1,7 +1,8 @@
 /**
  * The carousel's pages and their markers, one pair per picture address in
  * order, or the placeholder picture and one marker when there is none. An
- * entry that is no picture address is logged and left out.
+ * entry that is no picture address is logged and left out; past MAX_PICTURES
+ * the pictures are only counted (`more`).
  */
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
@@ -10,20 +11,23 @@ import { StyleSheet, View } from 'react-native';
 import { NoPhoto } from '@/components/NoPhoto';
 import { Constants } from '@/config/Constants';
 import { ScrollTabViewItemTabHeader, type Registered } from '@/fnutils';
-import { colors } from '@/theme';
+import { colors, fontSize } from '@/theme';
 import { fail } from '@/data/failures';
 import { logTags } from '@/data/logTags';
 
 import { pictureList } from '../detailRecord';
+import { MAX_PICTURES } from './pageTexts';
 import { CAROUSEL_ID, pictureStyle } from './PictureArea';
 
+/** A picture marker's dot: the smallest font size, so it grows with the type. */
 const DOT = Constants.h3;
 
-export type CarouselPages = { pages: ReactNode[]; markers: ReactNode[] };
+export type CarouselPages = { pages: ReactNode[]; markers: ReactNode[]; more: number };
 
 /** `parent` is the screen: the markers enter its registry under the carousel's entry. */
 export function carouselPages(images: unknown, parent: Registered): CarouselPages {
-  const urls = pictureList(images);
+  const all = pictureList(images);
+  const urls = all.slice(0, MAX_PICTURES);
   const pages: ReactNode[] = [];
   const markers: ReactNode[] = [];
   const total = urls.filter((url) => typeof url === 'string' && url !== '').length;
@@ -48,10 +52,10 @@ export function carouselPages(images: unknown, parent: Registered): CarouselPage
     }
   }
   if (pages.length === 0) {
-    pages.push(<NoPhoto key="none" labelled textSize={Constants.h2} style={pictureStyle} />);
+    pages.push(<NoPhoto key="none" labelled textSize={fontSize.small} style={pictureStyle} />);
     markers.push(marker(0, parent));
   }
-  return { pages, markers };
+  return { pages, markers, more: all.length - urls.length };
 }
 
 function marker(index: number, parent: Registered) {

@@ -8,30 +8,33 @@
  * the user went back changes nothing. The parts of the page are drawn beside
  * this file: the picture area and its pages, the headed blocks and the facts;
  * the texts and the share message are read from the record by functions of
- * their own.
+ * their own. What stays here, near 400 lines, is one class on purpose: the
+ * screen's life cycle, its operations and its layout, since every part that
+ * sits in its registry takes the screen itself as parent.
  */
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Component, type ReactNode } from 'react';
+import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AdsBanner } from '@/ads/AdsBanner';
-import { AdsInterstitial } from '@/ads/AdsInterstitial';
 import { AD_PLACEMENT, adSettingAt } from '@/ads/placement';
 import type { ButtonIcon } from '@/components/ButtonIcon';
 import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { ProcessIcon } from '@/components/ProcessIcon';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
+import { NOT_SAVED } from '@/data/savedListings';
 import type { ListingDetail, ListingItem } from '@/data/records';
 import { FNUtils, type Registered, type ScrollTabView } from '@/fnutils';
+import { focusHeadingInFront } from '@/platform/focusReturn';
 import { dial } from '@/platform/phoneCall';
 import { shareText } from '@/platform/share';
-import { colors, radii } from '@/theme';
+import { colors, fontSize, radii, readingLine, sizes, spacing } from '@/theme';
 import { fail, guarded } from '@/data/failures';
 import { logTags } from '@/data/logTags';
 
 import { isListingNumber, listingNumberOf } from '../addresses';
-import { fieldText, workingRecord, type Fact } from '../detailRecord';
+import { fieldText, workingRecord } from '../detailRecord';
 import { isSaved } from '../isSaved';
 import { listingLink } from '../listingLink';
 import type { RootStackParamList } from '../routes';
@@ -46,8 +49,10 @@ import { FloatingButtons } from './FloatingButtons';
 import { HeaderBar } from './HeaderBar';
 import { linkedListing } from './linkedListing';
 import { NoLongerAvailable } from './NoLongerAvailable';
-import { ListingSummary, type ListingSummaryProps } from './ListingSummary';
-import { pageTexts, type PageTexts } from './pageTexts';
+import { countOpening } from './countOpening';
+import { emptyPage, type PageState as State } from './pageState';
+import { ListingSummary } from './ListingSummary';
+import { moreText, pageTexts, type PageTexts } from './pageTexts';
 import { CAROUSEL_ID, PictureArea } from './PictureArea';
 import { pictureStep } from './pictureStep';
 import { shareMessage } from './shareMessage';
@@ -57,33 +62,18 @@ export { CAROUSEL_ID } from './PictureArea';
 
 type Props = StackScreenProps<RootStackParamList, 'DarevaItemScreen'> & Registered['props'];
 
-/** The lines under the pictures, as the summary draws them. */
-type SummaryState = Omit<ListingSummaryProps, 'parent' | 'onCall'>;
-
-type State = SummaryState & {
-  /** The screen's listing: at first an empty record with the saved flag, then the working record. */
-  item: ListingDetail;
-  /** The pages of the carousel and their markers; none until the page is built. */
-  pages: ReactNode[] | null;
-  markers: ReactNode[];
-  description: string | null;
-  facts: Fact[] | null;
-  /** Of the picture arrows: 1 once a record came back, 0 when none did. */
-  arrowsOpacity: number;
-  /** Built from the record kept on the device. */
-  savedCopy: boolean;
-  /** What the share control last did, for its notice. */
-  shareNotice: string;
-  /** A page opened by its address whose listing did not come. */
-  unavailable: boolean;
-};
-
 /** The title of a linked page whose listing the routine does not know (any more). */
 export const NO_LONGER_AVAILABLE = 'This listing is no longer available';
 
 export const SCREEN_NAME = 'DarevaItemScreen';
 
-const h0 = Constants.h0;
+/** The busy indicator stands below the header and over the pictures. */
+const BUSY_TOP = 5 * Constants.h0;
+/** Room at the page's foot so the floating buttons cover none of its text. */
+const END_BAND = 10 * Constants.h0;
+
+/** The notice of a call the system would not start. */
+export const CALL_FAILED = 'The call could not be started';
 
 const isCard = (item: unknown): item is ListingItem => item !== null && typeof item === 'object';
 
@@ -105,33 +95,8 @@ export class DarevaItemScreen extends Component<Props, State> {
     if (!isCard(item) && isListingNumber(number))
       this.linked = linkedListing(number, IOUtils.state.stored);
     const card = this.card;
-    this.state = {
-      item: { stored: isSaved(card) },
-      pages: null,
-      markers: [],
-      title: '',
-      price: null,
-      phone: '',
-      phoneRow: false,
-      address: '',
-      area: '',
-      description: null,
-      facts: null,
-      arrowsOpacity: 1,
-      savedCopy: false,
-      shareNotice: '',
-      unavailable: false,
-    };
-    let count = 1;
-    try {
-      const counts = (IOUtils.state.screenShowCount ??= {});
-      count = (counts[SCREEN_NAME] ?? 0) + 1;
-      counts[SCREEN_NAME] = count;
-      AdsInterstitial.show(adSettingAt(AD_PLACEMENT.interstitial), count);
-    } catch {
-      // The interstitial is a bonus; the page opens without it.
-    }
-    this.showCount = count;
+    this.state = emptyPage(isSaved(card));
+    this.showCount = countOpening(SCREEN_NAME);
     FNUtils.ref(this);
   }
 
@@ -196,7 +161,7 @@ export class DarevaItemScreen extends Component<Props, State> {
       this.answer = record;
       this.buildFrom(record, false);
       const card = this.card;
-      if (isSaved(card)) IOUtils.keepDetail(card?.id, record);
+      if (isSaved(card)) IOUtils.keepDetail(card?.id, record, this.keptNotice);
     });
     this.hideBusy();
   }
@@ -208,7 +173,10 @@ export class DarevaItemScreen extends Component<Props, State> {
 
   private noRecord() {
     if (this.linked) {
-      this.setState({ unavailable: true, title: NO_LONGER_AVAILABLE });
+      // The header's heading gives way to the page's own, taking the focus along.
+      this.setState({ unavailable: true, title: NO_LONGER_AVAILABLE }, () =>
+        focusHeadingInFront({ ifLost: true }),
+      );
       this.setTitle(NO_LONGER_AVAILABLE);
     } else this.setState({ arrowsOpacity: 0 });
     this.hideBusy();
@@ -236,9 +204,10 @@ export class DarevaItemScreen extends Component<Props, State> {
     const texts: Partial<PageTexts> = {};
     try {
       next.item = record;
-      const { pages, markers } = carouselPages(record.images, this);
+      const { pages, markers, more } = carouselPages(record.images, this);
       next.pages = pages;
       next.markers = markers;
+      next.morePictures = more;
       next.phoneRow = true;
       pageTexts(record, texts);
     } catch (e) {
@@ -264,19 +233,37 @@ export class DarevaItemScreen extends Component<Props, State> {
   nextPicture = () => guarded(logTags.item.next, () => this.step('next'));
 
   private call = () => {
-    dial(this.state.phone).catch(() => {
-      // A dialer that does not open leaves the page as it is.
-    });
+    dial(this.state.phone)
+      .then((opened) => {
+        if (!opened) this.notify(CALL_FAILED);
+      })
+      .catch(() => this.notify(CALL_FAILED));
+  };
+
+  /** Shows `text` in the page's notice for a moment. */
+  private notify(text: string) {
+    if (this.removed) return;
+    this.setState({ shareNotice: text }, () =>
+      this.child<PopupNotificationExt>('popup_share')?.show(),
+    );
+  }
+
+  /** Tells the user when a saved listing's record could not be kept for offline use. */
+  private keptNotice = (_kept: boolean, notice?: string) => {
+    if (notice) this.notify(notice);
   };
 
   private toggleSave = () => {
     const item = this.state.item;
     IOUtils.storeLove(item, (ok) => {
-      if (!ok) return;
+      if (!ok) {
+        this.notify(NOT_SAVED);
+        return;
+      }
       const stored = item.stored === true;
       guarded(logTags.item.storeLove, () => this.params.loveCallback?.(stored));
       const card = this.card;
-      if (stored && this.answer && card) IOUtils.keepDetail(card.id, this.answer);
+      if (stored && this.answer && card) IOUtils.keepDetail(card.id, this.answer, this.keptNotice);
       if (this.removed) return;
       this.setState({ item }, () =>
         this.child<ButtonIcon>('btn_1_love')?.changeIcon(stored ? 1 : 0),
@@ -289,10 +276,7 @@ export class DarevaItemScreen extends Component<Props, State> {
     const number = listingNumberOf(this.card);
     void shareText(shareMessage(record, number ? listingLink(number) : undefined)).then(
       (outcome) => {
-        if (this.removed || outcome !== 'copied') return;
-        this.setState({ shareNotice: 'Copied to the clipboard' }, () =>
-          this.child<PopupNotificationExt>('popup_share')?.show(),
-        );
+        if (outcome === 'copied') this.notify('Copied to the clipboard');
       },
     );
   };
@@ -330,6 +314,11 @@ export class DarevaItemScreen extends Component<Props, State> {
               onPrevious={this.previousPicture}
               onNext={this.nextPicture}
             />
+            {this.state.morePictures > 0 ? (
+              <Text style={styles.morePictures}>
+                {moreText(this.state.morePictures, 'picture')}
+              </Text>
+            ) : null}
             <ListingSummary
               parent={this}
               title={title}
@@ -347,7 +336,7 @@ export class DarevaItemScreen extends Component<Props, State> {
                 </Text>
               </DetailBlock>
             ) : null}
-            {facts !== null ? <FactsBlock facts={facts} /> : null}
+            {facts !== null ? <FactsBlock facts={facts} more={this.state.moreFacts} /> : null}
             {this.state.pages ? (
               <>
                 <PriceChanges changes={this.priceChanges} />
@@ -369,7 +358,7 @@ export class DarevaItemScreen extends Component<Props, State> {
         <PopupNotificationExt id="popup_share" parent={this} style={styles.shareNotice}>
           <Text style={styles.notice}>{this.state.shareNotice}</Text>
         </PopupNotificationExt>
-        <ProcessIcon id="ProcessIcon" parent={this} fTop={5 * h0} />
+        <ProcessIcon id="ProcessIcon" parent={this} fTop={BUSY_TOP} />
       </View>
     );
   }
@@ -377,18 +366,24 @@ export class DarevaItemScreen extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  banner: { width: '100%', maxHeight: 5 * h0, overflow: 'hidden' },
+  banner: { width: '100%', maxHeight: sizes.bannerMax, overflow: 'hidden' },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 0 },
-  description: { fontSize: 0.9 * h0, color: colors.textBody, lineHeight: 1.4 * h0 },
-  endBand: { height: 10 * h0 },
+  description: { fontSize: fontSize.body, color: colors.textBody, lineHeight: readingLine },
+  morePictures: {
+    textAlign: 'center',
+    fontSize: fontSize.label,
+    color: colors.textMuted,
+    marginTop: spacing.xs,
+  },
+  endBand: { height: END_BAND },
   shareNotice: {
-    width: Constants.wWidth - 4 * h0,
-    height: 2.5 * h0,
-    left: 2 * h0,
-    top: 3 * h0,
+    width: Constants.wWidth - sizes.boxInset.across,
+    height: sizes.header,
+    left: sizes.boxInset.across / 2,
+    top: sizes.band,
     backgroundColor: colors.brand,
     borderRadius: radii.md,
   },
-  notice: { color: colors.onPrimary, fontSize: 0.9 * h0, textAlign: 'center' },
+  notice: { color: colors.onPrimary, fontSize: fontSize.body, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 /**
- * A row of two-look buttons: the sale/rent switch and the sort row. The
+ * A row of two-look buttons: the sale/rent switch and the sort row, told to
+ * assistive technology as a list of tabs, the chosen one selected. The
  * buttons sit in the screen's registry, so the screen is their parent.
  */
 import type { ReactNode } from 'react';
@@ -38,7 +39,7 @@ export type TabRowProps = {
 /** The buttons side by side, the first selected. */
 export function TabRow({ host, buttons, width }: TabRowProps) {
   return (
-    <View style={frameStyles.tabs}>
+    <View style={frameStyles.tabs} role="tablist">
       {buttons.map(({ id, label, onPress }, i) => (
         // The share of the row is the wrapper's: a ButtonIcon lays its style on its content too.
         <View key={id} style={frameStyles[width]}>
@@ -48,6 +49,7 @@ export function TabRow({ host, buttons, width }: TabRowProps) {
             icons={tabLooks(label)}
             index={i === 0 ? 0 : 1}
             selectedAt={0}
+            role="tab"
             accessibilityLabel={label}
             onPress={onPress}
             style={frameStyles.tabButton}

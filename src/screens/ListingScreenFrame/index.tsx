@@ -14,6 +14,7 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import { Animated, BackHandler, View, type NativeEventSubscription } from 'react-native';
 
 import { Constants } from '@/config/Constants';
+import { IOUtils } from '@/data/IOUtils';
 import type { ListingFilter, ListingItem } from '@/data/records';
 import type { DropDownModal } from '@/filters/DropDownModal';
 import { HIDDEN_TOP_BUTTON, SELECTOR_IDS, type FilterHost } from '@/filters/FilterHost';
@@ -34,6 +35,7 @@ import { NoResults } from './NoResults';
 import { PanelMotion } from './PanelMotion';
 import { PanelSelector } from './PanelSelector';
 import { refreshSavedFlags } from './refreshSavedFlags';
+import { SavedNotice } from './SavedNotice';
 import { RegionSelector } from './RegionSelector';
 import { saleRentTabs } from './saleRentTabs';
 import { TabRow, type TabButton } from './TabRow';
@@ -71,6 +73,7 @@ export abstract class ListingScreenFrame<
   private backSubscription: NativeEventSubscription | null = null;
   private focusUnsubscribe: (() => void) | null = null;
   private blurUnsubscribe: (() => void) | null = null;
+  private savedUnsubscribe: (() => void) | null = null;
   /** Focuses again what had the keyboard focus when another screen covered this one. */
   private returnFocus: (() => void) | null = null;
   private rowCount = 0;
@@ -107,6 +110,8 @@ export abstract class ListingScreenFrame<
     this.blurUnsubscribe = this.props.navigation.addListener?.('blur', () => {
       this.returnFocus = keepFocus();
     });
+    // Another tab changed the saved listings: the hearts show what is stored now.
+    this.savedUnsubscribe = IOUtils.onSavedListingsChange(() => this.refreshSavedFlags());
   }
 
   componentWillUnmount() {
@@ -116,6 +121,7 @@ export abstract class ListingScreenFrame<
     this.backSubscription?.remove();
     this.focusUnsubscribe?.();
     this.blurUnsubscribe?.();
+    this.savedUnsubscribe?.();
     FNUtils.clearRef(this);
   }
 
@@ -308,10 +314,11 @@ export abstract class ListingScreenFrame<
     );
   }
 
-  /** The recycling list of the rows. */
-  protected renderList(onEndReached?: () => void) {
+  /** The recycling list of the rows; `coveredFrom` is where floating buttons start to cover it. */
+  protected renderList(onEndReached?: () => void, coveredFrom?: number) {
     return (
       <View style={frameStyles.list}>
+        <SavedNotice />
         <ListingList
           ref={this.takeListView}
           rows={this.state.data}
@@ -319,6 +326,7 @@ export abstract class ListingScreenFrame<
           onRefresh={this.onRefresh}
           onUserScroll={this.onUserScroll}
           onEndReached={onEndReached}
+          coveredFrom={coveredFrom}
         />
       </View>
     );

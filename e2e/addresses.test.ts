@@ -1,0 +1,245 @@
+/**
+ * The web app's addresses in a real browser against the local operator: the
+ * browser's Back and Forward between the home list and a listing (rows,
+ * filters and scroll kept), a reload on a listing's address (the start-up
+ * screen first, the home list under it), `/saved` by address, a saved
+ * listing's address with the operator stopped, unknown and malformed
+ * addresses, the shared link opened in a new page, and the page shown for a
+ * listing that is gone, audited with axe-core.
+ */
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { FIRST_ID, generateListings } from '../operator/listings/generateListings';
+import { axeViolations } from './a11y';
+import { appSession, keepScreenshot } from './app';
+import { isSeen, waitSeen } from './seen';
+
+const LISTINGS = generateListings();
+const byId = (id: number) => LISTINGS[id - FIRST_ID];
+/** On the first page of listings for sale, newest first. */
+const EIGHT = byId(240798);
+/** A card's content button is named by its lines, the price first. */
+const CARD = /^\$[\d,]+/;
+const SPLASH = 'Dareva Homes';
+const HOME = 'Tavimo';
+
+/** The button named `name` on the screen in front (the screens beneath stay in the page). */
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function seriousFindings(page: Page): Promise<string[]> {
+  return (await axeViolations(page))
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help}`);
+}
+
+/** The listing cards' names, in the order the list shows them. */
+const cardNames = (page: Page) =>
+  page
+    .getByRole('button', { name: CARD })
+    .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.split('\n').join(' ')));
+
+/** The scroll offsets of the page's scrolled areas. */
+const scrollOffsets = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('*'))
+      .filter((el) => el.scrollTop > 0)
+      .map((el) => el.scrollTop),
+  );
+
+/** Which of the tabs are selected: a selected tab's label is drawn bold. */
+const selectedTabs = (page: Page) =>
+  page.evaluate(() =>
+    ['BUY', 'RENT', 'LATEST', 'LOW PRICE', 'HIGH PRICE'].filter((name) => {
+      const tab = Array.from(document.querySelectorAll(`[aria-label="${name}"]`)).at(-1);
+      const label = Array.from(tab?.querySelectorAll('*') ?? []).find(
+        (el) => el.childElementCount === 0 && el.textContent === name,
+      );
+      return label ? Number(getComputedStyle(label).fontWeight) >= 600 : false;
+    }),
+  );
+
+/** The name of the element that has the focus. */
+const focusedText = (page: Page) =>
+  page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText ?? '');
+
+async function openHome(page: Page, url: string) {
+  await page.goto(url);
+  await waitSeen(page, HOME, 15_000);
+  await page.getByRole('button', { name: CARD }).first().waitFor({ timeout: 10_000 });
+}
+
+/** Requests for the sample site's listing pages. */
+function listingRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/site/homes/')) seen.push(new URL(r.url()).pathname);
+  });
+  return seen;
+}
+
+/** Opens the listing EIGHT by its address and saves it. */
+async function saveByAddress(page: Page, url: string) {
+  await page.goto(`${url}homes/${EIGHT.id}`);
+  await waitSeen(page, `Phone: ${EIGHT.phone}`, 15_000);
+  await button(page, 'Save listing').click();
+  await button(page, 'Remove from saved').waitFor();
+}
+
+describe('addresses', () => {
+  const session = appSession();
+
+  it('Back from a listing returns to the list as it was, Forward opens the listing again', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    await openHome(page, app.url);
+    assert.equal(path(page), '/');
+    assert.equal(await page.title(), SPLASH);
+
+    // Rent, lowest price first, and scrolled down a little way.
+    await button(page, 'RENT').click();
+    await page.waitForTimeout(1500);
+    await button(page, 'LOW PRICE').click();
+    await page.waitForTimeout(1500);
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(800);
+    const rows = await cardNames(page);
+    const offsets = await scrollOffsets(page);
+    const tabs = await selectedTabs(page);
+    assert.deepEqual(tabs, ['RENT', 'LOW PRICE']);
+    assert.ok(offsets.length > 0, 'the list is scrolled');
+
+    const card = page.getByRole('button', { name: CARD }).nth(2);
+    const opened = (await card.innerText()).split('\n').join(' ');
+    await card.click();
+    await page.waitForURL(/\/homes\/[\w-]+$/);
+    const listing = path(page);
+    await waitSeen(page, 'Description', 10_000);
+    const address = await page.title();
+    assert.ok(opened.includes(address), `the page title "${address}" is the listing's address`);
+    assert.equal(
+      await focusedText(page),
+      await page.getByRole('heading', { level: 1 }).last().innerText(),
+    );
+
+    await page.goBack();
+    await waitSeen(page, HOME);
+    assert.equal(path(page), '/');
+    assert.equal(await page.title(), SPLASH);
+    assert.deepEqual(await cardNames(page), rows, 'the same rows');
+    assert.deepEqual(await selectedTabs(page), tabs, 'the same filters');
+    assert.deepEqual(await scrollOffsets(page), offsets, 'the same scroll offset');
+    assert.equal(
+      await focusedText(page).then((text) => opened.includes(text.split('\n')[0])),
+      true,
+    );
+    await keepScreenshot(page, 'addresses-back');
+
+    await page.goForward();
+    await waitSeen(page, 'Description', 10_000);
+    assert.equal(path(page), listing);
+    assert.equal(await page.title(), address);
+  });
+
+  it('a reload on a listing shows the start-up screen, then the listing, and Back lands on the home list', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    await page.goto(`${app.url}homes/${EIGHT.id}`);
+    await waitSeen(page, SPLASH);
+    await waitSeen(page, `Phone: ${EIGHT.phone}`, 15_000);
+    assert.equal(path(page), `/homes/${EIGHT.id}`);
+    await page.reload();
+    await waitSeen(page, SPLASH);
+    assert.equal(await isSeen(page, `Phone: ${EIGHT.phone}`), false);
+    await waitSeen(page, `Phone: ${EIGHT.phone}`, 15_000);
+    await keepScreenshot(page, 'addresses-reloaded');
+    assert.equal(await page.title(), EIGHT.address);
+    await page.goBack();
+    await waitSeen(page, HOME);
+    assert.equal(path(page), '/');
+    await page.getByRole('button', { name: CARD }).first().waitFor({ timeout: 10_000 });
+  });
+
+  it('/saved opens the saved listings, the shared link opens the listing in a new page', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    await saveByAddress(page, app.url);
+
+    // What the Web Share API is handed.
+    await page.evaluate(
+      "Object.defineProperty(navigator, 'share', { configurable: true, value: async (data) => { window.shared = data; } })",
+    );
+    await button(page, 'Share').click();
+    const link = await page
+      .waitForFunction(() => (window as unknown as { shared?: ShareData }).shared?.url)
+      .then((handle) => handle.jsonValue());
+    assert.equal(link, `${app.url}homes/${EIGHT.id}`);
+
+    const other = await app.context.newPage();
+    await other.goto(link);
+    await waitSeen(other, `Phone: ${EIGHT.phone}`, 15_000);
+    await other.close();
+
+    await page.goto(`${app.url}saved`);
+    await waitSeen(page, 'Favorite', 15_000);
+    assert.equal(await page.title(), 'Saved homes');
+    await waitSeen(page, EIGHT.address);
+    await page.goBack();
+    await waitSeen(page, HOME);
+  });
+
+  it('a saved listing’s address opens from its kept copy with the operator stopped', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    await saveByAddress(page, app.url);
+    await page.waitForTimeout(500);
+
+    await app.op.close();
+    // The device is online all the same: the probe stands for the internet, not for the operator.
+    await page.route('**/probe', (route) => route.fulfill({ status: 204 }));
+    await page.reload();
+    await waitSeen(page, 'Saved copy', 30_000);
+    assert.ok(await isSeen(page, `Phone: ${EIGHT.phone}`));
+    assert.equal(path(page), `/homes/${EIGHT.id}`);
+  });
+
+  for (const [what, address] of [
+    ['an unknown path', 'nowhere/at/all'],
+    ['a malformed number', 'homes/24%2F..%2F16'],
+    ['a number too long', `homes/${'9'.repeat(65)}`],
+  ]) {
+    it(`${what} opens the home list with no listing fetched`, async (t) => {
+      t.after(session.closeApp);
+      const app = await session.start();
+      const { page } = app;
+      const fetched = listingRequests(page);
+      await openHome(page, app.url + address);
+      assert.equal(path(page), '/');
+      assert.deepEqual(fetched, []);
+    });
+  }
+
+  it('a listing that is gone says so, with a way back to the list', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    await page.goto(`${app.url}homes/99999999`);
+    await waitSeen(page, 'This listing is no longer available', 20_000);
+    assert.equal(await page.title(), 'This listing is no longer available');
+    await keepScreenshot(page, 'addresses-gone');
+    assert.deepEqual(await seriousFindings(page), []);
+    await button(page, 'Back to the list').click();
+    await waitSeen(page, HOME);
+    assert.equal(path(page), '/');
+  });
+});
