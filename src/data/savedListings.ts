@@ -23,8 +23,8 @@
  */
 import { storage } from '@/platform/storage';
 import { FNUtils } from '@/fnutils';
-
 import { onStorageChange, type OnStorageChange } from '@/platform/storageEvents';
+import { errorMessage, hasOwn, isRecord } from '@/fnutils/guards';
 
 import { withGetListItem } from './getListItem';
 import * as keptDetails from './keptDetails';
@@ -34,7 +34,6 @@ import { makeSafe, sizeProblem, UNWRITABLE } from './safeListing';
 import type { SavedListingsDocument } from './savedListingsDocument';
 import { readSavedListingsText } from './savedListingsRecovery';
 import type { IOState } from './state';
-import { errorMessage, hasOwn, isRecord } from '@/fnutils/guards';
 
 export { getListItem, withGetListItem } from './getListItem';
 

@@ -34,6 +34,7 @@ import { colors, fontSize, fontWeight, radii, shadows, sizes } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
 import { fail, guarded } from '@/data/failures';
+import { MAX_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
 
 import { ListingScreenFrame } from './ListingScreenFrame';
 import { frameStyles } from './ListingScreenFrame/frameStyles';
@@ -44,7 +45,6 @@ import type {
 } from './ListingScreenFrame/frameTypes';
 import { LOAD_TIMEOUT_MS } from './ListingScreenFrame/loadRegions';
 import { applySavedSearch } from './applySavedSearch';
-import { MAX_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
 import { NO_RESULTS_HEIGHT } from './ListingScreenFrame/NoResults';
 
 const { h0 } = Constants;
@@ -223,7 +223,6 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
       data,
       index: (this.state.index ?? 0) + rows.length,
       offset: offset + rows.length,
-      page: ok ? page : this.state.page,
       refreshing: false,
     });
   }
