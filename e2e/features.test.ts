@@ -16,6 +16,7 @@ import { dollarText, hoaFromFacts, paymentEstimate } from '../src/data/paymentEs
 import { generateListings } from '../operator/listings/generateListings';
 import { Catalog } from '../operator/site/catalog';
 import { readConfigSources } from '../operator/configDocument';
+
 import { seriousFindings } from './a11y';
 import { appSession, keepScreenshot } from './app';
 import { isSeen, waitSeen } from './seen';
