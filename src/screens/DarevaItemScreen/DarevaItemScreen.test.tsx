@@ -5,13 +5,14 @@ import { Linking, Share } from 'react-native';
 import { IOUtils } from '@/data/IOUtils';
 import type { ListingDetail, ListingItem } from '@/data/records';
 import type { MarkerEntry, ScrollTabView } from '@/fnutils';
-
 import { AdsInterstitial } from '@/ads/AdsInterstitial';
-import { withFakeTimersAndLog } from '../__fixtures__/listingTesting';
-import { DarevaItemScreen, KEPT_FALLBACK_MS, NO_LONGER_AVAILABLE } from '.';
 import { logTags } from '@/data/logTags';
+
+import { withFakeTimersAndLog } from '../__fixtures__/listingTesting';
 import { ListingCard } from '../ListingCard';
 import type { DarevaItemScreenParams } from '../routes';
+
+import { DarevaItemScreen, KEPT_FALLBACK_MS, NO_LONGER_AVAILABLE } from '.';
 
 type Answer = (ok: boolean, record?: unknown) => void;
 

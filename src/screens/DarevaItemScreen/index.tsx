@@ -32,19 +32,20 @@ import { shareText } from '@/platform/share';
 import { colors, fontSize, radii, readingLine, sizes, spacing } from '@/theme';
 import { fail, guarded } from '@/data/failures';
 import { logTags } from '@/data/logTags';
+import { changesOf } from '@/data/priceHistory';
 
 import { isListingNumber, listingNumberOf } from '../addresses';
 import { fieldText, workingRecord } from '../detailRecord';
 import { isSaved } from '../isSaved';
 import { listingLink } from '../listingLink';
 import type { RootStackParamList } from '../routes';
+
 import { answerOrKeptCopy, type DetailRace } from './answerOrKeptCopy';
 import { carouselPages } from './carouselPages';
 import { DetailBlock } from './DetailBlock';
 import { FactsBlock } from './FactsBlock';
 import { PaymentEstimate } from './PaymentEstimate';
 import { PriceChanges } from './PriceChanges';
-import { changesOf } from '@/data/priceHistory';
 import { FloatingButtons } from './FloatingButtons';
 import { HeaderBar } from './HeaderBar';
 import { linkedListing } from './linkedListing';
