@@ -161,6 +161,12 @@ describe('addresses', () => {
     await waitSeen(page, 'Description', 10_000);
     assert.equal(path(page), listing);
     assert.equal(await page.title(), address);
+
+    // Back twice: the home list, then out of the app, as on any web page.
+    await page.goBack();
+    await waitSeen(page, HOME);
+    await page.goBack();
+    await page.waitForURL((url) => !url.href.startsWith(app.url));
   });
 
   it('a reload on a listing shows the start-up screen, then the listing, and Back lands on the home list', async (t) => {
