@@ -25,12 +25,12 @@ import type { Code, ListingItem } from '@/data/records';
 import { changeText, dayText, type PriceChange } from '@/data/priceHistory';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors, fontSize, fontWeight, radii, shadows, sizes, spacing } from '@/theme';
-
-import type { DarevaItemScreenParams } from './routes';
 import { textOf } from '@/fnutils/guards';
 import { isolate } from '@/fnutils/isolate';
 import { fail } from '@/data/failures';
 import { logTags } from '@/data/logTags';
+
+import type { DarevaItemScreenParams } from './routes';
 
 export const LOVE_TITLE = { saved: 'Bỏ lưu', notSaved: 'Lưu tin' } as const;
 export const NOTICE = { ok: 'ok!', failed: 'Not saved' } as const;
