@@ -12,6 +12,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { base64url, publicKeyOf, signedDocumentText } from '../src/data/authenticity';
+
 import { axeFindings } from './a11y';
 import { appSession, keepScreenshot, type RunningApp } from './app';
 import { press, waitSeen } from './seen';

@@ -170,6 +170,8 @@ export const simulatedFacebook = {
   },
 } satisfies FacebookNetwork;
 
+export const INTERSTITIAL_NAME = 'Test advertisement';
+
 /** Draws the test interstitial in front, over every screen. Placed once, at the root. */
 export class SimulatedInterstitialHost extends Component {
   private readonly watch = () => this.forceUpdate();
@@ -186,7 +188,14 @@ export class SimulatedInterstitialHost extends Component {
     const front = shown[0];
     if (!front) return null;
     return (
-      <Modal visible transparent={false} animationType="none" onRequestClose={closeInterstitial}>
+      <Modal
+        visible
+        transparent={false}
+        animationType="none"
+        onRequestClose={closeInterstitial}
+        // The page is a dialog on the web: its name says what it is.
+        aria-label={INTERSTITIAL_NAME}
+      >
         <View style={styles.page} accessibilityViewIsModal>
           <Pressable
             accessibilityRole="button"

@@ -48,6 +48,7 @@ export function PictureArea(props: PictureAreaProps) {
           headerElementCallBack="callBack"
           bodyElementCallBack="callBack"
           headerComponentViewStyle={styles.markerRow}
+          accessibilityLabel="Pictures"
         />
       ) : preview ? (
         <Image
