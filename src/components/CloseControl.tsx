@@ -1,5 +1,5 @@
 /** The round close control of the overlays; its diameter is fixed by the font units. */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Constants } from '@/config/Constants';
@@ -27,7 +27,7 @@ export function CloseControl({
       hitSlop={SLOP}
       style={[styles.round, style]}
     >
-      <Ionicons name="close" size={CLOSE_SIZE * 0.7} color={color} />
+      <Icon name="close" size={CLOSE_SIZE * 0.7} color={color} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/components/Icon';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -82,7 +82,7 @@ const EMPTY = 'radio-button-off';
 /** The icon each radio row shows, in order. */
 const images = () =>
   screen
-    .UNSAFE_getAllByType(Ionicons)
+    .UNSAFE_getAllByType(Icon)
     .map((i) => i.props.name as string)
     .filter((name) => name === TICKED || name === EMPTY);
 const options = () => screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel);

@@ -10,8 +10,7 @@
  * answers still under way obsolete; a load without an answer within 15 s
  * counts as failed.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '@/components/Icon';
 import { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -295,9 +294,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
           <ButtonIcon
             id="btn_1_love"
             parent={this}
-            icons={[
-              <Ionicons key="0" name="heart" size={sizes.icon.header} color={colors.danger} />,
-            ]}
+            icons={[<Icon key="0" name="heart" size={sizes.icon.header} color={colors.danger} />]}
             accessibilityLabel="Favorite"
             onPress={() => navigation.navigate('DarevaStoredScreen')}
             style={frameStyles.headerButton}
@@ -306,7 +303,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
             id="btn_1_save_search"
             parent={this}
             icons={[
-              <Ionicons key="0" name="bookmark-outline" size={1.3 * h0} color={colors.primary} />,
+              <Icon key="0" name="bookmark-outline" size={1.3 * h0} color={colors.primary} />,
             ]}
             accessibilityLabel="Save search"
             onPress={this.saveSearch}
@@ -317,7 +314,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
               id="btn_1_searches"
               parent={this}
               icons={[
-                <Ionicons key="0" name="albums-outline" size={1.3 * h0} color={colors.primary} />,
+                <Icon key="0" name="albums-outline" size={1.3 * h0} color={colors.primary} />,
               ]}
               accessibilityLabel={
                 this.state.newListings
@@ -380,11 +377,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
               title="Top"
               accessibilityLabel="Top"
               centerIcon={
-                <MaterialCommunityIcons
-                  name="chevron-double-up"
-                  size={sizes.icon.heart}
-                  color={colors.onPrimary}
-                />
+                <Icon name="chevron-double-up" size={sizes.icon.heart} color={colors.onPrimary} />
               }
               onPress={this.onTop}
               underlayColor=""
@@ -401,7 +394,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
           <ButtonExt
             accessibilityLabel="Filter"
             centerIcon={
-              <Ionicons name="options-outline" size={sizes.icon.header} color={colors.onPrimary} />
+              <Icon name="options-outline" size={sizes.icon.header} color={colors.onPrimary} />
             }
             onPress={() => this.filterToggle()}
             underlayColor=""

@@ -8,7 +8,7 @@
  * A save toggle on a card does not reload the list: an unsaved listing
  * stays, with the outline heart, until the next load.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/components/Icon';
 import type { ReactElement, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -112,7 +112,7 @@ export class DarevaStoredScreen extends ListingScreenFrame<StoredProps, FrameSta
             id="btn_1_goback"
             parent={this}
             icons={[
-              <Ionicons key="0" name="arrow-back" size={sizes.icon.header} color={colors.text} />,
+              <Icon key="0" name="arrow-back" size={sizes.icon.header} color={colors.text} />,
             ]}
             accessibilityLabel="Back"
             onPress={() => this.props.navigation.goBack()}

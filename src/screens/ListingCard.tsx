@@ -11,7 +11,7 @@
  * record: another record, or another `id` or `list_id` on it, redraws it,
  * even where two listings share a `list_id` or have none.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/components/Icon';
 import { Image } from 'expo-image';
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -333,13 +333,13 @@ export class ListingCard extends Component<ListingCardProps, State> {
               id="ButtonIcon_Love"
               parent={this}
               icons={[
-                <Ionicons
+                <Icon
                   key="0"
                   name="heart-outline"
                   size={sizes.icon.heart}
                   color={colors.textMuted}
                 />,
-                <Ionicons key="1" name="heart" size={sizes.icon.heart} color={colors.danger} />,
+                <Icon key="1" name="heart" size={sizes.icon.heart} color={colors.danger} />,
               ]}
               index={isSavedTitle(loveTitle) ? 1 : 0}
               selectedAt={1}

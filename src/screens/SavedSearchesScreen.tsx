@@ -5,7 +5,7 @@
  * deleted. The list follows the store (savedSearches.ts) as it changes, so
  * counts that come in while the screen is open show at once.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/components/Icon';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -140,7 +140,7 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
               onPress={() => this.setState({ renaming: { id: search.id, name: search.name } })}
               style={styles.iconButton}
             >
-              <Ionicons name="pencil" size={1.1 * h0} color={colors.primary} aria-hidden />
+              <Icon name="pencil" size={1.1 * h0} color={colors.primary} aria-hidden />
             </Pressable>
             <Pressable
               role="button"
@@ -148,7 +148,7 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
               onPress={() => void IOUtils.savedSearches.remove(search.id)}
               style={styles.iconButton}
             >
-              <Ionicons name="trash-outline" size={1.1 * h0} color={colors.danger} aria-hidden />
+              <Icon name="trash-outline" size={1.1 * h0} color={colors.danger} aria-hidden />
             </Pressable>
           </>
         )}
@@ -162,7 +162,7 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
       <SafeAreaView style={frameStyles.screen} edges={['top']} role="main">
         <View style={frameStyles.header}>
           <ButtonIcon
-            icons={[<Ionicons key="0" name="arrow-back" size={1.4 * h0} color={colors.text} />]}
+            icons={[<Icon key="0" name="arrow-back" size={1.4 * h0} color={colors.text} />]}
             accessibilityLabel="Back"
             onPress={() => this.props.navigation.goBack()}
             style={frameStyles.headerButton}

@@ -4,7 +4,7 @@
  * by `SimulatedInterstitialHost`. Nothing is fetched and nobody is paid.
  * `simulatedAds` lets a test make the next loads fail.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/components/Icon';
 import { Component, useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -194,7 +194,7 @@ export class SimulatedInterstitialHost extends Component {
             onPress={closeInterstitial}
             style={styles.close}
           >
-            <Ionicons name="close" size={sizes.icon.action} color={colors.text} />
+            <Icon name="close" size={sizes.icon.action} color={colors.text} />
           </Pressable>
           <Text style={styles.pageBadge}>TEST AD</Text>
           <Text style={styles.pageTitle}>{front.network} test interstitial</Text>

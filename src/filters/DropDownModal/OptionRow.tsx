@@ -4,7 +4,7 @@
  * row shows is fixed when it is built; it changes only when the rows are
  * rebuilt.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/components/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -48,7 +48,7 @@ export const OptionRow = memo(function OptionRow({
         {row.label}
       </Text>
       {row.ticked ? (
-        <Ionicons
+        <Icon
           name="checkmark"
           size={sizes.iconSlot}
           color={colors.primary}

@@ -21,7 +21,7 @@
  * (`frameOf`), and what hosts and panels call (`selectorOf`,
  * `storePlaceholderOnce`).
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/components/Icon';
 import { PureComponent, createRef, type ReactNode } from 'react';
 import {
   Modal,
@@ -285,7 +285,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
     if (searchPlaceholder === undefined) return null;
     return (
       <View style={styles.searchRow}>
-        <Ionicons name="search" size={fontSize.control} color={colors.textMuted} aria-hidden />
+        <Icon name="search" size={fontSize.control} color={colors.textMuted} aria-hidden />
         <TextInput
           value={this.state.query ?? ''}
           onChangeText={(query) => this.setState({ query })}
@@ -361,7 +361,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
           <Text style={styles.closedLabel} numberOfLines={1}>
             {label}
           </Text>
-          <Ionicons
+          <Icon
             name="chevron-down"
             size={sizes.iconSlot}
             color={colors.text}

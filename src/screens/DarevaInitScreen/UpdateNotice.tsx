@@ -5,7 +5,7 @@
  * fields below; its text carries the drawer's title id, so it names the
  * dialog.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/components/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonExt } from '@/components/ButtonExt';
@@ -47,7 +47,7 @@ export function UpdateNotice({
       <View style={styles.noticeBox}>
         <View style={styles.noticeTextPart}>
           <View style={styles.noticeBadge}>
-            <Ionicons name="arrow-down-circle" size={sizes.icon.notice} color={colors.primary} />
+            <Icon name="arrow-down-circle" size={sizes.icon.notice} color={colors.primary} />
           </View>
           <Text nativeID={titleId} style={styles.noticeText}>
             {text}

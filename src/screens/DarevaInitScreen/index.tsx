@@ -7,7 +7,7 @@
  * Beside it: the version check (`offersNewerBuild`), the update link check
  * (`isStoreOrHttpsLink`) and the update notice (`UpdateNotice`).
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/components/Icon';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { Component } from 'react';
@@ -278,7 +278,7 @@ export class DarevaInitScreen extends Component<Props> {
             accessibilityRole="progressbar"
             accessibilityLabel="Loading"
           >
-            <Ionicons name="reload" size={SPINNER_ICON} color={colors.veil} />
+            <Icon name="reload" size={SPINNER_ICON} color={colors.veil} />
           </Animated.View>
         </Animated.View>
         <PopupDrawer

@@ -2,7 +2,7 @@
  * A round call button of the detail page; its label reads the number it
  * calls. A phone text with no number that can be called has no button.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/components/Icon';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ButtonExt } from '@/components/ButtonExt';
@@ -28,7 +28,7 @@ export function CallButton({ parent, id, phone, iconSize, style, onPress }: Call
       id={id}
       parent={parent}
       title="Call"
-      centerIcon={<Ionicons name="call" size={iconSize} color={colors.onPrimary} />}
+      centerIcon={<Icon name="call" size={iconSize} color={colors.onPrimary} />}
       onPress={onPress}
       underlayColor={colors.primaryPressed}
       style={style}

@@ -2,7 +2,7 @@
  * The two round buttons floating at the detail page's bottom right: the call
  * button and, below it, the save toggle (outlined heart, red heart once saved).
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/components/Icon';
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonIcon } from '@/components/ButtonIcon';
@@ -51,8 +51,8 @@ export function FloatingButtons({
           parent={parent}
           index={stored ? 1 : 0}
           icons={[
-            <Ionicons key="outline" name="heart-outline" size={HEART} color={colors.danger} />,
-            <Ionicons key="saved" name="heart" size={HEART} color={colors.danger} />,
+            <Icon key="outline" name="heart-outline" size={HEART} color={colors.danger} />,
+            <Icon key="saved" name="heart" size={HEART} color={colors.danger} />,
           ]}
           onPress={onToggleSave}
           underlayColor={colors.primarySoft}

@@ -1,5 +1,5 @@
 /** The header button that toggles the filter panel; it sits in the screen's registry. */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/components/Icon';
 
 import { ButtonIcon } from '@/components/ButtonIcon';
 import type { Registered } from '@/fnutils';
@@ -14,9 +14,7 @@ export function FilterButton({ host, onPress }: FilterButtonProps) {
     <ButtonIcon
       id="btn_1_filter"
       parent={host}
-      icons={[
-        <Ionicons key="0" name="options-outline" size={sizes.icon.header} color={colors.text} />,
-      ]}
+      icons={[<Icon key="0" name="options-outline" size={sizes.icon.header} color={colors.text} />]}
       accessibilityLabel="Filter"
       onPress={onPress}
       style={frameStyles.headerButton}
