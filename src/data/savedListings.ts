@@ -338,8 +338,13 @@ export function createSavedListings(
     try {
       const map = state.stored.mapId;
       if (Array.isArray(listings) && isRecord(map)) {
+        // A saved record itself (the favourites routine hands those back) tells nothing new.
         list = listings.filter(
-          (l) => isRecord(l) && isListingId(l.id) && hasOwn(map, String(l.id)),
+          (l) =>
+            isRecord(l) &&
+            isListingId(l.id) &&
+            hasOwn(map, String(l.id)) &&
+            map[String(l.id)] !== l,
         );
       }
     } catch (e) {

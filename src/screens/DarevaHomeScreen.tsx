@@ -313,6 +313,8 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
           />
           <View>
             <ButtonIcon
+              // The button draws again only for a new look; its name changes with the count.
+              key={`searches-${this.state.newListings ?? 0}`}
               id="btn_1_searches"
               parent={this}
               icons={[
@@ -407,7 +409,12 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
             style={styles.round}
           />
         </View>
-        <PopupNotificationExt id="popup_save_search" parent={this} style={styles.saveNotice}>
+        <PopupNotificationExt
+          id="popup_save_search"
+          parent={this}
+          style={styles.saveNotice}
+          bodyStyle={{ margin: 0 }}
+        >
           <Text style={styles.saveNoticeText} numberOfLines={2}>
             {this.state.saveNotice}
           </Text>
