@@ -406,6 +406,22 @@ describe('DarevaItemScreen: the kept copy of a saved listing', () => {
     }
   });
 
+  it('on a page built from it, unsave and save again keep the record again', async () => {
+    await saveCardWithKeptDetail();
+    open().answer(false);
+    await waitFor(() => expect(screen.getByText('Saved copy')).toBeTruthy());
+    await act(async () => pressed('Remove from saved'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save listing' })).toBeTruthy());
+    await act(async () => pressed('Save listing'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeTruthy(),
+    );
+    await waitFor(async () => {
+      const kept = await new Promise((resolve) => IOUtils.keptDetail(CARD.id, resolve));
+      expect(kept).toMatchObject({ phone: DETAIL.phone });
+    });
+  });
+
   it('keeps nothing for a listing that is not saved, and unsaving lets the kept record go', async () => {
     open().answer(true, DETAIL);
     const none = await new Promise((resolve) => IOUtils.keptDetail(CARD.id, resolve));

@@ -85,7 +85,7 @@ export class DarevaItemScreen extends Component<Props, State> {
   readonly showCount: number;
   private removed = false;
   private race?: DetailRace;
-  /** The answer the page was built from, kept again when the listing is saved here. */
+  /** The record the page was built from (the answer or the kept copy), kept again on a save here. */
   private answer?: ListingDetail;
   /** The listing of a page opened by its address, where no card handed one. */
   private linked: ListingItem | undefined;
@@ -168,6 +168,8 @@ export class DarevaItemScreen extends Component<Props, State> {
   }
 
   private useKept(kept: ListingDetail) {
+    // The page is built from the kept record: a save after an unsave keeps it again.
+    this.answer = kept;
     guarded(logTags.item.answer, () => this.buildFrom(kept, true));
     this.hideBusy();
   }
