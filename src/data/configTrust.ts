@@ -38,10 +38,6 @@ export async function checkConfig(
   return verdict;
 }
 
-export function verdictOf(doc: RemoteConfig): Verdict | undefined {
-  return trusted.get(doc)?.verdict;
-}
-
 /** The routine text of `remotes` that may run, or why none may. */
 export function trustedRoutineText(
   remotes: RemoteConfig,

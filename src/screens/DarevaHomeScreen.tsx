@@ -34,6 +34,7 @@ import { colors, fontSize, fontWeight, radii, shadows, sizes } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
 import { fail, guarded } from '@/data/failures';
+import { MAX_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
 
 import { ListingScreenFrame } from './ListingScreenFrame';
 import { frameStyles } from './ListingScreenFrame/frameStyles';
@@ -44,7 +45,6 @@ import type {
 } from './ListingScreenFrame/frameTypes';
 import { LOAD_TIMEOUT_MS } from './ListingScreenFrame/loadRegions';
 import { applySavedSearch } from './applySavedSearch';
-import { MAX_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
 import { NO_RESULTS_HEIGHT } from './ListingScreenFrame/NoResults';
 
 const { h0 } = Constants;
@@ -223,7 +223,6 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
       data,
       index: (this.state.index ?? 0) + rows.length,
       offset: offset + rows.length,
-      page: ok ? page : this.state.page,
       refreshing: false,
     });
   }
@@ -314,6 +313,8 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
           />
           <View>
             <ButtonIcon
+              // The button draws again only for a new look; its name changes with the count.
+              key={`searches-${this.state.newListings ?? 0}`}
               id="btn_1_searches"
               parent={this}
               icons={[
@@ -408,7 +409,12 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
             style={styles.round}
           />
         </View>
-        <PopupNotificationExt id="popup_save_search" parent={this} style={styles.saveNotice}>
+        <PopupNotificationExt
+          id="popup_save_search"
+          parent={this}
+          style={styles.saveNotice}
+          bodyStyle={{ margin: 0 }}
+        >
           <Text style={styles.saveNoticeText} numberOfLines={2}>
             {this.state.saveNotice}
           </Text>

@@ -25,12 +25,12 @@ import type { Code, ListingItem } from '@/data/records';
 import { changeText, dayText, type PriceChange } from '@/data/priceHistory';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors, fontSize, fontWeight, radii, shadows, sizes, spacing } from '@/theme';
-
-import type { DarevaItemScreenParams } from './routes';
 import { textOf } from '@/fnutils/guards';
 import { isolate } from '@/fnutils/isolate';
 import { fail } from '@/data/failures';
 import { logTags } from '@/data/logTags';
+
+import type { DarevaItemScreenParams } from './routes';
 
 export const LOVE_TITLE = { saved: 'Bỏ lưu', notSaved: 'Lưu tin' } as const;
 export const NOTICE = { ok: 'ok!', failed: 'Not saved' } as const;
@@ -120,7 +120,7 @@ export function kindLine(item: ListingItem): string {
  * address, so that a list of hearts can be told apart by ear.
  */
 export function heartLabels(item: ListingItem): [string, string] {
-  const place = typeof item.address === 'string' ? item.address.trim() : '';
+  const place = isolate(typeof item.address === 'string' ? item.address.trim() : '');
   return place
     ? [`Save ${place}`, `Remove ${place} from saved`]
     : ['Save listing', 'Remove from saved'];

@@ -1,10 +1,12 @@
 import { createHash } from 'node:crypto';
+
 import { ED25519_TORSION_SUBGROUP, ed25519 } from '@noble/curves/ed25519.js';
 import { bytesToNumberLE, concatBytes, numberToBytesLE } from '@noble/curves/utils.js';
 import { sha512 } from '@noble/hashes/sha2.js';
 
-import { publicKeyOf, signBytes, verifyBytes, verifyBytesAsync, type Sha512 } from './ed25519';
 import { edgeCases, flip, hex, rfc8032Vectors as vectors } from '../__fixtures__/vectors';
+
+import { publicKeyOf, signBytes, verifyBytes, verifyBytesAsync, type Sha512 } from './ed25519';
 
 describe('Ed25519 against RFC 8032 section 7.1', () => {
   describe.each(vectors.map((v) => [v.name, v] as const))('%s', (_name, v) => {

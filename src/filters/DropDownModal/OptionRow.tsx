@@ -12,6 +12,7 @@ import { Constants } from '@/config/Constants';
 import { colors, fontSize, fontWeight, sizes, spacing } from '@/theme';
 
 import { spacePicks } from '../spacePicks';
+
 import type { DropDownOption } from './DropDownOption';
 
 /** A built row: its position in the list, its label, its tick and the option it stands for. */

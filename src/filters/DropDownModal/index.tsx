@@ -42,19 +42,20 @@ import { PopupDrawer } from '@/components/PopupDrawer';
 import { Constants } from '@/config/Constants';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors, fontSize, fontWeight, MIN_TOUCH, radii, shadows, sizes, spacing } from '@/theme';
+import { textOf } from '@/fnutils/guards';
+import { setStateNow } from '@/fnutils/setStateNow';
+import { guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
 
 import { SELECTOR_FIELDS } from '../FilterHost';
 import { matchRegions } from '../regionSearch';
 import { sameValue } from '../sameValue';
+
 import { isOption, type DropDownOption, type OptionList, type Selection } from './DropDownOption';
 import { frameOf } from './frameOf';
 import { MessageBox } from './MessageBox';
 import type { Row } from './OptionRow';
 import { areaStyles, OptionRows } from './OptionRows';
-import { textOf } from '@/fnutils/guards';
-import { setStateNow } from '@/fnutils/setStateNow';
-import { guarded } from '@/data/failures';
-import { logTags } from '@/data/logTags';
 
 export type { DropDownOption, OptionList, Selection } from './DropDownOption';
 

@@ -19,19 +19,19 @@ import { PopupExt } from '@/components/PopupExt';
 import { IOUtils } from '@/data/IOUtils';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors, fill, fontSize, fontWeight, spacing } from '@/theme';
-
 import { Constants } from '@/config/Constants';
 import { linking } from '@/platform/linking';
 import { network } from '@/platform/network';
 import { probe, type ProbeOutcome } from '@/platform/probe';
 import { raceTimer } from '@/platform/raceTimer';
 import { staticSplash } from '@/platform/staticSplash';
-import { leaveStartUp } from '../leaveStartUp';
-import type { RootStackParamList } from '../routes';
 import { settings } from '@/config/settings';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { guarded } from '@/data/failures';
 import { logTags } from '@/data/logTags';
+
+import type { RootStackParamList } from '../routes';
+import { leaveStartUp } from '../leaveStartUp';
 
 import { isStoreOrHttpsLink } from './isStoreOrHttpsLink';
 import { offersNewerBuild } from './offersNewerBuild';

@@ -32,19 +32,20 @@ import { shareText } from '@/platform/share';
 import { colors, fontSize, radii, readingLine, sizes, spacing } from '@/theme';
 import { fail, guarded } from '@/data/failures';
 import { logTags } from '@/data/logTags';
+import { changesOf } from '@/data/priceHistory';
 
 import { isListingNumber, listingNumberOf } from '../addresses';
 import { fieldText, workingRecord } from '../detailRecord';
 import { isSaved } from '../isSaved';
 import { listingLink } from '../listingLink';
 import type { RootStackParamList } from '../routes';
+
 import { answerOrKeptCopy, type DetailRace } from './answerOrKeptCopy';
 import { carouselPages } from './carouselPages';
 import { DetailBlock } from './DetailBlock';
 import { FactsBlock } from './FactsBlock';
 import { PaymentEstimate } from './PaymentEstimate';
 import { PriceChanges } from './PriceChanges';
-import { changesOf } from '@/data/priceHistory';
 import { FloatingButtons } from './FloatingButtons';
 import { HeaderBar } from './HeaderBar';
 import { linkedListing } from './linkedListing';
@@ -84,7 +85,7 @@ export class DarevaItemScreen extends Component<Props, State> {
   readonly showCount: number;
   private removed = false;
   private race?: DetailRace;
-  /** The answer the page was built from, kept again when the listing is saved here. */
+  /** The record the page was built from (the answer or the kept copy), kept again on a save here. */
   private answer?: ListingDetail;
   /** The listing of a page opened by its address, where no card handed one. */
   private linked: ListingItem | undefined;
@@ -167,6 +168,8 @@ export class DarevaItemScreen extends Component<Props, State> {
   }
 
   private useKept(kept: ListingDetail) {
+    // The page is built from the kept record: a save after an unsave keeps it again.
+    this.answer = kept;
     guarded(logTags.item.answer, () => this.buildFrom(kept, true));
     this.hideBusy();
   }

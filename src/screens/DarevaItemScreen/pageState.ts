@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import type { ListingDetail } from '@/data/records';
 
 import type { Fact } from '../detailRecord';
+
 import type { ListingSummaryProps } from './ListingSummary';
 
 /** The lines under the pictures, as the summary draws them. */

@@ -11,6 +11,7 @@ import type { Registered } from '@/fnutils';
 import { colors, sizes } from '@/theme';
 
 import { regionPlaceholder } from '../regionOptions';
+
 import { frameStyles } from './frameStyles';
 
 export type RegionSelectorProps = {
