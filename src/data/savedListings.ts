@@ -142,6 +142,12 @@ export function createSavedListings(
     FNUtils.console.log(
       `saved listings not the document: kept as ${aside}, ${found.recovered} recovered`,
     );
+    // A record cut short may have lost its flag: without one it shows under neither BUY nor RENT.
+    for (const record of Object.values(found.doc.mapId)) {
+      if (typeof record.isSellOrBuy !== 'boolean') {
+        record.isSellOrBuy = Boolean(state.filter?.isSellOrBuy);
+      }
+    }
     const repaired = await storage.setItem(K_PT_STORED, documentText(found.doc));
     if (repaired.kind === 'error') FNUtils.console.log(repaired.error);
     notice = recoveredNotice(found.recovered);

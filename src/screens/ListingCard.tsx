@@ -120,7 +120,7 @@ export function kindLine(item: ListingItem): string {
  * address, so that a list of hearts can be told apart by ear.
  */
 export function heartLabels(item: ListingItem): [string, string] {
-  const place = typeof item.address === 'string' ? item.address.trim() : '';
+  const place = isolate(typeof item.address === 'string' ? item.address.trim() : '');
   return place
     ? [`Save ${place}`, `Remove ${place} from saved`]
     : ['Save listing', 'Remove from saved'];
