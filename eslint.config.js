@@ -42,6 +42,17 @@ module.exports = defineConfig([
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
     rules: {
+      // Packages first, then the app's own `@/` modules, then relative imports,
+      // each group apart by a blank line.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', ['sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+        },
+      ],
       'import/no-restricted-paths': [
         'error',
         {
@@ -68,6 +79,25 @@ module.exports = defineConfig([
           selector:
             'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*|hsla?\\(.*|white|black|gr[ae]y|red)$/]',
           message: 'Take colours from @/theme (colors by role), not raw literals.',
+        },
+      ],
+    },
+  },
+  {
+    // Icons are drawn by name through Icon, which takes only the icons the app
+    // uses (inline SVG on the web), never the whole icon fonts and glyph maps.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/components/Icon.tsx', 'src/components/Icon.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons with Icon from @/components/Icon.',
+            },
+          ],
         },
       ],
     },

@@ -6,6 +6,7 @@
 // a build with the same settings reuses the cache, one with other settings
 // transforms afresh.
 const { createHash } = require('node:crypto');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

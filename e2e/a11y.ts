@@ -75,3 +75,13 @@ export async function tabThrough(page: Page, times: number): Promise<Focused[]> 
   }
   return stops;
 }
+
+/** The serious and critical axe-core findings of the page, each with the elements it names. */
+export async function seriousFindings(page: Page): Promise<string[]> {
+  return (await axeViolations(page))
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id}: ${v.help} (${(v.nodes as { html: string }[]).map((n) => n.html.slice(0, 120)).join(' | ')})`,
+    );
+}

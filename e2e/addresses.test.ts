@@ -13,6 +13,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { FIRST_ID, generateListings } from '../operator/listings/generateListings';
+
 import { axeViolations } from './a11y';
 import { appSession, keepScreenshot } from './app';
 import { isSeen, waitSeen } from './seen';
@@ -29,6 +30,9 @@ const HOME = 'Tavimo';
 /** The button named `name` on the screen in front (the screens beneath stay in the page). */
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+
+/** A tab of the home list's rows (sale or rent, the sort). */
+const tab = (page: Page, name: string) => page.locator(`[aria-label="${name}"]`).last();
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -62,6 +66,15 @@ const selectedTabs = (page: Page) =>
       );
       return label ? Number(getComputedStyle(label).fontWeight) >= 600 : false;
     }),
+  );
+
+/** What the selectors of the filter panel say. */
+const selectorLabels = (page: Page) =>
+  page.evaluate(() =>
+    ['State/City', 'Property Type', 'Bathroom', 'Bedroom', 'Price (USD)'].map(
+      (name) =>
+        Array.from(document.querySelectorAll(`[aria-label^="${name}"]`)).at(-1)?.textContent ?? '',
+    ),
   );
 
 /** The name of the element that has the focus. */
@@ -103,9 +116,9 @@ describe('addresses', () => {
     assert.equal(await page.title(), SPLASH);
 
     // Rent, lowest price first, and scrolled down a little way.
-    await button(page, 'RENT').click();
+    await tab(page, 'RENT').click();
     await page.waitForTimeout(1500);
-    await button(page, 'LOW PRICE').click();
+    await tab(page, 'LOW PRICE').click();
     await page.waitForTimeout(1500);
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 700);
@@ -113,6 +126,7 @@ describe('addresses', () => {
     const rows = await cardNames(page);
     const offsets = await scrollOffsets(page);
     const tabs = await selectedTabs(page);
+    const selectors = await selectorLabels(page);
     assert.deepEqual(tabs, ['RENT', 'LOW PRICE']);
     assert.ok(offsets.length > 0, 'the list is scrolled');
 
@@ -135,6 +149,7 @@ describe('addresses', () => {
     assert.equal(await page.title(), SPLASH);
     assert.deepEqual(await cardNames(page), rows, 'the same rows');
     assert.deepEqual(await selectedTabs(page), tabs, 'the same filters');
+    assert.deepEqual(await selectorLabels(page), selectors, 'the same filter labels');
     assert.deepEqual(await scrollOffsets(page), offsets, 'the same scroll offset');
     assert.equal(
       await focusedText(page).then((text) => opened.includes(text.split('\n')[0])),
@@ -146,6 +161,12 @@ describe('addresses', () => {
     await waitSeen(page, 'Description', 10_000);
     assert.equal(path(page), listing);
     assert.equal(await page.title(), address);
+
+    // Back twice: the home list, then out of the app, as on any web page.
+    await page.goBack();
+    await waitSeen(page, HOME);
+    await page.goBack();
+    await page.waitForURL((url) => !url.href.startsWith(app.url));
   });
 
   it('a reload on a listing shows the start-up screen, then the listing, and Back lands on the home list', async (t) => {

@@ -7,15 +7,14 @@ import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-
 import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchChromium } from './chromium';
-
 import { startOperator, type Scenario } from '../operator/server';
 import { serveStatic } from '../scripts/serveStatic.mjs';
+
+import { launchChromium } from './chromium';
 
 export const ROOT = resolve(__dirname, '..');
 export const ARTIFACTS = join(ROOT, 'e2e', '.artifacts');

@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { expectedTexts, missingSettings } from '../scripts/build.mjs';
+
 import { ROOT } from './app';
 
 function settingsFor(name: string) {

@@ -12,6 +12,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { FIRST_ID, generateListings } from '../operator/listings/generateListings';
+
 import { axeViolations } from './a11y';
 import { appSession, keepScreenshot } from './app';
 import { isSeen, waitSeen } from './seen';

@@ -120,19 +120,31 @@ describe('home screen', () => {
       names.filter((name) => /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u.test(name)),
       [],
     );
-    const stops = await tabThrough(page, 14);
+    const stops = await tabThrough(page, 15);
     assert.deepEqual(
-      stops.slice(0, 12).map((s) => s.name),
-      ['Favorite', 'Filter', 'BUY', 'RENT', 'LATEST', 'LOW PRICE', 'HIGH PRICE'].concat([
-        'State/City',
-        'Property Type',
-        'Bathroom',
-        'Bedroom',
-        'Price (USD)',
-      ]),
+      stops.slice(0, 14).map((s) => s.name),
+      [
+        'Favorite',
+        'Save search',
+        'Saved searches',
+        'Filter',
+        'BUY',
+        'RENT',
+        'LATEST',
+        'LOW PRICE',
+        'HIGH PRICE',
+      ].concat(['State/City', 'Property Type', 'Bathroom', 'Bedroom', 'Price (USD)']),
     );
-    assert.match(stops[12].name, /^\$[\d,]+/, 'then the first card');
+    assert.match(stops[14].name, /^\$[\d,]+/, 'then the first card');
     assert.ok(stops.every((s) => !s.hidden));
+
+    // Tabbing onto a card scrolls it clear of the floating buttons, which collapses the panel
+    // once the scroll has run: open it again.
+    await page.waitForTimeout(700);
+    if (!(await page.getByRole('button', { name: 'Bathroom' }).isVisible())) {
+      await page.getByRole('button', { name: 'Filter' }).first().click();
+      await page.waitForTimeout(700);
+    }
 
     // Open "Bathroom" with Enter, leave it by its close control, and the focus is back on it.
     await page.getByRole('button', { name: 'Bathroom' }).focus();
@@ -218,7 +230,7 @@ describe('home screen', () => {
     const { page } = await openHome();
     const [first] = await cardNames(page);
     await page
-      .getByRole('button', { name: /^Save / })
+      .getByRole('button', { name: /^Save \d/ })
       .first()
       .click();
     await page

@@ -12,11 +12,15 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { base64url, publicKeyOf, signedDocumentText } from '../src/data/authenticity';
+
 import { axeFindings } from './a11y';
 import { appSession, keepScreenshot, type RunningApp } from './app';
 import { press, waitSeen } from './seen';
 
 const TITLE = 'Tavimo';
+/** A card's hearts name their listing: "Save 1 Main St…", "Remove 1 Main St… from saved". */
+const SAVE = /^Save (?!search$)/;
+const REMOVE = /^Remove (.* )?from saved$/;
 const STORED = 'K_PT_STORED';
 
 const saved = (n: number) => ({
@@ -31,6 +35,9 @@ const saved = (n: number) => ({
   stored: true,
   isSellOrBuy: true,
 });
+
+/** A card (or its heart) named with `text`, in sight or not. */
+const inList = (page: Page, text: RegExp) => page.getByRole('button', { name: text }).first();
 
 /** Page errors, collected from now on. */
 function pageErrors(page: Page): string[] {
@@ -71,8 +78,8 @@ describe('data that is not what the app expects', () => {
     await keepScreenshot(page, 'hostile-recovered-notice');
     assert.deepEqual(await axeFindings(page), []);
 
-    await page.getByRole('button', { name: 'Save listing' }).first().click();
-    await page.getByRole('button', { name: 'Remove from saved' }).first().waitFor();
+    await page.getByRole('button', { name: SAVE }).first().click();
+    await page.getByRole('button', { name: REMOVE }).first().waitFor();
     const kept = await storage(page);
     const aside = Object.keys(kept).filter((k) => k.startsWith(`${STORED}_DAMAGED_`));
     assert.equal(aside.length, 1, 'the damaged text is kept under a key of its own');
@@ -84,9 +91,9 @@ describe('data that is not what the app expects', () => {
     await press(page, 'Close the notice');
     await press(page, 'Favorite');
     // The saved listings, the recovered two among them (a card is named by its lines).
-    await page.getByRole('button', { name: /2 Saved St, Austin, TX/ }).waitFor({ timeout: 10_000 });
-    await page.getByRole('button', { name: /1 Saved St, Austin, TX/ }).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Remove from saved' }).count(), 3);
+    await inList(page, /2 Saved St, Austin, TX/).waitFor({ state: 'attached', timeout: 10_000 });
+    await inList(page, /1 Saved St, Austin, TX/).waitFor({ state: 'attached' });
+    assert.equal(await page.getByRole('button', { name: REMOVE }).count(), 3);
     assert.deepEqual(errors, []);
   });
 
@@ -97,14 +104,14 @@ describe('data that is not what the app expects', () => {
     const errors = pageErrors(page);
     await page.goto(app.url);
     await waitSeen(page, TITLE, 20_000);
-    await page.getByRole('button', { name: 'Save listing' }).first().waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: SAVE }).first().waitFor({ timeout: 10_000 });
     const good = (await storage(page)).K_CONFIG;
     assert.ok(good, 'the good document is cached');
 
     op.setScenario({ configBody: 'tampered' });
     await page.reload();
     await waitSeen(page, TITLE, 20_000);
-    await page.getByRole('button', { name: 'Save listing' }).first().waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: SAVE }).first().waitFor({ timeout: 10_000 });
     assert.equal((await storage(page)).K_CONFIG, good, 'the cache is not written over');
     for (
       let i = 0;
@@ -155,8 +162,8 @@ describe('data that is not what the app expects', () => {
       await waitSeen(page, TITLE, 20_000);
       await waitSeen(page, '1 Good St, Austin, TX', 10_000);
       // The last good one is below the first, out of sight, with the two bad ones between.
-      await page.getByRole('button', { name: /2 Good St, Austin, TX/ }).waitFor();
-      assert.ok((await page.getByRole('button', { name: 'Save listing' }).count()) >= 4);
+      await inList(page, /2 Good St, Austin, TX/).waitFor({ state: 'attached' });
+      assert.ok((await page.getByRole('button', { name: SAVE }).count()) >= 4);
       await keepScreenshot(page, 'hostile-list');
       assert.deepEqual(await axeFindings(page), []);
       assert.deepEqual(errors, []);
@@ -185,7 +192,7 @@ describe('data that is not what the app expects', () => {
       const { page } = app;
       await press(page, 'Favorite');
       await waitSeen(page, '1 Saved St, Austin, TX', 10_000);
-      assert.equal(await page.getByRole('button', { name: 'Remove from saved' }).count(), 2);
+      assert.equal(await page.getByRole('button', { name: REMOVE }).count(), 2);
       await keepScreenshot(page, 'hostile-favorite');
       assert.deepEqual(await axeFindings(page), []);
       assert.deepEqual(errors, []);

@@ -30,6 +30,8 @@ describe('price inputs', () => {
     await page.goto(app.url);
     await waitSeen(page, HOME, 20_000);
     await page.getByRole('button', { name: 'Favorite', exact: true }).first().click();
+    // The selectors stand in the filter panel, which opens from "Filter".
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
     await page.getByRole('button', { name: 'Price (USD)', exact: true }).click();
     await page.getByRole('radio', { name: 'Custom range' }).click();
 

@@ -40,7 +40,10 @@ function failuresOf(page: Page): string[] {
   const failures: string[] = [];
   page.on('pageerror', (e) => failures.push(`page error: ${e.message}`));
   page.on('console', (m) => {
-    if (m.type() === 'error') failures.push(`console error: ${m.text()}`);
+    // The browser's own ask for a page icon is none of the app's.
+    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) {
+      failures.push(`console error: ${m.text()} ${m.location().url}`);
+    }
   });
   return failures;
 }

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { serveStatic } from '../scripts/serveStatic.mjs';
+
 import { ROOT } from './app';
 
 describe('static server', () => {

@@ -28,7 +28,6 @@ import {
   signingBytes,
   verifyDocument,
 } from '@/data/authenticity';
-
 import { edgeCases } from '@/data/__fixtures__/vectors';
 
 import { main, READER_GONE } from './cli';

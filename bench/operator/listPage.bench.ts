@@ -10,7 +10,6 @@ import { join } from 'node:path';
 import { nodeFetch } from '../../operator/nodeFetch';
 import { startOperator, type RunningOperator } from '../../operator/server';
 import { tryRoutine } from '../../operator/tryRoutine';
-
 import { compare, reportRatio } from '../measure';
 
 const BOUND = 3;

@@ -10,7 +10,6 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { openLog, summarize } from '../../operator/commands/logs';
-
 import { compare, reportRatio } from '../measure';
 
 const BOUND = 1;

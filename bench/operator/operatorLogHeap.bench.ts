@@ -4,7 +4,6 @@ import { join } from 'node:path';
 
 import { nodeFetch } from '../../operator/nodeFetch';
 import { startOperator } from '../../operator/server';
-
 import { collect, reportFigure } from '../measure';
 
 const RECORDS = 5000;

@@ -1,11 +1,12 @@
 /**
  * A page for the list benchmarks, bundled on its own: the app's recycling
- * list of listing cards (`#recycler`) or a FlatList with default settings
- * over the same cards (`#flatlist`), filling the window. `window.bench`
+ * list of listing cards (`#recycler`) or a FlatList over the same cards
+ * (`#flatlist`), set up as for rows of one fixed height: `getItemLayout`,
+ * a window of a screen above and below, and batches of a screenful. `window.bench`
  * loads listings, appends pages and counts card renders by listing.
  */
 import { Component, type ReactElement } from 'react';
-import { AppRegistry, FlatList, View } from 'react-native';
+import { AppRegistry, Dimensions, FlatList, View } from 'react-native';
 
 import type { ListingItem } from '@/data/records';
 import { ListingCard } from '@/screens/ListingCard';
@@ -34,6 +35,15 @@ function listing(n: number): ListingItem {
     stored: n % 7 === 0,
   };
 }
+
+/** Rows of one screen, rounded up, and the row the screen's end cuts. */
+const ROWS_PER_SCREEN = Math.ceil(Dimensions.get('window').height / ROW_HEIGHT) + 1;
+
+const rowLayout = (_data: ArrayLike<ListRow> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
 
 let next = 1;
 function rows(count: number): ListRow[] {
@@ -71,7 +81,16 @@ class Harness extends Component<object, { data: ListRow[] }> {
     return (
       <View style={{ height: '100%' }}>
         {mode === 'flatlist' ? (
-          <FlatList data={data} renderItem={this.renderFlatRow} keyExtractor={(r) => r.key} />
+          <FlatList
+            data={data}
+            renderItem={this.renderFlatRow}
+            keyExtractor={(r) => r.key}
+            getItemLayout={rowLayout}
+            // The screen in view, one above and one below.
+            windowSize={3}
+            initialNumToRender={ROWS_PER_SCREEN}
+            maxToRenderPerBatch={ROWS_PER_SCREEN}
+          />
         ) : (
           <ListingList rows={data} refreshing={false} onRefresh={() => {}} />
         )}

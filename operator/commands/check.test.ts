@@ -7,7 +7,6 @@ import { runCommand, scratchFolder } from '../commandTesting';
 import { OPERATOR_DIR } from '../configDocument';
 import { operatorKey } from '../operatorKey';
 import { startOperator } from '../server';
-
 import type { CaseResult } from '../check/judge';
 
 jest.setTimeout(60000);

@@ -172,16 +172,3 @@ export const STATES: readonly UsState[] = [
     ['Madison', '608', '537', 1.1],
   ]),
 ];
-
-const CITY_BY_CODE = new Map(
-  STATES.flatMap((s) => s.cities.map((city) => [city.code, { city, state: s }] as const)),
-);
-const STATE_BY_CODE = new Map(STATES.map((s) => [s.code, s]));
-
-export function stateOf(code: string): UsState | undefined {
-  return STATE_BY_CODE.get(code);
-}
-
-export function cityOf(code: string): { city: City; state: UsState } | undefined {
-  return CITY_BY_CODE.get(code);
-}

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { IOUtils } from '@/data/IOUtils';
+import { logTags } from '@/data/logTags';
 
 import { AdsBanner } from './AdsBanner';
 import { simulatedAds } from './networks/simulated';
 import * as placement from './placement';
-import { logTags } from '@/data/logTags';
 
 jest.mock('./networks/google', () => ({ google: require('./networks/simulated').simulatedGoogle }));
 jest.mock('./networks/facebook', () => ({

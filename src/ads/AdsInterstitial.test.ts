@@ -1,9 +1,9 @@
 import { IOUtils } from '@/data/IOUtils';
+import { logTags } from '@/data/logTags';
 
 import { AdsInterstitial } from './AdsInterstitial';
 import { closeInterstitial, presentedInterstitials, simulatedAds } from './networks/simulated';
 import * as placement from './placement';
-import { logTags } from '@/data/logTags';
 
 jest.mock('./networks/google', () => ({ google: require('./networks/simulated').simulatedGoogle }));
 jest.mock('./networks/facebook', () => ({

@@ -5,7 +5,6 @@ import { BackHandler } from 'react-native';
 
 import { startUp } from '@/screens/leaveStartUp';
 import { ROUTES } from '@/screens/routes';
-
 import { IOUtils } from '@/data/IOUtils';
 import { logTags } from '@/data/logTags';
 

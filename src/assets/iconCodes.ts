@@ -1,5 +1,5 @@
 // The icons the app draws, as the code points of their fonts' glyphs.
-// Written by drawIconShapes.mjs from the icon fonts of @expo/vector-icons; do not edit.
+// Written by scripts/drawIconShapes.mjs from the icon fonts of @expo/vector-icons; do not edit.
 import type { IconName } from './iconShapes';
 
 export const iconCodes: Record<

@@ -1,5 +1,5 @@
 // The icons the app draws, as SVG path data in a square `size` units wide.
-// Written by drawIconShapes.mjs from the icon fonts of @expo/vector-icons; do not edit.
+// Written by scripts/drawIconShapes.mjs from the icon fonts of @expo/vector-icons; do not edit.
 export const iconShapes = {
   'albums-outline': {
     size: 512,

@@ -2,11 +2,12 @@
  * What stands where a listing has no picture: a house outline over the words
  * "No photo", on the soft picture background.
  */
-import { Icon } from './Icon';
 import { Component } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, sizes, spacing } from '@/theme';
+
+import { Icon } from './Icon';
 
 export const NO_PHOTO = 'No photo';
 

@@ -28,7 +28,7 @@ import { backdrop, colors, layers, sizes } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 
 import { AnimationTrack, step } from './AnimationTrack';
-import { CLOSE_SIZE, CloseControl } from './CloseControl';
+import { CLOSE_SIZE, CLOSE_SLOP, CloseControl } from './CloseControl';
 import { OverlayFrame } from './OverlayFrame';
 
 export type PopupDrawerProps = {
@@ -253,7 +253,12 @@ export class PopupDrawer extends Component<PopupDrawerProps, PopupDrawerState> {
         <View key={FNUtils.uuid()} style={content}>
           {p.hideClose ? null : (
             <View style={[styles.closeStrip, { height: CLOSE_SIZE }]}>
-              <CloseControl onPress={() => this.hide()} color={colors.text} style={styles.close} />
+              <CloseControl
+                onPress={() => this.hide()}
+                color={colors.text}
+                background={colors.surface}
+                style={styles.close}
+              />
             </View>
           )}
           {this.state.body}
@@ -269,5 +274,6 @@ const styles = StyleSheet.create({
   backdrop,
   backdropContent: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: layers.content },
   closeStrip: { flexDirection: 'row', justifyContent: 'flex-end' },
-  close: { backgroundColor: colors.surface, marginRight: sizes.edgeGap },
+  // The round keeps its place: the touch area reaches CLOSE_SLOP past it on each side.
+  close: { marginRight: sizes.edgeGap - CLOSE_SLOP },
 });

@@ -1,5 +1,6 @@
-import { buildConstants, fontSizes, readIdentity } from './Constants';
 import { deviceReaders } from '@/platform/device';
+
+import { buildConstants, fontSizes, readIdentity } from './Constants';
 
 describe('font sizes', () => {
   it.each`

@@ -4,8 +4,9 @@
  * platform, so the operator's tools can run a routine against saved
  * listings in Node.
  */
-import type { Code, ListingItem, PickedListings, SavedListings } from './records';
 import { isRecord } from '@/fnutils/guards';
+
+import type { Code, ListingItem, PickedListings, SavedListings } from './records';
 
 // Built-ins used for every record, looked up once: some engines, Jest's
 // sandbox among them, resolve global names slowly.

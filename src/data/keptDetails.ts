@@ -16,10 +16,10 @@
  * is never kept for a listing that an unsave earlier in the line removed.
  */
 import { storage } from '@/platform/storage';
+import { isRecord } from '@/fnutils/guards';
 
 import type { ListingDetail } from './records';
 import { sizeProblem } from './safeListing';
-import { isRecord } from '@/fnutils/guards';
 
 export const K_PT_DETAILS = 'K_PT_DETAILS';
 export const KEPT_MAX_COUNT = 40;

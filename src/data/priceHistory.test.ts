@@ -111,6 +111,16 @@ describe('in the saved-listings line', () => {
     expect(latestChange(state.priceChanges, 7)).toBeUndefined();
   });
 
+  it('takes nothing from the saved records themselves, which keep the price they were saved with', async () => {
+    const { state, toggle, note } = setUp();
+    const item: ListingItem = { id: 3, price: 500 };
+    await toggle(item);
+    expect(await note([{ id: 3, price: 450 }])).toBe(true);
+    // The favourites routine answers with the saved record: no rise back to 500.
+    expect(await note([state.stored.mapId![3]])).toBe(false);
+    expect(state.priceChanges![3]).toHaveLength(1);
+  });
+
   it('costs no storage call for an answer without a saved listing', async () => {
     const { note } = setUp();
     const read = jest.spyOn(AsyncStorage, 'getItem');

@@ -12,6 +12,7 @@
 import * as cheerio from 'cheerio/slim';
 
 import { FNUtils } from '@/fnutils';
+import { errorMessage, hasOwn, isRecord } from '@/fnutils/guards';
 
 import { trustedRoutineText } from './configTrust';
 import type { RemoteConfig, RoutineKey } from './RemoteConfig';
@@ -19,7 +20,6 @@ import { isListingId, type ListingDetail, type ListingFilter, type ListingItem }
 import { makeSafe, sizeProblem } from './safeListing';
 import { compileRoutine, runRoutine, type Compiled, type RoutineScope } from './routineRunner';
 import type { IOState } from './state';
-import { errorMessage, hasOwn, isRecord } from '@/fnutils/guards';
 
 /** Shared by all routine runs of the process; the app itself never touches it. */
 export const RemoteSet: Record<string, unknown> = {};

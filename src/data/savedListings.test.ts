@@ -495,6 +495,9 @@ describe('a stored text that is not the document', () => {
       expect(await AsyncStorage.getItem((await damagedKeys())[0])).toBe(text);
       expect(state.stored.listId).toEqual(recovered);
       expect(state.stored.getListItem!().total).toBe(recovered.length);
+      // Each with a sale-or-rent flag, a record cut short too: BUY or RENT shows it.
+      const forSale = state.stored.getListItem!(null, null, null, null, null, null, null, true);
+      expect(forSale.total).toBe(recovered.length);
       expect((await storedDoc()).listId).toEqual(recovered);
       expect(changes).toEqual(['recovered']);
       expect(store.takeNotice()).toBe(

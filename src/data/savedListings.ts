@@ -23,8 +23,8 @@
  */
 import { storage } from '@/platform/storage';
 import { FNUtils } from '@/fnutils';
-
 import { onStorageChange, type OnStorageChange } from '@/platform/storageEvents';
+import { errorMessage, hasOwn, isRecord } from '@/fnutils/guards';
 
 import { withGetListItem } from './getListItem';
 import * as keptDetails from './keptDetails';
@@ -34,7 +34,6 @@ import { makeSafe, sizeProblem, UNWRITABLE } from './safeListing';
 import type { SavedListingsDocument } from './savedListingsDocument';
 import { readSavedListingsText } from './savedListingsRecovery';
 import type { IOState } from './state';
-import { errorMessage, hasOwn, isRecord } from '@/fnutils/guards';
 
 export { getListItem, withGetListItem } from './getListItem';
 
@@ -143,6 +142,12 @@ export function createSavedListings(
     FNUtils.console.log(
       `saved listings not the document: kept as ${aside}, ${found.recovered} recovered`,
     );
+    // A record cut short may have lost its flag: without one it shows under neither BUY nor RENT.
+    for (const record of Object.values(found.doc.mapId)) {
+      if (typeof record.isSellOrBuy !== 'boolean') {
+        record.isSellOrBuy = Boolean(state.filter?.isSellOrBuy);
+      }
+    }
     const repaired = await storage.setItem(K_PT_STORED, documentText(found.doc));
     if (repaired.kind === 'error') FNUtils.console.log(repaired.error);
     notice = recoveredNotice(found.recovered);
@@ -339,8 +344,13 @@ export function createSavedListings(
     try {
       const map = state.stored.mapId;
       if (Array.isArray(listings) && isRecord(map)) {
+        // A saved record itself (the favourites routine hands those back) tells nothing new.
         list = listings.filter(
-          (l) => isRecord(l) && isListingId(l.id) && hasOwn(map, String(l.id)),
+          (l) =>
+            isRecord(l) &&
+            isListingId(l.id) &&
+            hasOwn(map, String(l.id)) &&
+            map[String(l.id)] !== l,
         );
       }
     } catch (e) {

@@ -1,7 +1,7 @@
-import { Icon } from '@/components/Icon';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { Icon } from '@/components/Icon';
 import { IOUtils } from '@/data/IOUtils';
 import { initialFilter } from '@/data/records';
 

@@ -4,7 +4,6 @@
  * stays shown, and a cue along its bottom edge ("More below", with a down
  * arrow) says so until the end is reached.
  */
-import { Icon } from '@/components/Icon';
 import { Component, type ReactNode } from 'react';
 import {
   ScrollView,
@@ -16,6 +15,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { colors, fontSize, fontWeight, sizes, spacing } from '@/theme';
 
 /** Within this many units of the end, the end counts as reached. */

@@ -24,12 +24,12 @@ import {
 
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors, controlFrame, fontSize, sizes } from '@/theme';
-
-import { caretAfterEdit, markedCaret, type Selection } from './markedCaret';
 import { textOf } from '@/fnutils/guards';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { guarded } from '@/data/failures';
 import { logTags } from '@/data/logTags';
+
+import { caretAfterEdit, markedCaret, type Selection } from './markedCaret';
 
 export type TextInputExtProps = {
   id?: string;

@@ -2,9 +2,9 @@
  * What the four filter panels share: the filter record they work on, the
  * radio images and the "Cancel"/"Apply" row.
  */
-import { Icon } from '@/components/Icon';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { ButtonExt } from '@/components/ButtonExt';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { Constants } from '@/config/Constants';

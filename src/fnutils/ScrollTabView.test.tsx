@@ -54,6 +54,41 @@ function swipeTo(x: number) {
 }
 
 describe('ScrollTabView', () => {
+  describe('after a programmatic move', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('follows a swipe the other way at once', () => {
+      const { carousel } = place(3);
+      act(() => carousel.body.scrollTo(1));
+      act(() => swipeTo(120));
+      act(() => swipeTo(60));
+      act(() => swipeTo(0));
+      expect(carousel.activeIndex).toBe(0);
+      expect(activeMarkers()).toEqual([0]);
+    });
+
+    it('takes the page where the offset stopped when the move never arrives', () => {
+      const { carousel } = place(3);
+      act(() => carousel.body.scrollTo(2));
+      act(() => swipeTo(WIDTH));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(carousel.activeIndex).toBe(1);
+    });
+  });
+
+  it('names its page area when given a name', () => {
+    render(
+      <ScrollTabView
+        viewId="Named"
+        bodyViewItems={[]}
+        width={WIDTH}
+        accessibilityLabel="Pictures"
+      />,
+    );
+    expect(screen.UNSAFE_getByType(ScrollView).props.accessibilityLabel).toBe('Pictures');
+  });
+
   it('enters its parent under viewId before its markers, which then file themselves in that entry', () => {
     const { carousel } = place(3);
     const entry = carousel as unknown as MarkerEntry;

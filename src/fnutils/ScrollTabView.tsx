@@ -60,6 +60,8 @@ export type ScrollTabViewProps = {
   headerComponentViewStyle?: StyleProp<ViewStyle>;
   /** Frame of the page area. */
   style?: StyleProp<ViewStyle>;
+  /** The name of the page area, which takes the keyboard focus (e.g. "Pictures"). */
+  accessibilityLabel?: string;
 };
 
 /** A programmatic move gives up waiting for its offset after this long. */
@@ -75,6 +77,10 @@ export class ScrollTabView extends Component<ScrollTabViewProps> implements Mark
   /** The page a programmatic move is heading for, until the offset gets there. */
   private target: number | null = null;
   private targetSince = 0;
+  /** How far the offset was from the target at the last notice of the move. */
+  private targetDistance = Infinity;
+  private lastX = 0;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private scroller: ScrollView | null = null;
 
   /** The page area: `scrollTo` brings the page at an index into view. */
@@ -94,6 +100,7 @@ export class ScrollTabView extends Component<ScrollTabViewProps> implements Mark
   }
 
   componentWillUnmount() {
+    if (this.settleTimer) clearTimeout(this.settleTimer);
     clearRef(this);
     const entries = this.props.parent?.itemIds;
     if (entries && entries[this.props.viewId] === (this as unknown)) {
@@ -110,7 +117,16 @@ export class ScrollTabView extends Component<ScrollTabViewProps> implements Mark
     const page = Math.max(0, Math.min(this.maxIndex, Math.trunc(index)));
     this.target = page;
     this.targetSince = Date.now();
+    this.targetDistance = Infinity;
     this.activate(page);
+    // A move that never reports its arrival: the page in view is where the offset last was.
+    if (this.settleTimer) clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => {
+      this.settleTimer = null;
+      if (this.target === null) return;
+      this.target = null;
+      this.follow(this.lastX);
+    }, SETTLE_MS);
     this.scroller?.scrollTo({ x: page * this.props.width, y: 0, animated });
   }
 
@@ -128,15 +144,27 @@ export class ScrollTabView extends Component<ScrollTabViewProps> implements Mark
     const width = this.props.width;
     if (!(width > 0)) return;
     const x = event.nativeEvent.contentOffset.x;
-    const page = Math.max(0, Math.min(this.maxIndex, Math.round(x / width)));
+    this.lastX = x;
     if (this.target !== null) {
-      // While a move is under way the pages it passes are not the page in view.
-      const arrived = Math.abs(x - this.target * width) < 1;
-      if (!arrived && Date.now() - this.targetSince < SETTLE_MS) return;
+      // While a move is under way the pages it passes are not the page in view; an offset
+      // going away from the target is the user's swipe, which ends the move.
+      const distance = Math.abs(x - this.target * width);
+      const arrived = distance < 1;
+      const nearing = distance <= this.targetDistance + 1;
+      this.targetDistance = distance;
+      if (!arrived && nearing && Date.now() - this.targetSince < SETTLE_MS) return;
       this.target = null;
     }
-    if (page !== this.activeIndex) this.activate(page);
+    this.follow(x);
   };
+
+  /** The page at offset `x` becomes the page in view. */
+  private follow(x: number) {
+    const width = this.props.width;
+    if (!(width > 0)) return;
+    const page = Math.max(0, Math.min(this.maxIndex, Math.round(x / width)));
+    if (page !== this.activeIndex) this.activate(page);
+  }
 
   private callParent(name: string | undefined, index: number) {
     const parent = this.props.parent as unknown as Record<string, unknown> | null | undefined;
@@ -166,6 +194,7 @@ export class ScrollTabView extends Component<ScrollTabViewProps> implements Mark
       bodyElementCallBack,
       headerComponentViewStyle,
       style,
+      accessibilityLabel,
     } = this.props;
     const pressablePages = this.hasParentOperation(bodyElementCallBack);
     const pressableMarkers = this.hasParentOperation(headerElementCallBack);
@@ -176,8 +205,11 @@ export class ScrollTabView extends Component<ScrollTabViewProps> implements Mark
           this.scroller = view;
         }}
         horizontal
-        // Reachable with the keyboard, whose arrow keys then move the pages.
+        // Reachable with the keyboard, whose arrow keys then move the pages; named, as a Tab
+        // stop must be.
         focusable
+        role={accessibilityLabel ? 'group' : undefined}
+        accessibilityLabel={accessibilityLabel}
         pagingEnabled
         snapToInterval={width > 0 ? width : undefined}
         decelerationRate="fast"

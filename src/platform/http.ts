@@ -43,4 +43,3 @@ export async function send(req: HttpRequest): Promise<HttpOutcome> {
 }
 
 export const http = { send };
-export type Http = typeof http;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import { initialFilter, type ListingFilter } from '@/data/records';
+import { logTags } from '@/data/logTags';
 
 import {
   listing,
@@ -17,7 +18,6 @@ import {
 import { DarevaHomeScreen, NO_RESULTS } from './DarevaHomeScreen';
 import { UNSHOWN_LISTING } from './ListingCardBoundary';
 import { LOAD_TIMEOUT_MS } from './ListingScreenFrame/loadRegions';
-import { logTags } from '@/data/logTags';
 
 jest.mock('@/ads/networks/google', () => ({
   google: require('@/ads/networks/simulated').simulatedGoogle,

@@ -10,11 +10,11 @@
  * answers still under way obsolete; a load without an answer within 15 s
  * counts as failed.
  */
-import { Icon } from '@/components/Icon';
 import { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon } from '@/components/Icon';
 import { AdsBanner } from '@/ads/AdsBanner';
 import { AD_PLACEMENT, adSettingAt } from '@/ads/placement';
 import { ButtonExt } from '@/components/ButtonExt';
@@ -33,6 +33,7 @@ import { colors, fontSize, fontWeight, radii, shadows, sizes } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
 import { fail, guarded } from '@/data/failures';
+import { MAX_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
 
 import { ListingScreenFrame } from './ListingScreenFrame';
 import { frameStyles } from './ListingScreenFrame/frameStyles';
@@ -43,7 +44,6 @@ import type {
 } from './ListingScreenFrame/frameTypes';
 import { LOAD_TIMEOUT_MS } from './ListingScreenFrame/loadRegions';
 import { applySavedSearch } from './applySavedSearch';
-import { MAX_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
 import { NO_RESULTS_HEIGHT } from './ListingScreenFrame/NoResults';
 
 const { h0 } = Constants;
@@ -222,7 +222,6 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
       data,
       index: (this.state.index ?? 0) + rows.length,
       offset: offset + rows.length,
-      page: ok ? page : this.state.page,
       refreshing: false,
     });
   }
@@ -311,6 +310,8 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
           />
           <View>
             <ButtonIcon
+              // The button draws again only for a new look; its name changes with the count.
+              key={`searches-${this.state.newListings ?? 0}`}
               id="btn_1_searches"
               parent={this}
               icons={[
@@ -401,7 +402,12 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
             style={styles.round}
           />
         </View>
-        <PopupNotificationExt id="popup_save_search" parent={this} style={styles.saveNotice}>
+        <PopupNotificationExt
+          id="popup_save_search"
+          parent={this}
+          style={styles.saveNotice}
+          bodyStyle={{ margin: 0 }}
+        >
           <Text style={styles.saveNoticeText} numberOfLines={2}>
             {this.state.saveNotice}
           </Text>

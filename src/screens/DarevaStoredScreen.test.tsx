@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { IOUtils } from '@/data/IOUtils';
 import { initialFilter, type ListingItem } from '@/data/records';
+import { logTags } from '@/data/logTags';
 
 import {
   listing,
@@ -17,7 +18,6 @@ import { DarevaStoredScreen } from './DarevaStoredScreen';
 import { UNSHOWN_LISTING } from './ListingCardBoundary';
 import { PANEL_MS } from './ListingScreenFrame/FilterPanel';
 import { NO_RESULTS } from './ListingScreenFrame/NoResults';
-import { logTags } from '@/data/logTags';
 
 jest.mock('@/ads/networks/google', () => ({
   google: require('@/ads/networks/simulated').simulatedGoogle,

@@ -8,11 +8,11 @@
  * A save toggle on a card does not reload the list: an unsaved listing
  * stays, with the outline heart, until the next load.
  */
-import { Icon } from '@/components/Icon';
 import type { ReactElement, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon } from '@/components/Icon';
 import { AdsBanner } from '@/ads/AdsBanner';
 import { AD_PLACEMENT, adSettingAt } from '@/ads/placement';
 import { ButtonIcon } from '@/components/ButtonIcon';

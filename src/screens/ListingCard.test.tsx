@@ -4,10 +4,10 @@ import { createRef } from 'react';
 import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { IOUtils } from '@/data/IOUtils';
 import type { ListingItem } from '@/data/records';
+import { logTags } from '@/data/logTags';
 
 import { listing, withFakeTimersAndLog } from './__fixtures__/listingTesting';
 import { kindLine, ListingCard, LOVE_TITLE, type ItemScreenParams } from './ListingCard';
-import { logTags } from '@/data/logTags';
 
 type Answer = (ok: boolean) => void;
 

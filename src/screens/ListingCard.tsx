@@ -11,12 +11,12 @@
  * record: another record, or another `id` or `list_id` on it, redraws it,
  * even where two listings share a `list_id` or have none.
  */
-import { Icon } from '@/components/Icon';
-import { Image } from 'expo-image';
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { ButtonIcon } from '@/components/ButtonIcon';
+import { ListingPicture } from '@/components/ListingPicture';
 import { NoPhoto } from '@/components/NoPhoto';
 import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { Constants } from '@/config/Constants';
@@ -25,12 +25,12 @@ import type { Code, ListingItem } from '@/data/records';
 import { changeText, dayText, type PriceChange } from '@/data/priceHistory';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors, fontSize, fontWeight, radii, shadows, sizes, spacing } from '@/theme';
-
-import type { DarevaItemScreenParams } from './routes';
 import { textOf } from '@/fnutils/guards';
 import { isolate } from '@/fnutils/isolate';
 import { fail } from '@/data/failures';
 import { logTags } from '@/data/logTags';
+
+import type { DarevaItemScreenParams } from './routes';
 
 export const LOVE_TITLE = { saved: 'Bỏ lưu', notSaved: 'Lưu tin' } as const;
 export const NOTICE = { ok: 'ok!', failed: 'Not saved' } as const;
@@ -120,7 +120,7 @@ export function kindLine(item: ListingItem): string {
  * address, so that a list of hearts can be told apart by ear.
  */
 export function heartLabels(item: ListingItem): [string, string] {
-  const place = typeof item.address === 'string' ? item.address.trim() : '';
+  const place = isolate(typeof item.address === 'string' ? item.address.trim() : '');
   return place
     ? [`Save ${place}`, `Remove ${place} from saved`]
     : ['Save listing', 'Remove from saved'];
@@ -287,15 +287,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
         >
           <View style={styles.picture}>
             {item.image ? (
-              <Image
-                source={{ uri: item.image }}
-                recyclingKey={String(listId)}
-                contentFit="cover"
-                transition={150}
-                style={StyleSheet.absoluteFill}
-                // The card's label says what the picture is of: nothing for a reader to stop on.
-                accessibilityLabel=""
-              />
+              <ListingPicture uri={item.image} recyclingKey={String(listId)} />
             ) : (
               <NoPhoto textSize={fontSize.tiny} style={styles.placeholder} />
             )}

@@ -5,12 +5,16 @@
  * length, pull to refresh, and a scroll notice for scrolls the user makes.
  * Scrolls the screen asks for itself (`scrollToFirstRow`) are not reported,
  * so they never collapse the filter panel, and ask for no page on their way.
+ * The pictures of the next few rows below the visible ones are fetched
+ * ahead, so that they are ready when their rows come in.
  */
 import { cloneElement, Component, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { DataProvider, LayoutProvider, RecyclerListView } from 'recyclerlistview';
 
+import { prefetchPictures } from '@/components/ListingPicture';
 import { Constants } from '@/config/Constants';
+import type { ListingItem } from '@/data/records';
 
 import { PullArea, refreshControl } from './PullToRefresh';
 
@@ -25,6 +29,8 @@ export const ROW_HEIGHT = 19 * Constants.h0;
 export const ROW_MARGIN = 5;
 /** The end notice comes when the unseen rest is under this share of the visible length. */
 export const END_THRESHOLD = 0.9;
+/** Rows below the visible ones whose pictures are fetched ahead. */
+export const PREFETCH_ROWS = 6;
 /** An own scroll that never reports reaching the top stops counting as one after this, ms. */
 const OWN_SCROLL_MS = 1500;
 
@@ -71,6 +77,8 @@ export class ListingList extends Component<ListingListProps> {
   private offset = 0;
   private ownScroll = false;
   private ownScrollTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The last row index visible, -1 before any is. */
+  private lastVisible = -1;
 
   private readonly layout = new LayoutProvider(
     () => 0,
@@ -110,6 +118,30 @@ export class ListingList extends Component<ListingListProps> {
     // Pulling past the top is a refresh gesture, not a scroll through the list.
     if (moved && y > 0) this.props.onUserScroll?.();
   };
+
+  private onVisibleIndicesChanged = (all: number[]) => {
+    let last = -1;
+    for (const i of all) if (i > last) last = i;
+    this.lastVisible = last;
+    this.prefetchAhead();
+  };
+
+  /** Fetches the pictures of the rows just below the visible ones. */
+  private prefetchAhead() {
+    const rows = this.props.rows;
+    const uris: string[] = [];
+    const end = Math.min(rows.length, this.lastVisible + 1 + PREFETCH_ROWS);
+    for (let i = Math.max(0, this.lastVisible + 1); i < end; i++) {
+      const image = (rows[i].card.props as { item?: ListingItem }).item?.image;
+      if (typeof image === 'string' && image !== '') uris.push(image);
+    }
+    prefetchPictures(uris);
+  }
+
+  componentDidUpdate(prev: ListingListProps) {
+    // Rows that arrived below the visible ones.
+    if (prev.rows !== this.props.rows) this.prefetchAhead();
+  }
 
   private onEndReached = () => {
     // On the way back to the top (after a reset the list is short for a moment) the end is
@@ -169,6 +201,7 @@ export class ListingList extends Component<ListingListProps> {
             renderFooter={this.renderFooter}
             layoutSize={{ width: Constants.wWidth, height: Constants.wHeight }}
             onScroll={this.onScroll}
+            onVisibleIndicesChanged={this.onVisibleIndicesChanged}
             onEndReached={this.props.onEndReached ? this.onEndReached : undefined}
             onEndReachedThresholdRelative={END_THRESHOLD}
             scrollViewProps={{
@@ -185,5 +218,12 @@ export class ListingList extends Component<ListingListProps> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flex: 1, marginHorizontal: ROW_MARGIN, justifyContent: 'center' },
+  row: {
+    flex: 1,
+    marginHorizontal: ROW_MARGIN,
+    justifyContent: 'center',
+    ...(Platform.OS === 'web'
+      ? ({ willChange: 'transform', contain: 'layout paint' } as object)
+      : null),
+  },
 });

@@ -21,7 +21,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 
 async function mount(searches: SavedSearch[]) {
   await AsyncStorage.setItem(K_SAVED_SEARCHES, JSON.stringify(searches));
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = { popTo: jest.fn(), goBack: jest.fn() };
   render(
     <SavedSearchesScreen
       {...({
@@ -45,7 +45,7 @@ describe('SavedSearchesScreen', () => {
       search('a', 'Houses in Austin, TX', { newCount: 12 }),
       search('b', 'Rentals', { filter: { isSellOrBuy: false, sort: 'low_price' } }),
     ]);
-    expect(screen.getByRole('button', { name: 'Open Houses in Austin, TX, 12 new' })).toBeTruthy();
+    expect(screen.getByText('Houses in Austin, TX')).toBeTruthy();
     expect(screen.getByText('12 new')).toBeTruthy();
     expect(screen.getByText('RENT · Low price')).toBeTruthy();
   });
@@ -57,9 +57,9 @@ describe('SavedSearchesScreen', () => {
 
   it('opens a search on the home screen and clears its count', async () => {
     const navigation = await mount([search('a', 'Homes', { newCount: 3 })]);
-    fireEvent.press(screen.getByRole('button', { name: 'Open Homes, 3 new' }));
+    fireEvent.press(screen.getByText('Homes'));
     await settle();
-    expect(navigation.navigate).toHaveBeenCalledWith('DarevaHomeScreen', {
+    expect(navigation.popTo).toHaveBeenCalledWith('DarevaHomeScreen', {
       savedSearchId: 'a',
       openedAt: expect.any(Number),
     });
@@ -73,7 +73,7 @@ describe('SavedSearchesScreen', () => {
     fireEvent.changeText(screen.getByLabelText('New name for Homes'), 'Weekend hunt');
     fireEvent.press(screen.getByRole('button', { name: 'Save the name of Homes' }));
     await settle();
-    expect(screen.getByRole('button', { name: 'Open Weekend hunt' })).toBeTruthy();
+    expect(screen.getByText('Weekend hunt')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Delete Land' }));
     await settle();
     expect((await stored()).map((s) => s.name)).toEqual(['Weekend hunt']);

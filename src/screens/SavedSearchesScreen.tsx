@@ -5,12 +5,12 @@
  * deleted. The list follows the store (savedSearches.ts) as it changes, so
  * counts that come in while the screen is open show at once.
  */
-import { Icon } from '@/components/Icon';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon } from '@/components/Icon';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
@@ -65,7 +65,8 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
 
   private open(search: SavedSearch) {
     void IOUtils.savedSearches.opened(search.id);
-    this.props.navigation.navigate('DarevaHomeScreen', {
+    // Back to the home screen beneath, which applies it; never a second home screen.
+    this.props.navigation.popTo('DarevaHomeScreen', {
       savedSearchId: search.id,
       openedAt: Date.now(),
     });
@@ -118,7 +119,7 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
           <>
             <Pressable
               role="button"
-              aria-label={`Open ${search.name}${count > 0 ? `, ${count} new` : ''}`}
+              // Named by what it shows: the name, the details and the count.
               onPress={() => this.open(search)}
               style={({ pressed }) => [styles.openArea, pressed && styles.pressed]}
             >

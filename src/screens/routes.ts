@@ -16,8 +16,6 @@ export const ROUTES = [
   'SavedSearchesScreen',
 ] as const;
 
-export type RouteName = (typeof ROUTES)[number];
-
 /**
  * What the detail screen is opened with: by a listing card, the card's
  * fields; by an address, the listing number alone.

@@ -4,10 +4,10 @@
  * by `SimulatedInterstitialHost`. Nothing is fetched and nobody is paid.
  * `simulatedAds` lets a test make the next loads fail.
  */
-import { Icon } from '@/components/Icon';
 import { Component, useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { colors, fontSize, fontWeight, MIN_TOUCH, radii, sizes, spacing } from '@/theme';
 
 import type {
@@ -170,6 +170,8 @@ export const simulatedFacebook = {
   },
 } satisfies FacebookNetwork;
 
+export const INTERSTITIAL_NAME = 'Test advertisement';
+
 /** Draws the test interstitial in front, over every screen. Placed once, at the root. */
 export class SimulatedInterstitialHost extends Component {
   private readonly watch = () => this.forceUpdate();
@@ -186,7 +188,14 @@ export class SimulatedInterstitialHost extends Component {
     const front = shown[0];
     if (!front) return null;
     return (
-      <Modal visible transparent={false} animationType="none" onRequestClose={closeInterstitial}>
+      <Modal
+        visible
+        transparent={false}
+        animationType="none"
+        onRequestClose={closeInterstitial}
+        // The page is a dialog on the web: its name says what it is.
+        aria-label={INTERSTITIAL_NAME}
+      >
         <View style={styles.page} accessibilityViewIsModal>
           <Pressable
             accessibilityRole="button"

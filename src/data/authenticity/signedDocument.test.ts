@@ -2,10 +2,11 @@ import { base64url, fromBase64url } from '@/config/base64url';
 import { trustedKeysFor, type TrustedKeys } from '@/config/trustedKeys';
 
 import { ROUTINE_KEYS } from '../RemoteConfig';
+import { flip, hex, rfc8032Vectors as vectors } from '../__fixtures__/vectors';
+
 import { canonicalJson } from './canonicalJson';
 import { publicKeyOf } from './ed25519';
 import { signDocument, verifyDocument, verifyDocumentAsync, type Verdict } from './signedDocument';
-import { flip, hex, rfc8032Vectors as vectors } from '../__fixtures__/vectors';
 
 describe('signed documents', () => {
   const seed = hex(vectors[2].secretKey);

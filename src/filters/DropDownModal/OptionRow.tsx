@@ -4,14 +4,15 @@
  * row shows is fixed when it is built; it changes only when the rows are
  * rebuilt.
  */
-import { Icon } from '@/components/Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { Constants } from '@/config/Constants';
 import { colors, fontSize, fontWeight, sizes, spacing } from '@/theme';
 
 import { spacePicks } from '../spacePicks';
+
 import type { DropDownOption } from './DropDownOption';
 
 /** A built row: its position in the list, its label, its tick and the option it stands for. */

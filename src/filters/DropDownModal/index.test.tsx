@@ -8,6 +8,7 @@ import { shadows } from '@/theme';
 
 import { FilterTestHost } from '../__fixtures__/FilterTestHost';
 import { sameValue } from '../sameValue';
+
 import { DropDownModal, type DropDownModalProps, type DropDownOption } from '.';
 import { storePlaceholderOnce } from './storePlaceholderOnce';
 

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 
 import { DropDownModal } from '../DropDownModal';
 import { storePlaceholderOnce } from '../DropDownModal/storePlaceholderOnce';
+
 import { FilterTestHost } from './FilterTestHost';
 
 export function placeInSelector(

@@ -5,9 +5,9 @@
  * fields below; its text carries the drawer's title id, so it names the
  * dialog.
  */
-import { Icon } from '@/components/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { ButtonExt } from '@/components/ButtonExt';
 import { Constants } from '@/config/Constants';
 import {

@@ -3,7 +3,6 @@ import { createRef, type ComponentProps } from 'react';
 
 import type { PopupDrawer } from '@/components/PopupDrawer';
 import type { VersionInfo } from '@/data/RemoteConfig';
-
 import { APP_VERSION } from '@/config/Constants';
 import { linking } from '@/platform/linking';
 import { probe, type ProbeOutcome } from '@/platform/probe';

@@ -7,31 +7,31 @@
  * Beside it: the version check (`offersNewerBuild`), the update link check
  * (`isStoreOrHttpsLink`) and the update notice (`UpdateNotice`).
  */
-import { Icon } from '@/components/Icon';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { Component } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import launcherIcon from '@/assets/launcher.png';
 import { PopupDrawer } from '@/components/PopupDrawer';
 import { PopupExt } from '@/components/PopupExt';
 import { IOUtils } from '@/data/IOUtils';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors, fill, fontSize, fontWeight, spacing } from '@/theme';
-
 import { Constants } from '@/config/Constants';
 import { linking } from '@/platform/linking';
 import { network } from '@/platform/network';
 import { probe, type ProbeOutcome } from '@/platform/probe';
 import { raceTimer } from '@/platform/raceTimer';
 import { staticSplash } from '@/platform/staticSplash';
-import { leaveStartUp } from '../leaveStartUp';
-import type { RootStackParamList } from '../routes';
 import { settings } from '@/config/settings';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { guarded } from '@/data/failures';
 import { logTags } from '@/data/logTags';
+
+import type { RootStackParamList } from '../routes';
+import { leaveStartUp } from '../leaveStartUp';
 
 import { isStoreOrHttpsLink } from './isStoreOrHttpsLink';
 import { offersNewerBuild } from './offersNewerBuild';

@@ -2,9 +2,9 @@
  * A round call button of the detail page; its label reads the number it
  * calls. A phone text with no number that can be called has no button.
  */
-import { Icon } from '@/components/Icon';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { ButtonExt } from '@/components/ButtonExt';
 import type { Registered } from '@/fnutils';
 import { isolate } from '@/fnutils/isolate';

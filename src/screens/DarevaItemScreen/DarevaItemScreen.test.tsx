@@ -5,13 +5,14 @@ import { Linking, Share } from 'react-native';
 import { IOUtils } from '@/data/IOUtils';
 import type { ListingDetail, ListingItem } from '@/data/records';
 import type { MarkerEntry, ScrollTabView } from '@/fnutils';
-
 import { AdsInterstitial } from '@/ads/AdsInterstitial';
-import { withFakeTimersAndLog } from '../__fixtures__/listingTesting';
-import { DarevaItemScreen, KEPT_FALLBACK_MS, NO_LONGER_AVAILABLE } from '.';
 import { logTags } from '@/data/logTags';
+
+import { withFakeTimersAndLog } from '../__fixtures__/listingTesting';
 import { ListingCard } from '../ListingCard';
 import type { DarevaItemScreenParams } from '../routes';
+
+import { DarevaItemScreen, KEPT_FALLBACK_MS, NO_LONGER_AVAILABLE } from '.';
 
 type Answer = (ok: boolean, record?: unknown) => void;
 
@@ -403,6 +404,22 @@ describe('DarevaItemScreen: the kept copy of a saved listing', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('on a page built from it, unsave and save again keep the record again', async () => {
+    await saveCardWithKeptDetail();
+    open().answer(false);
+    await waitFor(() => expect(screen.getByText('Saved copy')).toBeTruthy());
+    await act(async () => pressed('Remove from saved'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save listing' })).toBeTruthy());
+    await act(async () => pressed('Save listing'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeTruthy(),
+    );
+    await waitFor(async () => {
+      const kept = await new Promise((resolve) => IOUtils.keptDetail(CARD.id, resolve));
+      expect(kept).toMatchObject({ phone: DETAIL.phone });
+    });
   });
 
   it('keeps nothing for a listing that is not saved, and unsaving lets the kept record go', async () => {

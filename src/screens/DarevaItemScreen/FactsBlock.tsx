@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize, spacing } from '@/theme';
 
 import type { Fact } from '../detailRecord';
+
 import { DetailBlock } from './DetailBlock';
 import { moreText } from './pageTexts';
 

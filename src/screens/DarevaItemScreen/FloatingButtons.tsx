@@ -2,9 +2,9 @@
  * The two round buttons floating at the detail page's bottom right: the call
  * button and, below it, the save toggle (outlined heart, red heart once saved).
  */
-import { Icon } from '@/components/Icon';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import type { Registered } from '@/fnutils';
 import { colors, radii, shadows, sizes } from '@/theme';

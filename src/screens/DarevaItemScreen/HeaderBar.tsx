@@ -1,7 +1,7 @@
 /** The detail page's own header bar: the go-back control, the title and the share control. */
-import { Icon } from '@/components/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import type { Registered } from '@/fnutils';
 import { colors, fontSize, fontWeight, radii, sizes, spacing } from '@/theme';

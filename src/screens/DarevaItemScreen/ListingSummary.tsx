@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Registered } from '@/fnutils';
 import { isolate } from '@/fnutils/isolate';
-import { colors, fontSize, fontWeight, radii, sizes, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, MIN_TOUCH, radii, sizes, spacing } from '@/theme';
 
 import { CallButton } from './CallButton';
 
@@ -99,9 +99,10 @@ const styles = StyleSheet.create({
     color: colors.text,
     flexShrink: 1,
   },
+  // As large as a finger needs, though it sits in a line of text.
   inlineCall: {
-    width: sizes.icon.action,
-    height: sizes.icon.action,
+    width: Math.max(sizes.icon.action, MIN_TOUCH),
+    height: Math.max(sizes.icon.action, MIN_TOUCH),
     borderRadius: radii.pill,
     marginLeft: spacing.sm,
     backgroundColor: colors.primary,

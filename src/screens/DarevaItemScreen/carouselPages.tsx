@@ -16,6 +16,7 @@ import { fail } from '@/data/failures';
 import { logTags } from '@/data/logTags';
 
 import { pictureList } from '../detailRecord';
+
 import { MAX_PICTURES } from './pageTexts';
 import { CAROUSEL_ID, pictureStyle } from './PictureArea';
 

@@ -8,14 +8,15 @@
  * the user went back changes nothing. The parts of the page are drawn beside
  * this file: the picture area and its pages, the headed blocks and the facts;
  * the texts and the share message are read from the record by functions of
- * their own.
+ * their own. What stays here, near 400 lines, is one class on purpose: the
+ * screen's life cycle, its operations and its layout, since every part that
+ * sits in its registry takes the screen itself as parent.
  */
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Component, type ReactNode } from 'react';
+import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AdsBanner } from '@/ads/AdsBanner';
-import { AdsInterstitial } from '@/ads/AdsInterstitial';
 import { AD_PLACEMENT, adSettingAt } from '@/ads/placement';
 import type { ButtonIcon } from '@/components/ButtonIcon';
 import { PopupNotificationExt } from '@/components/PopupNotificationExt';
@@ -31,24 +32,27 @@ import { shareText } from '@/platform/share';
 import { colors, fontSize, radii, readingLine, sizes, spacing } from '@/theme';
 import { fail, guarded } from '@/data/failures';
 import { logTags } from '@/data/logTags';
+import { changesOf } from '@/data/priceHistory';
 
 import { isListingNumber, listingNumberOf } from '../addresses';
-import { fieldText, workingRecord, type Fact } from '../detailRecord';
+import { fieldText, workingRecord } from '../detailRecord';
 import { isSaved } from '../isSaved';
 import { listingLink } from '../listingLink';
 import type { RootStackParamList } from '../routes';
+
 import { answerOrKeptCopy, type DetailRace } from './answerOrKeptCopy';
 import { carouselPages } from './carouselPages';
 import { DetailBlock } from './DetailBlock';
 import { FactsBlock } from './FactsBlock';
 import { PaymentEstimate } from './PaymentEstimate';
 import { PriceChanges } from './PriceChanges';
-import { changesOf } from '@/data/priceHistory';
 import { FloatingButtons } from './FloatingButtons';
 import { HeaderBar } from './HeaderBar';
 import { linkedListing } from './linkedListing';
 import { NoLongerAvailable } from './NoLongerAvailable';
-import { ListingSummary, type ListingSummaryProps } from './ListingSummary';
+import { countOpening } from './countOpening';
+import { emptyPage, type PageState as State } from './pageState';
+import { ListingSummary } from './ListingSummary';
 import { moreText, pageTexts, type PageTexts } from './pageTexts';
 import { CAROUSEL_ID, PictureArea } from './PictureArea';
 import { pictureStep } from './pictureStep';
@@ -58,30 +62,6 @@ export { KEPT_FALLBACK_MS } from './answerOrKeptCopy';
 export { CAROUSEL_ID } from './PictureArea';
 
 type Props = StackScreenProps<RootStackParamList, 'DarevaItemScreen'> & Registered['props'];
-
-/** The lines under the pictures, as the summary draws them. */
-type SummaryState = Omit<ListingSummaryProps, 'parent' | 'onCall'>;
-
-type State = SummaryState & {
-  /** The screen's listing: at first an empty record with the saved flag, then the working record. */
-  item: ListingDetail;
-  /** The pages of the carousel and their markers; none until the page is built. */
-  pages: ReactNode[] | null;
-  markers: ReactNode[];
-  description: string | null;
-  facts: Fact[] | null;
-  /** Pictures and facts past the page's caps, counted only. */
-  morePictures: number;
-  moreFacts: number;
-  /** Of the picture arrows: 1 once a record came back, 0 when none did. */
-  arrowsOpacity: number;
-  /** Built from the record kept on the device. */
-  savedCopy: boolean;
-  /** What the share control last did, for its notice. */
-  shareNotice: string;
-  /** A page opened by its address whose listing did not come. */
-  unavailable: boolean;
-};
 
 /** The title of a linked page whose listing the routine does not know (any more). */
 export const NO_LONGER_AVAILABLE = 'This listing is no longer available';
@@ -105,7 +85,7 @@ export class DarevaItemScreen extends Component<Props, State> {
   readonly showCount: number;
   private removed = false;
   private race?: DetailRace;
-  /** The answer the page was built from, kept again when the listing is saved here. */
+  /** The record the page was built from (the answer or the kept copy), kept again on a save here. */
   private answer?: ListingDetail;
   /** The listing of a page opened by its address, where no card handed one. */
   private linked: ListingItem | undefined;
@@ -116,35 +96,8 @@ export class DarevaItemScreen extends Component<Props, State> {
     if (!isCard(item) && isListingNumber(number))
       this.linked = linkedListing(number, IOUtils.state.stored);
     const card = this.card;
-    this.state = {
-      item: { stored: isSaved(card) },
-      pages: null,
-      markers: [],
-      title: '',
-      price: null,
-      phone: '',
-      phoneRow: false,
-      address: '',
-      area: '',
-      description: null,
-      facts: null,
-      morePictures: 0,
-      moreFacts: 0,
-      arrowsOpacity: 1,
-      savedCopy: false,
-      shareNotice: '',
-      unavailable: false,
-    };
-    let count = 1;
-    try {
-      const counts = (IOUtils.state.screenShowCount ??= {});
-      count = (counts[SCREEN_NAME] ?? 0) + 1;
-      counts[SCREEN_NAME] = count;
-      AdsInterstitial.show(adSettingAt(AD_PLACEMENT.interstitial), count);
-    } catch {
-      // The interstitial is a bonus; the page opens without it.
-    }
-    this.showCount = count;
+    this.state = emptyPage(isSaved(card));
+    this.showCount = countOpening(SCREEN_NAME);
     FNUtils.ref(this);
   }
 
@@ -215,6 +168,8 @@ export class DarevaItemScreen extends Component<Props, State> {
   }
 
   private useKept(kept: ListingDetail) {
+    // The page is built from the kept record: a save after an unsave keeps it again.
+    this.answer = kept;
     guarded(logTags.item.answer, () => this.buildFrom(kept, true));
     this.hideBusy();
   }

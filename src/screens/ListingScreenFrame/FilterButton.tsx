@@ -1,6 +1,5 @@
 /** The header button that toggles the filter panel; it sits in the screen's registry. */
 import { Icon } from '@/components/Icon';
-
 import { ButtonIcon } from '@/components/ButtonIcon';
 import type { Registered } from '@/fnutils';
 import { colors, sizes } from '@/theme';

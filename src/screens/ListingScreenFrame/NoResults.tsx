@@ -3,9 +3,9 @@
  * shown, it holds the reload button `ButtonExt_1`, which sits in the
  * screen's registry.
  */
-import { Icon } from '@/components/Icon';
 import { View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { ButtonExt } from '@/components/ButtonExt';
 import { Constants } from '@/config/Constants';
 import type { Registered } from '@/fnutils';

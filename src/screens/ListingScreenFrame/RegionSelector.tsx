@@ -4,13 +4,13 @@
  * It sits in the screen's registry under `modal_thanh_pho_1`.
  */
 import { Icon } from '@/components/Icon';
-
 import { DropDownModal } from '@/filters/DropDownModal';
 import { SELECTOR_IDS } from '@/filters/FilterHost';
 import type { Registered } from '@/fnutils';
 import { colors, sizes } from '@/theme';
 
 import { regionPlaceholder } from '../regionOptions';
+
 import { frameStyles } from './frameStyles';
 
 export type RegionSelectorProps = {

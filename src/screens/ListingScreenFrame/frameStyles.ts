@@ -1,7 +1,7 @@
 /** The styles the home and favourites screens share around their own parts. */
 import { StyleSheet } from 'react-native';
 
-import { colors, fontSize, fontWeight, radii, shadows, sizes, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, MIN_TOUCH, radii, shadows, sizes, spacing } from '@/theme';
 
 export const frameStyles = StyleSheet.create({
   // Filling the window: on the web the stack lets a page grow with its content.
@@ -52,7 +52,12 @@ export const frameStyles = StyleSheet.create({
   },
   panelContent: { paddingHorizontal: spacing.sm, justifyContent: 'space-evenly' },
   panelRow: { flexDirection: 'row', gap: spacing.sm },
-  selector: { borderRadius: radii.md, borderColor: colors.border },
+  // A closed selector is pressed like a button: at least a finger high.
+  selector: {
+    height: Math.max(sizes.control, MIN_TOUCH),
+    borderRadius: radii.md,
+    borderColor: colors.border,
+  },
   noResults: { overflow: 'hidden', justifyContent: 'center', paddingHorizontal: spacing.lg },
   retry: { borderRadius: radii.md, height: sizes.band, borderColor: colors.border },
   retryTitle: { fontSize: fontSize.control, color: colors.text },

@@ -24,6 +24,7 @@ import { fail, guarded } from '@/data/failures';
 import { operationTag } from '@/data/logTags';
 
 import { ListingList, type ListRow } from '../ListingList';
+
 import { chooseTab } from './chooseTab';
 import { FilterButton } from './FilterButton';
 import { FilterPanel, PANEL_COLLAPSED } from './FilterPanel';

@@ -3,7 +3,9 @@
  * row whose saved flag changed gets a new row object, so the list redraws
  * that card alone. The store is compared with what the row last handed its
  * card, not with the record: the store may hold the list's own record, so
- * another screen's toggle has changed it already.
+ * another screen's toggle has changed it already. A record whose flag this
+ * changes redraws too: its card may show a toggle of its own that the row
+ * never heard of, undone since in another tab.
  */
 import type { ListingItem } from '@/data/records';
 
@@ -17,9 +19,10 @@ export function refreshSavedFlags(rows: readonly ListRow[]): ListRow[] | null {
     const item = (row.card.props as { item?: ListingItem }).item;
     if (!item || item.id === undefined || item.id === null) return row;
     const stored = isSaved(item);
-    const shown = row.saved ?? !!item.stored;
+    const before = !!item.stored;
+    const shown = row.saved ?? before;
     item.stored = stored;
-    if (shown === stored) return row;
+    if (shown === stored && before === stored) return row;
     changed = true;
     return { ...row, saved: stored };
   });

@@ -1,8 +1,8 @@
 // Takes the few icons the app draws out of the two icon fonts of
-// @expo/vector-icons, and writes them as two small modules beside this file:
+// @expo/vector-icons, and writes them as two small modules in src/assets/:
 //   iconShapes.ts  each icon as SVG path data (the web draws these inline);
 //   iconCodes.ts   each icon's font and code point (phones draw the glyph).
-// Run after changing NAMES: node src/assets/drawIconShapes.mjs
+// Run after changing NAMES: node scripts/drawIconShapes.mjs
 //
 // The outlines are read straight from the TrueType tables (cmap, loca, glyf):
 // quadratic contours become the same quadratic path, the font's y axis (up)
@@ -13,13 +13,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const FONTS = join(
-  here,
-  '..',
-  '..',
-  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
-);
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const ASSETS = join(root, 'src', 'assets');
+const FONTS = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 
 /** The icons the app draws, by the font they come from. */
 const NAMES = {
@@ -216,26 +212,26 @@ for (const [family, names] of Object.entries(NAMES)) {
 }
 
 const header = (what) =>
-  `// ${what}\n// Written by drawIconShapes.mjs from the icon fonts of @expo/vector-icons; do not edit.\n`;
+  `// ${what}\n// Written by scripts/drawIconShapes.mjs from the icon fonts of @expo/vector-icons; do not edit.\n`;
 const sorted = (record) =>
   Object.fromEntries(Object.entries(record).sort(([a], [b]) => (a < b ? -1 : 1)));
 
 writeFileSync(
-  join(here, 'iconShapes.ts'),
+  join(ASSETS, 'iconShapes.ts'),
   header('The icons the app draws, as SVG path data in a square `size` units wide.') +
     `export const iconShapes = ${JSON.stringify(sorted(shapes), null, 2)} as const;\n\n` +
     'export type IconName = keyof typeof iconShapes;\n',
 );
 writeFileSync(
-  join(here, 'iconCodes.ts'),
+  join(ASSETS, 'iconCodes.ts'),
   header("The icons the app draws, as the code points of their fonts' glyphs.") +
     "import type { IconName } from './iconShapes';\n\n" +
     `export const iconCodes: Record<IconName, { family: 'ionicons' | 'material-community'; code: number }> = ${JSON.stringify(sorted(codes), null, 2)};\n`,
 );
 // In the repository's own format, so that the lint finds nothing to change.
-execFileSync(join(here, '..', '..', 'node_modules', '.bin', 'prettier'), [
+execFileSync(join(root, 'node_modules', '.bin', 'prettier'), [
   '--write',
-  join(here, 'iconShapes.ts'),
-  join(here, 'iconCodes.ts'),
+  join(ASSETS, 'iconShapes.ts'),
+  join(ASSETS, 'iconCodes.ts'),
 ]);
 console.log(`${Object.keys(shapes).length} icons written`);

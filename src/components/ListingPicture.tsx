@@ -1,0 +1,33 @@
+/**
+ * A listing's picture filling its box, cropped to cover it, and the
+ * prefetch that has the pictures of the rows ahead ready before they show.
+ * Phones draw it with expo-image, whose `recyclingKey` clears a recycled
+ * row's old picture at once; there is no fade, so a prefetched picture is
+ * there in the frame its row arrives in.
+ */
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+export type ListingPictureProps = {
+  uri: string;
+  /** Names the listing shown: a recycled row's picture changes with it. */
+  recyclingKey: string;
+};
+
+export function ListingPicture({ uri, recyclingKey }: ListingPictureProps) {
+  return (
+    <Image
+      source={{ uri }}
+      recyclingKey={recyclingKey}
+      contentFit="cover"
+      style={StyleSheet.absoluteFill}
+      // The card's label says what the picture is of: nothing for a reader to stop on.
+      accessibilityLabel=""
+    />
+  );
+}
+
+/** Fetches pictures into the image cache; a failure is only a picture fetched later. */
+export function prefetchPictures(uris: string[]): void {
+  if (uris.length > 0) Image.prefetch(uris, 'memory-disk').catch(() => {});
+}
