@@ -19,7 +19,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AdsBanner } from '@/ads/AdsBanner';
 import { AD_PLACEMENT, adSettingAt } from '@/ads/placement';
 import { ButtonExt } from '@/components/ButtonExt';
-import { ButtonIcon } from '@/components/ButtonIcon';
 import { LazyInitComponent } from '@/components/LazyInitComponent';
 import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { Constants } from '@/config/Constants';
@@ -36,6 +35,7 @@ import { logTags } from '@/data/logTags';
 import { fail, guarded } from '@/data/failures';
 import { MAX_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
 
+import { HeaderButton } from './ListingScreenFrame/HeaderButton';
 import { ListingScreenFrame } from './ListingScreenFrame';
 import { frameStyles } from './ListingScreenFrame/frameStyles';
 import type {
@@ -291,42 +291,38 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
           <Text style={frameStyles.title} role="heading">
             Tavimo
           </Text>
-          <ButtonIcon
+          <HeaderButton
             id="btn_1_love"
-            parent={this}
-            icons={[
-              <Ionicons key="0" name="heart" size={sizes.icon.header} color={colors.danger} />,
-            ]}
-            accessibilityLabel="Favorite"
+            host={this}
+            icon="heart"
+            color={colors.danger}
+            label="Favorite"
             onPress={() => navigation.navigate('DarevaStoredScreen')}
-            style={frameStyles.headerButton}
           />
-          <ButtonIcon
+          <HeaderButton
             id="btn_1_save_search"
-            parent={this}
-            icons={[
-              <Ionicons key="0" name="bookmark-outline" size={1.3 * h0} color={colors.primary} />,
-            ]}
-            accessibilityLabel="Save search"
+            host={this}
+            icon="bookmark-outline"
+            color={colors.primary}
+            size={sizes.icon.headerAction}
+            label="Save search"
             onPress={this.saveSearch}
-            style={frameStyles.headerButton}
           />
           <View>
-            <ButtonIcon
+            <HeaderButton
               // The button draws again only for a new look; its name changes with the count.
               key={`searches-${this.state.newListings ?? 0}`}
               id="btn_1_searches"
-              parent={this}
-              icons={[
-                <Ionicons key="0" name="albums-outline" size={1.3 * h0} color={colors.primary} />,
-              ]}
-              accessibilityLabel={
+              host={this}
+              icon="albums-outline"
+              color={colors.primary}
+              size={sizes.icon.headerAction}
+              label={
                 this.state.newListings
                   ? `Saved searches, ${this.state.newListings} new listings`
                   : 'Saved searches'
               }
               onPress={() => navigation.navigate('SavedSearchesScreen')}
-              style={frameStyles.headerButton}
             />
             {this.state.newListings ? (
               <View style={styles.badge} pointerEvents="none" aria-hidden>
