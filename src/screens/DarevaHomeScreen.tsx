@@ -29,7 +29,7 @@ import { FilterBedroom } from '@/filters/FilterBedroom';
 import { HIDDEN_TOP_BUTTON, SELECTOR_IDS } from '@/filters/FilterHost';
 import { FilterKhoangGia } from '@/filters/FilterKhoangGia';
 import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
-import { colors, fontSize, fontWeight, radii, shadows, sizes } from '@/theme';
+import { colors, fontSize, fontWeight, radii, shadows, sizes, spacing } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
 import { fail, guarded } from '@/data/failures';
@@ -57,6 +57,8 @@ const FLOAT_EDGE = 10;
 const TOP_BUTTON_RISE = 10 * h0;
 /** How far above the window's foot the filter button stands: above the Top button. */
 const FILTER_BUTTON_RISE = 13 * h0 + 5;
+/** The count badge is at least this wide: a round dot for one digit. */
+const BADGE_MIN = 0.9 * h0;
 
 export { NO_RESULTS } from './ListingScreenFrame/NoResults';
 
@@ -425,18 +427,18 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 2,
     right: 0,
-    minWidth: 0.9 * h0,
+    minWidth: BADGE_MIN,
     paddingHorizontal: 3,
     borderRadius: radii.pill,
     backgroundColor: colors.priceCut,
     alignItems: 'center',
   },
-  badgeText: { fontSize: 0.6 * h0, fontWeight: fontWeight.bold, color: colors.onPrimary },
+  badgeText: { fontSize: fontSize.badge, fontWeight: fontWeight.bold, color: colors.onPrimary },
   saveNotice: {
     width: Constants.wWidth - sizes.boxInset.across,
-    height: 3 * h0,
-    left: 2 * h0,
-    top: 3 * h0,
+    height: sizes.band,
+    left: sizes.boxInset.across / 2,
+    top: sizes.band,
     backgroundColor: colors.brand,
     borderRadius: radii.md,
   },
@@ -444,7 +446,7 @@ const styles = StyleSheet.create({
     color: colors.onPrimary,
     fontSize: fontSize.label,
     textAlign: 'center',
-    paddingHorizontal: h0 / 2,
+    paddingHorizontal: spacing.sm,
   },
   bannerArea: { width: '100%' },
   floating: { position: 'absolute', width: sizes.floating, height: sizes.floating },

@@ -39,6 +39,8 @@ export const sizes = {
     headerAction: 1.3 * h0,
     /** A radio's image, an ad's close mark. */
     action: 1.5 * h0,
+    /** The actions of a list row (rename, delete). */
+    rowAction: 1.1 * h0,
     /** A card's heart. */
     heart: 1.6 * h0,
     /** On the detail page's header and floating buttons. */
