@@ -15,12 +15,13 @@ import { ButtonIcon } from '@/components/ButtonIcon';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import { MAX_NAME_LENGTH, MAX_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
-import { colors, fontSize, fontWeight, MIN_TOUCH, radii, shadows, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, MIN_TOUCH, radii, shadows, sizes, spacing } from '@/theme';
 
 import { frameStyles } from './ListingScreenFrame/frameStyles';
 import type { RootStackParamList } from './routes';
 
-const { h0 } = Constants;
+/** A text button is at least five units wide, whatever its word. */
+const TEXT_BUTTON_MIN = 5 * Constants.h0;
 
 export type SavedSearchesScreenProps = StackScreenProps<RootStackParamList, 'SavedSearchesScreen'>;
 
@@ -141,7 +142,12 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
               onPress={() => this.setState({ renaming: { id: search.id, name: search.name } })}
               style={styles.iconButton}
             >
-              <Ionicons name="pencil" size={1.1 * h0} color={colors.primary} aria-hidden />
+              <Ionicons
+                name="pencil"
+                size={sizes.icon.rowAction}
+                color={colors.primary}
+                aria-hidden
+              />
             </Pressable>
             <Pressable
               role="button"
@@ -149,7 +155,12 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
               onPress={() => void IOUtils.savedSearches.remove(search.id)}
               style={styles.iconButton}
             >
-              <Ionicons name="trash-outline" size={1.1 * h0} color={colors.danger} aria-hidden />
+              <Ionicons
+                name="trash-outline"
+                size={sizes.icon.rowAction}
+                color={colors.danger}
+                aria-hidden
+              />
             </Pressable>
           </>
         )}
@@ -163,7 +174,9 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
       <SafeAreaView style={frameStyles.screen} edges={['top']} role="main">
         <View style={frameStyles.header}>
           <ButtonIcon
-            icons={[<Ionicons key="0" name="arrow-back" size={1.4 * h0} color={colors.text} />]}
+            icons={[
+              <Ionicons key="0" name="arrow-back" size={sizes.icon.header} color={colors.text} />,
+            ]}
             accessibilityLabel="Back"
             onPress={() => this.props.navigation.goBack()}
             style={frameStyles.headerButton}
@@ -252,7 +265,7 @@ const styles = StyleSheet.create({
   },
   textButton: {
     minHeight: MIN_TOUCH,
-    minWidth: 5 * h0,
+    minWidth: TEXT_BUTTON_MIN,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radii.md,
@@ -270,7 +283,7 @@ const styles = StyleSheet.create({
     fontSize: fontSize.body,
     color: colors.textBody,
     textAlign: 'center',
-    marginTop: 2 * h0,
+    marginTop: spacing.xl,
   },
   note: { fontSize: fontSize.small, color: colors.textMuted, marginTop: spacing.sm },
 });
