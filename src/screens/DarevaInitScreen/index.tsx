@@ -270,7 +270,7 @@ export class DarevaInitScreen extends Component<Props> {
             />
           </View>
           <Text role="heading" style={styles.name}>
-            Dareva Homes
+            Tavimo
           </Text>
           <Animated.View
             style={[styles.spinner, { transform: [{ rotate: this.angle }] }]}
