@@ -7,8 +7,14 @@ const GOOGLE_TEST_APP_IDS = {
   ios: 'ca-app-pub-3940256099942544~1458002511',
 };
 
+// The app does not use Expo Router. Without a router root in the manifest the
+// CLI guesses one from the folder src/app and says so at every start; naming
+// the folder it would guess keeps that misleading line out of the output.
+const ROUTER = { root: 'src/app' };
+
 module.exports = ({ config }) => ({
   ...config,
+  extra: { ...config.extra, router: { ...ROUTER, ...config.extra?.router } },
   plugins: [
     ...(config.plugins ?? []),
     [

@@ -3,10 +3,14 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { Root } from '@/app/Root';
 
-import manifest from './app.json';
+/**
+ * The name Expo's native side starts the app under. It is not kept in
+ * app.json, whose only key is `expo`: the Expo CLI warns about any other.
+ */
+export const APP_KEY = 'main';
 
-AppRegistry.registerComponent(manifest.name, () => Root);
+AppRegistry.registerComponent(APP_KEY, () => Root);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  AppRegistry.runApplication(manifest.name, { rootTag: document.getElementById('root') });
+  AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });
 }

@@ -8,6 +8,15 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
+// The phone's native digest, as Node's.
+jest.mock('expo-crypto', () => ({
+  CryptoDigestAlgorithm: { SHA512: 'SHA-512' },
+  digest: async (algorithm: string, data: Uint8Array) => {
+    if (algorithm !== 'SHA-512') throw new Error(`no ${algorithm} here`);
+    const hash = require('node:crypto').createHash('sha512').update(data).digest();
+    return Uint8Array.from(hash).buffer;
+  },
+}));
 
 // Google's ad SDK has no native side in Jest: its banner is a plain view and
 // its interstitial an object whose events a test fires through `emit`.

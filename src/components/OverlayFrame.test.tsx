@@ -7,8 +7,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import type { Registered } from '@/fnutils';
+import { advance, useFakeClock } from '@/platform/__fixtures__/fakeClock';
 
-import { advance, useFakeAnimationTimers } from './__fixtures__/overlayTesting';
 import { PopupDrawer } from './PopupDrawer';
 import { PopupExt } from './PopupExt';
 import { PopupNotificationExt } from './PopupNotificationExt';
@@ -69,7 +69,7 @@ const notice = (host: Registered) => (
 );
 
 describe('overlay accessibility', () => {
-  useFakeAnimationTimers();
+  useFakeClock();
 
   it.each([
     ['PopupExt', networkWarning, 'Network Warning'],

@@ -4,8 +4,9 @@ import { Text } from 'react-native';
 
 import { Constants } from '@/config/Constants';
 import type { Registered } from '@/fnutils';
+import { advance, useFakeClock } from '@/platform/__fixtures__/fakeClock';
 
-import { advance, useFakeAnimationTimers, valueOf } from './__fixtures__/overlayTesting';
+import { valueOf } from './__fixtures__/overlayTesting';
 import { PopupDrawer, type PopupDrawerProps } from './PopupDrawer';
 
 function place(props: Partial<PopupDrawerProps> = {}) {
@@ -52,7 +53,7 @@ function hiddenAway(drawer: PopupDrawer) {
 }
 
 describe('PopupDrawer', () => {
-  useFakeAnimationTimers();
+  useFakeClock();
 
   it('registers in its host and leaves when removed', () => {
     const { host, drawer, view } = place();

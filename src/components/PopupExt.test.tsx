@@ -1,13 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Constants } from '@/config/Constants';
+import { advance, useFakeClock } from '@/platform/__fixtures__/fakeClock';
 
-import {
-  advance,
-  placeOverlay,
-  useFakeAnimationTimers,
-  valueOf,
-} from './__fixtures__/overlayTesting';
+import { placeOverlay, valueOf } from './__fixtures__/overlayTesting';
 import { PopupExt, type PopupExtProps } from './PopupExt';
 
 const place = (props: Partial<PopupExtProps> = {}) =>
@@ -28,7 +24,7 @@ const away = (p: PopupExt) =>
   valueOf(p.opacity) === 0.4;
 
 describe('PopupExt', () => {
-  useFakeAnimationTimers();
+  useFakeClock();
 
   it('waits away from the screen until shown, then calls the completion when it stands', () => {
     const popup = place();

@@ -2,13 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Constants } from '@/config/Constants';
+import { advance, useFakeClock } from '@/platform/__fixtures__/fakeClock';
 
-import {
-  advance,
-  placeOverlay,
-  useFakeAnimationTimers,
-  valueOf,
-} from './__fixtures__/overlayTesting';
+import { placeOverlay, valueOf } from './__fixtures__/overlayTesting';
 import { PopupNotificationExt, type NoticeStyle } from './PopupNotificationExt';
 
 const AWAY = 2 * Math.max(Constants.wWidth, Constants.wHeight);
@@ -36,7 +32,7 @@ function frame() {
 }
 
 describe('PopupNotificationExt', () => {
-  useFakeAnimationTimers();
+  useFakeClock();
 
   it.each<[string, Partial<NoticeStyle>, Record<string, number>, string[]]>([
     ['right and top', { top: 4, right: 30 }, { top: 4, right: 30 }, ['left', 'bottom']],

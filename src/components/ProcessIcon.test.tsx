@@ -1,13 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { Constants } from '@/config/Constants';
+import { advance, useFakeClock } from '@/platform/__fixtures__/fakeClock';
 
-import {
-  advance,
-  placeOverlay,
-  useFakeAnimationTimers,
-  valueOf,
-} from './__fixtures__/overlayTesting';
+import { placeOverlay, valueOf } from './__fixtures__/overlayTesting';
 import type { PopupDrawer } from './PopupDrawer';
 import { ProcessIcon } from './ProcessIcon';
 
@@ -22,7 +18,7 @@ function place(show = false) {
 const loading = () => screen.queryByRole('progressbar', { name: 'Loading' });
 
 describe('ProcessIcon', () => {
-  useFakeAnimationTimers();
+  useFakeClock();
 
   it('shows at once when placed with show, as a box centred across the top', () => {
     const { drawer } = place(true);

@@ -25,19 +25,19 @@ describe('the trusted-keys setting', () => {
   });
 
   it.each`
-    what                                       | key                                                                        | why
-    ${'the identity, the issue’s forgery key'} | ${'AQAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'}                           | ${'small order'}
-    ${'the all-zero key (order 4)'}            | ${b64(ED25519_TORSION_SUBGROUP[6])}                                        | ${'small order'}
-    ${'the point of order 2'}                  | ${b64(ED25519_TORSION_SUBGROUP[4])}                                        | ${'small order'}
-    ${'a point of order 8'}                    | ${b64(ED25519_TORSION_SUBGROUP[1])}                                        | ${'small order'}
-    ${'another point of order 8'}              | ${b64(ED25519_TORSION_SUBGROUP[5])}                                        | ${'small order'}
-    ${'a point of mixed order'}                | ${MIXED}                                                                   | ${'mixed order'}
-    ${'the speccheck key of cases 3 to 5'}     | ${b64('cdb267ce40c5cd45306fa5d2f29731459387dbf9eb933b7bd5aed9a765b88d4d')} | ${'mixed order'}
-    ${'a y at or over the field prime'}        | ${NON_CANONICAL_Y}                                                         | ${'canonical'}
-    ${'the identity with the sign bit set'}    | ${b64(ED25519_TORSION_SUBGROUP[2].slice(0, 62) + '81')}                    | ${'canonical'}
-    ${'bytes that are no point'}               | ${b64('02' + '00'.repeat(31))}                                             | ${'canonical'}
-    ${'31 bytes'}                              | ${base64url(new Uint8Array(31))}                                           | ${'32 bytes'}
-    ${'padded base64'}                         | ${`${GOOD}=`}                                                              | ${'32 bytes'}
+    what                                              | key                                                                        | why
+    ${'the identity, which any signature passes for'} | ${'AQAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'}                           | ${'small order'}
+    ${'the all-zero key (order 4)'}                   | ${b64(ED25519_TORSION_SUBGROUP[6])}                                        | ${'small order'}
+    ${'the point of order 2'}                         | ${b64(ED25519_TORSION_SUBGROUP[4])}                                        | ${'small order'}
+    ${'a point of order 8'}                           | ${b64(ED25519_TORSION_SUBGROUP[1])}                                        | ${'small order'}
+    ${'another point of order 8'}                     | ${b64(ED25519_TORSION_SUBGROUP[5])}                                        | ${'small order'}
+    ${'a point of mixed order'}                       | ${MIXED}                                                                   | ${'mixed order'}
+    ${'the speccheck key of cases 3 to 5'}            | ${b64('cdb267ce40c5cd45306fa5d2f29731459387dbf9eb933b7bd5aed9a765b88d4d')} | ${'mixed order'}
+    ${'a y at or over the field prime'}               | ${NON_CANONICAL_Y}                                                         | ${'canonical'}
+    ${'the identity with the sign bit set'}           | ${b64(ED25519_TORSION_SUBGROUP[2].slice(0, 62) + '81')}                    | ${'canonical'}
+    ${'bytes that are no point'}                      | ${b64('02' + '00'.repeat(31))}                                             | ${'canonical'}
+    ${'31 bytes'}                                     | ${base64url(new Uint8Array(31))}                                           | ${'32 bytes'}
+    ${'padded base64'}                                | ${`${GOOD}=`}                                                              | ${'32 bytes'}
   `('refuses $what, naming its id', ({ key, why }) => {
     const read = parseTrustedKeys(JSON.stringify({ good: GOOD, 'k-7': key }));
     expect(read).toEqual({ problem: expect.stringContaining('"k-7"') });

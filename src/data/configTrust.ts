@@ -4,13 +4,14 @@
  * a routine runs only while `remotes` is still that document and its text is
  * still the text that was checked.
  *
- * The check runs on the platform's native Ed25519 where there is one, so it
- * completes asynchronously; the signed bytes and the routine texts are both
+ * The check runs on the platform's native Ed25519 where there is one, else
+ * with the platform's SHA-512, so it completes asynchronously; the signed bytes and the routine texts are both
  * taken when the check starts, and until it has completed the document runs
  * no routine.
  */
 import { settings } from '@/config/settings';
 import { FNUtils } from '@/fnutils';
+import { platformSha512 } from '@/platform/platformSha512';
 
 import { verifyDocumentAsync, type TrustedKeys, type Verdict } from './authenticity';
 import { ROUTINE_KEYS, type RemoteConfig, type RoutineKey } from './RemoteConfig';
@@ -31,7 +32,7 @@ export async function checkConfig(
 ): Promise<Verdict> {
   const texts: Trust['texts'] = {};
   for (const key of ROUTINE_KEYS) texts[key] = doc.app?.[key];
-  const verdict = await verifyDocumentAsync(doc, keys, text);
+  const verdict = await verifyDocumentAsync(doc, keys, text, { sha512: platformSha512 });
   trusted.set(doc, { verdict, texts: verdict.ok ? texts : {} });
   if (!verdict.ok) FNUtils.console.info(`configuration not trusted: ${verdict.reason}`);
   return verdict;

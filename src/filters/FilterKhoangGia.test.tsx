@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { IOUtils } from '@/data/IOUtils';
 import { initialFilter } from '@/data/records';
 import { FNUtils } from '@/fnutils';
+import { advance } from '@/platform/__fixtures__/fakeClock';
 
 import { checkedRadios, placeInSelector, pressButton } from './__fixtures__/placeInSelector';
 import { FilterKhoangGia, FIXED_RANGES, RENT_RANGES } from './FilterKhoangGia';
@@ -27,7 +28,7 @@ function typeKeys(name: 'From' | 'To', keys: string) {
   for (const key of keys) fireEvent.changeText(input(name), `${shown(name)}${key}`);
 }
 /** Waits out the one-second guard of the buttons and the message's 1 ms moves. */
-const later = () => act(() => jest.advanceTimersByTime(1100));
+const later = () => advance(1100);
 const kg = () => IOUtils.state.filter.khoanggia;
 
 let log: jest.SpyInstance;

@@ -1,20 +1,11 @@
 /**
- * What the overlays' tests share: fake timers for their animations, a host
+ * What the overlays' tests share: a host
  * to place an overlay in, and the current number of an animated value.
  */
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Registered } from '@/fnutils';
-
-/** Every test of the calling file runs on fake timers. */
-export function useFakeAnimationTimers(): void {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-}
-
-/** Moves the fake clock on by `ms`, letting the animations and redraws due run. */
-export const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /** The current number of an animated value, read the way JSON reads it. */
 export const valueOf = (v: unknown) => JSON.parse(JSON.stringify(v)) as number;

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import canonicalize from 'canonicalize';
 
-import { canonicalJson } from './canonicalJson';
+import { canonicalJson, utf8Cut, utf8Fallback } from './canonicalJson';
 import { signingBytes } from './signedDocument';
 
 const FIXTURES = join(__dirname, '..', '__fixtures__');
@@ -74,5 +74,31 @@ describe('canonical JSON against the RFC 8785 test data', () => {
     ${'a lone surrogate, unordered'} | ${{ b: 1, a: '\ud83d' }}
   `('refuses $what', ({ value }) => {
     expect(() => canonicalJson(value)).toThrow();
+  });
+});
+
+describe('utf8Fallback', () => {
+  it.each([
+    ['ASCII', '{"app":{"k":"v"}}'],
+    ['two-byte characters', 'Bỏ lưu, Lưu tin, café'],
+    ['three-byte characters', '価格 — ₫ ✓'],
+    ['characters outside the BMP', 'house 🏠 at the end 𝄞'],
+    ['an empty text', ''],
+  ])('encodes %s as TextEncoder does', (_, text) => {
+    expect(Buffer.from(utf8Fallback(text))).toEqual(Buffer.from(text, 'utf8'));
+  });
+});
+
+describe('utf8Cut', () => {
+  const text = '{"a":"Lưu tin ✓","house":"🏠","signature":{"k":"v"},"z":"é"}';
+  const from = text.indexOf(',"signature"');
+  const to = text.indexOf(',"z"');
+  it.each([
+    ['the member cut out', 0, from, to, text.length],
+    ['a stretch past an astral character', 2, text.indexOf('🏠') + 2, to, text.length - 1],
+    ['nothing cut', 0, 5, 5, text.length],
+  ])('gives the UTF-8 of %s', (_, first, a, b, last) => {
+    const want = Buffer.from(text.slice(first, a) + text.slice(b, last), 'utf8');
+    expect(Buffer.from(utf8Cut(text, first, a, b, last)!)).toEqual(want);
   });
 });

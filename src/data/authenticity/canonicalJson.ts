@@ -83,17 +83,53 @@ const encoder = typeof TextEncoder !== 'undefined' ? new TextEncoder() : undefin
 
 export function utf8(text: string): Uint8Array {
   if (encoder) return encoder.encode(text);
-  // Engines without TextEncoder; the text has no lone surrogates here.
-  const out: number[] = [];
-  for (const ch of text) {
-    const c = ch.codePointAt(0)!;
-    if (c < 0x80) out.push(c);
-    else if (c < 0x800) out.push(0xc0 | (c >> 6), 0x80 | (c & 63));
-    else if (c < 0x10000) out.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-    else
-      out.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
+  return utf8Fallback(text);
+}
+
+/**
+ * UTF-8 on engines without TextEncoder, one code unit at a time into one
+ * buffer (a document is mostly ASCII: one byte each). A surrogate pair is one
+ * four-byte character; the texts here have no lone surrogates (one would come
+ * out as the three bytes of its code unit).
+ */
+export function utf8Fallback(text: string): Uint8Array {
+  const out = new Uint8Array(text.length * 3);
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) {
+      out[n++] = c;
+    } else if (c < 0x800) {
+      out[n++] = 0xc0 | (c >> 6);
+      out[n++] = 0x80 | (c & 63);
+    } else if (c >= 0xd800 && c < 0xdc00 && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      const p = 0x10000 + ((c - 0xd800) << 10) + (text.charCodeAt(++i) - 0xdc00);
+      out[n++] = 0xf0 | (p >> 18);
+      out[n++] = 0x80 | ((p >> 12) & 63);
+      out[n++] = 0x80 | ((p >> 6) & 63);
+      out[n++] = 0x80 | (p & 63);
+    } else {
+      out[n++] = 0xe0 | (c >> 12);
+      out[n++] = 0x80 | ((c >> 6) & 63);
+      out[n++] = 0x80 | (c & 63);
+    }
   }
-  return Uint8Array.from(out);
+  return out.subarray(0, n);
+}
+
+/** The UTF-8 length of the first `end` code units of a text without lone surrogates. */
+function utf8Length(text: string, end: number): number {
+  let n = 0;
+  for (let i = 0; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    // A pair's two units make four bytes; `end` falls between characters.
+    else if (c >= 0xd800 && c < 0xdc00) n += 2;
+    else if (c >= 0xdc00 && c < 0xe000) n += 2;
+    else n += 3;
+  }
+  return n;
 }
 
 /**
@@ -111,12 +147,7 @@ export function utf8Cut(
   // A text of one byte per character has its byte offsets at its character offsets.
   const ascii = all.length === text.length;
   if (!ascii && LONE_SURROGATE.test(text)) return undefined;
-  const byteAt = (i: number) =>
-    ascii || i === 0
-      ? i
-      : encoder && typeof encoder.encodeInto === 'function'
-        ? (encoder.encodeInto(text.slice(0, i), all).written ?? 0)
-        : utf8(text.slice(0, i)).length;
+  const byteAt = (i: number) => (ascii || i === 0 ? i : utf8Length(text, i));
   const [bFirst, bFrom, bTo] = [byteAt(first), byteAt(from), byteAt(to)];
   const bLast = last === text.length ? all.length : byteAt(last);
   all.copyWithin(bFrom, bTo, bLast);

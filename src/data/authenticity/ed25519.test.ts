@@ -1,10 +1,12 @@
+import { createHash } from 'node:crypto';
+
 import { ED25519_TORSION_SUBGROUP, ed25519 } from '@noble/curves/ed25519.js';
 import { bytesToNumberLE, concatBytes, numberToBytesLE } from '@noble/curves/utils.js';
 import { sha512 } from '@noble/hashes/sha2.js';
 
 import { edgeCases, flip, hex, rfc8032Vectors as vectors } from '../__fixtures__/vectors';
 
-import { publicKeyOf, signBytes, verifyBytes, verifyBytesAsync } from './ed25519';
+import { publicKeyOf, signBytes, verifyBytes, verifyBytesAsync, type Sha512 } from './ed25519';
 
 describe('Ed25519 against RFC 8032 section 7.1', () => {
   describe.each(vectors.map((v) => [v.name, v] as const))('%s', (_name, v) => {
@@ -62,6 +64,15 @@ async function withoutWebCrypto<T>(body: () => Promise<T>): Promise<T> {
   }
 }
 
+/** A platform's SHA-512 as a phone has it, and ones that fail, which the check must not trust. */
+const PLATFORM_DIGESTS: Sha512[] = [
+  async (bytes) => new Uint8Array(createHash('sha512').update(bytes).digest()),
+  async (bytes) => new Uint8Array(createHash('sha256').update(bytes).digest()),
+  async () => {
+    throw new Error('no native module');
+  },
+];
+
 describe('strict verdicts on the edge cases of "Taming the many EdDSAs"', () => {
   // Only case 3 is valid: 0-2 have a key or R of small order, 4-5 hold only
   // the cofactored equation, 6-7 have S of L or more, 8-11 a non-canonical R or key.
@@ -73,6 +84,11 @@ describe('strict verdicts on the edge cases of "Taming the many EdDSAs"', () => 
     await expect(withoutWebCrypto(() => verifyBytesAsync(signature, message, key))).resolves.toBe(
       valid,
     );
+    for (const digest of PLATFORM_DIGESTS) {
+      await expect(
+        withoutWebCrypto(() => verifyBytesAsync(signature, message, key, digest)),
+      ).resolves.toBe(valid);
+    }
   });
 
   it('asks the platform only after its own checks, and only a platform that knows the answers', async () => {

@@ -12,7 +12,8 @@
  * faster, but only on a platform whose Ed25519 has shown, once per process,
  * that it checks the cofactorless equation: WebCrypto implementations differ
  * there (and in the checks made here beforehand). Anywhere else it takes the
- * pure path.
+ * pure path, with the SHA-512 on the platform's digest when the caller gives
+ * one (a phone's native SHA-512 is many times faster than this engine's).
  */
 import { ED25519_TORSION_SUBGROUP, ed25519 } from '@noble/curves/ed25519.js';
 import { bytesToNumberLE, concatBytes, hexToBytes } from '@noble/curves/utils.js';
@@ -21,12 +22,16 @@ import { sha512 } from '@noble/hashes/sha2.js';
 import { base64url } from '@/config/base64url';
 import { PUBLIC_KEY_BYTES, strictPoint } from '@/config/trustedKeys';
 
+import { doubleScalarMultiply } from './doubleScalarMultiply';
+import { ExtendedPoint } from './ExtendedPoint';
+
 export { PUBLIC_KEY_BYTES };
 export const SIGNATURE_BYTES = 64;
 export const SECRET_KEY_BYTES = 32;
 
 const Point = ed25519.Point;
 const L = Point.Fn.ORDER;
+const BASE = ExtendedPoint.of(Point.BASE);
 
 export function publicKeyOf(secretKey: Uint8Array): Uint8Array {
   if (secretKey.length !== SECRET_KEY_BYTES) throw new Error('the secret key is not 32 bytes');
@@ -90,17 +95,37 @@ function strictParts(signature: Uint8Array, publicKey: Uint8Array): Parts | unde
   return A && { A, s };
 }
 
-function equationHolds(
-  { A, s }: Parts,
-  signature: Uint8Array,
-  message: Uint8Array,
-  publicKey: Uint8Array,
-): boolean {
+/**
+ * A platform's SHA-512, such as the phone's native one: the 64-byte digest of
+ * the bytes. The check falls back to its own when it fails or answers
+ * anything but 64 bytes.
+ */
+export type Sha512 = (bytes: Uint8Array) => Promise<Uint8Array>;
+
+const DIGEST_BYTES = 64;
+
+/** The bytes whose SHA-512 gives k: R, the key and the message. */
+function hashed(signature: Uint8Array, message: Uint8Array, publicKey: Uint8Array): Uint8Array {
+  return concatBytes(signature.subarray(0, 32), publicKey, message);
+}
+
+async function digestOf(input: Uint8Array, platform: Sha512): Promise<Uint8Array> {
+  try {
+    const digest = await platform(input);
+    if (digest instanceof Uint8Array && digest.length === DIGEST_BYTES) return digest;
+  } catch {
+    // The check's own SHA-512 gives the same digest.
+  }
+  return sha512(input);
+}
+
+function equationHolds({ A, s }: Parts, signature: Uint8Array, digest: Uint8Array): boolean {
   const R = strictPoint(signature.subarray(0, 32));
   if (!R) return false;
-  const digest = sha512(concatBytes(signature.subarray(0, 32), publicKey, message));
   const k = Point.Fn.create(bytesToNumberLE(digest));
-  return Point.BASE.multiplyUnsafe(s).equals(R.add(A.multiplyUnsafe(k)));
+  // [S]B - [k]A = R, with the two products made in one pass.
+  const sum = doubleScalarMultiply(s, BASE, k, ExtendedPoint.of(A).negate(), ExtendedPoint.ZERO);
+  return sum.equals(R);
 }
 
 /** The strict check, on the pure path. */
@@ -111,7 +136,10 @@ export function verifyBytes(
 ): boolean {
   try {
     const parts = strictParts(signature, publicKey);
-    return parts !== undefined && equationHolds(parts, signature, message, publicKey);
+    return (
+      parts !== undefined &&
+      equationHolds(parts, signature, sha512(hashed(signature, message, publicKey)))
+    );
   } catch {
     return false;
   }
@@ -223,11 +251,16 @@ function platformIsStrict(subtle: Subtle): Promise<boolean> {
   return answer;
 }
 
-/** The strict check, with the equation on the platform's Ed25519 where that is sound. */
+/**
+ * The strict check, with the equation on the platform's Ed25519 where that is
+ * sound; elsewhere the SHA-512 of the equation on `platformSha512` when one
+ * is given (a phone's native digest), the rest here.
+ */
 export async function verifyBytesAsync(
   signature: Uint8Array,
   message: Uint8Array,
   publicKey: Uint8Array,
+  platformSha512?: Sha512,
 ): Promise<boolean> {
   let parts: Parts | undefined;
   try {
@@ -244,5 +277,12 @@ export async function verifyBytesAsync(
       // A platform that fails on one key still has the pure path.
     }
   }
-  return verifyBytes(signature, message, publicKey);
+  if (!platformSha512) return verifyBytes(signature, message, publicKey);
+  try {
+    // The bytes are taken before the first wait, like the platform's own check.
+    const digest = await digestOf(hashed(signature, message, publicKey), platformSha512);
+    return equationHolds(parts, signature, digest);
+  } catch {
+    return false;
+  }
 }

@@ -20,6 +20,7 @@ export {
   signBytes,
   verifyBytes,
   verifyBytesAsync,
+  type Sha512,
 } from './ed25519';
 export {
   signDocument,

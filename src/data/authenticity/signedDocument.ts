@@ -31,6 +31,7 @@ import {
   signBytes,
   verifyBytes,
   verifyBytesAsync,
+  type Sha512,
 } from './ed25519';
 
 export type Verdict = { ok: true; kid: string } | { ok: false; reason: string };
@@ -171,23 +172,25 @@ export function verifyDocument(doc: unknown, keys: TrustedKeys, text?: string): 
 }
 
 /**
- * The same check, on the platform's native Ed25519 where there is one. The
- * signed bytes are taken before this returns; it never rejects.
+ * The same check, on the platform's native Ed25519 where there is one, else
+ * with its SHA-512 on `platform.sha512` when given. The signed bytes are
+ * taken before this returns; it never rejects.
  */
 export function verifyDocumentAsync(
   doc: unknown,
   keys: TrustedKeys,
   text?: string,
+  platform: { sha512?: Sha512 } = {},
 ): Promise<Verdict> {
   const p = prepare(doc, keys, text);
   if ('ok' in p) return Promise.resolve(p);
   const check = async (): Promise<Verdict> => {
-    if (await verifyBytesAsync(p.signature, p.message, p.publicKey))
+    if (await verifyBytesAsync(p.signature, p.message, p.publicKey, platform.sha512))
       return { ok: true, kid: p.kid };
     if (!p.fromDocument) return fail(MISMATCH);
     const message = generalBytes(p);
     if (!(message instanceof Uint8Array)) return message;
-    return (await verifyBytesAsync(p.signature, message, p.publicKey))
+    return (await verifyBytesAsync(p.signature, message, p.publicKey, platform.sha512))
       ? { ok: true, kid: p.kid }
       : fail(MISMATCH);
   };

@@ -15,52 +15,46 @@
  * The panel and the message popup live inside the window, so each opening
  * builds them anew and each closing discards them.
  *
- * Beside it: the records (`DropDownOption`), the virtualised option rows
- * (`OptionRows`) and one row (`OptionRow`),
- * the message popup's content (`MessageBox`), the closed row's frame
- * (`frameOf`), and what hosts and panels call (`selectorOf`,
- * `storePlaceholderOnce`).
+ * Beside it: the records (`DropDownOption`), the closed row (`ClosedRow`,
+ * its frame `frameOf`), the window's title bar (`TitleBar`) and search field
+ * (`SearchField`), the virtualised option rows (`OptionRows`) and one row
+ * (`OptionRow`), the message popup's content (`MessageBox`), and what hosts
+ * and panels call (`selectorOf`, `storePlaceholderOnce`). What stays here,
+ * a little over 300 lines with its typed settings and state, is the one
+ * displayed state that rows, picks, the window and the search share.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { PureComponent, createRef, type ReactNode } from 'react';
 import {
   Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { CLOSE_SIZE, CloseControl } from '@/components/CloseControl';
 import { modalScope } from '@/components/modalScope';
 import { PopupDrawer } from '@/components/PopupDrawer';
-import { Constants } from '@/config/Constants';
-import { FNUtils, type Registered } from '@/fnutils';
-import { colors, fontSize, fontWeight, MIN_TOUCH, radii, shadows, sizes, spacing } from '@/theme';
-import { textOf } from '@/fnutils/guards';
-import { setStateNow } from '@/fnutils/setStateNow';
 import { guarded } from '@/data/failures';
 import { logTags } from '@/data/logTags';
+import { FNUtils, type Registered } from '@/fnutils';
+import { textOf } from '@/fnutils/guards';
+import { setStateNow } from '@/fnutils/setStateNow';
+import { colors, sizes } from '@/theme';
 
-import { SELECTOR_FIELDS } from '../FilterHost';
 import { matchRegions } from '../regionSearch';
 import { sameValue } from '../sameValue';
 
 import { isOption, type DropDownOption, type OptionList, type Selection } from './DropDownOption';
-import { frameOf } from './frameOf';
+import { ClosedRow } from './ClosedRow';
 import { MessageBox } from './MessageBox';
 import type { Row } from './OptionRow';
 import { areaStyles, OptionRows } from './OptionRows';
+import { SearchField } from './SearchField';
+import { TitleBar } from './TitleBar';
 
 export type { DropDownOption, OptionList, Selection } from './DropDownOption';
-
-/** The close control sits a little further in than the edge gap, centred in the title band. */
-const CLOSE_INSET = 1.2 * Constants.h3;
 
 export type DropDownModalProps = {
   id?: string;
@@ -219,19 +213,6 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
     if (Platform.OS === 'web') this.close();
   };
 
-  /**
-   * The closed row's name: the field, then the selection ("Bedrooms: 3+").
-   * A placeholder (value −1, such as "State/City") or no selection names the
-   * field alone.
-   */
-  private closedName(label: string): string {
-    const { title, fieldName, id } = this.props;
-    const field = fieldName ?? (id ? SELECTOR_FIELDS[id] : undefined) ?? title ?? '';
-    if (label === '') return title || field || 'Choose';
-    if (sameValue(this.state.selected?.value, -1) || label === field || !field) return label;
-    return `${field}: ${label}`;
-  }
-
   private pick = (row: Row) => {
     if (row.index === this.state.selected.index) {
       this.close();
@@ -285,21 +266,12 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
     const { searchPlaceholder, title } = this.props;
     if (searchPlaceholder === undefined) return null;
     return (
-      <View style={styles.searchRow}>
-        <Ionicons name="search" size={fontSize.control} color={colors.textMuted} aria-hidden />
-        <TextInput
-          value={this.state.query ?? ''}
-          onChangeText={(query) => this.setState({ query })}
-          placeholder={searchPlaceholder}
-          placeholderTextColor={colors.textMuted}
-          aria-label={`Search ${title ?? 'options'}`}
-          role="searchbox"
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          style={styles.searchInput}
-        />
-      </View>
+      <SearchField
+        query={this.state.query ?? ''}
+        onQuery={(query) => this.setState({ query })}
+        placeholder={searchPlaceholder}
+        title={title}
+      />
     );
   }
 
@@ -317,12 +289,7 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
         statusBarTranslucent
       >
         <View style={styles.window} ref={this.windowNode}>
-          <View style={styles.titleBar}>
-            <Text role="heading" style={styles.title} numberOfLines={1}>
-              {title}
-            </Text>
-            <CloseControl onPress={this.close} color={colors.text} style={styles.close} />
-          </View>
+          <TitleBar title={title} onClose={this.close} />
           {this.renderSearch()}
           {rows.length > 0 ? (
             <OptionRows rows={rows} title={title} onPick={this.pick} footer={otherView} />
@@ -346,30 +313,21 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
   }
 
   render() {
-    const { leftIcon, style } = this.props;
-    const label = textOf(this.state.selected?.label);
+    const { leftIcon, style, id, title, fieldName } = this.props;
     return (
       <>
-        <Pressable
-          role="button"
-          aria-label={this.closedName(label)}
-          aria-expanded={this.state.enableModal}
+        <ClosedRow
+          label={textOf(this.state.selected?.label)}
+          value={this.state.selected?.value}
+          id={id}
+          title={title}
+          fieldName={fieldName}
+          expanded={this.state.enableModal}
           onPress={this.open}
           onLayout={() => this.props.onLayout?.()}
-          style={[styles.closedRow, frameOf(style)]}
-        >
-          <View style={styles.leftSlot}>{leftIcon}</View>
-          <Text style={styles.closedLabel} numberOfLines={1}>
-            {label}
-          </Text>
-          <Ionicons
-            name="chevron-down"
-            size={sizes.iconSlot}
-            color={colors.text}
-            style={styles.arrow}
-            aria-hidden
-          />
-        </Pressable>
+          style={style}
+          leftIcon={leftIcon}
+        />
         {this.state.enableModal ? this.renderWindow() : null}
       </>
     );
@@ -377,48 +335,5 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
 }
 
 const styles = StyleSheet.create({
-  closedRow: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  leftSlot: { width: sizes.iconSlot, alignItems: 'center', justifyContent: 'center' },
-  closedLabel: { flex: 1, fontSize: fontSize.controlSmall, color: colors.text },
-  arrow: { width: sizes.iconSlot, height: sizes.iconSlot, opacity: 0.5, textAlign: 'center' },
   window: { flex: 1, backgroundColor: colors.surface },
-  titleBar: {
-    height: sizes.band,
-    backgroundColor: colors.surface,
-    justifyContent: 'center',
-    ...shadows.card,
-  },
-  title: {
-    textAlign: 'center',
-    fontWeight: fontWeight.bold,
-    fontSize: fontSize.label,
-    color: colors.text,
-    // Clear of the close control, with the edge gap on both of its sides.
-    paddingHorizontal: CLOSE_SIZE + 2 * sizes.edgeGap,
-  },
-  close: {
-    position: 'absolute',
-    top: CLOSE_INSET,
-    left: CLOSE_INSET,
-    opacity: 0.5,
-  },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: spacing.md,
-    marginTop: spacing.sm,
-    paddingHorizontal: spacing.sm,
-    minHeight: MIN_TOUCH,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    backgroundColor: colors.background,
-  },
-  searchInput: {
-    flex: 1,
-    marginLeft: spacing.sm,
-    fontSize: fontSize.control,
-    color: colors.text,
-    paddingVertical: spacing.xs,
-  },
 });

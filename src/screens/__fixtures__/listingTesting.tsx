@@ -52,7 +52,7 @@ export function withFakeTimersAndLog(): () => jest.SpyInstance {
 }
 
 /** Moves the fake clock on by `ms`, letting the animations and timeouts due run. */
-export const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+export { advance as wait } from '@/platform/__fixtures__/fakeClock';
 
 /**
  * Renders a listing screen under the route `name` with a navigation whose

@@ -1,6 +1,6 @@
 // Draws the busy indicator's loading picture, src/assets/loading.gif: a blue
 // arc turning on a pale ring over white, anti-aliased by supersampling, in an
-// endlessly looping GIF. Run: node src/assets/drawLoadingPicture.mjs
+// endlessly looping GIF. Run: node scripts/drawLoadingPicture.mjs
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -182,6 +182,6 @@ for (let f = 0; f < FRAMES; f++) {
 }
 bytes.push(0x3b);
 
-const target = join(dirname(fileURLToPath(import.meta.url)), 'loading.gif');
+const target = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'loading.gif');
 writeFileSync(target, Buffer.from(bytes));
 console.log(`wrote ${target} (${bytes.length} bytes)`);

@@ -1,6 +1,6 @@
 // Draws the launcher icon, src/assets/launcher.png, from launcher.svg with
 // the headless Chromium found on PATH: a white house with a map pin for a
-// window, on a rounded blue tile. Run: node src/assets/drawLauncherIcon.mjs
+// window, on a rounded blue tile. Run: node scripts/drawLauncherIcon.mjs
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -12,7 +12,7 @@ const SIZE = 512;
 
 // The drawing: a tile, its shine, the house, its chimney and the pin.
 // public/index.html carries the same drawing inline for the page's own splash.
-const here = dirname(fileURLToPath(import.meta.url));
+const here = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
 const svg = readFileSync(join(here, 'launcher.svg'), 'utf8');
 
 function chromiumPath() {

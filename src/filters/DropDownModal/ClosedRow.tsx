@@ -1,0 +1,73 @@
+/**
+ * A selector closed: one pressable row with the host's icon, the selection's
+ * label and a down arrow. A screen reader hears the field before the
+ * selection ("Bedrooms: 3+"); a placeholder (value −1, such as
+ * "State/City") or no selection names the field alone.
+ */
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon } from '@/components/Icon';
+import { colors, fontSize, sizes } from '@/theme';
+
+import { SELECTOR_FIELDS } from '../FilterHost';
+import { sameValue } from '../sameValue';
+
+import { frameOf } from './frameOf';
+
+type ClosedRowProps = {
+  /** The selection's label, as shown. */
+  label: string;
+  /** The selection's value: −1 marks a placeholder. */
+  value: unknown;
+  /** The selector's registry id, which names its field on the listing screens. */
+  id?: string;
+  title?: string;
+  /** The field's name, over the one of `id`. */
+  fieldName?: string;
+  expanded: boolean;
+  onPress: () => void;
+  onLayout: () => void;
+  style?: StyleProp<ViewStyle>;
+  leftIcon?: ReactNode;
+};
+
+function nameOf({ label, value, id, title, fieldName }: ClosedRowProps): string {
+  const field = fieldName ?? (id ? SELECTOR_FIELDS[id] : undefined) ?? title ?? '';
+  if (label === '') return title || field || 'Choose';
+  if (sameValue(value, -1) || label === field || !field) return label;
+  return `${field}: ${label}`;
+}
+
+export function ClosedRow(props: ClosedRowProps) {
+  const { label, expanded, onPress, onLayout, style, leftIcon } = props;
+  return (
+    <Pressable
+      role="button"
+      aria-label={nameOf(props)}
+      aria-expanded={expanded}
+      onPress={onPress}
+      onLayout={onLayout}
+      style={[styles.closedRow, frameOf(style)]}
+    >
+      <View style={styles.leftSlot}>{leftIcon}</View>
+      <Text style={styles.closedLabel} numberOfLines={1}>
+        {label}
+      </Text>
+      <Icon
+        name="chevron-down"
+        size={sizes.iconSlot}
+        color={colors.text}
+        style={styles.arrow}
+        aria-hidden
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  closedRow: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  leftSlot: { width: sizes.iconSlot, alignItems: 'center', justifyContent: 'center' },
+  closedLabel: { flex: 1, fontSize: fontSize.controlSmall, color: colors.text },
+  arrow: { width: sizes.iconSlot, height: sizes.iconSlot, opacity: 0.5, textAlign: 'center' },
+});
