@@ -25,6 +25,8 @@ const catalog = new Catalog(generateListings());
 const firstPage = (forSale: boolean, location?: string) =>
   catalog.search({ forSale, location, sort: 'newest', page: 1 }).items;
 /** The newest listing for sale that is no lot: it has rooms, and a price to estimate. */
+// The home screen's sort row: its heading bears the app's name, as the start-up screen does.
+const HOME_SHOWN = 'LATEST';
 const HOME = firstPage(true).find((l) => l.type !== 'land')!;
 const FIRST = firstPage(true)[0];
 
@@ -80,7 +82,7 @@ describe('features for US buyers and renters', () => {
     const app = await session.start();
     const { page } = app;
     await page.goto(app.url);
-    await waitSeen(page, 'Tavimo', 15_000);
+    await waitSeen(page, HOME_SHOWN, 15_000);
 
     // The card's second line: type, rooms, and the area in sqft with m² beside.
     await card(page, HOME.address).waitFor();
@@ -130,7 +132,7 @@ describe('features for US buyers and renters', () => {
     await keepScreenshot(page, 'features-payment-estimate');
     assert.deepEqual(await seriousFindings(page), []);
     await button(page, 'Back').click();
-    await waitSeen(page, 'Tavimo');
+    await waitSeen(page, HOME_SHOWN);
 
     // The State/City window's search field.
     await pickAustin(page, 'features-state-city-search');
@@ -154,7 +156,7 @@ describe('features for US buyers and renters', () => {
     const app = await session.start();
     const { page } = app;
     await page.goto(app.url);
-    await waitSeen(page, 'Tavimo', 15_000);
+    await waitSeen(page, HOME_SHOWN, 15_000);
     // The first card of the list, whose heart is the first.
     await card(page, FIRST.address).waitFor();
     await page.getByRole('button', { name: 'Save listing' }).first().click();
@@ -162,7 +164,7 @@ describe('features for US buyers and renters', () => {
 
     app.op.setScenario({ listings: { prices: { [FIRST.id]: FIRST.price - 15000 } } });
     await page.reload();
-    await waitSeen(page, 'Tavimo', 15_000);
+    await waitSeen(page, HOME_SHOWN, 15_000);
     await card(page, FIRST.address).waitFor();
     await button(page, 'Favorite').click();
     const percent = ((15000 / FIRST.price) * 100).toFixed(1);
@@ -186,7 +188,7 @@ describe('features for US buyers and renters', () => {
     const app = await session.start();
     const { page } = app;
     await page.goto(app.url);
-    await waitSeen(page, 'Tavimo', 15_000);
+    await waitSeen(page, HOME_SHOWN, 15_000);
     await button(page, 'RENT').click();
     await pickAustin(page);
     const austin = firstPage(false, 'TX-austin');
@@ -199,7 +201,7 @@ describe('features for US buyers and renters', () => {
 
     app.op.setScenario({ listings: { added: 2 } });
     await page.reload();
-    await waitSeen(page, 'Tavimo', 15_000);
+    await waitSeen(page, HOME_SHOWN, 15_000);
     await button(page, 'Saved searches, 2 new listings').waitFor({ timeout: 20_000 });
     await keepScreenshot(page, 'features-home-badge');
     await button(page, 'Saved searches, 2 new listings').click();
@@ -208,7 +210,7 @@ describe('features for US buyers and renters', () => {
     assert.deepEqual(await seriousFindings(page), []);
 
     await button(page, /^Homes for rent in Austin, TX.*2 new$/).click();
-    await waitSeen(page, 'Tavimo');
+    await waitSeen(page, HOME_SHOWN);
     await page.waitForTimeout(800);
     await keepScreenshot(page, 'features-search-opened');
     await button(page, 'State/City: Austin, TX').waitFor();
