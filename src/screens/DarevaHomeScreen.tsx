@@ -13,12 +13,11 @@
  * answers still under way obsolete; a load without an answer within 15 s
  * counts as failed.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon } from '@/components/Icon';
 import { AdsBanner } from '@/ads/AdsBanner';
 import { AD_PLACEMENT, adSettingAt } from '@/ads/placement';
 import { ButtonExt } from '@/components/ButtonExt';
@@ -382,11 +381,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
               title="Top"
               accessibilityLabel="Top"
               centerIcon={
-                <MaterialCommunityIcons
-                  name="chevron-double-up"
-                  size={sizes.icon.heart}
-                  color={colors.onPrimary}
-                />
+                <Icon name="chevron-double-up" size={sizes.icon.heart} color={colors.onPrimary} />
               }
               onPress={this.onTop}
               underlayColor=""
@@ -403,7 +398,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
           <ButtonExt
             accessibilityLabel="Filter"
             centerIcon={
-              <Ionicons name="options-outline" size={sizes.icon.header} color={colors.onPrimary} />
+              <Icon name="options-outline" size={sizes.icon.header} color={colors.onPrimary} />
             }
             onPress={() => this.filterToggle()}
             underlayColor=""
