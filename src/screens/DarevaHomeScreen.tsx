@@ -1,7 +1,10 @@
 /**
  * The home screen: listings for sale or for rent as an endless list of
  * cards, with the sale/rent switch, the sorts, the filter panel of
- * selectors, the Top and floating filter buttons and a banner below.
+ * selectors, the Top and floating filter buttons and a banner below. It is
+ * one class past 300 lines because its buttons and popups sit in its registry
+ * with the screen as their parent; what it shares with the favourites screen
+ * is in ListingScreenFrame/.
  *
  * Pages are asked for one at a time: a further page only once the previous
  * answer has been applied, none after a page brought no listing the list
