@@ -24,8 +24,11 @@ const byId = (id: number) => LISTINGS[id - FIRST_ID];
 const EIGHT = byId(240798);
 /** A card's content button is named by its lines, the price first. */
 const CARD = /^\$[\d,]+/;
-const SPLASH = 'Dareva Homes';
-const HOME = 'Tavimo';
+const SPLASH = 'Tavimo';
+/** The home list's page title: the app's name. */
+const APP_NAME = SPLASH;
+// The home screen's sort row: its heading bears the app's name, as the start-up screen does.
+const HOME = 'LATEST';
 
 /** The button named `name` on the screen in front (the screens beneath stay in the page). */
 const button = (page: Page, name: string | RegExp) =>
@@ -113,7 +116,7 @@ describe('addresses', () => {
     const { page } = app;
     await openHome(page, app.url);
     assert.equal(path(page), '/');
-    assert.equal(await page.title(), SPLASH);
+    assert.equal(await page.title(), APP_NAME);
 
     // Rent, lowest price first, and scrolled down a little way.
     await tab(page, 'RENT').click();
@@ -146,7 +149,7 @@ describe('addresses', () => {
     await page.goBack();
     await waitSeen(page, HOME);
     assert.equal(path(page), '/');
-    assert.equal(await page.title(), SPLASH);
+    assert.equal(await page.title(), APP_NAME);
     assert.deepEqual(await cardNames(page), rows, 'the same rows');
     assert.deepEqual(await selectedTabs(page), tabs, 'the same filters');
     assert.deepEqual(await selectorLabels(page), selectors, 'the same filter labels');

@@ -17,6 +17,8 @@ import { axeViolations } from './a11y';
 import { appSession, keepScreenshot } from './app';
 import { isSeen, waitSeen } from './seen';
 
+// The home screen's sort row: its heading bears the app's name, as the start-up screen does.
+const HOME = 'LATEST';
 const LISTINGS = generateListings();
 const byId = (id: number) => LISTINGS[id - FIRST_ID];
 /** On the first page of listings for sale, newest first: eight pictures, and none. */
@@ -40,7 +42,9 @@ function button(page: Page, name: string | RegExp) {
 
 /** Scrolls the home list until the card of `address` is there, and opens it. */
 async function openCard(page: Page, address: string) {
-  const card = page.getByRole('button', { name: new RegExp(escape(address)) }).first();
+  const card = page
+    .getByRole('button', { name: new RegExp(`^(No photo )?\\$.*${escape(address)}`) })
+    .first();
   for (let i = 0; i < 40 && !(await card.isVisible().catch(() => false)); i++) {
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 300);
@@ -90,7 +94,7 @@ describe('detail and favourites screens', () => {
     const app = await session.start();
     const { page } = app;
     await page.goto(app.url);
-    await waitSeen(page, 'Tavimo', 15_000);
+    await waitSeen(page, HOME, 15_000);
 
     // An empty favourites list first.
     await button(page, 'Favorite').click();
@@ -98,7 +102,7 @@ describe('detail and favourites screens', () => {
     await keepScreenshot(page, 'favourites-empty');
     assert.deepEqual(await seriousFindings(page), []);
     await button(page, 'Back').click();
-    await waitSeen(page, 'Tavimo');
+    await waitSeen(page, HOME);
 
     // First opening: eight pictures, price, phone, facts.
     await openCard(page, EIGHT.address);
@@ -139,7 +143,7 @@ describe('detail and favourites screens', () => {
     await button(page, 'Save listing').click();
     await button(page, 'Remove from saved').waitFor();
     await button(page, 'Back').click();
-    await waitSeen(page, 'Tavimo');
+    await waitSeen(page, HOME);
 
     // Second opening: a listing without pictures.
     await openCard(page, NONE.address);
@@ -148,7 +152,7 @@ describe('detail and favourites screens', () => {
     await keepScreenshot(page, 'detail-no-pictures');
     assert.deepEqual(await seriousFindings(page), []);
     await button(page, 'Back').click();
-    await waitSeen(page, 'Tavimo');
+    await waitSeen(page, HOME);
 
     // Third opening: the test interstitial of the sample configuration ([3, 8, "STOP"]).
     await openCard(page, EIGHT.address);
@@ -158,11 +162,13 @@ describe('detail and favourites screens', () => {
     await waitSeen(page, `Phone: ${EIGHT.phone}`);
     assert.equal(await isSeen(page, 'TEST AD'), false);
     await button(page, 'Back').click();
-    await waitSeen(page, 'Tavimo');
+    await waitSeen(page, HOME);
 
     // The favourites hold it, with the detail record's fields.
     await button(page, 'Favorite').click();
-    const saved = page.getByRole('button', { name: new RegExp(escape(EIGHT.address)) }).last();
+    const saved = page
+      .getByRole('button', { name: new RegExp(`^\\$.*${escape(EIGHT.address)}`) })
+      .last();
     await saved.waitFor();
     await waitSeen(page, EIGHT.address);
     assert.match((await saved.textContent()) ?? '', /Lot|House|Condo|Townhouse|Apartment|Multi/);

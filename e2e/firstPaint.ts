@@ -62,7 +62,7 @@ async function main() {
     `);
     for (const visit of ['cold', 'cached']) {
       await app.page.goto(app.url, { waitUntil: 'commit' });
-      const splashAt = await waitSeen(app.page, 'Dareva Homes', 60_000);
+      const splashAt = await waitSeen(app.page, 'Tavimo', 60_000);
       await app.page.waitForFunction(
         () =>
           !document.getElementById('static-splash') &&

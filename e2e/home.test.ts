@@ -13,7 +13,8 @@ import { axeViolations, tabThrough } from './a11y';
 import { appSession, keepScreenshot } from './app';
 import { press, waitSeen } from './seen';
 
-const TITLE = 'Tavimo';
+// The home screen's sort row: its heading bears the app's name, as the start-up screen does.
+const HOME = 'LATEST';
 /** `colors.primary` of the theme, as the browser writes it. */
 const PRIMARY_RGB = 'rgb(26, 58, 146)';
 /** A card's content button is named by its lines: price, type and size, address. */
@@ -32,7 +33,7 @@ describe('home screen', () => {
       if (url.includes('/site/for-')) requests.push(url.slice(url.indexOf('/site/')));
     });
     await page.goto(app.url);
-    await waitSeen(page, TITLE, 15_000);
+    await waitSeen(page, HOME, 15_000);
     await page.getByRole('button', { name: CARD }).first().waitFor({ timeout: 10_000 });
     return { page, requests };
   }
@@ -107,9 +108,11 @@ describe('home screen', () => {
     t.after(session.closeApp);
     const { page } = await openHome();
     const tree = await page.locator('body').ariaSnapshot();
-    for (const text of ['Exit', 'Reload', 'Network Warning', 'Dareva Homes']) {
+    for (const text of ['Exit', 'Reload', 'Network Warning', 'Loading']) {
       assert.ok(!tree.includes(text), `the tree under the home screen holds "${text}"`);
     }
+    // The start-up screen bears the app's name too: only the home screen's heading may.
+    assert.equal(tree.split('"Tavimo"').length - 1, 1, tree);
     // No name carries an icon font's glyph (private-use characters), the card without a picture included.
     const names = [...tree.matchAll(/- \w+ "([^"]*)"/g)].map((m) => m[1]);
     assert.ok(
@@ -181,7 +184,7 @@ describe('home screen', () => {
     await waitSeen(page, 'Description', 15_000);
     await page.getByRole('button', { name: 'Back' }).last().focus();
     await page.keyboard.press('Enter');
-    await waitSeen(page, TITLE);
+    await waitSeen(page, HOME);
     await page.waitForTimeout(600);
     const back = await page.evaluate(() => (document.activeElement as HTMLElement).innerText);
     assert.equal(back, name, 'the focus is back on the card');
@@ -238,7 +241,7 @@ describe('home screen', () => {
       .first()
       .waitFor({ timeout: 3000 });
     await page.reload();
-    await waitSeen(page, TITLE, 15_000);
+    await waitSeen(page, HOME, 15_000);
     await page.getByRole('button', { name: first, exact: true }).waitFor({ timeout: 10_000 });
     const [again] = await cardNames(page);
     assert.equal(again, first, 'the same listing comes first again');

@@ -17,7 +17,8 @@ import { axeFindings } from './a11y';
 import { appSession, keepScreenshot, type RunningApp } from './app';
 import { press, waitSeen } from './seen';
 
-const TITLE = 'Tavimo';
+// The home screen's sort row: its heading bears the app's name, as the start-up screen does.
+const HOME = 'LATEST';
 /** A card's hearts name their listing: "Save 1 Main St…", "Remove 1 Main St… from saved". */
 const SAVE = /^Save (?!search$)/;
 const REMOVE = /^Remove (.* )?from saved$/;
@@ -51,10 +52,10 @@ async function openWithStored(app: RunningApp, stored: string) {
   const { page } = app;
   await page.goto(app.url);
   // After the first start has read the saved listings, so that only the reload reads this text.
-  await waitSeen(page, TITLE, 20_000);
+  await waitSeen(page, HOME, 20_000);
   await page.evaluate(([key, text]) => localStorage.setItem(key, text), [STORED, stored]);
   await page.reload();
-  await waitSeen(page, TITLE, 20_000);
+  await waitSeen(page, HOME, 20_000);
 }
 
 const storage = (page: Page) =>
@@ -103,14 +104,14 @@ describe('data that is not what the app expects', () => {
     const { page, op } = app;
     const errors = pageErrors(page);
     await page.goto(app.url);
-    await waitSeen(page, TITLE, 20_000);
+    await waitSeen(page, HOME, 20_000);
     await page.getByRole('button', { name: SAVE }).first().waitFor({ timeout: 10_000 });
     const good = (await storage(page)).K_CONFIG;
     assert.ok(good, 'the good document is cached');
 
     op.setScenario({ configBody: 'tampered' });
     await page.reload();
-    await waitSeen(page, TITLE, 20_000);
+    await waitSeen(page, HOME, 20_000);
     await page.getByRole('button', { name: SAVE }).first().waitFor({ timeout: 10_000 });
     assert.equal((await storage(page)).K_CONFIG, good, 'the cache is not written over');
     for (
@@ -159,7 +160,7 @@ describe('data that is not what the app expects', () => {
       const errors = pageErrors(page);
       await withHostileRoutine(page);
       await page.goto(app.url);
-      await waitSeen(page, TITLE, 20_000);
+      await waitSeen(page, HOME, 20_000);
       await waitSeen(page, '1 Good St, Austin, TX', 10_000);
       // The last good one is below the first, out of sight, with the two bad ones between.
       await inList(page, /2 Good St, Austin, TX/).waitFor({ state: 'attached' });

@@ -11,7 +11,7 @@ import { axeFindings, tabThrough } from './a11y';
 import { appSession } from './app';
 import { waitSeen } from './seen';
 
-const SPLASH = 'Dareva Homes';
+const SPLASH = 'Tavimo';
 const WARNING = 'Please check your internet connection and try again.';
 const UPDATE_MESSAGE = 'A new version of the application is available. Please update application!';
 const NEWER = { available: '1.0.2#5', linkUpdate: 'https://apps.example.com/dareva' };

@@ -14,7 +14,8 @@ import { axeViolations } from './a11y';
 import { appSession, keepScreenshot } from './app';
 import { waitSeen } from './seen';
 
-const HOME = 'Tavimo';
+// The home screen's sort row: its heading bears the app's name, as the start-up screen does.
+const HOME = 'LATEST';
 
 /** What the field shows and where its caret stands. */
 const fieldNow = (field: Locator) =>

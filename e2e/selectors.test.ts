@@ -14,7 +14,8 @@ import { axeFindings } from './a11y';
 import { appSession, keepScreenshot } from './app';
 import { isSeen, waitSeen } from './seen';
 
-const TITLE = 'Tavimo';
+// The home screen's sort row: its heading bears the app's name, as the start-up screen does.
+const HOME = 'LATEST';
 const CITIES = 50_000;
 /** The city picked: far down the list, never built until scrolled to. */
 const FAR = 40_000;
@@ -58,7 +59,7 @@ describe('selectors', () => {
     const failures = failuresOf(page);
     await withManyCities(page, CITIES);
     await page.goto(app.url);
-    await waitSeen(page, TITLE, 20_000);
+    await waitSeen(page, HOME, 20_000);
 
     const closed = page.getByRole('button', { name: 'State/City', exact: true });
     await closed.waitFor({ timeout: 10_000 });
@@ -124,7 +125,7 @@ describe('selectors', () => {
     const { page } = app;
     const failures = failuresOf(page);
     await page.goto(app.url);
-    await waitSeen(page, TITLE, 20_000);
+    await waitSeen(page, HOME, 20_000);
     await waitSeen(page, 'Property Type', 10_000);
     // The types come with the configuration's option routines: wait for the list.
     await page.waitForTimeout(1000);

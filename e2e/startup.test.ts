@@ -12,8 +12,9 @@ import { appSession, keepScreenshot } from './app';
 import { isAbsent, isSeen, press, waitSeen } from './seen';
 
 // The home screen's title.
-const HOME = 'Tavimo';
-const SPLASH = 'Dareva Homes';
+// The home screen's sort row: its heading bears the app's name, as the start-up screen does.
+const HOME = 'LATEST';
+const SPLASH = 'Tavimo';
 const WARNING_TITLE = 'Network Warning';
 const WARNING = 'Please check your internet connection and try again.';
 const UPDATE_MESSAGE = 'A new version of the application is available. Please update application!';
@@ -69,7 +70,8 @@ describe('start-up screen', () => {
     // 2-second minimum would move on after one turn and the fade, at about 2 s.
     assert.ok(elapsed >= 2500, `home after ${Math.round(elapsed)} ms, not about 3 s`);
     assert.ok(elapsed <= 4500, `home after ${Math.round(elapsed)} ms, much later than 3 s`);
-    assert.equal(await isSeen(page, SPLASH), false);
+    // The home screen's heading bears the app's name too: the splash is gone with its spinner.
+    assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).isVisible(), false);
     assert.ok(
       op.logs.some((entry) => entry.record.fnName === 'INFO: init'),
       'the start-up screen posted "INFO: init" to the log endpoint',

@@ -14,8 +14,9 @@ import { axeFindings, tabThrough, WCAG } from './a11y';
 import { appSession, keepScreenshot } from './app';
 import { waitSeen } from './seen';
 
-const SPLASH = 'Dareva Homes';
-const HOME = 'Tavimo';
+const SPLASH = 'Tavimo';
+// The home screen's sort row: its heading bears the app's name, as the start-up screen does.
+const HOME = 'LATEST';
 
 type Box = { x: number; y: number; width: number; height: number };
 type Handover = { appIcon: Box; appName: Box; iconShown: boolean } | null;
@@ -102,7 +103,7 @@ describe("the page's own splash", () => {
           if (Number(style.opacity) < 0.99 || style.visibility === 'hidden') shown = false;
         }
         var name = Array.prototype.find.call(document.querySelectorAll('#root *'), function (el) {
-          return el.childElementCount === 0 && el.textContent === 'Dareva Homes';
+          return el.childElementCount === 0 && el.textContent === 'Tavimo';
         });
         var box = function (el) {
           var r = el.getBoundingClientRect();

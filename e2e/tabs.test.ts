@@ -10,7 +10,8 @@ import type { Page } from 'playwright-core';
 import { appSession } from './app';
 import { waitSeen } from './seen';
 
-const TITLE = 'Tavimo';
+// The home screen's sort row: its heading bears the app's name, as the start-up screen does.
+const HOME = 'LATEST';
 /** A card's hearts name their listing: "Save 1 Main St…", "Remove 1 Main St… from saved". */
 const SAVE = /^Save (?!search$)/;
 const REMOVE = /^Remove (.* )?from saved$/;
@@ -37,7 +38,7 @@ describe('two tabs', () => {
     const open = async (page: Page) => {
       page.on('pageerror', (e) => errors.push(e.message));
       await page.goto(app.url);
-      await waitSeen(page, TITLE, 20_000);
+      await waitSeen(page, HOME, 20_000);
       await hearts(page, SAVE).first().waitFor({ timeout: 10_000 });
       return page;
     };

@@ -106,12 +106,12 @@ describe('linking: printing', () => {
   });
 
   it.each([
-    [{ name: 'DarevaHomeScreen' }, undefined, 'Dareva Homes'],
-    [{ name: 'DarevaInitScreen' }, undefined, 'Dareva Homes'],
+    [{ name: 'DarevaHomeScreen' }, undefined, 'Tavimo'],
+    [{ name: 'DarevaInitScreen' }, undefined, 'Tavimo'],
     [{ name: 'DarevaStoredScreen' }, undefined, 'Saved homes'],
     [{ name: 'DarevaItemScreen', params: { item: CARD } }, undefined, '12 Elm St'],
     [{ name: 'DarevaItemScreen', params: { number: '7' } }, { title: '9 Oak Ave' }, '9 Oak Ave'],
-    [{ name: 'DarevaItemScreen', params: { number: '7' } }, undefined, 'Dareva Homes'],
+    [{ name: 'DarevaItemScreen', params: { number: '7' } }, undefined, 'Tavimo'],
   ])('the page title of %j (options %j) is %s', (route, options, title) => {
     expect(titleOf(route, options)).toBe(title);
   });

@@ -127,7 +127,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
 };
 
 /** The app's name, the page title of the home list. */
-export const APP_NAME = 'Dareva Homes';
+export const APP_NAME = 'Tavimo';
 
 /** The page title of the place in front. */
 export function titleOf(route: AnyRoute | undefined, options?: { title?: string }): string {

@@ -1,7 +1,10 @@
 /**
  * The home screen: listings for sale or for rent as an endless list of
  * cards, with the sale/rent switch, the sorts, the filter panel of
- * selectors, the Top and floating filter buttons and a banner below.
+ * selectors, the Top and floating filter buttons and a banner below. It is
+ * one class past 300 lines because its buttons and popups sit in its registry
+ * with the screen as their parent; what it shares with the favourites screen
+ * is in ListingScreenFrame/.
  *
  * Pages are asked for one at a time: a further page only once the previous
  * answer has been applied, none after a page brought no listing the list
@@ -10,16 +13,14 @@
  * answers still under way obsolete; a load without an answer within 15 s
  * counts as failed.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon } from '@/components/Icon';
 import { AdsBanner } from '@/ads/AdsBanner';
 import { AD_PLACEMENT, adSettingAt } from '@/ads/placement';
 import { ButtonExt } from '@/components/ButtonExt';
-import { ButtonIcon } from '@/components/ButtonIcon';
 import { LazyInitComponent } from '@/components/LazyInitComponent';
 import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { Constants } from '@/config/Constants';
@@ -30,12 +31,22 @@ import { FilterBedroom } from '@/filters/FilterBedroom';
 import { HIDDEN_TOP_BUTTON, SELECTOR_IDS } from '@/filters/FilterHost';
 import { FilterKhoangGia } from '@/filters/FilterKhoangGia';
 import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
-import { colors, fontSize, fontWeight, radii, shadows, sizes } from '@/theme';
+import {
+  colors,
+  fontSize,
+  fontWeight,
+  radii,
+  screenNotice,
+  shadows,
+  sizes,
+  spacing,
+} from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
 import { fail, guarded } from '@/data/failures';
 import { MAX_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
 
+import { HeaderButton } from './ListingScreenFrame/HeaderButton';
 import { ListingScreenFrame } from './ListingScreenFrame';
 import { frameStyles } from './ListingScreenFrame/frameStyles';
 import type {
@@ -57,6 +68,8 @@ const FLOAT_EDGE = 10;
 const TOP_BUTTON_RISE = 10 * h0;
 /** How far above the window's foot the filter button stands: above the Top button. */
 const FILTER_BUTTON_RISE = 13 * h0 + 5;
+/** The count badge is at least this wide: a round dot for one digit. */
+const BADGE_MIN = 0.9 * h0;
 
 export { NO_RESULTS } from './ListingScreenFrame/NoResults';
 
@@ -291,42 +304,38 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
           <Text style={frameStyles.title} role="heading">
             Tavimo
           </Text>
-          <ButtonIcon
+          <HeaderButton
             id="btn_1_love"
-            parent={this}
-            icons={[
-              <Ionicons key="0" name="heart" size={sizes.icon.header} color={colors.danger} />,
-            ]}
-            accessibilityLabel="Favorite"
+            host={this}
+            icon="heart"
+            color={colors.danger}
+            label="Favorite"
             onPress={() => navigation.navigate('DarevaStoredScreen')}
-            style={frameStyles.headerButton}
           />
-          <ButtonIcon
+          <HeaderButton
             id="btn_1_save_search"
-            parent={this}
-            icons={[
-              <Ionicons key="0" name="bookmark-outline" size={1.3 * h0} color={colors.primary} />,
-            ]}
-            accessibilityLabel="Save search"
+            host={this}
+            icon="bookmark-outline"
+            color={colors.primary}
+            size={sizes.icon.headerAction}
+            label="Save search"
             onPress={this.saveSearch}
-            style={frameStyles.headerButton}
           />
           <View>
-            <ButtonIcon
+            <HeaderButton
               // The button draws again only for a new look; its name changes with the count.
               key={`searches-${this.state.newListings ?? 0}`}
               id="btn_1_searches"
-              parent={this}
-              icons={[
-                <Ionicons key="0" name="albums-outline" size={1.3 * h0} color={colors.primary} />,
-              ]}
-              accessibilityLabel={
+              host={this}
+              icon="albums-outline"
+              color={colors.primary}
+              size={sizes.icon.headerAction}
+              label={
                 this.state.newListings
                   ? `Saved searches, ${this.state.newListings} new listings`
                   : 'Saved searches'
               }
               onPress={() => navigation.navigate('SavedSearchesScreen')}
-              style={frameStyles.headerButton}
             />
             {this.state.newListings ? (
               <View style={styles.badge} pointerEvents="none" aria-hidden>
@@ -381,11 +390,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
               title="Top"
               accessibilityLabel="Top"
               centerIcon={
-                <MaterialCommunityIcons
-                  name="chevron-double-up"
-                  size={sizes.icon.heart}
-                  color={colors.onPrimary}
-                />
+                <Icon name="chevron-double-up" size={sizes.icon.heart} color={colors.onPrimary} />
               }
               onPress={this.onTop}
               underlayColor=""
@@ -402,7 +407,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
           <ButtonExt
             accessibilityLabel="Filter"
             centerIcon={
-              <Ionicons name="options-outline" size={sizes.icon.header} color={colors.onPrimary} />
+              <Icon name="options-outline" size={sizes.icon.header} color={colors.onPrimary} />
             }
             onPress={() => this.filterToggle()}
             underlayColor=""
@@ -429,26 +434,19 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 2,
     right: 0,
-    minWidth: 0.9 * h0,
+    minWidth: BADGE_MIN,
     paddingHorizontal: 3,
     borderRadius: radii.pill,
     backgroundColor: colors.priceCut,
     alignItems: 'center',
   },
-  badgeText: { fontSize: 0.6 * h0, fontWeight: fontWeight.bold, color: colors.onPrimary },
-  saveNotice: {
-    width: Constants.wWidth - sizes.boxInset.across,
-    height: 3 * h0,
-    left: 2 * h0,
-    top: 3 * h0,
-    backgroundColor: colors.brand,
-    borderRadius: radii.md,
-  },
+  badgeText: { fontSize: fontSize.badge, fontWeight: fontWeight.bold, color: colors.onPrimary },
+  saveNotice: { ...screenNotice, height: sizes.band },
   saveNoticeText: {
     color: colors.onPrimary,
     fontSize: fontSize.label,
     textAlign: 'center',
-    paddingHorizontal: h0 / 2,
+    paddingHorizontal: spacing.sm,
   },
   bannerArea: { width: '100%' },
   floating: { position: 'absolute', width: sizes.floating, height: sizes.floating },

@@ -8,24 +8,22 @@
  * A save toggle on a card does not reload the list: an unsaved listing
  * stays, with the outline heart, until the next load.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactElement, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdsBanner } from '@/ads/AdsBanner';
 import { AD_PLACEMENT, adSettingAt } from '@/ads/placement';
-import { ButtonIcon } from '@/components/ButtonIcon';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import { initialFilter, type ListingFilter } from '@/data/records';
 import { SELECTOR_IDS } from '@/filters/FilterHost';
 import { FilterKhoangGia } from '@/filters/FilterKhoangGia';
 import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
-import { colors, sizes } from '@/theme';
 import { logTags } from '@/data/logTags';
 import { fail } from '@/data/failures';
 
+import { HeaderButton } from './ListingScreenFrame/HeaderButton';
 import { ListingScreenFrame } from './ListingScreenFrame';
 import { frameStyles } from './ListingScreenFrame/frameStyles';
 import type { FrameState, ListingScreenProps } from './ListingScreenFrame/frameTypes';
@@ -108,15 +106,12 @@ export class DarevaStoredScreen extends ListingScreenFrame<StoredProps, FrameSta
     return (
       <SafeAreaView style={frameStyles.screen} edges={['top']} role="main">
         <View style={frameStyles.header}>
-          <ButtonIcon
+          <HeaderButton
             id="btn_1_goback"
-            parent={this}
-            icons={[
-              <Ionicons key="0" name="arrow-back" size={sizes.icon.header} color={colors.text} />,
-            ]}
-            accessibilityLabel="Back"
+            host={this}
+            icon="arrow-back"
+            label="Back"
             onPress={() => this.props.navigation.goBack()}
-            style={frameStyles.headerButton}
           />
           <Text style={[frameStyles.title, frameStyles.titleBeside]} role="heading">
             Favorite

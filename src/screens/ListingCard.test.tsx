@@ -7,7 +7,8 @@ import type { ListingItem } from '@/data/records';
 import { logTags } from '@/data/logTags';
 
 import { listing, withFakeTimersAndLog } from './__fixtures__/listingTesting';
-import { kindLine, ListingCard, LOVE_TITLE, type ItemScreenParams } from './ListingCard';
+import { kindLine } from './cardLines';
+import { ListingCard, LOVE_TITLE, type ItemScreenParams } from './ListingCard';
 
 type Answer = (ok: boolean) => void;
 

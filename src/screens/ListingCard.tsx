@@ -11,45 +11,28 @@
  * record: another record, or another `id` or `list_id` on it, redraws it,
  * even where two listings share a `list_id` or have none.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { ListingPicture } from '@/components/ListingPicture';
 import { NoPhoto } from '@/components/NoPhoto';
 import { PopupNotificationExt } from '@/components/PopupNotificationExt';
-import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import type { Code, ListingItem } from '@/data/records';
 import { changeText, dayText, type PriceChange } from '@/data/priceHistory';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors, fontSize, fontWeight, radii, shadows, sizes, spacing } from '@/theme';
-import { textOf } from '@/fnutils/guards';
-import { isolate } from '@/fnutils/isolate';
+import { colors, fontSize, sizes } from '@/theme';
 import { fail } from '@/data/failures';
 import { logTags } from '@/data/logTags';
 
+import { heartLabels, kindLine, priceLine } from './cardLines';
+import { cardNotice, cardStyles } from './cardStyles';
 import type { DarevaItemScreenParams } from './routes';
 
 export const LOVE_TITLE = { saved: 'Bỏ lưu', notSaved: 'Lưu tin' } as const;
 export const NOTICE = { ok: 'ok!', failed: 'Not saved' } as const;
-
-// The card's sizes, all in one place.
-const { h0, h2 } = Constants;
-/** The card, half a unit shorter than its row (`ROW_HEIGHT`), which leaves the gap between cards. */
-export const CARD_HEIGHT = 18.5 * h0;
-/** The picture across the card's top. */
-const PICTURE_HEIGHT = 12 * h0;
-/** The heart button's square. */
-const HEART_SIZE = sizes.header;
-/** The save notice over the text area: a small label left of the heart. */
-const NOTICE_BOX = {
-  width: 5 * h2,
-  height: 2 * h2,
-  top: 0,
-  right: sizes.floating,
-} as const;
 
 export type ItemScreenParams = DarevaItemScreenParams;
 
@@ -84,48 +67,6 @@ type State = {
 
 const titleFor = (stored: boolean) => (stored ? LOVE_TITLE.saved : LOVE_TITLE.notSaved);
 const isSavedTitle = (loveTitle: string) => loveTitle === LOVE_TITLE.saved;
-/**
- * The price line: the routine's price text ("$1,425/mo") where it gives one,
- * else the bare `price`, which routines often deliver as digits alone.
- */
-export function priceLine(item: ListingItem): string {
-  if (typeof item.price_string === 'string' && item.price_string !== '') return item.price_string;
-  return item.price === undefined || item.price === null ? '' : String(item.price);
-}
-
-/** A room count as the card writes it ("3 bd"; no bedrooms is a studio), or '' when there is none. */
-function roomCount(count: unknown, unit: 'bd' | 'ba'): string {
-  const n = typeof count === 'number' ? count : typeof count === 'string' ? Number(count) : NaN;
-  if (typeof count === 'string' && !/^\d+(\.\d+)?$/.test(count.trim())) return '';
-  if (!Number.isFinite(n) || n < 0 || n > 99) return '';
-  return n === 0 && unit === 'bd' ? 'Studio' : `${n} ${unit}`;
-}
-
-/**
- * The type line: the type, then " | " and the size when there is one; a
- * listing that gives its bedrooms or bathrooms reads "House · 3 bd · 2 ba ·
- * 1,798 sqft (167 m²)" instead. The listing's texts are isolated, so that
- * one written right to left cannot turn the line around.
- */
-export function kindLine(item: ListingItem): string {
-  const type = isolate(textOf(item.typeProduct));
-  const size = isolate(textOf(item.size_string));
-  const counts = [roomCount(item.beds, 'bd'), roomCount(item.baths, 'ba')].filter(Boolean);
-  if (counts.length > 0) return [type, ...counts, size].filter(Boolean).join(' · ');
-  return size ? `${type} | ${size}` : type;
-}
-
-/**
- * The heart's names, unsaved and saved: each names its listing by the
- * address, so that a list of hearts can be told apart by ear.
- */
-export function heartLabels(item: ListingItem): [string, string] {
-  const place = isolate(typeof item.address === 'string' ? item.address.trim() : '');
-  return place
-    ? [`Save ${place}`, `Remove ${place} from saved`]
-    : ['Save listing', 'Remove from saved'];
-}
-
 export class ListingCard extends Component<ListingCardProps, State> {
   itemIds?: Record<string, Registered>;
   private mounted = false;
@@ -278,38 +219,38 @@ export class ListingCard extends Component<ListingCardProps, State> {
     const { listId, loveTitle } = this.state;
     const kind = kindLine(item);
     return (
-      <View style={styles.card}>
+      <View style={cardStyles.card}>
         <Pressable
           accessibilityRole="button"
           // Named by the lines it shows, which then are exactly what a reader hears.
           onPress={this.onOpen}
-          style={({ pressed }) => [styles.body, pressed && styles.pressed]}
+          style={({ pressed }) => [cardStyles.body, pressed && cardStyles.pressed]}
         >
-          <View style={styles.picture}>
+          <View style={cardStyles.picture}>
             {item.image ? (
               <ListingPicture uri={item.image} recyclingKey={String(listId)} />
             ) : (
-              <NoPhoto textSize={fontSize.tiny} style={styles.placeholder} />
+              <NoPhoto textSize={fontSize.tiny} style={cardStyles.placeholder} />
             )}
           </View>
-          <View style={styles.text}>
-            <Text style={styles.price} numberOfLines={1}>
+          <View style={cardStyles.text}>
+            <Text style={cardStyles.price} numberOfLines={1}>
               {priceLine(item)}
             </Text>
-            <Text style={styles.kind} numberOfLines={1}>
+            <Text style={cardStyles.kind} numberOfLines={1}>
               {kind}
             </Text>
             {/* Two lines, so that the State and the ZIP code at its end stay in sight. */}
-            <Text style={styles.address} numberOfLines={2}>
+            <Text style={cardStyles.address} numberOfLines={2}>
               {item.address}
             </Text>
             {this.props.priceChange ? (
               <Text
                 style={[
-                  styles.change,
+                  cardStyles.change,
                   this.props.priceChange.to < this.props.priceChange.from
-                    ? styles.changeCut
-                    : styles.changeUp,
+                    ? cardStyles.changeCut
+                    : cardStyles.changeUp,
                 ]}
                 numberOfLines={1}
               >
@@ -318,26 +259,26 @@ export class ListingCard extends Component<ListingCardProps, State> {
             ) : null}
           </View>
         </Pressable>
-        <View style={styles.textOverlay} pointerEvents="box-none">
+        <View style={cardStyles.textOverlay} pointerEvents="box-none">
           {/* The place is the wrapper's: the button lays its style on its content as well. */}
-          <View style={styles.heartSpot}>
+          <View style={cardStyles.heartSpot}>
             <ButtonIcon
               id="ButtonIcon_Love"
               parent={this}
               icons={[
-                <Ionicons
+                <Icon
                   key="0"
                   name="heart-outline"
                   size={sizes.icon.heart}
                   color={colors.textMuted}
                 />,
-                <Ionicons key="1" name="heart" size={sizes.icon.heart} color={colors.danger} />,
+                <Icon key="1" name="heart" size={sizes.icon.heart} color={colors.danger} />,
               ]}
               index={isSavedTitle(loveTitle) ? 1 : 0}
               selectedAt={1}
               accessibilityLabel={heartLabels(item)}
               onPress={this.onLove}
-              style={styles.heart}
+              style={cardStyles.heart}
             />
           </View>
           <PopupNotificationExt
@@ -345,13 +286,13 @@ export class ListingCard extends Component<ListingCardProps, State> {
             id={this.popupId}
             parent={this}
             style={{
-              ...NOTICE_BOX,
+              ...cardNotice,
               backgroundColor: colors.brand,
               borderColor: colors.brand,
             }}
             bodyStyle={{ margin: 0 }}
           >
-            <Text style={styles.notice} numberOfLines={1}>
+            <Text style={cardStyles.notice} numberOfLines={1}>
               {this.state.notice}
             </Text>
           </PopupNotificationExt>
@@ -360,37 +301,3 @@ export class ListingCard extends Component<ListingCardProps, State> {
     );
   }
 }
-
-const styles = StyleSheet.create({
-  card: {
-    height: CARD_HEIGHT,
-    borderRadius: radii.lg,
-    backgroundColor: colors.surface,
-    ...shadows.card,
-  },
-  body: { flex: 1, borderRadius: radii.lg, overflow: 'hidden' },
-  pressed: { opacity: 0.9 },
-  picture: { height: PICTURE_HEIGHT, width: '100%', backgroundColor: colors.primarySoft },
-  placeholder: { flex: 1 },
-  text: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingLeft: spacing.md,
-    paddingRight: HEART_SIZE + spacing.md,
-    gap: spacing.xs / 2,
-  },
-  price: { fontSize: fontSize.title, fontWeight: fontWeight.bold, color: colors.text },
-  kind: { fontSize: fontSize.caption, color: colors.textMuted },
-  address: { fontSize: fontSize.body, color: colors.textBody },
-  change: { fontSize: fontSize.note, fontWeight: fontWeight.semibold },
-  changeCut: { color: colors.priceCut },
-  changeUp: { color: colors.danger },
-  textOverlay: { position: 'absolute', top: PICTURE_HEIGHT, left: 0, right: 0, bottom: 0 },
-  heartSpot: { position: 'absolute', top: spacing.sm, right: spacing.sm },
-  heart: {
-    width: HEART_SIZE,
-    height: HEART_SIZE,
-    borderRadius: radii.pill,
-  },
-  notice: { fontSize: fontSize.tiny, fontWeight: fontWeight.semibold, color: colors.onPrimary },
-});

@@ -14,7 +14,8 @@ import type { ListingItem } from '@/data/records';
 import { errorMessage } from '@/fnutils/guards';
 import { colors, fontSize, radii, shadows, spacing } from '@/theme';
 
-import { CARD_HEIGHT, ListingCard, type ListingCardProps } from './ListingCard';
+import { CARD_HEIGHT } from './cardStyles';
+import { ListingCard, type ListingCardProps } from './ListingCard';
 import { unshowableField } from './unshowableField';
 
 export const UNSHOWN_LISTING = "This listing can't be shown";

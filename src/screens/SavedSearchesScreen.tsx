@@ -5,22 +5,23 @@
  * deleted. The list follows the store (savedSearches.ts) as it changes, so
  * counts that come in while the screen is open show at once.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon } from '@/components/Icon';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import { MAX_NAME_LENGTH, MAX_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
-import { colors, fontSize, fontWeight, MIN_TOUCH, radii, shadows, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, MIN_TOUCH, radii, shadows, sizes, spacing } from '@/theme';
 
 import { frameStyles } from './ListingScreenFrame/frameStyles';
 import type { RootStackParamList } from './routes';
 
-const { h0 } = Constants;
+/** A text button is at least five units wide, whatever its word. */
+const TEXT_BUTTON_MIN = 5 * Constants.h0;
 
 export type SavedSearchesScreenProps = StackScreenProps<RootStackParamList, 'SavedSearchesScreen'>;
 
@@ -141,7 +142,7 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
               onPress={() => this.setState({ renaming: { id: search.id, name: search.name } })}
               style={styles.iconButton}
             >
-              <Ionicons name="pencil" size={1.1 * h0} color={colors.primary} aria-hidden />
+              <Icon name="pencil" size={sizes.icon.rowAction} color={colors.primary} aria-hidden />
             </Pressable>
             <Pressable
               role="button"
@@ -149,7 +150,12 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
               onPress={() => void IOUtils.savedSearches.remove(search.id)}
               style={styles.iconButton}
             >
-              <Ionicons name="trash-outline" size={1.1 * h0} color={colors.danger} aria-hidden />
+              <Icon
+                name="trash-outline"
+                size={sizes.icon.rowAction}
+                color={colors.danger}
+                aria-hidden
+              />
             </Pressable>
           </>
         )}
@@ -163,7 +169,9 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
       <SafeAreaView style={frameStyles.screen} edges={['top']} role="main">
         <View style={frameStyles.header}>
           <ButtonIcon
-            icons={[<Ionicons key="0" name="arrow-back" size={1.4 * h0} color={colors.text} />]}
+            icons={[
+              <Icon key="0" name="arrow-back" size={sizes.icon.header} color={colors.text} />,
+            ]}
             accessibilityLabel="Back"
             onPress={() => this.props.navigation.goBack()}
             style={frameStyles.headerButton}
@@ -252,7 +260,7 @@ const styles = StyleSheet.create({
   },
   textButton: {
     minHeight: MIN_TOUCH,
-    minWidth: 5 * h0,
+    minWidth: TEXT_BUTTON_MIN,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radii.md,
@@ -270,7 +278,7 @@ const styles = StyleSheet.create({
     fontSize: fontSize.body,
     color: colors.textBody,
     textAlign: 'center',
-    marginTop: 2 * h0,
+    marginTop: spacing.xl,
   },
   note: { fontSize: fontSize.small, color: colors.textMuted, marginTop: spacing.sm },
 });

@@ -35,8 +35,12 @@ export const sizes = {
     control: h1,
     /** In a header and on floating buttons. */
     header: 1.4 * h0,
+    /** A header's secondary actions, a little smaller than its main ones. */
+    headerAction: 1.3 * h0,
     /** A radio's image, an ad's close mark. */
     action: 1.5 * h0,
+    /** The actions of a list row (rename, delete). */
+    rowAction: 1.1 * h0,
     /** A card's heart. */
     heart: 1.6 * h0,
     /** On the detail page's header and floating buttons. */

@@ -33,6 +33,8 @@ export const fontSize = {
   option: 0.8 * h1,
   /** h2: a popup's text, tab labels. */
   small: h2,
+  /** 0.6 h0: the digits of a count badge. */
+  badge: 0.6 * h0,
   /** h3: the short notices laid over a card, fine print. */
   tiny: h3,
 } as const;

@@ -1,25 +1,18 @@
 /** The header button that toggles the filter panel; it sits in the screen's registry. */
-import Ionicons from '@expo/vector-icons/Ionicons';
-
-import { ButtonIcon } from '@/components/ButtonIcon';
 import type { Registered } from '@/fnutils';
-import { colors, sizes } from '@/theme';
 
-import { frameStyles } from './frameStyles';
+import { HeaderButton } from './HeaderButton';
 
 export type FilterButtonProps = { host: Registered; onPress: () => void };
 
 export function FilterButton({ host, onPress }: FilterButtonProps) {
   return (
-    <ButtonIcon
+    <HeaderButton
       id="btn_1_filter"
-      parent={host}
-      icons={[
-        <Ionicons key="0" name="options-outline" size={sizes.icon.header} color={colors.text} />,
-      ]}
-      accessibilityLabel="Filter"
+      host={host}
+      icon="options-outline"
+      label="Filter"
       onPress={onPress}
-      style={frameStyles.headerButton}
     />
   );
 }
