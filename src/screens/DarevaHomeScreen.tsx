@@ -1,7 +1,10 @@
 /**
  * The home screen: listings for sale or for rent as an endless list of
  * cards, with the sale/rent switch, the sorts, the filter panel of
- * selectors, the Top and floating filter buttons and a banner below.
+ * selectors, the Top and floating filter buttons and a banner below. It is
+ * one class past 300 lines because its buttons and popups sit in its registry
+ * with the screen as their parent; what it shares with the favourites screen
+ * is in ListingScreenFrame/.
  *
  * Pages are asked for one at a time: a further page only once the previous
  * answer has been applied, none after a page brought no listing the list
@@ -28,7 +31,16 @@ import { FilterBedroom } from '@/filters/FilterBedroom';
 import { HIDDEN_TOP_BUTTON, SELECTOR_IDS } from '@/filters/FilterHost';
 import { FilterKhoangGia } from '@/filters/FilterKhoangGia';
 import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
-import { colors, fontSize, fontWeight, radii, shadows, sizes, spacing } from '@/theme';
+import {
+  colors,
+  fontSize,
+  fontWeight,
+  radii,
+  screenNotice,
+  shadows,
+  sizes,
+  spacing,
+} from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
 import { fail, guarded } from '@/data/failures';
@@ -429,14 +441,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   badgeText: { fontSize: fontSize.badge, fontWeight: fontWeight.bold, color: colors.onPrimary },
-  saveNotice: {
-    width: Constants.wWidth - sizes.boxInset.across,
-    height: sizes.band,
-    left: sizes.boxInset.across / 2,
-    top: sizes.band,
-    backgroundColor: colors.brand,
-    borderRadius: radii.md,
-  },
+  saveNotice: { ...screenNotice, height: sizes.band },
   saveNoticeText: {
     color: colors.onPrimary,
     fontSize: fontSize.label,

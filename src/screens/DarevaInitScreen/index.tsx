@@ -5,7 +5,9 @@
  * offers a newer build, or moves on to the home screen.
  *
  * Beside it: the version check (`offersNewerBuild`), the update link check
- * (`isStoreOrHttpsLink`) and the update notice (`UpdateNotice`).
+ * (`isStoreOrHttpsLink`) and the update notice (`UpdateNotice`). What stays
+ * here, past 300 lines, is the screen's one class: its steps of start-up in
+ * their order and the splash they run under.
  */
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';

@@ -8,18 +8,17 @@
  *
  * The screen is the host of its selectors and filter panels (`FilterHost`):
  * they reach each other through its `itemIds`. The parts it lays out sit in
- * the files beside this one.
+ * the files beside this one; what stays here, past 300 lines, is the one base
+ * class both screens extend.
  */
 import { Component, type ReactElement, type ReactNode } from 'react';
-import { Animated, BackHandler, View, type NativeEventSubscription } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { Constants } from '@/config/Constants';
-import { IOUtils } from '@/data/IOUtils';
 import type { ListingFilter, ListingItem } from '@/data/records';
 import type { DropDownModal } from '@/filters/DropDownModal';
 import { HIDDEN_TOP_BUTTON, SELECTOR_IDS, type FilterHost } from '@/filters/FilterHost';
 import { FNUtils, type Registered } from '@/fnutils';
-import { keepFocus } from '@/platform/focusReturn';
 import { fail, guarded } from '@/data/failures';
 import { operationTag } from '@/data/logTags';
 
@@ -30,6 +29,7 @@ import { FilterButton } from './FilterButton';
 import { FilterPanel, PANEL_COLLAPSED } from './FilterPanel';
 import { frameStyles } from './frameStyles';
 import type { FrameProps, FrameState, ScreenName, ScreenNavigation } from './frameTypes';
+import { listenWhilePlaced } from './listenWhilePlaced';
 import { loadRegions } from './loadRegions';
 import { makeCards } from './makeCards';
 import { NoResults } from './NoResults';
@@ -71,12 +71,7 @@ export abstract class ListingScreenFrame<
   /** The first show has asked for the first page; end notices before it ask for nothing. */
   protected started = false;
   private readonly panelMotion = new PanelMotion();
-  private backSubscription: NativeEventSubscription | null = null;
-  private focusUnsubscribe: (() => void) | null = null;
-  private blurUnsubscribe: (() => void) | null = null;
-  private savedUnsubscribe: (() => void) | null = null;
-  /** Focuses again what had the keyboard focus when another screen covered this one. */
-  private returnFocus: (() => void) | null = null;
+  private stopListening: (() => void) | null = null;
   private rowCount = 0;
 
   constructor(props: P) {
@@ -98,31 +93,18 @@ export abstract class ListingScreenFrame<
 
   componentDidMount() {
     this.mounted = true;
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      this.handleBackPress(this.props.navigation),
-    );
-    let first = true;
-    this.focusUnsubscribe = this.props.navigation.addListener?.('focus', () => {
-      if (first) first = false;
-      else this.refreshSavedFlags();
-      this.returnFocus?.();
-      this.returnFocus = null;
+    this.stopListening = listenWhilePlaced({
+      navigation: this.props.navigation,
+      onBackPress: () => this.handleBackPress(this.props.navigation),
+      onSavedChange: () => this.refreshSavedFlags(),
     });
-    this.blurUnsubscribe = this.props.navigation.addListener?.('blur', () => {
-      this.returnFocus = keepFocus();
-    });
-    // Another tab changed the saved listings: the hearts show what is stored now.
-    this.savedUnsubscribe = IOUtils.onSavedListingsChange(() => this.refreshSavedFlags());
   }
 
   componentWillUnmount() {
     this.mounted = false;
     this.removed = true;
     this.panelMotion.end();
-    this.backSubscription?.remove();
-    this.focusUnsubscribe?.();
-    this.blurUnsubscribe?.();
-    this.savedUnsubscribe?.();
+    this.stopListening?.();
     FNUtils.clearRef(this);
   }
 
