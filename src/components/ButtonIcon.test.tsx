@@ -19,6 +19,17 @@ const shown = () =>
   ['outline-heart', 'red-heart'].filter((t) => screen.queryByText(t) !== null).join(',');
 
 describe('ButtonIcon', () => {
+  it.each([
+    ['a tab at its selected look', { role: 'tab' as const, selectedAt: 0 }, 0, true],
+    ['a tab at its other look', { role: 'tab' as const, selectedAt: 0 }, 1, false],
+    ['a button with a selected look', { selectedAt: 1 }, 1, undefined],
+  ])('%s tells its selection as a tab does', (_case, props, index, selected) => {
+    place({ ...props, index });
+    const role = props.role ?? 'button';
+    const { accessibilityState, 'aria-selected': aria } = screen.getByRole(role).props;
+    expect(aria ?? accessibilityState?.selected).toBe(selected);
+  });
+
   it('shows the element at index once shown, position 0 when index is absent', () => {
     place();
     expect(shown()).toBe('outline-heart');
