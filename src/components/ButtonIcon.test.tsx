@@ -20,12 +20,11 @@ const shown = () =>
 
 describe('ButtonIcon', () => {
   it.each([
-    ['a tab at its selected look', { role: 'tab' as const, selectedAt: 0 }, 0, true],
-    ['a tab at its other look', { role: 'tab' as const, selectedAt: 0 }, 1, false],
-    ['a button with a selected look', { selectedAt: 1 }, 1, undefined],
-  ])('%s tells its selection as a tab does', (_case, props, index, selected) => {
-    place({ ...props, index });
-    const role = props.role ?? 'button';
+    ['a tab at its selected look', 'tab' as const, 0, true],
+    ['a tab at its other look', 'tab' as const, 1, false],
+    ['a button with a selected look', 'button' as const, 0, undefined],
+  ])('%s tells its selection as a tab does', (_case, role, index, selected) => {
+    place({ role, selectedAt: 0, index });
     const { accessibilityState, 'aria-selected': aria } = screen.getByRole(role).props;
     expect(aria ?? accessibilityState?.selected).toBe(selected);
   });
