@@ -22,6 +22,9 @@ import { FNUtils, type Registered } from '@/fnutils';
 import { keepFocus } from '@/platform/focusReturn';
 import { fail, guarded } from '@/data/failures';
 import { operationTag } from '@/data/logTags';
+import type { NoAnswer } from '@/data/routines';
+import { settings } from '@/config/settings';
+import { network } from '@/platform/network';
 
 import { ListingList, type ListRow } from '../ListingList';
 
@@ -30,9 +33,10 @@ import { FilterButton } from './FilterButton';
 import { FilterPanel, PANEL_COLLAPSED } from './FilterPanel';
 import { frameStyles } from './frameStyles';
 import type { FrameProps, FrameState, ScreenName, ScreenNavigation } from './frameTypes';
+import { OutageArea } from './OutageArea';
 import { loadRegions } from './loadRegions';
 import { makeCards } from './makeCards';
-import { NoResults } from './NoResults';
+import { NO_RESULTS_HEIGHT, NoResults } from './NoResults';
 import { PanelMotion } from './PanelMotion';
 import { PanelSelector } from './PanelSelector';
 import { refreshSavedFlags } from './refreshSavedFlags';
@@ -75,6 +79,7 @@ export abstract class ListingScreenFrame<
   private focusUnsubscribe: (() => void) | null = null;
   private blurUnsubscribe: (() => void) | null = null;
   private savedUnsubscribe: (() => void) | null = null;
+  private reconnectUnsubscribe: (() => void) | null = null;
   /** Focuses again what had the keyboard focus when another screen covered this one. */
   private returnFocus: (() => void) | null = null;
   private rowCount = 0;
@@ -113,6 +118,10 @@ export abstract class ListingScreenFrame<
     });
     // Another tab changed the saved listings: the hearts show what is stored now.
     this.savedUnsubscribe = IOUtils.onSavedListingsChange(() => this.refreshSavedFlags());
+    // The connection is back: a list that failed loads again by itself.
+    this.reconnectUnsubscribe = network.onReconnect(() => {
+      if (!this.removed && this.state.outage) this.retryAfterOutage();
+    }, settings.probeUrl ?? undefined);
   }
 
   componentWillUnmount() {
@@ -123,6 +132,7 @@ export abstract class ListingScreenFrame<
     this.focusUnsubscribe?.();
     this.blurUnsubscribe?.();
     this.savedUnsubscribe?.();
+    this.reconnectUnsubscribe?.();
     FNUtils.clearRef(this);
   }
 
@@ -303,8 +313,45 @@ export abstract class ListingScreenFrame<
     );
   }
 
-  /** The no-results area with its reload button. */
+  // A load that failed
+
+  /**
+   * The displayed state of a failed load: the area says why. `why` is the
+   * routine's reason when it could not run; a failed answer or no answer in
+   * time counts as a listing site out of reach.
+   */
+  protected outageState(why?: NoAnswer): Pick<FrameState, 'outage' | 'nodataHeight'> {
+    // A device that thinks it is online is asked to check, so that the return is noticed.
+    network.recheck();
+    return {
+      outage: why === 'unconfigured' ? 'unconfigured' : 'unreachable',
+      nodataHeight: NO_RESULTS_HEIGHT,
+    };
+  }
+
+  /** Loads again what failed: the list, after the configuration when there was none. */
+  protected retryAfterOutage = () => {
+    if (this.state.outage !== 'unconfigured') {
+      this.retryLoad();
+      return;
+    }
+    this.setState({ refreshing: true });
+    IOUtils.fetchConfig(() => {
+      if (this.removed) return;
+      this.setState({ refreshing: false });
+      this.startRegionLoading();
+    });
+  };
+
+  /** Loads again after a failed load; a screen with pages asks for the one that failed. */
+  protected retryLoad() {
+    this.loadMore(true);
+  }
+
+  /** The no-results area with its reload button, or why the last load failed. */
   protected renderNoResults(rightIcon: boolean) {
+    if (this.state.outage)
+      return <OutageArea outage={this.state.outage} onRetry={this.retryAfterOutage} />;
     return (
       <NoResults
         host={this}
