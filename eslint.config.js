@@ -84,6 +84,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Icons are drawn by name through Icon, which takes only the icons the app
+    // uses (inline SVG on the web), never the whole icon fonts and glyph maps.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/components/Icon.tsx', 'src/components/Icon.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons with Icon from @/components/Icon.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tool configuration runs in Node.
     files: ['**/jest.config.js', 'jest.projects.js'],
     languageOptions: {

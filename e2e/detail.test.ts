@@ -42,7 +42,9 @@ function button(page: Page, name: string | RegExp) {
 
 /** Scrolls the home list until the card of `address` is there, and opens it. */
 async function openCard(page: Page, address: string) {
-  const card = page.getByRole('button', { name: new RegExp(escape(address)) }).first();
+  const card = page
+    .getByRole('button', { name: new RegExp(`^(No photo )?\\$.*${escape(address)}`) })
+    .first();
   for (let i = 0; i < 40 && !(await card.isVisible().catch(() => false)); i++) {
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 300);
@@ -164,7 +166,9 @@ describe('detail and favourites screens', () => {
 
     // The favourites hold it, with the detail record's fields.
     await button(page, 'Favorite').click();
-    const saved = page.getByRole('button', { name: new RegExp(escape(EIGHT.address)) }).last();
+    const saved = page
+      .getByRole('button', { name: new RegExp(`^\\$.*${escape(EIGHT.address)}`) })
+      .last();
     await saved.waitFor();
     await waitSeen(page, EIGHT.address);
     assert.match((await saved.textContent()) ?? '', /Lot|House|Condo|Townhouse|Apartment|Multi/);

@@ -34,9 +34,22 @@ const FIRST = firstPage(true)[0];
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).last();
 
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).last();
+
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A listing's card, named by its lines from the price on (its heart is named by the address alone). */
 const card = (page: Page, address: string) =>
-  page.getByRole('button', { name: new RegExp(escape(address)) }).last();
+  page.getByRole('button', { name: new RegExp(`^\\$.*${escape(address)}`) }).last();
+
+/**
+ * Opens a listing's card from the keyboard: focusing a card scrolls the list
+ * and so folds the filter panel, which moves the card under a pointer.
+ */
+async function openCard(page: Page, address: string) {
+  await card(page, address).focus();
+  await page.waitForTimeout(800);
+  await page.keyboard.press('Enter');
+}
 
 async function scrollUntilSeen(page: Page, text: string) {
   for (let i = 0; i < 30 && !(await isSeen(page, text)); i++) {
@@ -49,6 +62,11 @@ async function scrollUntilSeen(page: Page, text: string) {
 
 /** Picks "Austin, TX" through the State/City window's search field. */
 async function pickAustin(page: Page, screenshot?: string) {
+  // A scroll of the list folds the filter panel: open it again.
+  if (!(await button(page, /^State\/City/).isVisible())) {
+    await button(page, 'Filter').click();
+    await page.waitForTimeout(700);
+  }
   await button(page, /^State\/City/).click();
   const search = page.getByRole('searchbox', { name: 'Search State/City' });
   await search.fill('aus');
@@ -98,7 +116,7 @@ describe('features for US buyers and renters', () => {
     await keepScreenshot(page, 'features-card-line');
 
     // The payment estimate, below the facts of a listing for sale.
-    await card(page, HOME.address).click();
+    await openCard(page, HOME.address);
     await waitSeen(page, `Phone: ${HOME.phone}`, 15_000);
     await scrollUntilSeen(page, 'Payment estimate');
     // The figures the operator serves in app.mortgage.
@@ -139,7 +157,7 @@ describe('features for US buyers and renters', () => {
     await keepScreenshot(page, 'features-austin');
 
     // Monthly ranges while on RENT.
-    await button(page, 'RENT').click();
+    await tab(page, 'RENT').click();
     await page.waitForTimeout(300);
     await button(page, /^Price \(USD\)/).click();
     await page.getByRole('radio', { name: '1,000 - 2,500 USD/mo' }).click();
@@ -159,8 +177,8 @@ describe('features for US buyers and renters', () => {
     await waitSeen(page, HOME_SHOWN, 15_000);
     // The first card of the list, whose heart is the first.
     await card(page, FIRST.address).waitFor();
-    await page.getByRole('button', { name: 'Save listing' }).first().click();
-    await page.getByRole('button', { name: 'Remove from saved' }).first().waitFor();
+    await button(page, `Save ${FIRST.address}`).click();
+    await button(page, `Remove ${FIRST.address} from saved`).waitFor();
 
     app.op.setScenario({ listings: { prices: { [FIRST.id]: FIRST.price - 15000 } } });
     await page.reload();
@@ -174,7 +192,7 @@ describe('features for US buyers and renters', () => {
     await keepScreenshot(page, 'features-favorite-price-cut');
     assert.deepEqual(await seriousFindings(page), []);
 
-    await card(page, FIRST.address).click();
+    await openCard(page, FIRST.address);
     await waitSeen(page, `Phone: ${FIRST.phone}`, 15_000);
     await scrollUntilSeen(page, 'Price history');
     assert.ok(await page.getByText(/^Price cut \$15,000 .* on /).isVisible());
@@ -189,7 +207,7 @@ describe('features for US buyers and renters', () => {
     const { page } = app;
     await page.goto(app.url);
     await waitSeen(page, HOME_SHOWN, 15_000);
-    await button(page, 'RENT').click();
+    await tab(page, 'RENT').click();
     await pickAustin(page);
     const austin = firstPage(false, 'TX-austin');
     await card(page, austin[0].address).waitFor();
@@ -214,12 +232,13 @@ describe('features for US buyers and renters', () => {
     await page.waitForTimeout(800);
     await keepScreenshot(page, 'features-search-opened');
     await button(page, 'State/City: Austin, TX').waitFor();
-    // RENT shows its selected look: bold, on the underline.
-    const weight = await page
-      .getByText('RENT', { exact: true })
-      .last()
-      .evaluate((el) => getComputedStyle(el).fontWeight);
-    assert.equal(weight, '700');
+    // RENT shows its selected look: its label in bold.
+    const weight = await tab(page, 'RENT').evaluate((el) =>
+      Math.max(
+        ...Array.from(el.querySelectorAll('*'), (n) => Number(getComputedStyle(n).fontWeight)),
+      ),
+    );
+    assert.equal(weight, 700);
     // The homes listed anew are copies of the newest, so the list starts with the same address.
     await card(page, austin[0].address).waitFor();
     await page.waitForTimeout(400);

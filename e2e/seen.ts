@@ -7,8 +7,11 @@
 import type { Page } from 'playwright-core';
 
 function seenAt(text: string): number | false {
+  // Direction isolates around outside text draw nothing, so a person reads the text without them.
+  // (Written inline: the page runs this function's text, without the test's helpers.)
   const leaves = Array.from(document.querySelectorAll('body *')).filter(
-    (el) => el.childElementCount === 0 && el.textContent === text,
+    (el) =>
+      el.childElementCount === 0 && (el.textContent ?? '').replace(/[\u2066-\u2069]/g, '') === text,
   );
   for (const el of leaves) {
     const box = el.getBoundingClientRect();
@@ -42,7 +45,9 @@ export async function isAbsent(page: Page, text: string): Promise<boolean> {
   return page.evaluate(
     (t) =>
       !Array.from(document.querySelectorAll('body *')).some(
-        (el) => el.childElementCount === 0 && el.textContent === t,
+        (el) =>
+          el.childElementCount === 0 &&
+          (el.textContent ?? '').replace(/[\u2066-\u2069]/g, '') === t,
       ),
     text,
   );

@@ -10,3 +10,9 @@ declare module '*.gif' {
   const source: ImageSourcePropType;
   export default source;
 }
+
+/** Fonts imported as modules: an asset reference for the font loader. */
+declare module '*.ttf' {
+  const source: number;
+  export default source;
+}

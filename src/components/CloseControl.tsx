@@ -1,9 +1,10 @@
 /** The round close control of the overlays; its diameter is fixed by the font units. */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Constants } from '@/config/Constants';
 import { MIN_TOUCH } from '@/theme';
+
+import { Icon } from './Icon';
 
 export const CLOSE_SIZE = 3 * Constants.h0 - 2.4 * Constants.h3;
 
@@ -36,7 +37,7 @@ export function CloseControl({
       style={[styles.area, style]}
     >
       <View style={[styles.round, background ? { backgroundColor: background } : null]}>
-        <Ionicons name="close" size={CLOSE_SIZE * 0.7} color={color} />
+        <Icon name="close" size={CLOSE_SIZE * 0.7} color={color} />
       </View>
     </Pressable>
   );

@@ -2,11 +2,12 @@
  * What stands where a listing has no picture: a house outline over the words
  * "No photo", on the soft picture background.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, sizes, spacing } from '@/theme';
+
+import { Icon } from './Icon';
 
 export const NO_PHOTO = 'No photo';
 
@@ -31,7 +32,7 @@ export class NoPhoto extends Component<NoPhotoProps> {
       <View style={[styles.box, style]} {...named}>
         {/* A picture of a house says nothing the words do not: no glyph in a card's name. */}
         <View aria-hidden>
-          <Ionicons name="home-outline" size={sizes.icon.picture} color={colors.textMuted} />
+          <Icon name="home-outline" size={sizes.icon.picture} color={colors.textMuted} />
         </View>
         <Text style={[styles.text, { fontSize: textSize }]}>{NO_PHOTO}</Text>
       </View>

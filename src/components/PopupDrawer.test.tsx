@@ -1,3 +1,7 @@
+/**
+ * The drawer's cases, grouped by operation; one file past 300 lines keeps
+ * their shared host and clock in one place.
+ */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';

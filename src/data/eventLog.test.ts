@@ -1,3 +1,7 @@
+/**
+ * The event log's cases, grouped by operation; one file past 300 lines keeps
+ * their storage and post mocks in one place.
+ */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { APP_VERSION } from '@/config/Constants';

@@ -1,3 +1,7 @@
+/**
+ * The routines' cases, one describe a routine; one file past 300 lines keeps
+ * the signed-document setup they share in one place.
+ */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as cheerio from 'cheerio/slim';
 

@@ -1,3 +1,8 @@
+/**
+ * The saved listings' cases, grouped by operation; one file past 300 lines
+ * because they share the stored document, its line of writes and its
+ * recovery.
+ */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storage, STORAGE_TIMEOUT_MS } from '@/platform/storage';

@@ -1,7 +1,10 @@
 /**
  * The saved listings: one JSON document under K_PT_STORED and its copy in
  * memory (`state.stored`), whose `getListItem` the routines use to pick
- * listings for the favourites screen.
+ * listings for the favourites screen. It stays one module past 300 lines on
+ * purpose: every operation below takes its turn in the one line of writes
+ * described next, and splitting them would spread that rule over files (the
+ * document's format and its recovery are beside it).
  *
  * Every toggle reads the stored document, changes it and writes it back. Two
  * toggles issued together would both read the same document and the later

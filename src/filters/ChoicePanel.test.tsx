@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { Icon } from '@/components/Icon';
 import { IOUtils } from '@/data/IOUtils';
 import { initialFilter } from '@/data/records';
 
@@ -82,7 +82,7 @@ const EMPTY = 'radio-button-off';
 /** The icon each radio row shows, in order. */
 const images = () =>
   screen
-    .UNSAFE_getAllByType(Ionicons)
+    .UNSAFE_getAllByType(Icon)
     .map((i) => i.props.name as string)
     .filter((name) => name === TICKED || name === EMPTY);
 const options = () => screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel);

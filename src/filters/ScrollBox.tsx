@@ -4,7 +4,6 @@
  * stays shown, and a cue along its bottom edge ("More below", with a down
  * arrow) says so until the end is reached.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component, type ReactNode } from 'react';
 import {
   ScrollView,
@@ -16,6 +15,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { colors, fontSize, fontWeight, sizes, spacing } from '@/theme';
 
 /** Within this many units of the end, the end counts as reached. */
@@ -59,7 +59,7 @@ export class ScrollBox extends Component<ScrollBoxProps, ScrollBoxState> {
         {this.moreBelow ? (
           // Seen, not heard: a screen reader moves through the options themselves.
           <View style={styles.cue} pointerEvents="none" aria-hidden>
-            <Ionicons name="chevron-down" size={sizes.icon.control} color={colors.primary} />
+            <Icon name="chevron-down" size={sizes.icon.control} color={colors.primary} />
             <Text style={styles.cueText}>More below</Text>
           </View>
         ) : null}

@@ -2,9 +2,9 @@
  * What the four filter panels share: the filter record they work on, the
  * radio images and the "Cancel"/"Apply" row.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { ButtonExt } from '@/components/ButtonExt';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { Constants } from '@/config/Constants';
@@ -39,7 +39,7 @@ function radioImage(id: string, icon: 'checkmark-circle' | 'radio-button-off') {
       key={id}
       id={id}
       disabled
-      icons={[<Ionicons key={icon} name={icon} size={IMAGE} color={colors.primary} />]}
+      icons={[<Icon key={icon} name={icon} size={IMAGE} color={colors.primary} />]}
       style={styles.image}
     />
   );

@@ -1,3 +1,7 @@
+/**
+ * The home screen's cases, grouped by what the user does; one file past 300
+ * lines keeps the mounted screen and its routine answers in one place.
+ */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Constants } from '@/config/Constants';

@@ -1,7 +1,10 @@
 /**
  * The home screen: listings for sale or for rent as an endless list of
  * cards, with the sale/rent switch, the sorts, the filter panel of
- * selectors, the Top and floating filter buttons and a banner below.
+ * selectors, the Top and floating filter buttons and a banner below. It is
+ * one class past 300 lines because its buttons and popups sit in its registry
+ * with the screen as their parent; what it shares with the favourites screen
+ * is in ListingScreenFrame/.
  *
  * Pages are asked for one at a time: a further page only once the previous
  * answer has been applied, none after a page brought no listing the list
@@ -10,12 +13,11 @@
  * answers still under way obsolete; a load without an answer within 15 s
  * counts as failed.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon } from '@/components/Icon';
 import { AdsBanner } from '@/ads/AdsBanner';
 import { AD_PLACEMENT, adSettingAt } from '@/ads/placement';
 import { ButtonExt } from '@/components/ButtonExt';
@@ -389,11 +391,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
               title="Top"
               accessibilityLabel="Top"
               centerIcon={
-                <MaterialCommunityIcons
-                  name="chevron-double-up"
-                  size={sizes.icon.heart}
-                  color={colors.onPrimary}
-                />
+                <Icon name="chevron-double-up" size={sizes.icon.heart} color={colors.onPrimary} />
               }
               onPress={this.onTop}
               underlayColor=""
@@ -410,7 +408,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
           <ButtonExt
             accessibilityLabel="Filter"
             centerIcon={
-              <Ionicons name="options-outline" size={sizes.icon.header} color={colors.onPrimary} />
+              <Icon name="options-outline" size={sizes.icon.header} color={colors.onPrimary} />
             }
             onPress={() => this.filterToggle()}
             underlayColor=""

@@ -11,10 +11,10 @@
  * record: another record, or another `id` or `list_id` on it, redraws it,
  * even where two listings share a `list_id` or have none.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { ListingPicture } from '@/components/ListingPicture';
 import { NoPhoto } from '@/components/NoPhoto';
@@ -266,13 +266,13 @@ export class ListingCard extends Component<ListingCardProps, State> {
               id="ButtonIcon_Love"
               parent={this}
               icons={[
-                <Ionicons
+                <Icon
                   key="0"
                   name="heart-outline"
                   size={sizes.icon.heart}
                   color={colors.textMuted}
                 />,
-                <Ionicons key="1" name="heart" size={sizes.icon.heart} color={colors.danger} />,
+                <Icon key="1" name="heart" size={sizes.icon.heart} color={colors.danger} />,
               ]}
               index={isSavedTitle(loveTitle) ? 1 : 0}
               selectedAt={1}

@@ -54,10 +54,21 @@ export type ListingListProps = {
 const FOCUS_MARGIN = 8;
 
 type Box = { top: number; bottom: number };
-const boxOf = (target: unknown): Box | null =>
-  target && typeof (target as Element).getBoundingClientRect === 'function'
-    ? (target as Element).getBoundingClientRect()
-    : null;
+/**
+ * The box of a control that took the focus from the keyboard, else null. A press focuses
+ * its control too, but scrolling then would move the row from under the pointer before it
+ * lifts, and the press would be lost.
+ */
+export function keyboardFocusBox(target: unknown): Box | null {
+  const el = target as Partial<Element> | null;
+  if (!el || typeof el.getBoundingClientRect !== 'function') return null;
+  try {
+    if (typeof el.matches === 'function' && !el.matches(':focus-visible')) return null;
+  } catch {
+    // A browser without :focus-visible: every focus counts.
+  }
+  return el.getBoundingClientRect();
+}
 
 /** How far to scroll so that `focused` ends above `coveredFrom`: 0 when it is clear already. */
 export function scrollToClear(focused: Box, coveredFrom: number): number {
@@ -157,7 +168,7 @@ export class ListingList extends Component<ListingListProps> {
   // Focus events bubble up from the cards on the web; a phone has no such focus to chase.
   private onFocus = (event: { target?: unknown; nativeEvent?: { target?: unknown } }) => {
     const { coveredFrom } = this.props;
-    const box = boxOf(event.target);
+    const box = keyboardFocusBox(event.target);
     if (coveredFrom === undefined || !box || !this.list) return;
     const by = scrollToClear(box, coveredFrom);
     if (by > 0) this.list.scrollToOffset(0, this.offset + by, false);

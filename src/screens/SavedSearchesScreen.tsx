@@ -5,12 +5,12 @@
  * deleted. The list follows the store (savedSearches.ts) as it changes, so
  * counts that come in while the screen is open show at once.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon } from '@/components/Icon';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
@@ -142,12 +142,7 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
               onPress={() => this.setState({ renaming: { id: search.id, name: search.name } })}
               style={styles.iconButton}
             >
-              <Ionicons
-                name="pencil"
-                size={sizes.icon.rowAction}
-                color={colors.primary}
-                aria-hidden
-              />
+              <Icon name="pencil" size={sizes.icon.rowAction} color={colors.primary} aria-hidden />
             </Pressable>
             <Pressable
               role="button"
@@ -155,7 +150,7 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
               onPress={() => void IOUtils.savedSearches.remove(search.id)}
               style={styles.iconButton}
             >
-              <Ionicons
+              <Icon
                 name="trash-outline"
                 size={sizes.icon.rowAction}
                 color={colors.danger}
@@ -175,7 +170,7 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
         <View style={frameStyles.header}>
           <ButtonIcon
             icons={[
-              <Ionicons key="0" name="arrow-back" size={sizes.icon.header} color={colors.text} />,
+              <Icon key="0" name="arrow-back" size={sizes.icon.header} color={colors.text} />,
             ]}
             accessibilityLabel="Back"
             onPress={() => this.props.navigation.goBack()}

@@ -4,10 +4,10 @@
  * by `SimulatedInterstitialHost`. Nothing is fetched and nobody is paid.
  * `simulatedAds` lets a test make the next loads fail.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component, useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { colors, fontSize, fontWeight, MIN_TOUCH, radii, sizes, spacing } from '@/theme';
 
 import type {
@@ -203,7 +203,7 @@ export class SimulatedInterstitialHost extends Component {
             onPress={closeInterstitial}
             style={styles.close}
           >
-            <Ionicons name="close" size={sizes.icon.action} color={colors.text} />
+            <Icon name="close" size={sizes.icon.action} color={colors.text} />
           </Pressable>
           <Text style={styles.pageBadge}>TEST AD</Text>
           <Text style={styles.pageTitle}>{front.network} test interstitial</Text>

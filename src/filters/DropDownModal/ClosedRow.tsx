@@ -4,10 +4,10 @@
  * selection ("Bedrooms: 3+"); a placeholder (value −1, such as
  * "State/City") or no selection names the field alone.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { colors, fontSize, sizes } from '@/theme';
 
 import { SELECTOR_FIELDS } from '../FilterHost';
@@ -54,7 +54,7 @@ export function ClosedRow(props: ClosedRowProps) {
       <Text style={styles.closedLabel} numberOfLines={1}>
         {label}
       </Text>
-      <Ionicons
+      <Icon
         name="chevron-down"
         size={sizes.iconSlot}
         color={colors.text}

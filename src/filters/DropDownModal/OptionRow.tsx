@@ -4,10 +4,10 @@
  * row shows is fixed when it is built; it changes only when the rows are
  * rebuilt.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { Constants } from '@/config/Constants';
 import { colors, fontSize, fontWeight, sizes, spacing } from '@/theme';
 
@@ -49,7 +49,7 @@ export const OptionRow = memo(function OptionRow({
         {row.label}
       </Text>
       {row.ticked ? (
-        <Ionicons
+        <Icon
           name="checkmark"
           size={sizes.iconSlot}
           color={colors.primary}

@@ -1,7 +1,7 @@
 /** The search field at the top of a selector window, which narrows its option rows as the user types. */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { colors, fontSize, MIN_TOUCH, radii, spacing } from '@/theme';
 
 export function SearchField({
@@ -18,7 +18,7 @@ export function SearchField({
 }) {
   return (
     <View style={styles.searchRow}>
-      <Ionicons name="search" size={fontSize.control} color={colors.textMuted} aria-hidden />
+      <Icon name="search" size={fontSize.control} color={colors.textMuted} aria-hidden />
       <TextInput
         value={query}
         onChangeText={onQuery}

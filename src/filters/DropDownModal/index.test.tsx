@@ -1,3 +1,7 @@
+/**
+ * The selector's cases, grouped by operation; one file past 300 lines keeps
+ * the host they are placed in and its clock in one place.
+ */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component } from 'react';
 import { Modal, Platform, Text, TextInput } from 'react-native';

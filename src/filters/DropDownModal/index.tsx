@@ -1,5 +1,7 @@
 /**
- * The selector behind every search filter. Closed, it is one row showing the
+ * The selector behind every search filter (one class, past 300 lines, with
+ * the imperative operations hosts and panels call; its rows, message box,
+ * frame and host helpers are beside it). Closed, it is one row showing the
  * current selection's label; a tap opens a full-screen window with a title
  * bar and one scrolling area holding either option rows (list mode, the
  * State/City list) or a panel the host supplies (panel mode: property type,

@@ -5,9 +5,9 @@
  * fields below; its text carries the drawer's title id, so it names the
  * dialog.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { ButtonExt } from '@/components/ButtonExt';
 import { Constants } from '@/config/Constants';
 import {
@@ -47,7 +47,7 @@ export function UpdateNotice({
       <View style={styles.noticeBox}>
         <View style={styles.noticeTextPart}>
           <View style={styles.noticeBadge}>
-            <Ionicons name="arrow-down-circle" size={sizes.icon.notice} color={colors.primary} />
+            <Icon name="arrow-down-circle" size={sizes.icon.notice} color={colors.primary} />
           </View>
           <Text nativeID={titleId} style={styles.noticeText}>
             {text}

@@ -5,14 +5,16 @@
  * offers a newer build, or moves on to the home screen.
  *
  * Beside it: the version check (`offersNewerBuild`), the update link check
- * (`isStoreOrHttpsLink`) and the update notice (`UpdateNotice`).
+ * (`isStoreOrHttpsLink`) and the update notice (`UpdateNotice`). What stays
+ * here, past 300 lines, is the screen's one class: its steps of start-up in
+ * their order and the splash they run under.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { Component } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import launcherIcon from '@/assets/launcher.png';
 import { PopupDrawer } from '@/components/PopupDrawer';
 import { PopupExt } from '@/components/PopupExt';
@@ -278,7 +280,7 @@ export class DarevaInitScreen extends Component<Props> {
             accessibilityRole="progressbar"
             accessibilityLabel="Loading"
           >
-            <Ionicons name="reload" size={SPINNER_ICON} color={colors.veil} />
+            <Icon name="reload" size={SPINNER_ICON} color={colors.veil} />
           </Animated.View>
         </Animated.View>
         <PopupDrawer

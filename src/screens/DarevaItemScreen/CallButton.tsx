@@ -2,9 +2,9 @@
  * A round call button of the detail page; its label reads the number it
  * calls. A phone text with no number that can be called has no button.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { ButtonExt } from '@/components/ButtonExt';
 import type { Registered } from '@/fnutils';
 import { isolate } from '@/fnutils/isolate';
@@ -28,7 +28,7 @@ export function CallButton({ parent, id, phone, iconSize, style, onPress }: Call
       id={id}
       parent={parent}
       title="Call"
-      centerIcon={<Ionicons name="call" size={iconSize} color={colors.onPrimary} />}
+      centerIcon={<Icon name="call" size={iconSize} color={colors.onPrimary} />}
       onPress={onPress}
       underlayColor={colors.primaryPressed}
       style={style}

@@ -1,3 +1,7 @@
+/**
+ * The detail screen's cases, grouped by what the page does; one file past 300
+ * lines keeps the opened screen and its answers in one place.
+ */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';

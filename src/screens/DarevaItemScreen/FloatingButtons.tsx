@@ -2,9 +2,9 @@
  * The two round buttons floating at the detail page's bottom right: the call
  * button and, below it, the save toggle (outlined heart, red heart once saved).
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import type { Registered } from '@/fnutils';
 import { colors, radii, shadows, sizes } from '@/theme';
@@ -51,8 +51,8 @@ export function FloatingButtons({
           parent={parent}
           index={stored ? 1 : 0}
           icons={[
-            <Ionicons key="outline" name="heart-outline" size={HEART} color={colors.danger} />,
-            <Ionicons key="saved" name="heart" size={HEART} color={colors.danger} />,
+            <Icon key="outline" name="heart-outline" size={HEART} color={colors.danger} />,
+            <Icon key="saved" name="heart" size={HEART} color={colors.danger} />,
           ]}
           onPress={onToggleSave}
           underlayColor={colors.primarySoft}

@@ -1,7 +1,7 @@
 /** The detail page's own header bar: the go-back control, the title and the share control. */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import type { Registered } from '@/fnutils';
 import { colors, fontSize, fontWeight, radii, sizes, spacing } from '@/theme';
@@ -43,7 +43,7 @@ function headerButton(
     <ButtonIcon
       id={id}
       parent={parent}
-      icons={[<Ionicons key={icon} name={icon} size={sizes.icon.page} color={colors.text} />]}
+      icons={[<Icon key={icon} name={icon} size={sizes.icon.page} color={colors.text} />]}
       onPress={onPress}
       style={styles.button}
       underlayColor={colors.primarySoft}

@@ -4,7 +4,9 @@
  * payment as an amount or a percent, kept in step; interest rate; loan term;
  * under "More" the property tax rate and the yearly insurance). It starts
  * from the configuration's figures (mortgageSettings.ts) with the user's last
- * choices laid over them, and keeps every change for the next listing.
+ * choices laid over them, and keeps every change for the next listing. One
+ * class past 300 lines: its inputs are kept in step with each other in its
+ * state; the arithmetic is in src/data/paymentEstimate.ts.
  */
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';

@@ -3,11 +3,11 @@
  * card's own picture until they arrive), the previous and next arrows over
  * its edges, and the "Saved copy" note of a page built from the kept record.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { Constants } from '@/config/Constants';
 import { ScrollTabView, type Registered } from '@/fnutils';
 import { colors, fontSize, fontWeight, radii, shadows, sizes, spacing } from '@/theme';
@@ -75,7 +75,7 @@ export function PictureArea(props: PictureAreaProps) {
           ]}
         >
           <View style={styles.arrowDisc}>
-            <Ionicons
+            <Icon
               name={side === 'previous' ? 'chevron-back' : 'chevron-forward'}
               size={sizes.icon.control}
               color={colors.onPrimary}

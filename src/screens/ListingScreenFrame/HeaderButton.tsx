@@ -1,7 +1,5 @@
 /** A square icon button of a listing screen's header; it sits in the screen's registry under `id`. */
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
+import { Icon, type IconName } from '@/components/Icon';
 import { ButtonIcon } from '@/components/ButtonIcon';
 import type { Registered } from '@/fnutils';
 import { colors, sizes } from '@/theme';
@@ -11,7 +9,7 @@ import { frameStyles } from './frameStyles';
 export type HeaderButtonProps = {
   id: string;
   host: Registered;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   /** What a screen reader calls the button. */
   label: string;
   onPress: () => void;
@@ -34,7 +32,7 @@ export function HeaderButton({
     <ButtonIcon
       id={id}
       parent={host}
-      icons={[<Ionicons key="0" name={icon} size={size} color={color} />]}
+      icons={[<Icon key="0" name={icon} size={size} color={color} />]}
       accessibilityLabel={label}
       onPress={onPress}
       style={frameStyles.headerButton}

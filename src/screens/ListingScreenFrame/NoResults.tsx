@@ -3,9 +3,9 @@
  * shown, it holds the reload button `ButtonExt_1`, which sits in the
  * screen's registry.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { ButtonExt } from '@/components/ButtonExt';
 import { Constants } from '@/config/Constants';
 import type { Registered } from '@/fnutils';
@@ -37,7 +37,7 @@ export function NoResults({ host, height, rightIcon, onReload }: NoResultsProps)
           title={NO_RESULTS}
           rightIcon={
             rightIcon ? (
-              <Ionicons name="refresh" size={sizes.icon.control} color={colors.primary} />
+              <Icon name="refresh" size={sizes.icon.control} color={colors.primary} />
             ) : undefined
           }
           onPress={onReload}

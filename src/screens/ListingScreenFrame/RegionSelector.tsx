@@ -3,8 +3,7 @@
  * been shown with it the screen starts loading the regions (`onFirstShown`).
  * It sits in the screen's registry under `modal_thanh_pho_1`.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
-
+import { Icon } from '@/components/Icon';
 import { DropDownModal } from '@/filters/DropDownModal';
 import { SELECTOR_IDS } from '@/filters/FilterHost';
 import type { Registered } from '@/fnutils';
@@ -28,9 +27,7 @@ export function RegionSelector({ host, onFirstShown, onChange }: RegionSelectorP
       title="State/City"
       searchPlaceholder="Search by State, city or code"
       options={[regionPlaceholder()]}
-      leftIcon={
-        <Ionicons name="location-outline" size={sizes.icon.control} color={colors.primary} />
-      }
+      leftIcon={<Icon name="location-outline" size={sizes.icon.control} color={colors.primary} />}
       onFirstShown={onFirstShown}
       onChange={onChange}
       style={[frameStyles.selector, { flex: 1 }]}

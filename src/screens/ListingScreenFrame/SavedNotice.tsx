@@ -3,10 +3,10 @@
  * not be read, and how many were recovered), above the list until the user
  * closes it. Each notice is taken once, so it is shown on one screen only.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
 import { IOUtils } from '@/data/IOUtils';
 import { colors, fontSize, MIN_TOUCH, radii, sizes, spacing } from '@/theme';
 
@@ -48,7 +48,7 @@ export class SavedNotice extends Component<object, State> {
           onPress={this.close}
           style={styles.close}
         >
-          <Ionicons name="close" size={sizes.icon.control} color={colors.onPrimary} />
+          <Icon name="close" size={sizes.icon.control} color={colors.onPrimary} />
         </Pressable>
       </View>
     );

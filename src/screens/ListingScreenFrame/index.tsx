@@ -8,7 +8,8 @@
  *
  * The screen is the host of its selectors and filter panels (`FilterHost`):
  * they reach each other through its `itemIds`. The parts it lays out sit in
- * the files beside this one.
+ * the files beside this one; what stays here, past 300 lines, is the one base
+ * class both screens extend.
  */
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { Animated, BackHandler, View, type NativeEventSubscription } from 'react-native';
