@@ -22,16 +22,19 @@ export type OutageMessageProps = {
   onRetry: () => void;
   /** Given, a "Back" button stands beside "Try again". */
   onBack?: () => void;
-  /** Larger type, for a message that fills the page. */
+  /** A message that fills the page: larger, and the page's heading. */
   large?: boolean;
 };
 
 function Action({
   label,
+  name = label,
   onPress,
   primary,
 }: {
   label: string;
+  /** What assistive technology hears, where the label alone would match a neighbour. */
+  name?: string;
   onPress: () => void;
   primary: boolean;
 }) {
@@ -39,7 +42,7 @@ function Action({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={name}
       style={({ pressed }) => [
         styles.button,
         primary ? styles.primary : styles.secondary,
@@ -53,15 +56,27 @@ function Action({
   );
 }
 
+/** The page's own "Back", told from the header's by its name. */
+export const BACK_TO_THE_LIST = 'Back to the list';
+
 export function OutageMessage({ message, onRetry, onBack, large = false }: OutageMessageProps) {
   return (
-    <View style={styles.box}>
-      <Text style={[styles.message, large ? styles.large : null]} role="alert">
-        {message}
-      </Text>
+    // A page's message is its heading, announced as it appears; a list's is an alert.
+    <View style={styles.box} aria-live={large ? 'polite' : undefined}>
+      {large ? (
+        <Text style={[styles.message, styles.large]} role="heading" aria-level={1}>
+          {message}
+        </Text>
+      ) : (
+        <Text style={styles.message} role="alert">
+          {message}
+        </Text>
+      )}
       <View style={styles.actions}>
         <Action label={TRY_AGAIN} onPress={onRetry} primary />
-        {onBack ? <Action label="Back" onPress={onBack} primary={false} /> : null}
+        {onBack ? (
+          <Action label="Back" name={BACK_TO_THE_LIST} onPress={onBack} primary={false} />
+        ) : null}
       </View>
     </View>
   );
