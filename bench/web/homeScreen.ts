@@ -61,6 +61,8 @@ type ScrollRun = {
 export type FrameFigures = {
   frames: number;
   longShare: number;
+  /** Long frames in the first second, while the filter panel collapses. */
+  longWhileCollapsing: number;
   p90: number;
   median: number;
   scrollEvents: number;
@@ -83,12 +85,22 @@ export type ScreenResult = {
 
 const LONG_MS = 25;
 
+/** The panel's collapse (500 ms) starts with the scroll; a second covers it at 4× throttle. */
+const COLLAPSE_MS = 1000;
+
 function figures(run: ScrollRun): FrameFigures {
   const sorted = [...run.times].sort((a, b) => a - b);
+  let elapsed = 0;
+  let longWhileCollapsing = 0;
+  for (const t of run.times) {
+    if (elapsed < COLLAPSE_MS && t > LONG_MS) longWhileCollapsing++;
+    elapsed += t;
+  }
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   return {
     frames: sorted.length,
     longShare: sorted.filter((t) => t > LONG_MS).length / sorted.length,
+    longWhileCollapsing,
     p90: at(0.9),
     median: at(0.5),
     scrollEvents: run.scrollEvents,
@@ -292,7 +304,8 @@ const ms = (v: number) => `${v.toFixed(1)} ms`;
 
 function printFrames(name: string, f: FrameFigures) {
   console.log(
-    `  ${name}: ${pct(f.longShare)} of ${f.frames} frames over ${LONG_MS} ms, p90 ${ms(f.p90)}, median ${ms(f.median)}; ` +
+    `  ${name}: ${pct(f.longShare)} of ${f.frames} frames over ${LONG_MS} ms (${f.longWhileCollapsing} of them in the first second, ` +
+      `as the filter panel collapses), p90 ${ms(f.p90)}, median ${ms(f.median)}; ` +
       `${f.scrollEvents} scroll events, ${f.commitsPerScrollEvent.toFixed(2)} React commits each`,
   );
 }

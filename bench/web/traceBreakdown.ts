@@ -34,28 +34,39 @@ export type Breakdown = {
 const FOLDED: [RegExp, string][] = [
   [/^(MinorGC|MajorGC|V8\.GC.*|BlinkGC.*|ThreadState::.*|V8.*GC.*)$/, 'garbage collection'],
   [
-    /^(FunctionCall|EvaluateScript|V8\.Execute|v8\.callFunction|v8\.run|RunMicrotasks|V8\.RunMicrotasks)$/,
-    'script',
+    /^(FunctionCall|EvaluateScript|V8\.Execute|v8\.callFunction|v8\.run|RunMicrotasks|V8\.RunMicrotasks|FireAnimationFrame|TimerFire|EventDispatch|AsyncTask Run|MessagePort::Accept|FrameRequestCallbackCollection::.*)$/,
+    'script (handlers, timers, React)',
   ],
   [
     /^(v8\.compile|V8\.Compile.*|v8\.parseOnBackground|V8\.ParseFunction|v8\.produceCache)$/,
     'script compile',
   ],
   [
-    /^(UpdateLayoutTree|RecalculateStyles|ScheduleStyleRecalculation|ParseAuthorStyleSheet)$/,
+    /^(UpdateLayoutTree|RecalculateStyles|Document::(recalcStyle|updateStyle)|Blink\.Style\..*|ParseAuthorStyleSheet)$/,
     'style',
   ],
   [
-    /^(Layout|LayoutShift|UpdateLayerTree|IntersectionObserverController::computeIntersections)$/,
+    /^(Layout|LocalFrameView::(performLayout|layout|UpdateStyleAndLayout)|Blink\.(Layout|ForcedStyleAndLayout)\..*|Document::UpdateStyleAndLayout)$/,
     'layout',
   ],
+  [/^(Paint|PaintImage|Blink\.Paint\..*|LocalFrameView::RunPaintLifecyclePhase)$/, 'paint'],
   [
-    /^(Paint|PaintImage|PrePaint|Layerize|UpdateLayer|CompositeLayers|Commit|PaintArtifactCompositor.*)$/,
-    'pre-paint, paint, commit',
+    /^(PrePaint|Blink\.PrePaint\..*|LocalFrameView::RunPrePaintLifecyclePhase|CullRectUpdate)$/,
+    'pre-paint',
   ],
   [
-    /^(Decode Image|ImageDecodeTask|Decode LazyPixelRef|Draw LazyPixelRef|ImageFrameGenerator::.*)$/,
+    /^(Layerize|UpdateLayer|CompositeLayers|Commit|PaintArtifactCompositor.*|LocalFrameView::pushPaintArtifactToCompositor|Blink\.CompositingCommit\..*|ProxyMain::BeginMainFrame::commit)$/,
+    'layerize and commit',
+  ],
+  [/^(ScrollableArea::SetScrollOffset|PaintLayerScrollableArea::.*|ScrollLayer)$/, 'scroll offset'],
+  [/^(ResourceFetcher::requestResource|ImageLoader::.*|HTMLImageElement::.*)$/, 'image requests'],
+  [
+    /^(Decode Image|ImageDecodeTask|Decode LazyPixelRef|Draw LazyPixelRef|ImageFrameGenerator::.*|DecodingImageGenerator::.*|SoftwareImageDecode.*|ImageDecoder::.*)$/,
     'image decode',
+  ],
+  [
+    /^(RunTask|ThreadControllerImpl::RunTask|ThreadPool_RunTask|SimpleWatcher::OnHandleReady|Receive mojo message|ProxyMain::BeginMainFrame|WebFrameWidgetImpl::.*|Blink\.Animate\..*|PageAnimator::.*|LocalFrameView::ScheduleAnimation)$/,
+    'frame and task overhead',
   ],
 ];
 

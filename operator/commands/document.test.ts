@@ -35,6 +35,14 @@ describe('document', () => {
     for (const key of ROUTINE_KEYS) expect(doc.app[key]).not.toContain('__ORIGIN__');
     expect(doc.app.getListRealEstate).toContain("'https://homes.example.com'");
     expect(doc.app.version.linkUpdate).toBe('https://homes.example.com/site/');
+    // The payment estimate's figures, each one the app takes as sensible.
+    expect(doc.app.mortgage).toEqual({
+      rate: expect.any(Number),
+      taxRate: expect.any(Number),
+      insurancePerYear: expect.any(Number),
+    });
+    expect(doc.app.mortgage.rate).toBeGreaterThan(0);
+    expect(doc.app.mortgage.rate).toBeLessThan(20);
   });
 
   it.each([

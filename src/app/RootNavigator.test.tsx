@@ -1,4 +1,8 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  DrawerActions,
+  NavigationContainer,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { BackHandler } from 'react-native';
@@ -72,6 +76,16 @@ describe('root navigator', () => {
     expect(state.type).toBe('drawer');
     expect(state.routeNames).toEqual(['Main']);
     expect(screen.getByTestId('side-drawer')).toBeTruthy();
+  });
+
+  it('opens the saved searches from the side drawer', async () => {
+    const nav = mount(false);
+    expect(await screen.findByText('start-up')).toBeTruthy();
+    act(() => nav.current!.dispatch(DrawerActions.openDrawer()));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Saved searches' }));
+    expect(await screen.findByRole('heading', { name: 'Saved searches' })).toBeTruthy();
+    expect(nav.current!.getCurrentRoute()?.name).toBe('SavedSearchesScreen');
+    expect(screen.queryByRole('menu')).toBeNull();
   });
 
   it('shows a message with "Reload" in place of a screen that faults, and logs it once', async () => {

@@ -1,7 +1,7 @@
 /**
  * A minimal side-drawer navigator: one visible route and a panel that slides
- * in from the left. It exists for builds that turn the side menu on; the
- * shipped configuration leaves it out.
+ * in from the left, whose one entry opens the saved searches. It exists for
+ * builds that turn the side menu on; the shipped configuration leaves it out.
  */
 import {
   createNavigatorFactory,
@@ -12,9 +12,11 @@ import {
   type DrawerRouterOptions,
   type ParamListBase,
 } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { DrawerActions } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { Constants } from '@/config/Constants';
+import { colors, MIN_TOUCH, spacing } from '@/theme';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -27,7 +29,7 @@ type Props = DefaultNavigatorOptions<
   DrawerRouterOptions;
 
 function SideDrawerNavigator({ id, initialRouteName, children, screenOptions }: Props) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(DrawerRouter, {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(DrawerRouter, {
     id,
     initialRouteName,
     children,
@@ -39,7 +41,20 @@ function SideDrawerNavigator({ id, initialRouteName, children, screenOptions }: 
     <NavigationContent>
       <View style={styles.fill} testID="side-drawer">
         {descriptors[focused.key].render()}
-        {open ? <View style={styles.panel} accessibilityLabel="Side menu" /> : null}
+        {open ? (
+          <View style={styles.panel} aria-label="Side menu" role="menu">
+            <Pressable
+              role="menuitem"
+              onPress={() => {
+                navigation.dispatch(DrawerActions.closeDrawer());
+                navigation.navigate(focused.name, { screen: 'SavedSearchesScreen' });
+              }}
+              style={styles.entry}
+            >
+              <Text style={styles.entryText}>Saved searches</Text>
+            </Pressable>
+          </View>
+        ) : null}
       </View>
     </NavigationContent>
   );
@@ -56,5 +71,8 @@ const styles = StyleSheet.create({
     left: 0,
     width: '80%',
     backgroundColor: colors.surface,
+    paddingTop: 3 * Constants.h0,
   },
+  entry: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: spacing.lg },
+  entryText: { fontSize: Constants.h1, color: colors.text, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { IOUtils } from './IOUtils';
 import { COUNT_TIMEOUT_MS, firstPages, MAX_COUNTED, type ListRoutine } from './newListingCounts';
 import { initialFilter } from './records';
 import {
@@ -159,5 +160,17 @@ describe('firstPages', () => {
     const pages = firstPages(searches, run);
     await jest.advanceTimersByTimeAsync(3 * COUNT_TIMEOUT_MS);
     expect([...(await pages).entries()]).toEqual([['s2', ['x']]]);
+  });
+});
+
+describe('IOUtils.countNewListings', () => {
+  it('asks for nothing while the configuration comes from the cache (offline)', async () => {
+    IOUtils.state.remotes = { app: {}, network: false };
+    const list = jest.spyOn(IOUtils, 'getListRealEstate');
+    const load = jest.spyOn(IOUtils.savedSearches, 'load');
+    IOUtils.countNewListings();
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    expect(list).not.toHaveBeenCalled();
   });
 });

@@ -31,7 +31,16 @@ import { FilterBedroom } from '@/filters/FilterBedroom';
 import { HIDDEN_TOP_BUTTON, SELECTOR_IDS } from '@/filters/FilterHost';
 import { FilterKhoangGia } from '@/filters/FilterKhoangGia';
 import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
-import { colors, fontSize, fontWeight, radii, shadows, sizes, spacing } from '@/theme';
+import {
+  colors,
+  fontSize,
+  fontWeight,
+  radii,
+  screenNotice,
+  shadows,
+  sizes,
+  spacing,
+} from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
 import { fail, guarded } from '@/data/failures';
@@ -442,14 +451,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   badgeText: { fontSize: fontSize.badge, fontWeight: fontWeight.bold, color: colors.onPrimary },
-  saveNotice: {
-    width: Constants.wWidth - sizes.boxInset.across,
-    height: sizes.band,
-    left: sizes.boxInset.across / 2,
-    top: sizes.band,
-    backgroundColor: colors.brand,
-    borderRadius: radii.md,
-  },
+  saveNotice: { ...screenNotice, height: sizes.band },
   saveNoticeText: {
     color: colors.onPrimary,
     fontSize: fontSize.label,

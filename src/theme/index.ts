@@ -5,5 +5,5 @@ export { fontSize, fontWeight, readingLine, relaxedLine } from './typography';
 export { sizes } from './sizes';
 export { controlFrame } from './controlFrame';
 export { layers } from './layers';
-export { fill, backdrop } from './overlay';
+export { fill, backdrop, screenNotice } from './overlay';
 export { installFocusRing } from './focusRing';

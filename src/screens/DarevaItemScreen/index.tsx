@@ -32,7 +32,7 @@ import { settings } from '@/config/settings';
 import { LISTING_UNREACHABLE, OutageMessage } from '@/components/OutageMessage';
 import { dial } from '@/platform/phoneCall';
 import { shareText } from '@/platform/share';
-import { colors, fontSize, radii, readingLine, sizes, spacing } from '@/theme';
+import { colors, fontSize, readingLine, screenNotice, sizes, spacing } from '@/theme';
 import { fail, guarded } from '@/data/failures';
 import { logTags } from '@/data/logTags';
 import { changesOf } from '@/data/priceHistory';
@@ -424,13 +424,6 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
   },
   endBand: { height: END_BAND },
-  shareNotice: {
-    width: Constants.wWidth - sizes.boxInset.across,
-    height: sizes.header,
-    left: sizes.boxInset.across / 2,
-    top: sizes.band,
-    backgroundColor: colors.brand,
-    borderRadius: radii.md,
-  },
+  shareNotice: { ...screenNotice, height: sizes.header },
   notice: { color: colors.onPrimary, fontSize: fontSize.body, textAlign: 'center' },
 });

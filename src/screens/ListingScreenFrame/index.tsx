@@ -12,15 +12,14 @@
  * class both screens extend.
  */
 import { Component, type ReactElement, type ReactNode } from 'react';
-import { Animated, BackHandler, View, type NativeEventSubscription } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { Constants } from '@/config/Constants';
-import { IOUtils } from '@/data/IOUtils';
 import type { ListingFilter, ListingItem } from '@/data/records';
 import type { DropDownModal } from '@/filters/DropDownModal';
 import { HIDDEN_TOP_BUTTON, SELECTOR_IDS, type FilterHost } from '@/filters/FilterHost';
 import { FNUtils, type Registered } from '@/fnutils';
-import { keepFocus } from '@/platform/focusReturn';
+import { IOUtils } from '@/data/IOUtils';
 import { fail, guarded } from '@/data/failures';
 import { operationTag } from '@/data/logTags';
 import type { NoAnswer } from '@/data/routines';
@@ -35,6 +34,7 @@ import { FilterPanel, PANEL_COLLAPSED } from './FilterPanel';
 import { frameStyles } from './frameStyles';
 import type { FrameProps, FrameState, ScreenName, ScreenNavigation } from './frameTypes';
 import { OutageArea } from './OutageArea';
+import { listenWhilePlaced } from './listenWhilePlaced';
 import { loadRegions } from './loadRegions';
 import { makeCards } from './makeCards';
 import { NO_RESULTS_HEIGHT, NoResults } from './NoResults';
@@ -76,13 +76,8 @@ export abstract class ListingScreenFrame<
   /** The first show has asked for the first page; end notices before it ask for nothing. */
   protected started = false;
   private readonly panelMotion = new PanelMotion();
-  private backSubscription: NativeEventSubscription | null = null;
-  private focusUnsubscribe: (() => void) | null = null;
-  private blurUnsubscribe: (() => void) | null = null;
-  private savedUnsubscribe: (() => void) | null = null;
+  private stopListening: (() => void) | null = null;
   private reconnectUnsubscribe: (() => void) | null = null;
-  /** Focuses again what had the keyboard focus when another screen covered this one. */
-  private returnFocus: (() => void) | null = null;
   private rowCount = 0;
 
   constructor(props: P) {
@@ -104,21 +99,11 @@ export abstract class ListingScreenFrame<
 
   componentDidMount() {
     this.mounted = true;
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      this.handleBackPress(this.props.navigation),
-    );
-    let first = true;
-    this.focusUnsubscribe = this.props.navigation.addListener?.('focus', () => {
-      if (first) first = false;
-      else this.refreshSavedFlags();
-      this.returnFocus?.();
-      this.returnFocus = null;
+    this.stopListening = listenWhilePlaced({
+      navigation: this.props.navigation,
+      onBackPress: () => this.handleBackPress(this.props.navigation),
+      onSavedChange: () => this.refreshSavedFlags(),
     });
-    this.blurUnsubscribe = this.props.navigation.addListener?.('blur', () => {
-      this.returnFocus = keepFocus();
-    });
-    // Another tab changed the saved listings: the hearts show what is stored now.
-    this.savedUnsubscribe = IOUtils.onSavedListingsChange(() => this.refreshSavedFlags());
     // The connection is back: a list that failed loads again by itself.
     this.reconnectUnsubscribe = network.onReconnect(() => {
       if (!this.removed && this.state.outage) this.retryAfterOutage();
@@ -129,10 +114,7 @@ export abstract class ListingScreenFrame<
     this.mounted = false;
     this.removed = true;
     this.panelMotion.end();
-    this.backSubscription?.remove();
-    this.focusUnsubscribe?.();
-    this.blurUnsubscribe?.();
-    this.savedUnsubscribe?.();
+    this.stopListening?.();
     this.reconnectUnsubscribe?.();
     FNUtils.clearRef(this);
   }

@@ -1,0 +1,49 @@
+/**
+ * What a listing screen listens to while it is placed: the hardware back
+ * button, its navigator's focus and blur (coming back to the front brings
+ * the hearts up to date and gives the keyboard focus back where it was),
+ * and another tab's change of the saved listings.
+ */
+import { BackHandler } from 'react-native';
+
+import { IOUtils } from '@/data/IOUtils';
+import { keepFocus } from '@/platform/focusReturn';
+
+import type { ScreenNavigation } from './frameTypes';
+
+export type PlacedScreen = {
+  navigation: ScreenNavigation;
+  /** Whether the screen claims a back press. */
+  onBackPress: () => boolean;
+  /** The saved flags of the rows may have changed elsewhere. */
+  onSavedChange: () => void;
+};
+
+/** Starts listening; gives the undo, run when the screen is removed. */
+export function listenWhilePlaced({
+  navigation,
+  onBackPress,
+  onSavedChange,
+}: PlacedScreen): () => void {
+  const back = BackHandler.addEventListener('hardwareBackPress', onBackPress);
+  /** Focuses again what had the keyboard focus when another screen covered this one. */
+  let returnFocus: (() => void) | null = null;
+  let first = true;
+  const focus = navigation.addListener?.('focus', () => {
+    if (first) first = false;
+    else onSavedChange();
+    returnFocus?.();
+    returnFocus = null;
+  });
+  const blur = navigation.addListener?.('blur', () => {
+    returnFocus = keepFocus();
+  });
+  // Another tab changed the saved listings: the hearts show what is stored now.
+  const saved = IOUtils.onSavedListingsChange(onSavedChange);
+  return () => {
+    back.remove();
+    focus?.();
+    blur?.();
+    saved();
+  };
+}
