@@ -420,6 +420,8 @@ describe('the command table', () => {
         err: [''],
       });
     },
+    // A child process that loads the operator through tsx: slow on a cold cache.
+    60_000,
   );
 
   it('runs from a shell, with its exit codes', () => {
