@@ -20,13 +20,11 @@ const shown = () =>
 
 describe('ButtonIcon', () => {
   it.each([
-    ['a tab at its selected look', 'tab' as const, 0, true],
-    ['a tab at its other look', 'tab' as const, 1, false],
-    ['a button with a selected look', 'button' as const, 0, undefined],
-  ])('%s tells its selection as a tab does', (_case, role, index, selected) => {
-    place({ role, selectedAt: 0, index });
-    const { accessibilityState, 'aria-selected': aria } = screen.getByRole(role).props;
-    expect(aria ?? accessibilityState?.selected).toBe(selected);
+    ['its selected look', 0, true],
+    ['its other look', 1, false],
+  ])('a tab at %s tells its selection', (_case, index, selected) => {
+    place({ role: 'tab', selectedAt: 0, index });
+    expect(screen.getByRole('tab', { selected })).toBeTruthy();
   });
 
   it('shows the element at index once shown, position 0 when index is absent', () => {

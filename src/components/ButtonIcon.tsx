@@ -144,7 +144,8 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
       <Pressable
         accessibilityRole={role}
         accessibilityLabel={accessibilityLabel}
-        // A tab tells its selection; a button's label says its state (aria-selected is a tab's, not a button's).
+        accessibilityState={selected === undefined ? undefined : { selected }}
+        // The web reads only aria-selected, which belongs to a tab, not to a button.
         aria-selected={role === 'tab' ? selected : undefined}
         onPress={this.onPress}
         style={({ pressed }) => [
