@@ -6,6 +6,7 @@
 // a build with the same settings reuses the cache, one with other settings
 // transforms afresh.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -21,5 +22,27 @@ config.cacheVersion = [
   config.cacheVersion ?? '',
   createHash('sha256').update(settings).digest('hex').slice(0, 16),
 ].join(':');
+
+// The HTML-query module's serializer (dom-serializer) asks the older copy of
+// `entities` for its three escapers, which would bring that copy's whole
+// decoding and encoding tables into the bundle beside the newer copy the
+// parser (htmlparser2) decodes with. The escapers are taken from the newer
+// copy's escape module instead: the same three functions, and no second set
+// of tables.
+const ESCAPE = (() => {
+  const found = require.resolve('entities/escape', {
+    paths: [path.join(__dirname, 'node_modules', 'htmlparser2')],
+  });
+  // The module form, as the parser's own imports of the same copy resolve.
+  const esm = found.replace(/([\\/]dist[\\/])commonjs([\\/])/, '$1esm$2');
+  return require('node:fs').existsSync(esm) ? esm : found;
+})();
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'entities' && /[\\/]dom-serializer[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: ESCAPE };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

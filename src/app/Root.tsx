@@ -1,11 +1,11 @@
 /** The root component: navigation container, gesture and safe-area providers. */
 import { NavigationContainer } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SimulatedInterstitialHost } from '@/ads/networks/simulated';
 import { installFocusRing } from '@/theme';
 
+import { GestureRoot } from './GestureRoot';
 import { headingFocus } from './headingFocus';
 import { linking, navigationRef, titleOf } from './linking';
 import { RootNavigator } from './RootNavigator';
@@ -23,7 +23,7 @@ const onStateChange = headingFocus();
 
 export function Root() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}
@@ -36,6 +36,6 @@ export function Root() {
         {/* Draws the test interstitials of the simulated ad network; idle with a real network. */}
         <SimulatedInterstitialHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -15,8 +15,7 @@ import {
 import { DrawerActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '@/config/Constants';
-import { colors, MIN_TOUCH, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, MIN_TOUCH, spacing } from '@/theme';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -71,8 +70,8 @@ const styles = StyleSheet.create({
     left: 0,
     width: '80%',
     backgroundColor: colors.surface,
-    paddingTop: 3 * Constants.h0,
+    paddingTop: spacing.xxl,
   },
   entry: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: spacing.lg },
-  entryText: { fontSize: Constants.h1, color: colors.text, fontWeight: '600' },
+  entryText: { fontSize: fontSize.control, color: colors.text, fontWeight: fontWeight.semibold },
 });

@@ -3,6 +3,9 @@
  * record and the operations on it. Screens, panels and routines read and
  * write `IOUtils.state` directly; routines reach this very object as `IOUtils`.
  */
+import { hasOwn } from '@/fnutils/guards';
+
+import { trustedRoutineText } from './configTrust';
 import { createEventLog, type LogRecord } from './eventLog';
 import { fetchConfig, K_CONFIG } from './fetchConfig';
 import type { ListingDetail, ListingFilter, ListingItem } from './records';
@@ -15,6 +18,7 @@ import {
 } from './savedListings';
 import { initialState, type IOState } from './state';
 import { firstPages } from './newListingCounts';
+import { createPrefetchedAnswers, type PrefetchKey, type Served } from './prefetchedAnswers';
 import { createSavedSearches } from './savedSearches';
 
 export { K_PT_STORED };
@@ -23,6 +27,14 @@ const state: IOState = initialState();
 const saved = createSavedListings(state);
 const events = createEventLog(state);
 const searches = createSavedSearches();
+const prefetched = createPrefetchedAnswers();
+const PREFETCHABLE = {
+  getRegion: routines.getRegion,
+  getTypeProduct: routines.getTypeProduct,
+  getBedroom: routines.getBedroom,
+  getBathroom: routines.getBathroom,
+  getListRealEstate: routines.getListRealEstate,
+} satisfies Record<PrefetchKey, unknown>;
 /** The new-listing counts are asked for once a start. */
 let counted = false;
 
@@ -83,20 +95,50 @@ export const IOUtils = {
     saved.keptDetail(id, completion);
   },
 
-  /** A page of listings; price changes of saved listings in it are noted on the way. */
-  getListRealEstate(filter: ListingFilter, completion: routines.Completion<ListingItem[]>): void {
-    routines.getListRealEstate(IOUtils, filter, (ok, list) => {
+  /**
+   * A page of listings; price changes of saved listings in it are noted on
+   * the way. `noAnswer`, when given, is told instead when the completion will
+   * never be called (no trusted routine, or the routine failed first).
+   */
+  getListRealEstate(
+    filter: ListingFilter,
+    completion: routines.Completion<ListingItem[]>,
+    noAnswer?: routines.NoAnswerNotice,
+  ): void {
+    const answer = (ok: boolean, list?: ListingItem[]) => {
       saved.notePrices(list);
       completion(ok, list);
-    });
+    };
+    prefetched.serve(
+      'getListRealEstate',
+      filter,
+      (ok, list) => {
+        // A page asked for ahead: the saved listings may have changed since it came.
+        const mapId = state.stored.mapId;
+        for (const listing of list as ListingItem[]) {
+          listing.stored = !!mapId && hasOwn(mapId, String(listing.id));
+        }
+        answer(ok, list as ListingItem[]);
+      },
+      () => routines.getListRealEstate(IOUtils, filter, answer, noAnswer),
+    );
   },
 
-  /** A listing's details; a price change of a saved listing is noted on the way. */
-  getDetailRealEstate(filter: ListingItem, completion: routines.Completion<ListingDetail>): void {
-    routines.getDetailRealEstate(IOUtils, filter, (ok, detail) => {
-      if (ok && detail) saved.notePrices([detail]);
-      completion(ok, detail);
-    });
+  /** A listing's details; a price change of a saved listing is noted on the way. `noAnswer` as above. */
+  getDetailRealEstate(
+    filter: ListingItem,
+    completion: routines.Completion<ListingDetail>,
+    noAnswer?: routines.NoAnswerNotice,
+  ): void {
+    routines.getDetailRealEstate(
+      IOUtils,
+      filter,
+      (ok, detail) => {
+        if (ok && detail) saved.notePrices([detail]);
+        completion(ok, detail);
+      },
+      noAnswer,
+    );
   },
 
   /** Notes the price changes of saved listings among `listings`; see priceHistory.ts. */
@@ -107,36 +149,61 @@ export const IOUtils = {
   getRegion(
     filter: Record<string, unknown>,
     completion: routines.Completion<routines.RegionEntry[]>,
+    noAnswer?: routines.NoAnswerNotice,
   ): void {
-    routines.getRegion(IOUtils, filter, completion);
+    prefetched.serve('getRegion', filter, completion as Served, () =>
+      routines.getRegion(IOUtils, filter, completion, noAnswer),
+    );
   },
 
   getTypeProduct(
     filter: Record<string, unknown>,
     completion: routines.Completion<routines.OptionEntry[]>,
   ): void {
-    routines.getTypeProduct(IOUtils, filter, completion);
+    prefetched.serve('getTypeProduct', filter, completion as Served, () =>
+      routines.getTypeProduct(IOUtils, filter, completion),
+    );
   },
 
   getBedroom(
     filter: Record<string, unknown>,
     completion: routines.Completion<routines.OptionEntry[]>,
   ): void {
-    routines.getBedroom(IOUtils, filter, completion);
+    prefetched.serve('getBedroom', filter, completion as Served, () =>
+      routines.getBedroom(IOUtils, filter, completion),
+    );
   },
 
   getBathroom(
     filter: Record<string, unknown>,
     completion: routines.Completion<routines.OptionEntry[]>,
   ): void {
-    routines.getBathroom(IOUtils, filter, completion);
+    prefetched.serve('getBathroom', filter, completion as Served, () =>
+      routines.getBathroom(IOUtils, filter, completion),
+    );
   },
 
-  /** What the routine returns at once: the saved listings to show (nothing counts as none). */
-  getStoredListRealEstate(filter: ListingFilter): unknown {
-    const list = routines.getStoredListRealEstate(IOUtils, filter);
+  /**
+   * What the routine returns at once: the saved listings to show (nothing
+   * counts as none). `noAnswer` is told when the routine did not run.
+   */
+  getStoredListRealEstate(filter: ListingFilter, noAnswer?: routines.NoAnswerNotice): unknown {
+    const list = routines.getStoredListRealEstate(IOUtils, filter, noAnswer);
     saved.notePrices(list);
     return list;
+  },
+
+  /**
+   * Runs the routine `key` now with a copy of `filter`, for a call with an
+   * equal filter to come, which it then serves (prefetchedAnswers.ts);
+   * `then` hears the answer too.
+   */
+  prefetch(key: PrefetchKey, filter: object, then?: Served): void {
+    // An untrusted or missing routine never answers; its caller runs it as ever.
+    if ('problem' in trustedRoutineText(state.remotes, key)) return;
+    const copy = JSON.parse(JSON.stringify(filter)) as ListingFilter;
+    const run = PREFETCHABLE[key] as (host: typeof IOUtils, filter: object, done: Served) => void;
+    prefetched.start(key, filter, (done) => run(IOUtils, copy, done), then);
   },
 
   /** The saved searches of the home filter (savedSearches.ts). */

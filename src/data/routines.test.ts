@@ -258,7 +258,9 @@ describe('routines that misbehave', () => {
           expect(() => (IOUtils[key] as Wrapper)({}, completion)).not.toThrow();
         });
         expect(seen).toEqual([]);
-        expect(completion).not.toHaveBeenCalled();
+        // The saved-listings routine takes no completion: what it is given is told of the failure.
+        if (key === 'getStoredListRealEstate') expect(completion).toHaveBeenCalledWith('failed');
+        else expect(completion).not.toHaveBeenCalled();
         expect(debugText()).toContain(`routine ${key}: the routine failed: boom`);
       }
     },
@@ -516,5 +518,54 @@ describe('authenticity', () => {
       await load();
       expect(IOUtils.state.stored.listId).toEqual(['a']);
     });
+  });
+});
+
+describe('a caller told that no answer will come', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it.each`
+    case                               | routines                                                                            | signed   | why
+    ${'no routine'}                    | ${{}}                                                                               | ${true}  | ${'unconfigured'}
+    ${'an untrusted document'}         | ${{ getListRealEstate: 'function (f, c) { c(true, []); }' }}                        | ${false} | ${'unconfigured'}
+    ${'a routine that throws'}         | ${{ getListRealEstate: 'function (f, c) { throw new Error("boom"); }' }}            | ${true}  | ${'failed'}
+    ${'an async routine that rejects'} | ${{ getListRealEstate: 'async function (f, c) { throw new Error("boom"); }' }}      | ${true}  | ${'failed'}
+    ${'a routine that answers first'}  | ${{ getListRealEstate: 'function (f, c) { c(false, []); throw new Error("x"); }' }} | ${true}  | ${undefined}
+  `('$case: $why', async ({ routines, signed, why }) => {
+    await use(routines, { signed });
+    const completion = jest.fn();
+    const noAnswer = jest.fn();
+    IOUtils.getListRealEstate({}, completion, noAnswer);
+    await flush();
+    if (why) {
+      expect(noAnswer.mock.calls).toEqual([[why]]);
+      expect(completion).not.toHaveBeenCalled();
+    } else {
+      expect(noAnswer).not.toHaveBeenCalled();
+      expect(completion).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('drops an answer that comes after the failure was told', async () => {
+    await use({
+      getDetailRealEstate:
+        'async function (f, c) { setTimeout(function () { c(true, { id: "1" }); }, 5); throw new Error("boom"); }',
+    });
+    const completion = jest.fn();
+    const noAnswer = jest.fn();
+    IOUtils.getDetailRealEstate({}, completion, noAnswer);
+    await flush();
+    expect(noAnswer).toHaveBeenCalledWith('failed');
+    expect(completion).not.toHaveBeenCalled();
+  });
+
+  it('tells the saved-listings routine’s caller when it did not run, not when it returned nothing', async () => {
+    await use({ getStoredListRealEstate: 'function () {}' });
+    const noAnswer = jest.fn();
+    expect(IOUtils.getStoredListRealEstate({}, noAnswer)).toBeUndefined();
+    expect(noAnswer).not.toHaveBeenCalled();
+    await use({}, { signed: false });
+    IOUtils.getStoredListRealEstate({}, noAnswer);
+    expect(noAnswer).toHaveBeenCalledWith('unconfigured');
   });
 });

@@ -20,29 +20,62 @@ export function searchKey(text: unknown): string {
 
 const isPlaceholder = (option: DropDownOption) => String(option.value) === '-1';
 
+type Keys = {
+  label: unknown;
+  value: unknown;
+  /** The label and the code as search keys. */
+  name: string;
+  code: string;
+  /** The code of the State a city's code starts with ("TX" of "TX-austin"); '' for a State. */
+  state: string;
+  placeholder: boolean;
+};
+
+/**
+ * The search keys of an option, made once per option record and made again
+ * only when its label or code changes: a list of thousands of places is
+ * searched at every key press.
+ */
+const keysOf = new WeakMap<DropDownOption, Keys>();
+function optionKeys(option: DropDownOption): Keys {
+  const known = keysOf.get(option);
+  if (known && known.label === option.label && known.value === option.value) return known;
+  const text = String(option.value ?? '');
+  const at = text.indexOf('-');
+  const keys: Keys = {
+    label: option.label,
+    value: option.value,
+    name: searchKey(option.label),
+    code: searchKey(text),
+    state: at > 0 ? text.slice(0, at).toUpperCase() : '',
+    placeholder: isPlaceholder(option),
+  };
+  keysOf.set(option, keys);
+  return keys;
+}
+
 /** The options that `query` keeps; all of them for an empty query. */
 export function matchRegions<T extends DropDownOption>(options: readonly T[], query: string): T[] {
   const wanted = searchKey(query);
   if (wanted === '') return options.slice();
+  const keys = options.map(optionKeys);
   // A city's code starts with its State's code ("TX-austin"); the State's option names it.
   const stateNames = new Map<string, string>();
-  for (const option of options) {
-    const code = String(option.value ?? '');
-    if (!code.includes('-') && !isPlaceholder(option)) {
-      stateNames.set(code.toUpperCase(), searchKey(option.label));
-    }
-  }
+  keys.forEach((k, i) => {
+    if (k.state === '' && !k.placeholder)
+      stateNames.set(String(options[i].value).toUpperCase(), k.name);
+  });
+  const placeholders: T[] = [];
   const kept: T[] = [];
-  for (const option of options) {
-    if (isPlaceholder(option)) {
-      kept.unshift(option);
-      continue;
+  keys.forEach((k, i) => {
+    if (k.placeholder) placeholders.push(options[i]);
+    else if (
+      k.name.includes(wanted) ||
+      k.code.includes(wanted) ||
+      (k.state !== '' && (stateNames.get(k.state) ?? '').includes(wanted))
+    ) {
+      kept.push(options[i]);
     }
-    const code = String(option.value ?? '');
-    const state = stateNames.get(code.split('-')[0].toUpperCase()) ?? '';
-    if ([searchKey(option.label), searchKey(code), state].some((key) => key.includes(wanted))) {
-      kept.push(option);
-    }
-  }
-  return kept;
+  });
+  return [...placeholders, ...kept];
 }

@@ -44,6 +44,7 @@ import {
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
 import { fail, guarded } from '@/data/failures';
+import type { NoAnswer } from '@/data/routines';
 import { MAX_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
 
 import { HeaderButton } from './ListingScreenFrame/HeaderButton';
@@ -208,12 +209,13 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
         if (!this.removed) this.apply(!!reset, false, page, []);
       }, LOAD_TIMEOUT_MS);
 
-      IOUtils.getListRealEstate(filter, (ok, list) => {
+      const settle = (ok: boolean, list: unknown, why?: NoAnswer) => {
         if (this.pending !== generation || this.removed) return;
         this.pending = null;
         if (this.pendingTimer) clearTimeout(this.pendingTimer);
-        this.apply(!!reset, ok, page, list);
-      });
+        this.apply(!!reset, ok, page, list, why);
+      };
+      IOUtils.getListRealEstate(filter, settle, (why) => settle(false, [], why));
     } catch (e) {
       this.pending = null;
       fail(this.tagOf('loadMore'), e);
@@ -221,7 +223,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
     }
   }
 
-  private apply(reset: boolean, ok: boolean, page: number, list: unknown) {
+  private apply(reset: boolean, ok: boolean, page: number, list: unknown, why?: NoAnswer) {
     // A failed answer adds nothing, whatever it brings: the same page is asked for again.
     const cards = this.build({ items: ok ? list : [] });
     const rows = this.wrapRows(cards);
@@ -232,12 +234,20 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
       if (rows.length === 0) this.endOfData = true;
     }
     this.setState({
-      nodataHeight: !offset && rows.length === 0 ? NO_RESULTS_HEIGHT : 0,
+      // A failed page says why, also below rows already shown.
+      ...(ok
+        ? { outage: undefined, nodataHeight: !offset && rows.length === 0 ? NO_RESULTS_HEIGHT : 0 }
+        : this.outageState(why)),
       data,
       index: (this.state.index ?? 0) + rows.length,
       offset: offset + rows.length,
       refreshing: false,
     });
+  }
+
+  /** After a failed load: page 1 again when the list is empty, else the page that failed. */
+  protected retryLoad() {
+    this.loadMore(!this.state.offset);
   }
 
   /** One card per listing of the answer not yet in the list, each showing its `imgUrl`. */

@@ -34,6 +34,7 @@ import { logTags } from '@/data/logTags';
 
 import type { RootStackParamList } from '../routes';
 import { leaveStartUp } from '../leaveStartUp';
+import { prefetchHomeFirstShow } from '../prefetchHomeFirstShow';
 
 import { isStoreOrHttpsLink } from './isStoreOrHttpsLink';
 import { offersNewerBuild } from './offersNewerBuild';
@@ -116,7 +117,10 @@ export class DarevaInitScreen extends Component<Props> {
       if (attempt !== this.attempt || this.removed) return;
       if (outcome.kind === 'answer') {
         IOUtils.fetchConfig(() => {
-          if (attempt === this.attempt) this.stop = true;
+          if (attempt !== this.attempt) return;
+          this.stop = true;
+          // The home screen's first answers come while the splash turns.
+          prefetchHomeFirstShow();
         });
       } else {
         this.stop = true;

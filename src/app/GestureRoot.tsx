@@ -1,0 +1,5 @@
+/**
+ * The root of the gesture handler, which the stack's swipe-back gesture
+ * needs on phones.
+ */
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
