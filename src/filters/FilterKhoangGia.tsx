@@ -41,26 +41,55 @@ const FROM_ID = 'TextInputExt1_KG';
 const TO_ID = 'TextInputExt2_KG';
 export const REVERSED_MESSAGE = 'Please enter "To" >= "From"!';
 
-export const FIXED_RANGES = [
-  { id: 'radio_input_1', title: 'From 0 USD', from: 0, to: NO_UPPER, tag: 61 },
-  { id: 'radio_input_2', title: '0 - 100,000 USD', from: 0, to: 100000, tag: 111 },
-  { id: 'radio_input_3', title: '100,000 - 300,000 USD', from: 100000, to: 300000, tag: 160 },
-  { id: 'radio_input_4', title: '300,000 - 500,000 USD', from: 300000, to: 500000, tag: 209 },
-  { id: 'radio_input_5', title: 'From 500,000 USD', from: 500000, to: NO_UPPER, tag: 257 },
+/** The five radios of fixed ranges, the same on BUY and RENT: their ids and failure tags. */
+const RANGE_SLOTS = [
+  { id: 'radio_input_1', tag: 61 },
+  { id: 'radio_input_2', tag: 111 },
+  { id: 'radio_input_3', tag: 160 },
+  { id: 'radio_input_4', tag: 209 },
+  { id: 'radio_input_5', tag: 257 },
 ] as const;
 const CUSTOM_TAG = 309;
+
+const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
+/** The radios' ranges from their bounds: "From a unit" without an upper bound, else "a - b unit". */
+function rangesOf(bounds: readonly (readonly [number, number])[], unit: string) {
+  return RANGE_SLOTS.map(({ id, tag }, i) => {
+    const [from, to] = bounds[i];
+    const title =
+      to === NO_UPPER
+        ? `From ${grouped(from)} ${unit}`
+        : `${grouped(from)} - ${grouped(to)} ${unit}`;
+    return { id, title, from, to, tag };
+  });
+}
+
+export const FIXED_RANGES = rangesOf(
+  [
+    [0, NO_UPPER],
+    [0, 100000],
+    [100000, 300000],
+    [300000, 500000],
+    [500000, NO_UPPER],
+  ],
+  'USD',
+);
 
 /**
  * The five ranges while the host is on RENT: monthly rents, under the same
  * radio ids and failure tags, written into the same record form.
  */
-export const RENT_RANGES = [
-  { id: 'radio_input_1', title: 'From 0 USD/mo', from: 0, to: NO_UPPER, tag: 61 },
-  { id: 'radio_input_2', title: '0 - 1,000 USD/mo', from: 0, to: 1000, tag: 111 },
-  { id: 'radio_input_3', title: '1,000 - 2,500 USD/mo', from: 1000, to: 2500, tag: 160 },
-  { id: 'radio_input_4', title: '2,500 - 4,000 USD/mo', from: 2500, to: 4000, tag: 209 },
-  { id: 'radio_input_5', title: 'From 4,000 USD/mo', from: 4000, to: NO_UPPER, tag: 257 },
-] as const;
+export const RENT_RANGES = rangesOf(
+  [
+    [0, NO_UPPER],
+    [0, 1000],
+    [1000, 2500],
+    [2500, 4000],
+    [4000, NO_UPPER],
+  ],
+  'USD/mo',
+);
 
 /** The five ranges a filter record is offered: monthly ones on RENT, sale prices otherwise. */
 export function fixedRangesFor(record: ListingFilter) {
