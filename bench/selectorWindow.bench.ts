@@ -18,11 +18,9 @@
  *    and "Apply" until the window has gone; the median of five such picks,
  *    all three steps together, under 1 s.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/chromium';
-
-import { bundleHarness, type Harness } from './webHarness';
+import { harnessInChromium } from './webHarness';
 
 const LONG = 50_000;
 const SHORT = 500;
@@ -32,18 +30,7 @@ const ELEMENT_RATIO_BOUND = 1.5;
 const ROWS_BOUND = 100;
 const PICK_BOUND_MS = 1000;
 
-let harness: Harness;
-let browser: Browser;
-
-beforeAll(async () => {
-  harness = bundleHarness('bench/web/selectorHarness.tsx');
-  browser = await launchChromium();
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
-  harness?.remove();
-});
+const harness = harnessInChromium('bench/web/selectorHarness.tsx');
 
 type Opening = { ms: number; rows: number; elements: number };
 type Pick = { scrollMs: number; pickMs: number; applyMs: number; rows: number; shown: string };
@@ -101,7 +88,7 @@ const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 it(`opens a list of ${LONG} in under ${OPEN_BOUND_MS} ms with the page's size bounded`, async () => {
-  const page = await harness.open(browser, '', 'selectorOps.js');
+  const page = await harness.open('', 'selectorOps.js');
   try {
     const short = await openings(page, 'cities', SHORT);
     const long = await openings(page, 'cities', LONG);
@@ -122,7 +109,7 @@ it(`opens a list of ${LONG} in under ${OPEN_BOUND_MS} ms with the page's size bo
 }, 300_000);
 
 it(`opens a property type panel of ${LONG} types in under ${OPEN_BOUND_MS} ms and picks one far down in under ${PICK_BOUND_MS} ms`, async () => {
-  const page = await harness.open(browser, '', 'selectorOps.js');
+  const page = await harness.open('', 'selectorOps.js');
   // The harness's types are "Type 0" on; "Any" stands first.
   const far = (count: number) => {
     const n = Math.floor(count * 0.8);
