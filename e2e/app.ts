@@ -21,7 +21,12 @@ export const ARTIFACTS = join(ROOT, 'e2e', '.artifacts');
 export const PHONE = { width: 390, height: 844 };
 
 export type RunningApp = {
+  /** The operator running now (a new one after `restartOperator`). */
   op: Awaited<ReturnType<typeof startOperator>>;
+  /** Stops the operator mid-session: every request to it is refused. */
+  stopOperator(): Promise<void>;
+  /** Starts the operator again on the same port, with the same scenario. */
+  restartOperator(): Promise<void>;
   context: BrowserContext;
   page: Page;
   url: string;
@@ -38,7 +43,9 @@ export async function startApp(
 ): Promise<RunningApp> {
   const scratch = mkdtempSync(join(tmpdir(), 'dareva-e2e-'));
   // The signing key lives in memory; the log file goes to a scratch folder.
-  const op = await startOperator({ port: 0, quiet: true, scenario, dataDir: scratch });
+  let op = await startOperator({ port: 0, quiet: true, scenario, dataDir: scratch });
+  const port = op.port;
+  let running = true;
   const server = await serveStatic(join(ROOT, 'dist/web'), {
     port: 0,
     settings: {
@@ -51,14 +58,25 @@ export async function startApp(
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
   const page = await context.newPage();
   return {
-    op,
+    get op() {
+      return op;
+    },
+    async stopOperator() {
+      if (running) await op.close();
+      running = false;
+    },
+    async restartOperator() {
+      if (running) return;
+      op = await startOperator({ port, quiet: true, scenario, dataDir: scratch });
+      running = true;
+    },
     context,
     page,
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
     async close() {
       await context.close();
       await new Promise<void>((done) => server.close(() => done()));
-      await op.close();
+      if (running) await op.close();
       rmSync(scratch, { recursive: true, force: true });
     },
   };

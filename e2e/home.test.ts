@@ -68,6 +68,18 @@ describe('home screen', () => {
     const names = await cardNames(page);
     t.diagnostic(names.join('\n'));
     assert.ok(names.length >= 2, 'listing cards are shown');
+    for (const [tab, selected] of [
+      ['BUY', true],
+      ['RENT', false],
+      ['LATEST', true],
+      ['LOW PRICE', false],
+    ] as const) {
+      assert.equal(
+        await page.getByRole('tab', { name: tab, selected }).count(),
+        1,
+        `${tab} selected: ${selected}`,
+      );
+    }
     assert.ok(
       await page
         .getByRole('img')

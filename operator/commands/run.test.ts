@@ -80,7 +80,11 @@ describe('run', () => {
   );
 
   it('fails when the routine answers false', async () => {
-    const { code, err } = await command('getDetailRealEstate', '--filter', '{"id":"12"}');
+    const { code, err } = await command(
+      'getDetailRealEstate',
+      '--filter',
+      '{"subject":"no number"}',
+    );
     expect(code).toBe(1);
     expect(err).toMatch(/completion\(false, undefined\)/);
   });

@@ -20,7 +20,11 @@ function fetchText(url) {
     }, TIMEOUT_MS);
     fetch(url)
       .then(function (response) {
-        if (!response.ok) throw new Error('status ' + response.status + ' from ' + url);
+        if (!response.ok) {
+          const failure = new Error('status ' + response.status + ' from ' + url);
+          failure.status = response.status;
+          throw failure;
+        }
         return response.text();
       })
       .then(
@@ -108,10 +112,17 @@ function digits(text) {
 }
 
 /**
- * Answers the completion exactly once: true with what `work` found, else
- * false with `failure`, or false alone when there is none (a detail record).
- * The completion is called outside the work's try, so that a completion that
- * fails is never answered a second time.
+ * What `work` returns when the site answered that there is no such thing
+ * (a listing taken off it): the app is told true with nothing, which it
+ * tells apart from a site it cannot reach.
+ */
+const NOT_THERE = { notThere: true };
+
+/**
+ * Answers the completion exactly once: true with what `work` found (true
+ * alone for NOT_THERE), else false with `failure`, or false alone when there
+ * is none (a detail record). The completion is called outside the work's
+ * try, so that a completion that fails is never answered a second time.
  */
 async function answer(name, completion, work, failure) {
   let result = null;
@@ -121,7 +132,8 @@ async function answer(name, completion, work, failure) {
     console.log(name + ': ' + (e && e.message ? e.message : e));
   }
   try {
-    if (result) completion(true, result);
+    if (result === NOT_THERE) completion(true);
+    else if (result) completion(true, result);
     else if (failure === undefined) completion(false);
     else completion(false, failure);
   } catch (e) {

@@ -1,4 +1,4 @@
-/* global ORIGIN, fetchText, sizedPicture, digits, squareMetres, answer -- from _shared.js */
+/* global ORIGIN, fetchText, sizedPicture, digits, squareMetres, answer, NOT_THERE -- from _shared.js */
 /**
  * A listing's page on the sample site, as the detail record: the listing's
  * own fields, its title, phone, address, area, price, description, pictures
@@ -15,7 +15,14 @@ async function getDetailRealEstate(filter, completion, cheerio) {
     const listing = filter || {};
     const number = String(listing.list_id || listing.id || '');
     if (!/^\d+$/.test(number)) throw new Error('a listing without a listing number');
-    const html = await fetchText(ORIGIN + '/site/homes/' + number);
+    let html;
+    try {
+      html = await fetchText(ORIGIN + '/site/homes/' + number);
+    } catch (e) {
+      // The site says it has no such listing (any more): that is an answer.
+      if (e && e.status === 404) return NOT_THERE;
+      throw e;
+    }
     const $ = cheerio.load(html);
     const article = $('article.listing');
     if (article.length === 0) throw new Error('the listing page has no listing');

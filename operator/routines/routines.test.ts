@@ -378,11 +378,15 @@ describe('getDetailRealEstate', () => {
   });
 
   it.each([
-    ['an unknown listing number', { id: '1', list_id: 1 }],
-    ['a record without a number', { subject: 'x' }],
-  ])('answers false and no record for %s', async (_, filter) => {
-    const { ok, value } = await run('getDetailRealEstate', filter);
-    expect([ok, value]).toEqual([false, undefined]);
+    [
+      true,
+      'an unknown listing number, which the site says it does not have',
+      { id: '1', list_id: 1 },
+    ],
+    [false, 'a record without a number', { subject: 'x' }],
+  ])('answers %s with no record for %s', async (ok, _, filter) => {
+    const answered = await run('getDetailRealEstate', filter);
+    expect([answered.ok, answered.value]).toEqual([ok, undefined]);
   });
 });
 

@@ -19,6 +19,14 @@ const shown = () =>
   ['outline-heart', 'red-heart'].filter((t) => screen.queryByText(t) !== null).join(',');
 
 describe('ButtonIcon', () => {
+  it.each([
+    ['its selected look', 0, true],
+    ['its other look', 1, false],
+  ])('a tab at %s tells its selection', (_case, index, selected) => {
+    place({ role: 'tab', selectedAt: 0, index });
+    expect(screen.getByRole('tab', { selected })).toBeTruthy();
+  });
+
   it('shows the element at index once shown, position 0 when index is absent', () => {
     place();
     expect(shown()).toBe('outline-heart');

@@ -145,6 +145,8 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
         accessibilityRole={role}
         accessibilityLabel={accessibilityLabel}
         accessibilityState={selected === undefined ? undefined : { selected }}
+        // The web reads only aria-selected, which belongs to a tab, not to a button.
+        aria-selected={role === 'tab' ? selected : undefined}
         onPress={this.onPress}
         style={({ pressed }) => [
           style,

@@ -95,8 +95,16 @@ export const IOUtils = {
     saved.keptDetail(id, completion);
   },
 
-  /** A page of listings; price changes of saved listings in it are noted on the way. */
-  getListRealEstate(filter: ListingFilter, completion: routines.Completion<ListingItem[]>): void {
+  /**
+   * A page of listings; price changes of saved listings in it are noted on
+   * the way. `noAnswer`, when given, is told instead when the completion will
+   * never be called (no trusted routine, or the routine failed first).
+   */
+  getListRealEstate(
+    filter: ListingFilter,
+    completion: routines.Completion<ListingItem[]>,
+    noAnswer?: routines.NoAnswerNotice,
+  ): void {
     const answer = (ok: boolean, list?: ListingItem[]) => {
       saved.notePrices(list);
       completion(ok, list);
@@ -112,16 +120,25 @@ export const IOUtils = {
         }
         answer(ok, list as ListingItem[]);
       },
-      () => routines.getListRealEstate(IOUtils, filter, answer),
+      () => routines.getListRealEstate(IOUtils, filter, answer, noAnswer),
     );
   },
 
-  /** A listing's details; a price change of a saved listing is noted on the way. */
-  getDetailRealEstate(filter: ListingItem, completion: routines.Completion<ListingDetail>): void {
-    routines.getDetailRealEstate(IOUtils, filter, (ok, detail) => {
-      if (ok && detail) saved.notePrices([detail]);
-      completion(ok, detail);
-    });
+  /** A listing's details; a price change of a saved listing is noted on the way. `noAnswer` as above. */
+  getDetailRealEstate(
+    filter: ListingItem,
+    completion: routines.Completion<ListingDetail>,
+    noAnswer?: routines.NoAnswerNotice,
+  ): void {
+    routines.getDetailRealEstate(
+      IOUtils,
+      filter,
+      (ok, detail) => {
+        if (ok && detail) saved.notePrices([detail]);
+        completion(ok, detail);
+      },
+      noAnswer,
+    );
   },
 
   /** Notes the price changes of saved listings among `listings`; see priceHistory.ts. */
@@ -132,9 +149,10 @@ export const IOUtils = {
   getRegion(
     filter: Record<string, unknown>,
     completion: routines.Completion<routines.RegionEntry[]>,
+    noAnswer?: routines.NoAnswerNotice,
   ): void {
     prefetched.serve('getRegion', filter, completion as Served, () =>
-      routines.getRegion(IOUtils, filter, completion),
+      routines.getRegion(IOUtils, filter, completion, noAnswer),
     );
   },
 
@@ -165,9 +183,12 @@ export const IOUtils = {
     );
   },
 
-  /** What the routine returns at once: the saved listings to show (nothing counts as none). */
-  getStoredListRealEstate(filter: ListingFilter): unknown {
-    const list = routines.getStoredListRealEstate(IOUtils, filter);
+  /**
+   * What the routine returns at once: the saved listings to show (nothing
+   * counts as none). `noAnswer` is told when the routine did not run.
+   */
+  getStoredListRealEstate(filter: ListingFilter, noAnswer?: routines.NoAnswerNotice): unknown {
+    const list = routines.getStoredListRealEstate(IOUtils, filter, noAnswer);
     saved.notePrices(list);
     return list;
   },

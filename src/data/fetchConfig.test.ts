@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { publicKeyOf, signedDocumentText, trustedKeysFor } from './authenticity';
-import { configPath, CONFIG_HEADERS, UNTRUSTED_TAG } from './fetchConfig';
+import { configPath, CONFIG_HEADERS } from './fetchConfig';
+import { logTags } from './logTags';
 import { nestedTooDeep } from './RemoteConfig';
 
 type Modules = {
@@ -217,7 +218,7 @@ describe('fetchConfig', () => {
       expect(await AsyncStorage.getItem('K_CONFIG')).toBe(goodText);
       expect(m.IOUtils.state.remotes).toEqual({ ...JSON.parse(goodText), network: false });
       expect(m.IOUtils.state.error?.message).toMatch(/^The configuration is not trusted: /);
-      expect(log).toHaveBeenCalledWith(UNTRUSTED_TAG, {
+      expect(log).toHaveBeenCalledWith(logTags.untrustedConfig, {
         msg: m.IOUtils.state.error?.message,
       });
       // The cached copy passed its own check: its routines run.

@@ -12,6 +12,7 @@ import { settings } from '@/config/settings';
 import { FNUtils } from '@/fnutils';
 
 import { checkConfig } from './configTrust';
+import { logTags } from './logTags';
 import { isUsableConfig, MAX_CONFIG_DEPTH, nestedTooDeep, type RemoteConfig } from './RemoteConfig';
 import type { IOState } from './state';
 
@@ -33,9 +34,6 @@ export function configPath(c: Sizes = Constants): string {
     `&wHeight=${String(c.wHeight)}&wWidth=${String(c.wWidth)}`
   );
 }
-
-/** The tag under which a fetched document that failed its check is reported. */
-export const UNTRUSTED_TAG = 'ERROR: IOUtils.fetchConfig';
 
 function adopt(state: IOState, doc: RemoteConfig, network: boolean): void {
   state.remotes = doc;
@@ -129,7 +127,7 @@ export function fetchConfig(
     if (!verdict.ok) {
       const msg = `The configuration is not trusted: ${verdict.reason}`;
       try {
-        report(UNTRUSTED_TAG, { msg });
+        report(logTags.untrustedConfig, { msg });
       } catch (e) {
         FNUtils.console.log(e);
       }

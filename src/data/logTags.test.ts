@@ -5,6 +5,7 @@ import { logTags } from './logTags';
 describe('logTags', () => {
   it.each([
     [logTags.init, 'INFO: init'],
+    [logTags.untrustedConfig, 'ERROR: IOUtils.fetchConfig'],
     [logTags.initScreen.failure, 'ERROR: (DarevaInitScreen:123) DarevaInitScreen'],
     [logTags.home.buy, 'ERROR: (DarevaHomeScreen:558) DarevaHomeScreen'],
     [logTags.home.regions, 'ERROR: (DarevaHomeScreen:838) DarevaHomeScreen'],

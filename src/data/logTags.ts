@@ -37,6 +37,8 @@ const ITEM = 'DarevaItemScreen';
 
 export const logTags = {
   init: 'INFO: init',
+  /** A fetched configuration that failed its authenticity check. */
+  untrustedConfig: operationTag('IOUtils', 'fetchConfig'),
   initScreen: { failure: caughtTag('DarevaInitScreen', 123) },
   home: {
     buy: caughtTag(HOME, 558),

@@ -7,7 +7,7 @@
  */
 import { storage } from '@/platform/storage';
 import { FNUtils } from '@/fnutils';
-import { isRecord } from '@/fnutils/guards';
+import { isRecord, parsedJson } from '@/fnutils/guards';
 
 import { amountOf, loanTerm, MAX_RATE_PERCENT, type LoanTerm } from './paymentEstimate';
 import type { RemoteConfig } from './RemoteConfig';
@@ -63,12 +63,7 @@ export type MortgageChoices = Partial<MortgageFigures> & {
 /** The stored choices, each kept only where it is a sensible number. */
 export function parseMortgageChoices(text: string | null): MortgageChoices {
   if (text === null) return {};
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    value = undefined;
-  }
+  const value = parsedJson(text);
   if (!isRecord(value)) {
     FNUtils.console.log(`${K_MORTGAGE}: not a record; set aside`);
     return {};

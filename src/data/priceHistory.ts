@@ -13,7 +13,7 @@
 import { storage } from '@/platform/storage';
 import { FNUtils } from '@/fnutils';
 import { comma } from '@/fnutils/amounts';
-import { hasOwn, isRecord } from '@/fnutils/guards';
+import { hasOwn, isRecord, parsedJson } from '@/fnutils/guards';
 
 import { amountOf } from './paymentEstimate';
 import { isListingId, type ListingItem } from './records';
@@ -60,12 +60,7 @@ function put<T>(map: Record<string, T>, key: string, value: T) {
 export function parsePriceHistory(text: string | null): PriceHistory {
   const history: PriceHistory = {};
   if (text === null) return history;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    value = undefined;
-  }
+  const value = parsedJson(text);
   if (!isRecord(value)) {
     FNUtils.console.log(`${K_PT_PRICES}: not a record of price changes; set aside`);
     return history;

@@ -18,6 +18,7 @@ import { trustedRoutineText } from './configTrust';
 import type { RemoteConfig, RoutineKey } from './RemoteConfig';
 import { isListingId, type ListingDetail, type ListingFilter, type ListingItem } from './records';
 import { makeSafe, sizeProblem } from './safeListing';
+import { safeOptionList } from './safeOptions';
 import { compileRoutine, runRoutine, type Compiled, type RoutineScope } from './routineRunner';
 import type { IOState } from './state';
 
@@ -28,6 +29,14 @@ export const RemoteSet: Record<string, unknown> = {};
 export type RoutineHost = { state: IOState };
 
 export type Completion<T> = (ok: boolean, result?: T) => void;
+
+/**
+ * Why a caller's completion will never be called: the configuration has no
+ * trusted routine for it (`unconfigured`), or the routine failed before it
+ * answered (`failed`).
+ */
+export type NoAnswer = 'unconfigured' | 'failed';
+export type NoAnswerNotice = (why: NoAnswer) => void;
 
 const compiledByDoc = new WeakMap<
   RemoteConfig,
@@ -74,11 +83,13 @@ function run(
   key: RoutineKey,
   filter: unknown,
   completion?: unknown,
+  noAnswer?: NoAnswerNotice,
 ): { returned: unknown } | undefined {
   const remotes = host.state.remotes;
   const found = trustedRoutineText(remotes, key);
   if ('problem' in found) {
     FNUtils.console.log(found.problem);
+    noAnswer?.('unconfigured');
     return undefined;
   }
   const outcome = runRoutine(
@@ -89,9 +100,10 @@ function run(
   );
   if (!outcome.ran) {
     FNUtils.console.log(`routine ${key}: ${outcome.problem}`);
+    noAnswer?.('failed');
     return undefined;
   }
-  catchLateFailure(key, outcome.returned);
+  catchLateFailure(key, outcome.returned, noAnswer);
   return outcome;
 }
 
@@ -100,14 +112,15 @@ function run(
  * is a failure like a thrown one, written to the debug console, and never an
  * unhandled rejection.
  */
-function catchLateFailure(key: RoutineKey, returned: unknown): void {
+function catchLateFailure(key: RoutineKey, returned: unknown, noAnswer?: NoAnswerNotice): void {
   if (returned === null || (typeof returned !== 'object' && typeof returned !== 'function')) return;
   try {
     const then = (returned as { then?: unknown }).then;
     if (typeof then !== 'function') return;
-    then.call(returned, undefined, (e: unknown) =>
-      FNUtils.console.log(`routine ${key}: the routine failed: ${errorMessage(e)}`),
-    );
+    then.call(returned, undefined, (e: unknown) => {
+      FNUtils.console.log(`routine ${key}: the routine failed: ${errorMessage(e)}`);
+      noAnswer?.('failed');
+    });
   } catch (e) {
     FNUtils.console.log(`routine ${key}: ${errorMessage(e)}`);
   }
@@ -117,9 +130,13 @@ function catchLateFailure(key: RoutineKey, returned: unknown): void {
  * The caller's completion, reached once: a routine that answers again is
  * told nothing, and the debug console gets the extra answer.
  */
-function once<A extends unknown[]>(key: RoutineKey, completion: (...args: A) => void) {
+function once<A extends unknown[]>(
+  key: RoutineKey,
+  completion: (...args: A) => void,
+  noAnswer?: NoAnswerNotice,
+) {
   let answered = false;
-  return (...args: A): void => {
+  const answer = (...args: A): void => {
     if (answered) {
       FNUtils.console.log(`routine ${key}: completion called again; the answer is dropped`);
       return;
@@ -127,6 +144,15 @@ function once<A extends unknown[]>(key: RoutineKey, completion: (...args: A) => 
     answered = true;
     completion(...args);
   };
+  /** Told only while no answer came: a routine that answered and then failed has answered. */
+  const notice: NoAnswerNotice | undefined = noAnswer
+    ? (why) => {
+        if (answered) return;
+        answered = true;
+        noAnswer(why);
+      }
+    : undefined;
+  return Object.assign(answer, { notice });
 }
 
 /** A page of listings, made safe and each marked `stored` from the saved listings in memory; an empty list when the routine sends none. */
@@ -134,12 +160,17 @@ export function getListRealEstate(
   host: RoutineHost,
   filter: ListingFilter,
   completion: Completion<ListingItem[]>,
+  noAnswer?: NoAnswerNotice,
 ): void {
   const key = 'getListRealEstate';
-  const answer = once(key, (ok: boolean, list?: unknown) => {
-    completion(ok, safeListings(key, list, host.state.stored.mapId, filter?.isSellOrBuy));
-  });
-  run(host, key, filter, answer);
+  const answer = once(
+    key,
+    (ok: boolean, list?: unknown) => {
+      completion(ok, safeListings(key, list, host.state.stored.mapId, filter?.isSellOrBuy));
+    },
+    noAnswer,
+  );
+  run(host, key, filter, answer, answer.notice);
 }
 
 /** Passed as `saved` when the listings keep the `stored` they carry. */
@@ -200,10 +231,25 @@ function safeListings(
   return kept ?? list;
 }
 
-/** A wrapper that hands the caller's filter and completion to the routine unchanged. */
-function passThrough<F, R>(key: RoutineKey) {
-  return (host: RoutineHost, filter: F, completion: Completion<R>): void => {
-    run(host, key, filter, once(key, completion));
+/**
+ * A wrapper of an option routine: the caller's filter goes to the routine
+ * unchanged, and the answer's list reaches the caller made safe
+ * (safeOptions.ts), an empty list when the routine sends none.
+ */
+function optionList<R>(key: RoutineKey) {
+  return (
+    host: RoutineHost,
+    filter: Record<string, unknown>,
+    completion: Completion<R[]>,
+    noAnswer?: NoAnswerNotice,
+  ): void => {
+    const report = (line: string) => FNUtils.console.log(`routine ${key}: ${line}`);
+    const answer = once(
+      key,
+      (ok: boolean, list?: unknown) => completion(ok, safeOptionList(list, report) as R[]),
+      noAnswer,
+    );
+    run(host, key, filter, answer, answer.notice);
   };
 }
 
@@ -212,25 +258,30 @@ export function getDetailRealEstate(
   host: RoutineHost,
   filter: ListingItem,
   completion: Completion<ListingDetail>,
+  noAnswer?: NoAnswerNotice,
 ): void {
   const key = 'getDetailRealEstate';
-  const answer = once(key, (ok: boolean, record?: unknown) => {
-    if (isRecord(record)) {
-      try {
-        makeSafe(record, {
-          isSellOrBuy: host.state.filter?.isSellOrBuy,
-          where: 'detail',
-          report: (line) => FNUtils.console.log(`routine ${key}: ${line}`),
-        });
-        if (record.id !== undefined && !isListingId(record.id)) delete record.id;
-      } catch (e) {
-        FNUtils.console.log(`routine ${key}: the record cannot be made safe: ${errorMessage(e)}`);
-        record = undefined;
+  const answer = once(
+    key,
+    (ok: boolean, record?: unknown) => {
+      if (isRecord(record)) {
+        try {
+          makeSafe(record, {
+            isSellOrBuy: host.state.filter?.isSellOrBuy,
+            where: 'detail',
+            report: (line) => FNUtils.console.log(`routine ${key}: ${line}`),
+          });
+          if (record.id !== undefined && !isListingId(record.id)) delete record.id;
+        } catch (e) {
+          FNUtils.console.log(`routine ${key}: the record cannot be made safe: ${errorMessage(e)}`);
+          record = undefined;
+        }
       }
-    }
-    completion(ok, record as ListingDetail | undefined);
-  });
-  run(host, key, filter, answer);
+      completion(ok, record as ListingDetail | undefined);
+    },
+    noAnswer,
+  );
+  run(host, key, filter, answer, answer.notice);
 }
 
 export type RegionEntry = {
@@ -241,19 +292,23 @@ export type RegionEntry = {
 };
 export type OptionEntry = { code?: string | number; label?: string; [extra: string]: unknown };
 
-export const getRegion = passThrough<Record<string, unknown>, RegionEntry[]>('getRegion');
-export const getTypeProduct = passThrough<Record<string, unknown>, OptionEntry[]>('getTypeProduct');
-export const getBedroom = passThrough<Record<string, unknown>, OptionEntry[]>('getBedroom');
-export const getBathroom = passThrough<Record<string, unknown>, OptionEntry[]>('getBathroom');
+export const getRegion = optionList<RegionEntry>('getRegion');
+export const getTypeProduct = optionList<OptionEntry>('getTypeProduct');
+export const getBedroom = optionList<OptionEntry>('getBedroom');
+export const getBathroom = optionList<OptionEntry>('getBathroom');
 
 /**
  * The saved listings to show, as the routine returns them at once (nothing
  * when it did not run); a list is made safe as a page of listings is, each
  * keeping its `stored`.
  */
-export function getStoredListRealEstate(host: RoutineHost, filter: ListingFilter): unknown {
+export function getStoredListRealEstate(
+  host: RoutineHost,
+  filter: ListingFilter,
+  noAnswer?: NoAnswerNotice,
+): unknown {
   const key = 'getStoredListRealEstate';
-  const returned = run(host, key, filter)?.returned;
+  const returned = run(host, key, filter, undefined, noAnswer)?.returned;
   if (!Array.isArray(returned)) return returned;
   return safeListings(key, returned, KEEP_STORED, host.state.filter?.isSellOrBuy);
 }

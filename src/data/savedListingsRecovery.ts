@@ -4,7 +4,7 @@
  * records can still be read from it are recovered, in saving order where
  * that can still be told. It imports nothing of the app or a platform.
  */
-import { hasOwn, isRecord } from '@/fnutils/guards';
+import { hasOwn, isRecord, parsedJson } from '@/fnutils/guards';
 
 import { isListingId, type Code, type ListingItem } from './records';
 import type { SavedListingsDocument } from './savedListingsDocument';
@@ -153,7 +153,7 @@ function recoveredFrom(value: unknown, depth = 0): SavedListingsDocument {
   };
   if (typeof value === 'string' && depth < 2) {
     // A document written as a JSON text of its own.
-    const inner = tryParse(value);
+    const inner = parsedJson(value);
     return recoveredFrom(inner === undefined ? salvage(value) : inner, depth + 1);
   }
   if (Array.isArray(value)) {
@@ -173,14 +173,6 @@ function recoveredFrom(value: unknown, depth = 0): SavedListingsDocument {
   return doc;
 }
 
-function tryParse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The stored text as the saved-listings document. A text that is the
  * document reads as it is; any other text (nothing stored aside) is
@@ -189,19 +181,13 @@ function tryParse(text: string): unknown {
 export function readSavedListingsText(text: string | null | undefined): SavedListingsRead {
   if (text === null || text === undefined)
     return { doc: { listId: [], mapId: {} }, damaged: false };
-  let parsed: unknown;
-  let parses = true;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    parses = false;
-  }
-  if (parses && isRecord(parsed) && Array.isArray(parsed.listId) && isRecord(parsed.mapId)) {
+  const parsed = parsedJson(text);
+  if (isRecord(parsed) && Array.isArray(parsed.listId) && isRecord(parsed.mapId)) {
     return {
       doc: { listId: parsed.listId as Code[], mapId: parsed.mapId as Record<string, ListingItem> },
       damaged: false,
     };
   }
-  const doc = recoveredFrom(parses ? parsed : salvage(text));
+  const doc = recoveredFrom(parsed !== undefined ? parsed : salvage(text));
   return { doc, damaged: true, recovered: doc.listId.length };
 }

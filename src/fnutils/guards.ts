@@ -23,6 +23,15 @@ export function errorMessage(e: unknown): string {
   return e instanceof Error ? e.message : toText(e);
 }
 
+/** The value of a JSON text, or undefined when the text is no JSON. */
+export function parsedJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** A value as shown text: empty when absent (null or undefined), its text otherwise. */
 export function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : toText(value);

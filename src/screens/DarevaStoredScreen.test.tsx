@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { IOUtils } from '@/data/IOUtils';
 import { initialFilter, type ListingItem } from '@/data/records';
 import { logTags } from '@/data/logTags';
+import { LISTINGS_UNREACHABLE, NO_CONFIGURATION, TRY_AGAIN } from '@/components/OutageMessage';
 
 import {
   listing,
@@ -76,6 +77,30 @@ describe('DarevaStoredScreen', () => {
     expect(screen.getByRole('button', { name: NO_RESULTS })).toBeTruthy();
     expect(t.stored.state.refreshing).toBe(false);
   });
+
+  it.each([
+    ['failed', 'failed', LISTINGS_UNREACHABLE],
+    ['had no usable configuration', 'unconfigured', NO_CONFIGURATION],
+  ] as const)(
+    'a routine that %s says so instead of no results; "Try again" loads the saved listings',
+    (_case, why, message) => {
+      jest.spyOn(IOUtils, 'fetchConfig').mockImplementation((cb) => cb?.(IOUtils.state));
+      let failing = true;
+      const t = setUp();
+      t.routine.mockImplementation((_filter, noAnswer) => {
+        if (failing) noAnswer?.(why);
+        else return [saved(1)];
+      });
+      t.pull();
+      t.wait(PANEL_MS);
+      expect(screen.getByRole('alert')).toHaveTextContent(message);
+      expect(screen.queryByRole('button', { name: NO_RESULTS })).toBeNull();
+      failing = false;
+      fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+      expect(t.addresses()).toEqual(['1']);
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 
   it('shows the listings last first, skips empty entries, and keeps the saved picture', () => {
     const items = [saved(1), null, saved(2), undefined, saved(3)];

@@ -22,6 +22,7 @@ import { FilterKhoangGia } from '@/filters/FilterKhoangGia';
 import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
 import { logTags } from '@/data/logTags';
 import { fail } from '@/data/failures';
+import type { NoAnswer } from '@/data/routines';
 
 import { HeaderButton } from './ListingScreenFrame/HeaderButton';
 import { ListingScreenFrame } from './ListingScreenFrame';
@@ -69,12 +70,16 @@ export class DarevaStoredScreen extends ListingScreenFrame<StoredProps, FrameSta
       const code = this.regionCode();
       const filter = this.filterStore;
       filter.region = { id: code as never, value: code as never };
-      // Anything but a list counts as no saved listings, so the load always ends.
-      const answer = IOUtils.getStoredListRealEstate(filter);
-      const cards = this.build({ items: Array.isArray(answer) ? answer : [] });
+      // Anything but a list counts as no saved listings, so the load always ends;
+      // a routine that could not run says why instead.
+      let why: NoAnswer | undefined;
+      const answer = IOUtils.getStoredListRealEstate(filter, (reason) => (why = reason));
+      const cards = this.build({ items: !why && Array.isArray(answer) ? answer : [] });
       const rows = this.wrapRows(cards);
       this.setState({
-        nodataHeight: rows.length === 0 ? NO_RESULTS_HEIGHT : 0,
+        ...(why
+          ? this.outageState(why)
+          : { outage: undefined, nodataHeight: rows.length === 0 ? NO_RESULTS_HEIGHT : 0 }),
         data: rows,
         refreshing: false,
       });

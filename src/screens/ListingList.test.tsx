@@ -4,7 +4,7 @@ import { RecyclerListView } from 'recyclerlistview';
 import * as pictures from '@/components/ListingPicture';
 
 import { ListingCard } from './ListingCard';
-import { ListingList, PREFETCH_ROWS, type ListRow } from './ListingList';
+import { DRAWN_AHEAD_ROWS, ListingList, PREFETCH_ROWS, type ListRow } from './ListingList';
 import { listing } from './__fixtures__/listingTesting';
 
 const rowsOf = (count: number, noPicture: number[] = []): ListRow[] =>
@@ -16,25 +16,24 @@ const rowsOf = (count: number, noPicture: number[] = []): ListRow[] =>
 describe('ListingList', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('fetches the pictures of the rows below the visible ones, also of rows that arrive later', () => {
+  it('fetches the pictures of the rows past those drawn below the visible ones, also of rows that arrive later', () => {
     const prefetch = jest.spyOn(pictures, 'prefetchPictures').mockImplementation(() => {});
-    const first = rowsOf(5, [4]);
+    // Rows 1 and 2 visible; the first row past the drawn ones is number `next`.
+    const next = 3 + DRAWN_AHEAD_ROWS;
+    const url = (n: number) => `https://example.com/${n}.jpg`;
+    const first = rowsOf(next + 1, [next + 1]);
     const view = render(<ListingList rows={first} refreshing={false} onRefresh={() => {}} />);
     const list = view.UNSAFE_getByType(RecyclerListView);
     prefetch.mockClear();
     act(() => list.props.onVisibleIndicesChanged([0, 1], [0, 1], []));
-    // Rows 3 to 5, less the one without a picture: the page ends there.
-    expect(prefetch).toHaveBeenLastCalledWith([
-      'https://example.com/3.jpg',
-      'https://example.com/5.jpg',
-    ]);
+    // The page ends a row later, and that row has no picture.
+    expect(prefetch).toHaveBeenLastCalledWith([url(next)]);
 
-    const more = [...first, ...rowsOf(12).slice(5)];
+    const more = [...first, ...rowsOf(next + 20).slice(next + 1)];
     view.rerender(<ListingList rows={more} refreshing={false} onRefresh={() => {}} />);
-    expect(prefetch).toHaveBeenLastCalledWith(
-      Array.from({ length: PREFETCH_ROWS }, (_, i) => i + 3)
-        .filter((n) => n !== 4)
-        .map((n) => `https://example.com/${n}.jpg`),
+    const wanted = Array.from({ length: PREFETCH_ROWS }, (_, i) => next + i).filter(
+      (n) => n !== next + 1,
     );
+    expect(prefetch).toHaveBeenLastCalledWith(wanted.map(url));
   });
 });

@@ -29,7 +29,11 @@ export const ROW_HEIGHT = 19 * Constants.h0;
 export const ROW_MARGIN = 5;
 /** The end notice comes when the unseen rest is under this share of the visible length. */
 export const END_THRESHOLD = 0.9;
-/** Rows below the visible ones whose pictures are fetched ahead. */
+/** How far below the visible rows the list draws rows (the list view's own defaults). */
+const RENDER_AHEAD_PX = Platform.OS === 'web' ? 1000 : 250;
+/** Rows drawn below the visible ones: their cards ask for their pictures themselves. */
+export const DRAWN_AHEAD_ROWS = Math.ceil(RENDER_AHEAD_PX / ROW_HEIGHT);
+/** Rows past the drawn ones whose pictures are fetched ahead. */
 export const PREFETCH_ROWS = 6;
 /** An own scroll that never reports reaching the top stops counting as one after this, ms. */
 const OWN_SCROLL_MS = 1500;
@@ -137,12 +141,13 @@ export class ListingList extends Component<ListingListProps> {
     this.prefetchAhead();
   };
 
-  /** Fetches the pictures of the rows just below the visible ones. */
+  /** Fetches the pictures of the next rows past those drawn below the visible ones. */
   private prefetchAhead() {
     const rows = this.props.rows;
     const uris: string[] = [];
-    const end = Math.min(rows.length, this.lastVisible + 1 + PREFETCH_ROWS);
-    for (let i = Math.max(0, this.lastVisible + 1); i < end; i++) {
+    const start = Math.max(0, this.lastVisible + 1 + DRAWN_AHEAD_ROWS);
+    const end = Math.min(rows.length, start + PREFETCH_ROWS);
+    for (let i = start; i < end; i++) {
       const image = (rows[i].card.props as { item?: ListingItem }).item?.image;
       if (typeof image === 'string' && image !== '') uris.push(image);
     }
@@ -211,6 +216,7 @@ export class ListingList extends Component<ListingListProps> {
             rowRenderer={this.renderRow}
             renderFooter={this.renderFooter}
             layoutSize={{ width: Constants.wWidth, height: Constants.wHeight }}
+            renderAheadOffset={RENDER_AHEAD_PX}
             onScroll={this.onScroll}
             onVisibleIndicesChanged={this.onVisibleIndicesChanged}
             onEndReached={this.props.onEndReached ? this.onEndReached : undefined}

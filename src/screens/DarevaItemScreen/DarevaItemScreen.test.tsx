@@ -11,6 +11,8 @@ import type { ListingDetail, ListingItem } from '@/data/records';
 import type { MarkerEntry, ScrollTabView } from '@/fnutils';
 import { AdsInterstitial } from '@/ads/AdsInterstitial';
 import { logTags } from '@/data/logTags';
+import { BACK_TO_THE_LIST, LISTING_UNREACHABLE, TRY_AGAIN } from '@/components/OutageMessage';
+import { network } from '@/platform/network';
 
 import { withFakeTimersAndLog } from '../__fixtures__/listingTesting';
 import { ListingCard } from '../ListingCard';
@@ -235,9 +237,9 @@ describe('DarevaItemScreen: opening and answers', () => {
     expect((IOUtils.getDetailRealEstate as jest.Mock).mock.calls[1][0]).toEqual({});
   });
 
-  it('with no record makes the arrows transparent; they still take presses, which do nothing', async () => {
+  it('answered with no record makes the arrows transparent; they still take presses, which do nothing', async () => {
     const opened = open();
-    opened.answer(false);
+    opened.answer(true);
     const next = () => screen.getByLabelText('Next picture', { includeHiddenElements: true });
     await waitFor(() => expect(next()).toHaveStyle({ opacity: 0 }));
     // Out of a screen reader's way while they are transparent.
@@ -483,11 +485,8 @@ describe('DarevaItemScreen: a page opened by its address', () => {
   });
 
   it.each([
-    ['answers with nothing', (opened: ReturnType<typeof open>) => opened.answer(false)],
-    [
-      'does not answer within 15 s',
-      () => act(() => jest.advanceTimersByTimeAsync(KEPT_FALLBACK_MS)),
-    ],
+    ['answers with nothing', (opened: ReturnType<typeof open>) => opened.answer(true)],
+    ['answers with no record', (opened: ReturnType<typeof open>) => opened.answer(true, null)],
   ])('says so when the routine %s, with a way back to the list', async (_case, settle) => {
     const opened = byNumber('999');
     await settle(opened);
@@ -503,6 +502,87 @@ describe('DarevaItemScreen: a page opened by its address', () => {
     open().answer(false);
     await act(() => jest.advanceTimersByTimeAsync(KEPT_FALLBACK_MS));
     expect(screen.queryByText(NO_LONGER_AVAILABLE)).toBeNull();
+  });
+});
+
+describe('DarevaItemScreen: a listing that cannot be loaded', () => {
+  let noAnswers: (() => void)[];
+  beforeEach(() => {
+    noAnswers = [];
+    jest
+      .spyOn(IOUtils, 'getDetailRealEstate')
+      .mockImplementation((_filter, completion, noAnswer) => {
+        answers.push(completion as Answer);
+        noAnswers.push(() => noAnswer?.('failed'));
+      });
+  });
+  const linked = { item: undefined, itemImageLogo: undefined, number: '240101' };
+  const failures: [string, (opened: ReturnType<typeof open>) => unknown][] = [
+    ['answers false', (opened) => opened.answer(false)],
+    ['fails before it answers', () => act(() => noAnswers.at(-1)!())],
+    [
+      'does not answer within 15 s',
+      () => act(() => jest.advanceTimersByTimeAsync(KEPT_FALLBACK_MS)),
+    ],
+  ];
+  const cases = failures.flatMap(([what, fail]) => [
+    ['a card’s page', what, {}, fail] as const,
+    ['a linked page', what, linked, fail] as const,
+  ]);
+
+  it.each(cases)(
+    '%s whose routine %s says so; "Try again" asks again and builds the page',
+    async (_page, _what, params, fail) => {
+      const opened = open(params);
+      await fail(opened);
+      await waitFor(() =>
+        expect(screen.getByRole('heading', { name: LISTING_UNREACHABLE })).toBeTruthy(),
+      );
+      expect(screen.queryByText(NO_LONGER_AVAILABLE)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Save listing' })).toBeNull();
+      act(() => pressed(TRY_AGAIN));
+      expect(IOUtils.getDetailRealEstate).toHaveBeenCalledTimes(2);
+      opened.answer(true, DETAIL);
+      expect(screen.queryByText(LISTING_UNREACHABLE)).toBeNull();
+      expect(screen.getByText('Phone: (512) 555-0100')).toBeTruthy();
+    },
+  );
+
+  it('"Back" goes back', async () => {
+    const opened = open();
+    opened.answer(false);
+    await waitFor(() => expect(screen.getByText(LISTING_UNREACHABLE)).toBeTruthy());
+    act(() => pressed(BACK_TO_THE_LIST));
+    expect(opened.navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('builds the page from an answer that comes after the message', async () => {
+    const opened = open();
+    await act(() => jest.advanceTimersByTimeAsync(KEPT_FALLBACK_MS));
+    expect(screen.getByText(LISTING_UNREACHABLE)).toBeTruthy();
+    opened.answer(true, DETAIL);
+    expect(screen.getByText('Phone: (512) 555-0100')).toBeTruthy();
+  });
+
+  it('asks again by itself when the connection comes back, only while it could not load', async () => {
+    let reconnected: (() => void) | undefined;
+    const stop = jest.fn();
+    jest.spyOn(network, 'onReconnect').mockImplementation((listener) => {
+      reconnected = listener;
+      return stop;
+    });
+    jest.spyOn(network, 'recheck').mockImplementation(() => {});
+    const opened = open();
+    opened.answer(false);
+    await waitFor(() => expect(screen.getByText(LISTING_UNREACHABLE)).toBeTruthy());
+    expect(network.recheck).toHaveBeenCalled();
+    act(() => reconnected!());
+    expect(IOUtils.getDetailRealEstate).toHaveBeenCalledTimes(2);
+    opened.answer(true, DETAIL);
+    act(() => reconnected!());
+    expect(IOUtils.getDetailRealEstate).toHaveBeenCalledTimes(2);
+    opened.view.unmount();
+    expect(stop).toHaveBeenCalled();
   });
 });
 

@@ -17,8 +17,10 @@ export type DetailOutcome = {
   answer: (record: ListingDetail) => void;
   /** Build from the record kept on the device. */
   kept: (record: ListingDetail) => void;
-  /** Neither came: nothing to build. */
+  /** The routine answered with nothing, and no record is kept: nothing to build. */
   none: () => void;
+  /** The routine failed, or could not run, and no record is kept. */
+  failed?: () => void;
   /** No answer after `KEPT_FALLBACK_MS`, and no kept record to stand in. */
   late?: () => void;
 };
@@ -33,7 +35,8 @@ export type DetailRace = {
 /**
  * Starts the wait. `kept` is the record kept for the listing (undefined for
  * none, and for a listing that is not saved); `outcome` is told one of its
- * three at most once, except that `none` leaves a later good answer free.
+ * outcomes at most once, except that `none`, `failed` and `late` leave a later
+ * good answer free.
  */
 export function answerOrKeptCopy(
   kept: Promise<ListingDetail | undefined>,
@@ -77,7 +80,8 @@ export function answerOrKeptCopy(
         else if (came) takeAnswer(record);
         else {
           clearTimeout(timer);
-          outcome.none();
+          if (ok === false) (outcome.failed ?? outcome.none)();
+          else outcome.none();
         }
       });
     },

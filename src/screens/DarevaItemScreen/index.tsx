@@ -27,6 +27,9 @@ import { NOT_SAVED } from '@/data/savedListings';
 import type { ListingDetail, ListingItem } from '@/data/records';
 import { FNUtils, type Registered, type ScrollTabView } from '@/fnutils';
 import { focusHeadingInFront } from '@/platform/focusReturn';
+import { network } from '@/platform/network';
+import { settings } from '@/config/settings';
+import { LISTING_UNREACHABLE, OutageMessage } from '@/components/OutageMessage';
 import { dial } from '@/platform/phoneCall';
 import { shareText } from '@/platform/share';
 import { colors, fontSize, readingLine, screenNotice, sizes, spacing } from '@/theme';
@@ -120,6 +123,17 @@ export class DarevaItemScreen extends Component<Props, State> {
   }
 
   componentDidMount() {
+    // The connection is back: a page that could not load loads again by itself.
+    this.stopReconnect = network.onReconnect(() => {
+      if (!this.removed && this.state.failed) this.retry();
+    }, settings.probeUrl ?? undefined);
+    this.requestDetail();
+  }
+
+  private stopReconnect: (() => void) | null = null;
+
+  /** Asks for the listing's details, racing the record kept for it. */
+  private requestDetail() {
     try {
       this.child<ProcessIcon>('ProcessIcon')?.show();
     } catch {
@@ -134,17 +148,37 @@ export class DarevaItemScreen extends Component<Props, State> {
       answer: (record) => this.useAnswer(record),
       kept: (record) => this.useKept(record),
       none: () => this.noRecord(),
-      // A card's page waits on; a linked page has nothing else to show.
-      late: () => {
-        if (this.linked) this.noRecord();
-      },
+      failed: () => this.cannotLoad(),
+      // A late answer still builds the page.
+      late: () => this.cannotLoad(),
     });
     this.race = race;
-    IOUtils.getDetailRealEstate(card ?? {}, (ok, record) => race.onAnswer(ok, record));
+    IOUtils.getDetailRealEstate(
+      card ?? {},
+      (ok, record) => race.onAnswer(ok, record),
+      () => race.onAnswer(false, undefined),
+    );
   }
+
+  /** The listing could not be loaded: the page says so, with "Try again" and "Back". */
+  private cannotLoad() {
+    if (this.removed) return;
+    network.recheck();
+    this.setState({ failed: true }, () => focusHeadingInFront({ ifLost: true }));
+    this.setTitle(LISTING_UNREACHABLE);
+    this.hideBusy();
+  }
+
+  /** "Try again", or the connection back: the details are asked for afresh. */
+  private retry = () => {
+    this.race?.cancel();
+    this.setState({ failed: false });
+    this.requestDetail();
+  };
 
   componentWillUnmount() {
     this.removed = true;
+    this.stopReconnect?.();
     this.race?.cancel();
     FNUtils.clearRef(this);
   }
@@ -187,7 +221,7 @@ export class DarevaItemScreen extends Component<Props, State> {
 
   private buildFrom(detail: ListingDetail, savedCopy: boolean) {
     const record = workingRecord(detail, this.card, this.params.itemImageLogo);
-    this.setState({ arrowsOpacity: 1, savedCopy, unavailable: false });
+    this.setState({ arrowsOpacity: 1, savedCopy, unavailable: false, failed: false });
     this.build(record);
     this.setTitle(fieldText(record.address));
     // In the saved-listings line after the change this answer may bring: then the history is current.
@@ -294,15 +328,24 @@ export class DarevaItemScreen extends Component<Props, State> {
       <View style={styles.screen} role="main">
         <HeaderBar
           parent={this}
-          title={this.state.unavailable ? '' : title}
-          heading={!this.state.unavailable}
+          title={this.state.unavailable || this.state.failed ? '' : title}
+          heading={!this.state.unavailable && !this.state.failed}
           onBack={this.goBack}
           onShare={this.share}
         />
         <View style={styles.banner}>
           <AdsBanner setting={adSettingAt(AD_PLACEMENT.detail)} />
         </View>
-        {this.state.unavailable ? (
+        {this.state.failed ? (
+          <View style={styles.outage}>
+            <OutageMessage
+              message={LISTING_UNREACHABLE}
+              onRetry={this.retry}
+              onBack={this.goBack}
+              large
+            />
+          </View>
+        ) : this.state.unavailable ? (
           <NoLongerAvailable title={title} onBack={this.goBack} />
         ) : (
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -349,7 +392,7 @@ export class DarevaItemScreen extends Component<Props, State> {
             <View style={styles.endBand} />
           </ScrollView>
         )}
-        {this.state.unavailable ? null : (
+        {this.state.unavailable || this.state.failed ? null : (
           <FloatingButtons
             parent={this}
             phone={phone}
@@ -371,6 +414,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   banner: { width: '100%', maxHeight: sizes.bannerMax, overflow: 'hidden' },
   body: { flex: 1 },
+  outage: { flex: 1, justifyContent: 'center', padding: spacing.lg },
   bodyContent: { paddingBottom: 0 },
   description: { fontSize: fontSize.body, color: colors.textBody, lineHeight: readingLine },
   morePictures: {

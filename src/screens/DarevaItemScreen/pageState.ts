@@ -32,6 +32,8 @@ export type PageState = SummaryState & {
   shareNotice: string;
   /** A page opened by its address whose listing did not come. */
   unavailable: boolean;
+  /** The listing could not be loaded (the routine failed, or no answer came in time). */
+  failed: boolean;
 };
 
 export function emptyPage(stored: boolean): PageState {
@@ -53,5 +55,6 @@ export function emptyPage(stored: boolean): PageState {
     savedCopy: false,
     shareNotice: '',
     unavailable: false,
+    failed: false,
   };
 }

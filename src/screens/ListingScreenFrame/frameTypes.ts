@@ -36,4 +36,9 @@ export type FrameState = TopButtonPlace & {
   listItem: ReactElement[];
   /** The list's rows in display order. */
   data: ListRow[];
+  /** Why the last load failed, while it stands: its message replaces the no-results button. */
+  outage?: Outage;
 };
+
+/** A list that could not be reached, or no usable configuration to reach it with. */
+export type Outage = 'unreachable' | 'unconfigured';

@@ -19,8 +19,12 @@ import type { ListingFilter, ListingItem } from '@/data/records';
 import type { DropDownModal } from '@/filters/DropDownModal';
 import { HIDDEN_TOP_BUTTON, SELECTOR_IDS, type FilterHost } from '@/filters/FilterHost';
 import { FNUtils, type Registered } from '@/fnutils';
+import { IOUtils } from '@/data/IOUtils';
 import { fail, guarded } from '@/data/failures';
 import { operationTag } from '@/data/logTags';
+import type { NoAnswer } from '@/data/routines';
+import { settings } from '@/config/settings';
+import { network } from '@/platform/network';
 
 import { ListingList, type ListRow } from '../ListingList';
 
@@ -29,10 +33,11 @@ import { FilterButton } from './FilterButton';
 import { FilterPanel, PANEL_COLLAPSED } from './FilterPanel';
 import { frameStyles } from './frameStyles';
 import type { FrameProps, FrameState, ScreenName, ScreenNavigation } from './frameTypes';
+import { OutageArea } from './OutageArea';
 import { listenWhilePlaced } from './listenWhilePlaced';
 import { loadRegions } from './loadRegions';
 import { makeCards } from './makeCards';
-import { NoResults } from './NoResults';
+import { NO_RESULTS_HEIGHT, NoResults } from './NoResults';
 import { PanelMotion } from './PanelMotion';
 import { PanelSelector } from './PanelSelector';
 import { refreshSavedFlags } from './refreshSavedFlags';
@@ -72,6 +77,7 @@ export abstract class ListingScreenFrame<
   protected started = false;
   private readonly panelMotion = new PanelMotion();
   private stopListening: (() => void) | null = null;
+  private reconnectUnsubscribe: (() => void) | null = null;
   private rowCount = 0;
 
   constructor(props: P) {
@@ -98,6 +104,10 @@ export abstract class ListingScreenFrame<
       onBackPress: () => this.handleBackPress(this.props.navigation),
       onSavedChange: () => this.refreshSavedFlags(),
     });
+    // The connection is back: a list that failed loads again by itself.
+    this.reconnectUnsubscribe = network.onReconnect(() => {
+      if (!this.removed && this.state.outage) this.retryAfterOutage();
+    }, settings.probeUrl ?? undefined);
   }
 
   componentWillUnmount() {
@@ -105,6 +115,7 @@ export abstract class ListingScreenFrame<
     this.removed = true;
     this.panelMotion.end();
     this.stopListening?.();
+    this.reconnectUnsubscribe?.();
     FNUtils.clearRef(this);
   }
 
@@ -285,8 +296,45 @@ export abstract class ListingScreenFrame<
     );
   }
 
-  /** The no-results area with its reload button. */
+  // A load that failed
+
+  /**
+   * The displayed state of a failed load: the area says why. `why` is the
+   * routine's reason when it could not run; a failed answer or no answer in
+   * time counts as a listing site out of reach.
+   */
+  protected outageState(why?: NoAnswer): Pick<FrameState, 'outage' | 'nodataHeight'> {
+    // A device that thinks it is online is asked to check, so that the return is noticed.
+    network.recheck();
+    return {
+      outage: why === 'unconfigured' ? 'unconfigured' : 'unreachable',
+      nodataHeight: NO_RESULTS_HEIGHT,
+    };
+  }
+
+  /** Loads again what failed: the list, after the configuration when there was none. */
+  protected retryAfterOutage = () => {
+    if (this.state.outage !== 'unconfigured') {
+      this.retryLoad();
+      return;
+    }
+    this.setState({ refreshing: true });
+    IOUtils.fetchConfig(() => {
+      if (this.removed) return;
+      this.setState({ refreshing: false });
+      this.startRegionLoading();
+    });
+  };
+
+  /** Loads again after a failed load; a screen with pages asks for the one that failed. */
+  protected retryLoad() {
+    this.loadMore(true);
+  }
+
+  /** The no-results area with its reload button, or why the last load failed. */
   protected renderNoResults(rightIcon: boolean) {
+    if (this.state.outage)
+      return <OutageArea outage={this.state.outage} onRetry={this.retryAfterOutage} />;
     return (
       <NoResults
         host={this}

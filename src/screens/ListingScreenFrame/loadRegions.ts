@@ -48,8 +48,8 @@ export function loadRegions({ tag, removed, selector, then }: RegionLoading): vo
     }
     then();
   };
-  // A routine that is missing or untrusted never answers: the first page
-  // then loads with the placeholder alone.
+  // A routine that never answers: the first page then loads with the placeholder alone.
   const giveUp = setTimeout(() => onRegions(false, undefined), LOAD_TIMEOUT_MS);
-  guarded(tag, () => IOUtils.getRegion({}, onRegions));
+  // One that is missing, untrusted or failed says so at once, and the first page need not wait.
+  guarded(tag, () => IOUtils.getRegion({}, onRegions, () => onRegions(false, undefined)));
 }

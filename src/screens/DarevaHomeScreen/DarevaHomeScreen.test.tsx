@@ -8,6 +8,9 @@ import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import { initialFilter, type ListingFilter } from '@/data/records';
 import { logTags } from '@/data/logTags';
+import { LISTINGS_UNREACHABLE, NO_CONFIGURATION, TRY_AGAIN } from '@/components/OutageMessage';
+import type { NoAnswer } from '@/data/routines';
+import { network } from '@/platform/network';
 
 import {
   listing,
@@ -18,10 +21,11 @@ import {
   pullToRefresh,
   withFakeTimersAndLog,
   wait,
-} from './__fixtures__/listingTesting';
-import { DarevaHomeScreen, NO_RESULTS } from './DarevaHomeScreen';
-import { UNSHOWN_LISTING } from './ListingCardBoundary';
-import { LOAD_TIMEOUT_MS } from './ListingScreenFrame/loadRegions';
+} from '../__fixtures__/listingTesting';
+import { UNSHOWN_LISTING } from '../ListingCardBoundary';
+import { LOAD_TIMEOUT_MS } from '../ListingScreenFrame/loadRegions';
+
+import { DarevaHomeScreen, NO_RESULTS } from '.';
 
 jest.mock('@/ads/networks/google', () => ({
   google: require('@/ads/networks/simulated').simulatedGoogle,
@@ -49,9 +53,11 @@ function setUp({
   jest
     .spyOn(IOUtils, 'getBathroom')
     .mockImplementation((_f, cb) => cb(true, [{ code: 2, label: '2+' }]));
-  jest.spyOn(IOUtils, 'getListRealEstate').mockImplementation((filter, cb) => {
+  const noAnswers: ((why: NoAnswer) => void)[] = [];
+  jest.spyOn(IOUtils, 'getListRealEstate').mockImplementation((filter, cb, noAnswer) => {
     requests.push({ ...filter, region: { ...filter.region } });
     answers.push(cb as Answer);
+    noAnswers.push(noAnswer!);
   });
   const mounted = mountListingScreen(DarevaHomeScreen, 'DarevaHomeScreen');
   const home = mounted.instance;
@@ -61,6 +67,8 @@ function setUp({
     requests,
     /** Answers the request at `i` (the latest when absent). */
     answer: (list: unknown, ok = true, i = answers.length - 1) => act(() => answers[i](ok, list)),
+    /** The latest request's routine could not run. */
+    noAnswer: (why: NoAnswer) => act(() => noAnswers.at(-1)!(why)),
     endReached: () => act(() => listProps().onEndReached()),
     userScroll: (y: number) => act(() => listProps().onScroll({}, 0, y)),
     pull: pullToRefresh,
@@ -261,10 +269,11 @@ describe('DarevaHomeScreen', () => {
       expect(t.requests.at(-1)).toMatchObject({ isSellOrBuy: false, page: 1, offset: 0 });
     });
 
-    it('shows the no-results button when the first page times out', () => {
+    it('says the listings cannot be reached when the first page times out', () => {
       setUp();
       wait(LOAD_TIMEOUT_MS);
-      expect(screen.getByRole('button', { name: NO_RESULTS })).toBeTruthy();
+      expect(screen.getByText(LISTINGS_UNREACHABLE)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: NO_RESULTS })).toBeNull();
     });
 
     it('adds nothing from a failed answer, even one that brings listings', () => {
@@ -305,6 +314,77 @@ describe('DarevaHomeScreen', () => {
       expect(t.home().state.data).toHaveLength(11);
       expect(log()).toHaveBeenCalledWith('ERROR: DarevaHomeScreen.build', { msg: 'bad record' });
       expect(t.home().state.refreshing).toBe(false);
+    });
+  });
+
+  describe('outages', () => {
+    const tryAgain = () => fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+
+    it.each<[string, (t: ReturnType<typeof setUp>) => void]>([
+      ['answers false', (t) => t.answer(page(1), false)],
+      ['does not answer within 15 s', (t) => t.wait(LOAD_TIMEOUT_MS)],
+      ['fails before it answers', (t) => t.noAnswer('failed')],
+    ])('a first page whose routine %s says so; "Try again" loads page 1', (_case, fail) => {
+      const t = setUp();
+      fail(t);
+      expect(screen.getByRole('alert')).toHaveTextContent(LISTINGS_UNREACHABLE);
+      expect(screen.queryByRole('button', { name: NO_RESULTS })).toBeNull();
+      expect(t.home().state.refreshing).toBe(false);
+      tryAgain();
+      expect(t.requests.at(-1)).toMatchObject({ page: 1, offset: 0 });
+      t.answer(page(1));
+      expect(screen.queryByText(LISTINGS_UNREACHABLE)).toBeNull();
+      expect(t.cards()).toBeGreaterThan(0);
+    });
+
+    it('a failed further page says so above the rows, which stay; "Try again" asks for it again', () => {
+      const t = setUp();
+      t.answer(page(1));
+      t.endReached();
+      t.answer([], false);
+      expect(screen.getByText(LISTINGS_UNREACHABLE)).toBeTruthy();
+      expect(t.home().state.data).toHaveLength(10);
+      tryAgain();
+      expect(t.requests.at(-1)).toMatchObject({ page: 2, offset: 10 });
+      t.answer(page(11));
+      expect(t.home().state.data).toHaveLength(20);
+      expect(t.home().state.nodataHeight).toBe(0);
+    });
+
+    it('without a usable configuration says so; "Try again" fetches it, then loads from the regions on', () => {
+      const fetched = jest
+        .spyOn(IOUtils, 'fetchConfig')
+        .mockImplementation((cb) => cb?.(IOUtils.state));
+      const t = setUp();
+      t.noAnswer('unconfigured');
+      expect(screen.getByRole('alert')).toHaveTextContent(NO_CONFIGURATION);
+      tryAgain();
+      expect(fetched).toHaveBeenCalledTimes(1);
+      expect(IOUtils.getRegion).toHaveBeenCalledTimes(2);
+      expect(t.requests).toHaveLength(2);
+      t.answer(page(1));
+      expect(screen.queryByRole('alert')).toBeNull();
+    });
+
+    it('reloads a failed list by itself when the connection comes back, and nothing else', () => {
+      let reconnected: (() => void) | undefined;
+      const stop = jest.fn();
+      jest.spyOn(network, 'onReconnect').mockImplementation((listener) => {
+        reconnected = listener;
+        return stop;
+      });
+      const recheck = jest.spyOn(network, 'recheck').mockImplementation(() => {});
+      const t = setUp();
+      t.answer(page(1));
+      act(() => reconnected!());
+      expect(t.requests).toHaveLength(1);
+      fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
+      t.answer([], false);
+      expect(recheck).toHaveBeenCalled();
+      act(() => reconnected!());
+      expect(t.requests.at(-1)).toMatchObject({ isSellOrBuy: false, page: 1, offset: 0 });
+      t.view.unmount();
+      expect(stop).toHaveBeenCalled();
     });
   });
 
