@@ -24,14 +24,19 @@ import { selectorOf } from './DropDownModal/selectorOf';
 import { reloadFromTop, SELECTOR_IDS, type FilterHost } from './FilterHost';
 import { filterRecord, PanelButtons, radioImages, RADIO_GROUP } from './panelSupport';
 import { priceDigits } from './priceDigits';
+import {
+  FIXED_RANGES,
+  fixedRangesFor,
+  NO_UPPER,
+  rangeLabel,
+  RENT_RANGES,
+  wholeBound,
+} from './priceRanges';
 import { RadioExt } from './RadioExt';
 import { TextInputExt } from './TextInputExt';
 
 /** Room for "USD" beside a bound. */
 const CURRENCY_WIDTH = 3.2 * Constants.h2;
-
-/** `to` of a range without an upper bound. */
-export const NO_UPPER = 300000000000;
 
 /** The most digits a typed bound holds: every such number is exact. */
 export const MAX_DIGITS = 12;
@@ -41,72 +46,9 @@ const FROM_ID = 'TextInputExt1_KG';
 const TO_ID = 'TextInputExt2_KG';
 export const REVERSED_MESSAGE = 'Please enter "To" >= "From"!';
 
-/** The five radios of fixed ranges, the same on BUY and RENT: their ids and failure tags. */
-const RANGE_SLOTS = [
-  { id: 'radio_input_1', tag: 61 },
-  { id: 'radio_input_2', tag: 111 },
-  { id: 'radio_input_3', tag: 160 },
-  { id: 'radio_input_4', tag: 209 },
-  { id: 'radio_input_5', tag: 257 },
-] as const;
+export { FIXED_RANGES, NO_UPPER, RENT_RANGES };
+
 const CUSTOM_TAG = 309;
-
-const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-
-/** The radios' ranges from their bounds: "From a unit" without an upper bound, else "a - b unit". */
-function rangesOf(bounds: readonly (readonly [number, number])[], unit: string) {
-  return RANGE_SLOTS.map(({ id, tag }, i) => {
-    const [from, to] = bounds[i];
-    const title =
-      to === NO_UPPER
-        ? `From ${grouped(from)} ${unit}`
-        : `${grouped(from)} - ${grouped(to)} ${unit}`;
-    return { id, title, from, to, tag };
-  });
-}
-
-export const FIXED_RANGES = rangesOf(
-  [
-    [0, NO_UPPER],
-    [0, 100000],
-    [100000, 300000],
-    [300000, 500000],
-    [500000, NO_UPPER],
-  ],
-  'USD',
-);
-
-/**
- * The five ranges while the host is on RENT: monthly rents, under the same
- * radio ids and failure tags, written into the same record form.
- */
-export const RENT_RANGES = rangesOf(
-  [
-    [0, NO_UPPER],
-    [0, 1000],
-    [1000, 2500],
-    [2500, 4000],
-    [4000, NO_UPPER],
-  ],
-  'USD/mo',
-);
-
-/** The five ranges a filter record is offered: monthly ones on RENT, sale prices otherwise. */
-export function fixedRangesFor(record: ListingFilter) {
-  return record.isSellOrBuy === false ? RENT_RANGES : FIXED_RANGES;
-}
-
-/** A bound as a whole number: its decimal digits in order; none gives 0. */
-export function wholeBound(bound: unknown): number {
-  const digits = String(bound ?? '').replace(/\D/g, '');
-  return digits === '' ? 0 : Number(digits);
-}
-
-/** The closed selector's text for a typed range. */
-export function rangeLabel(from: number, to: number): string {
-  const lower = `From ${FNUtils.comma(from)} (USD)`;
-  return to < NO_UPPER ? `${lower} to ${FNUtils.comma(to)} (USD)` : lower;
-}
 
 /** A bound holds at most `MAX_DIGITS` digits: a key past them is refused. */
 const fitsBound = (digits: string) => digits.length <= MAX_DIGITS;
