@@ -8,6 +8,10 @@
  *
  * Each document's texts are compiled once, on first use; each run still
  * evaluates the function expression afresh (see routineRunner.ts).
+ *
+ * It stays one module a little past 300 lines: the seven wrappers share the
+ * trust check, the compile cache, the host scopes and the once-only answer,
+ * which are private to it.
  */
 import * as cheerio from 'cheerio/slim';
 
