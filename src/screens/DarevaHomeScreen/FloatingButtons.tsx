@@ -6,7 +6,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonExt } from '@/components/ButtonExt';
-import { Icon } from '@/components/Icon';
+import { Icon, type IconName } from '@/components/Icon';
 import { colors, radii, shadows, sizes } from '@/theme';
 
 export type FloatingButtonsProps = {
@@ -31,31 +31,58 @@ export function FloatingButtons({
   return (
     <>
       {topButtonTop >= 0 ? (
-        <View style={[styles.floating, { top: topButtonTop, right: topButtonRight }]}>
-          <ButtonExt
-            title="Top"
-            accessibilityLabel="Top"
-            centerIcon={
-              <Icon name="chevron-double-up" size={sizes.icon.heart} color={colors.onPrimary} />
-            }
-            onPress={onTop}
-            underlayColor=""
-            style={styles.round}
-          />
-        </View>
-      ) : null}
-      <View style={[styles.floating, { top: filterButtonTop, right: filterButtonRight }]}>
-        <ButtonExt
-          accessibilityLabel="Filter"
-          centerIcon={
-            <Icon name="options-outline" size={sizes.icon.header} color={colors.onPrimary} />
-          }
-          onPress={onFilter}
-          underlayColor=""
-          style={styles.round}
+        <FloatingButton
+          top={topButtonTop}
+          right={topButtonRight}
+          label="Top"
+          title="Top"
+          icon="chevron-double-up"
+          iconSize={sizes.icon.heart}
+          onPress={onTop}
         />
-      </View>
+      ) : null}
+      <FloatingButton
+        top={filterButtonTop}
+        right={filterButtonRight}
+        label="Filter"
+        icon="options-outline"
+        iconSize={sizes.icon.header}
+        onPress={onFilter}
+      />
     </>
+  );
+}
+
+/** One round button standing at `top`, `right` of the window, drawn as its icon. */
+function FloatingButton({
+  top,
+  right,
+  label,
+  title,
+  icon,
+  iconSize,
+  onPress,
+}: {
+  top: number;
+  right: number;
+  label: string;
+  /** The button's title, kept in its state; the icon is drawn in its place. */
+  title?: string;
+  icon: IconName;
+  iconSize: number;
+  onPress: () => void;
+}) {
+  return (
+    <View style={[styles.floating, { top, right }]}>
+      <ButtonExt
+        title={title}
+        accessibilityLabel={label}
+        centerIcon={<Icon name={icon} size={iconSize} color={colors.onPrimary} />}
+        onPress={onPress}
+        underlayColor=""
+        style={styles.round}
+      />
+    </View>
   );
 }
 
