@@ -34,7 +34,8 @@ type Options = {
   between?: () => unknown;
 };
 
-function medianOf(times: number[]): number {
+/** The middle of the times (the upper middle of an even count). */
+export function medianOf(times: number[]): number {
   const sorted = [...times].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }

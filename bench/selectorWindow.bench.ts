@@ -20,6 +20,7 @@
  */
 import type { Page } from 'playwright-core';
 
+import { medianOf } from './measure';
 import { harnessInChromium } from './webHarness';
 
 const LONG = 50_000;
@@ -40,9 +41,6 @@ const WINDOWS = {
   cities: { load: 'load', title: 'State/City' },
   types: { load: 'loadTypes', title: 'Property Type' },
 } as const;
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
  * `OPENINGS` openings of a list of `count`, each after a fresh load; the heap
@@ -76,10 +74,10 @@ async function openings(
     }
   }
   return {
-    median: median(runs.map((r) => r.ms)),
+    median: medianOf(runs.map((r) => r.ms)),
     last: runs[OPENINGS - 1],
     heap,
-    pick: median(picks.map((p) => p.scrollMs + p.pickMs + p.applyMs)),
+    pick: medianOf(picks.map((p) => p.scrollMs + p.pickMs + p.applyMs)),
     picks,
   };
 }
