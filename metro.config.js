@@ -45,4 +45,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// A module runs when it is first used rather than when the bundle starts:
+// what the start-up screen does not need (the listing screens' parts, the
+// HTML-query module, the signature code until the configuration comes) is
+// left for later, and the splash shows sooner.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = (await getTransformOptions?.(...args)) ?? {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -15,16 +15,16 @@
  * this engine takes for that digest, measured in the same run.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { nodeFetch } from '../operator/nodeFetch';
 import { startOperator } from '../operator/server';
 
+import { exportBundle, ROOT } from './exportBundle';
 import { reportFigure } from './measure';
 
-const ROOT = resolve(__dirname, '..');
 const HERMES = join(ROOT, 'node_modules/hermes-engine-cli', hermesFolder(), 'hermes');
 const CHECK_BOUND_MS = 30;
 // The steps of the app's Babel that the phone's newer engine no longer needs.
@@ -59,31 +59,16 @@ let scratch: string;
 
 beforeAll(() => {
   scratch = mkdtempSync(join(tmpdir(), 'bench-hermes-'));
-  const metroTmp = join(scratch, 'metro');
-  mkdirSync(metroTmp);
-  const built = spawnSync(
-    'npx',
-    [
-      'expo',
-      'export:embed',
-      '--platform',
-      'android',
-      '--entry-file',
-      'bench/hermes/dataLayer.ts',
-      '--bundle-output',
-      join(scratch, 'bundle.js'),
-      '--assets-dest',
-      scratch,
-      '--dev',
-      'false',
-      '--minify',
-      'false',
-      '--unstable-transform-profile',
-      'default',
-    ],
-    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: metroTmp } },
-  );
-  if (built.status !== 0) throw new Error(`bundling for Hermes failed:\n${built.stderr}`);
+  exportBundle({
+    platform: 'android',
+    entry: 'bench/hermes/dataLayer.ts',
+    scratch,
+    bundleOutput: join(scratch, 'bundle.js'),
+    assetsDest: scratch,
+    minify: false,
+    extra: ['--unstable-transform-profile', 'default'],
+    what: 'for Hermes',
+  });
   const babel = require('@babel/core') as typeof import('@babel/core');
   const compiled = babel.transformSync(readFileSync(join(scratch, 'bundle.js'), 'utf8'), {
     babelrc: false,

@@ -17,11 +17,9 @@
  *    more than 16.7 ms plus 1 ms of that slack; a missed frame lasts 33 ms.
  * 3. Appending a page renders only the new cards: old cards render 0 times.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/chromium';
-
-import { bundleHarness, type Harness } from './webHarness';
+import { harnessInChromium } from './webHarness';
 
 const LISTINGS = 5000;
 const MOUNTED_BOUND = 1;
@@ -30,20 +28,9 @@ const FRAME_MS = 16.7;
 const FRAME_SLACK_MS = 1;
 const PAGE = 20;
 
-let harness: Harness;
-let browser: Browser;
+const harness = harnessInChromium('bench/web/listHarness.tsx');
 
-beforeAll(async () => {
-  harness = bundleHarness('bench/web/listHarness.tsx');
-  browser = await launchChromium();
-}, 180_000);
-
-afterAll(async () => {
-  await browser?.close();
-  harness?.remove();
-});
-
-const open = (mode: 'recycler' | 'flatlist'): Promise<Page> => harness.open(browser, `#${mode}`);
+const open = (mode: 'recycler' | 'flatlist'): Promise<Page> => harness.open(`#${mode}`);
 
 const STOPS = 250;
 const STRETCHES = 6;

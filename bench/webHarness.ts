@@ -5,14 +5,17 @@
  * page as they are (the runner's transpiler would rewrite functions handed
  * over from a test).
  */
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-export const ROOT = resolve(__dirname, '..');
+import { launchChromium } from '../e2e/chromium';
+
+import { exportBundle, ROOT } from './exportBundle';
+
+export { ROOT };
 
 const HTML =
   '<!doctype html><html><body style="margin:0;height:100vh">' +
@@ -30,29 +33,15 @@ export type Harness = {
 /** Bundles `entry` (a file of bench/web/) and serves it. */
 export function bundleHarness(entry: string): Harness {
   const scratch = mkdtempSync(join(tmpdir(), 'bench-harness-'));
-  const metroTmp = join(scratch, 'metro');
-  mkdirSync(metroTmp);
-  const built = spawnSync(
-    'npx',
-    [
-      'expo',
-      'export:embed',
-      '--platform',
-      'web',
-      '--entry-file',
-      entry,
-      '--bundle-output',
-      join(scratch, 'web', 'bench.js'),
-      '--assets-dest',
-      join(scratch, 'web'),
-      '--dev',
-      'false',
-      '--minify',
-      'true',
-    ],
-    { cwd: ROOT, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: metroTmp } },
-  );
-  if (built.status !== 0) throw new Error(`bundling ${entry} failed:\n${built.stderr}`);
+  exportBundle({
+    platform: 'web',
+    entry,
+    scratch,
+    bundleOutput: join(scratch, 'web', 'bench.js'),
+    assetsDest: join(scratch, 'web'),
+    minify: true,
+    what: entry,
+  });
   return {
     async open(browser, hash = '', ops = 'pageOps.js') {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -74,5 +63,26 @@ export function bundleHarness(entry: string): Harness {
     remove() {
       rmSync(scratch, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * For one benchmark file: bundles `entry` and launches Chromium before its
+ * benchmarks, closes and removes both after them; `open` is the harness's,
+ * on that browser.
+ */
+export function harnessInChromium(entry: string) {
+  let harness: Harness | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    harness = bundleHarness(entry);
+    browser = await launchChromium();
+  }, 180_000);
+  afterAll(async () => {
+    await browser?.close();
+    harness?.remove();
+  });
+  return {
+    open: (hash?: string, ops?: string): Promise<Page> => harness!.open(browser!, hash, ops),
   };
 }

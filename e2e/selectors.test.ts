@@ -1,14 +1,14 @@
 /**
  * The search selectors in a real browser: a State/City list of 50,000
- * entries opens and picks at once (the sample site's search form is given
- * that many cities on the way to the app); the property types show whole;
- * the keyboard works as on any web dialog and radio group; a closed row is
- * named by its field and choice.
+ * entries and a property type panel of 50,000 types open and pick at once
+ * (the sample site's search form is given that many on the way to the app);
+ * the property types show whole; the keyboard works as on any web dialog and
+ * radio group; a closed row is named by its field and choice.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { axeFindings } from './a11y';
 import { appSession, keepScreenshot } from './app';
@@ -16,24 +16,79 @@ import { isSeen, waitSeen } from './seen';
 
 // The home screen's sort row: its heading bears the app's name, as the start-up screen does.
 const HOME = 'LATEST';
-const CITIES = 50_000;
-/** The city picked: far down the list, never built until scrolled to. */
+const MANY = 50_000;
+/** The entry picked: far down the list, never built until scrolled to. */
 const FAR = 40_000;
 
-/** The sample site's search form with one more State of `count` cities. */
-async function withManyCities(page: Page, count: number) {
+/** The sample site's search form with `more` (option markup) at the end of its menu `menuId`. */
+async function withMoreOptions(page: Page, menuId: string, more: string) {
   await page.route(/\/site\/$/, async (route) => {
     const original = await route.fetch();
     const html = await original.text();
-    const cities = Array.from(
-      { length: count },
-      (_, i) => `<option value="ZZ-town-${i}">Town ${i}</option>`,
-    ).join('');
-    const more = `<optgroup label="Zeta"><option value="ZZ">Zeta</option>${cities}</optgroup>`;
-    const at = html.indexOf('</select>', html.indexOf('id="search-location"'));
-    assert.ok(at > 0, 'the search form has its location menu');
+    const at = html.indexOf('</select>', html.indexOf(`id="${menuId}"`));
+    assert.ok(at > 0, `the search form has its ${menuId} menu`);
     await route.fulfill({ response: original, body: html.slice(0, at) + more + html.slice(at) });
   });
+}
+
+const numbered = (count: number, option: (i: number) => string) =>
+  Array.from({ length: count }, (_, i) => option(i)).join('');
+
+/** The sample site's search form with one more State of `count` cities. */
+const withManyCities = (page: Page, count: number) =>
+  withMoreOptions(
+    page,
+    'search-location',
+    `<optgroup label="Zeta"><option value="ZZ">Zeta</option>${numbered(
+      count,
+      (i) => `<option value="ZZ-town-${i}">Town ${i}</option>`,
+    )}</optgroup>`,
+  );
+
+/** The sample site's search form with `count` more home types, "Type 0" on. */
+const withManyTypes = (page: Page, count: number) =>
+  withMoreOptions(
+    page,
+    'search-type',
+    numbered(count, (i) => `<option value="type-${i}">Type ${i}</option>`),
+  );
+
+/**
+ * Opens the window of `closed` until its list is longer than `count` (the
+ * list reaches the selector once its routine has read the form, and a panel
+ * reads its list when it opens), and leaves it with Escape. The list's
+ * length, as its rows tell it.
+ */
+async function waitForList(page: Page, closed: Locator, dialog: Locator, count: number) {
+  const until = Date.now() + 30_000;
+  for (;;) {
+    await closed.click();
+    const first = dialog.getByRole('radio').first();
+    await first.waitFor({ timeout: 10_000 });
+    const setSize = Number(await first.getAttribute('aria-setsize'));
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached', timeout: 5000 });
+    if (setSize > count) return setSize;
+    assert.ok(Date.now() < until, `the list of ${count} arrives (${setSize} so far)`);
+    await page.waitForTimeout(500);
+  }
+}
+
+/**
+ * Scrolls the options of `dialog`, as a person dragging the scroll bar
+ * would, so that the row at `place` (1-based; rows are of one height) is in
+ * sight. False when they do not scroll.
+ */
+function scrollToPlace(dialog: Locator, place: number): Promise<boolean> {
+  return dialog.getByRole('radiogroup').evaluate((group, at) => {
+    const scroller =
+      [group, ...Array.from(group.querySelectorAll('div'))].find(
+        (d) => d.scrollHeight > d.clientHeight + 100 && getComputedStyle(d).overflowY !== 'visible',
+      ) ?? group;
+    const rowHeight = scroller.querySelector('[role="radio"]')!.getBoundingClientRect().height;
+    scroller.scrollTop = (at - 3) * rowHeight;
+    return scroller.scrollTop > 0;
+  }, place);
 }
 
 /** Page errors and console errors, collected from now on. */
@@ -52,31 +107,19 @@ function failuresOf(page: Page): string[] {
 describe('selectors', () => {
   const session = appSession();
 
-  it(`open a State/City list of ${CITIES.toLocaleString('en-US')} cities and pick one far down it`, async (t) => {
+  it(`open a State/City list of ${MANY.toLocaleString('en-US')} cities and pick one far down it`, async (t) => {
     t.after(session.closeApp);
     const app = await session.start();
     const { page } = app;
     const failures = failuresOf(page);
-    await withManyCities(page, CITIES);
+    await withManyCities(page, MANY);
     await page.goto(app.url);
     await waitSeen(page, HOME, 20_000);
 
     const closed = page.getByRole('button', { name: 'State/City', exact: true });
     await closed.waitFor({ timeout: 10_000 });
     const dialog = page.getByRole('dialog', { name: 'State/City' });
-    // The list reaches the selector once the routine has read the form: open
-    // the window until it is there, and leave it with Escape.
-    await closed.click();
-    await page.waitForFunction(
-      (count) => {
-        const row = document.querySelector('[role="dialog"] [role="radio"]');
-        return Number(row?.getAttribute('aria-setsize')) > count;
-      },
-      CITIES,
-      { timeout: 30_000 },
-    );
-    await page.keyboard.press('Escape');
-    await dialog.waitFor({ state: 'detached', timeout: 5000 });
+    await waitForList(page, closed, dialog, MANY);
     const started = Date.now();
     await closed.click();
     await dialog.getByRole('radio').first().waitFor({ timeout: 10_000 });
@@ -85,24 +128,12 @@ describe('selectors', () => {
     const built = await dialog.getByRole('radio').count();
     assert.ok(built < 200, `only the rows near the visible part are built (${built})`);
     const setSize = Number(await dialog.getByRole('radio').first().getAttribute('aria-setsize'));
-    assert.ok(setSize > CITIES, `each row knows the list's length (${setSize})`);
+    assert.ok(setSize > MANY, `each row knows the list's length (${setSize})`);
 
-    // Scroll to the far city, as a person dragging the scroll bar would, and pick it.
+    // Scroll to the far city and pick it.
     const name = `Town ${FAR}, ZZ`;
     // Zeta's cities end the list, so Town N stands N places after the first of them.
-    const place = setSize - CITIES + FAR + 1;
-    const scrolled = await dialog.getByRole('radiogroup').evaluate((group, at) => {
-      const scroller =
-        [group, ...Array.from(group.querySelectorAll('div'))].find(
-          (d) =>
-            d.scrollHeight > d.clientHeight + 100 && getComputedStyle(d).overflowY !== 'visible',
-        ) ?? group;
-      const rowHeight = scroller.querySelector('[role="radio"]')!.getBoundingClientRect().height;
-      // Rows are of one height: a row's place times that height is where it stands.
-      scroller.scrollTop = (at - 3) * rowHeight;
-      return scroller.scrollTop > 0;
-    }, place);
-    assert.ok(scrolled, 'the list scrolls');
+    assert.ok(await scrollToPlace(dialog, setSize - MANY + FAR + 1), 'the list scrolls');
     const far = dialog.getByRole('radio', { name, exact: true });
     await far.waitFor({ timeout: 5000 });
     await keepScreenshot(page, 'selector-many-cities');
@@ -116,6 +147,64 @@ describe('selectors', () => {
     // It opens again after the pick, the rows rebuilt around the new selection.
     await page.getByRole('button', { name: `State/City: ${name}` }).click();
     await dialog.getByRole('radio').first().waitFor({ timeout: 5000 });
+    assert.deepEqual(failures, []);
+  });
+
+  it(`open a property type panel of ${MANY.toLocaleString('en-US')} types, scroll it and pick one far down`, async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    const failures = failuresOf(page);
+    await withManyTypes(page, MANY);
+    await page.goto(app.url);
+    await waitSeen(page, HOME, 20_000);
+
+    const closed = page.getByRole('button', { name: 'Property Type', exact: true });
+    await closed.waitFor({ timeout: 10_000 });
+    const dialog = page.getByRole('dialog', { name: 'Property Type' });
+    const setSize = await waitForList(page, closed, dialog, MANY);
+    const started = Date.now();
+    await closed.click();
+    const group = dialog.getByRole('radiogroup', { name: 'Property type' });
+    await group.getByRole('radio', { name: 'Any', exact: true }).waitFor({ timeout: 10_000 });
+    t.diagnostic(`opened in ${Date.now() - started} ms (the bench measures it closely)`);
+    const built = await dialog.getByRole('radio').count();
+    assert.ok(built < 100, `only the rows near the visible part are built (${built})`);
+    // The cue lets the pointer through, so it is never the topmost thing at its centre.
+    assert.ok(await dialog.getByText('More below').isVisible(), 'the cue says the list goes on');
+    await keepScreenshot(page, 'selector-many-types-top');
+
+    // The types of the form come after "Any" and its own few: Type N stands N places after Type 0.
+    const place = setSize - MANY + FAR + 1;
+    assert.ok(await scrollToPlace(dialog, place), 'the list scrolls');
+    const name = `Type ${FAR}`;
+    const far = dialog.getByRole('radio', { name, exact: true });
+    await far.waitFor({ timeout: 5000 });
+    assert.equal(await far.getAttribute('aria-posinset'), String(place));
+    assert.ok((await dialog.getByRole('radio').count()) < 100, 'the rows scrolled past are let go');
+    await far.focus();
+    await page.keyboard.press('Space');
+    assert.equal(await far.getAttribute('aria-checked'), 'true');
+    await keepScreenshot(page, 'selector-many-types');
+    assert.deepEqual(await axeFindings(page), []);
+    // The focus moves on to the next row, as through any list of radios.
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      `Type ${FAR + 1}`,
+    );
+    await dialog.getByRole('button', { name: 'Apply' }).click();
+    await dialog.waitFor({ state: 'detached', timeout: 5000 });
+    await page
+      .getByRole('button', { name: `Property Type: ${name}`, exact: true })
+      .waitFor({ timeout: 5000 });
+
+    // Reopened, the panel shows the choice checked when scrolled to.
+    await page.getByRole('button', { name: `Property Type: ${name}` }).click();
+    await dialog.getByRole('radio').first().waitFor({ timeout: 5000 });
+    assert.ok(await scrollToPlace(dialog, place), 'the list scrolls again');
+    await far.waitFor({ timeout: 5000 });
+    assert.equal(await far.getAttribute('aria-checked'), 'true');
     assert.deepEqual(failures, []);
   });
 

@@ -178,25 +178,33 @@ describe('logs', () => {
     expect({ ...fromParquet, files: [] }).toEqual({ ...whole, unreadable: 0, files: [] });
   });
 
-  it('reads the log the operator writes', async () => {
-    const dataDir = join(scratch, 'operator-data');
+  /** Posts each body to a local operator's log under its install id; each is taken (204). */
+  async function postToOperator(dataDir: string, posts: readonly (readonly [string, string])[]) {
     const op = await startOperator({ port: 0, quiet: true, dataDir });
     try {
-      for (const [install, record] of [
-        ['1.0.1_____1', { fnName: 'INFO: init' }],
-        ['1.0.1_____1', { msg: 'x', fnName: 'ERROR: DarevaHomeScreen.build', version: '1.0.1' }],
-        ['1.0.1_____2', { fnName: 'INFO: init', version: '1.0.1' }],
-      ] as const) {
+      for (const [install, body] of posts) {
         const answer = await fetch(`${op.url}/v1/log?firstTime=${install}`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(record),
+          body,
         });
         expect(answer.status).toBe(204);
       }
     } finally {
       await op.close();
     }
+  }
+
+  it('reads the log the operator writes', async () => {
+    const dataDir = join(scratch, 'operator-data');
+    await postToOperator(dataDir, [
+      ['1.0.1_____1', JSON.stringify({ fnName: 'INFO: init' })],
+      [
+        '1.0.1_____1',
+        JSON.stringify({ msg: 'x', fnName: 'ERROR: DarevaHomeScreen.build', version: '1.0.1' }),
+      ],
+      ['1.0.1_____2', JSON.stringify({ fnName: 'INFO: init', version: '1.0.1' })],
+    ]);
     const s = await summary('--file', join(dataDir, 'log.jsonl'));
     expect(s).toEqual(
       expect.objectContaining({
@@ -212,17 +220,9 @@ describe('logs', () => {
     const dataDir = join(scratch, 'operator-torn');
     write('operator-torn/log.jsonl', [LINES[0]]);
     appendFileSync(join(dataDir, 'log.jsonl'), '{"time":"2026-12-0');
-    const op = await startOperator({ port: 0, quiet: true, dataDir });
-    try {
-      const answer = await fetch(`${op.url}/v1/log?firstTime=C`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: '{"msg":"half \\ud83d of a pair","fnName":"ERROR: DarevaItemScreen.build"}',
-      });
-      expect(answer.status).toBe(204);
-    } finally {
-      await op.close();
-    }
+    await postToOperator(dataDir, [
+      ['C', '{"msg":"half \\ud83d of a pair","fnName":"ERROR: DarevaItemScreen.build"}'],
+    ]);
     const s = await summary('--file', join(dataDir, 'log.jsonl'));
     expect(s).toEqual(
       expect.objectContaining({

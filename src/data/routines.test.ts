@@ -190,13 +190,13 @@ describe.each([
   it('runs the routine with the caller’s filter and completion unchanged, and the HTML-query module', async () => {
     await use({
       [key]:
-        'function (filter, completion, $) { RemoteSet.seen = [filter, completion, $]; completion(true, ["x"]); }',
+        'function (filter, completion, $) { RemoteSet.seen = [filter, completion, $]; completion(true, [{ code: "x", label: "X" }]); }',
     });
     const filter = {};
     const completion = jest.fn();
     const wrapper = IOUtils[key] as (f: object, c: jest.Mock) => void;
     expect(wrapper(filter, completion)).toBeUndefined();
-    expect(completion).toHaveBeenCalledWith(true, ['x']);
+    expect(completion).toHaveBeenCalledWith(true, [{ code: 'x', label: 'X' }]);
     const [seenFilter, seenCompletion, seenModule] = RemoteSet.seen as unknown[];
     expect(seenFilter).toBe(filter);
     // The caller's completion, behind a guard that lets only the first answer through.
@@ -204,6 +204,27 @@ describe.each([
     expect(seenModule).toBe(cheerio);
   });
 });
+
+describe.each(['getRegion', 'getTypeProduct', 'getBedroom', 'getBathroom'] as const)(
+  '%s',
+  (key) => {
+    it.each`
+      case                     | answer                                                                                                       | list
+      ${'odd entries'}         | ${'[{ code: "a", label: { en: "A" }, order: 2 }, 7, null, { code: {}, label: "B" }, { code: 3, label: 3 }]'} | ${[{ code: 'a', label: '', order: 2 }, { label: 'B' }, { code: 3, label: '3' }]}
+      ${'a list that is none'} | ${'{ code: "a", label: "A" }'}                                                                               | ${[]}
+      ${'no list'}             | ${'undefined'}                                                                                               | ${[]}
+    `('hands its caller the answer made safe: $case', async ({ answer, list }) => {
+      await use({ [key]: `function (f, c) { c(true, ${answer}); }` });
+      const completion = jest.fn();
+      (IOUtils[key] as (f: object, c: jest.Mock) => void)({}, completion);
+      expect(completion).toHaveBeenCalledWith(true, list);
+      if (list.length > 0) {
+        expect(debugText()).toContain(`routine ${key}: entry 0: label is an object; shown empty`);
+        expect(debugText()).toContain(`routine ${key}: entry 3: code is an object; left out`);
+      }
+    });
+  },
+);
 
 describe('routines that misbehave', () => {
   const WRAPPERS = ROUTINE_KEYS.filter(
@@ -322,27 +343,27 @@ describe('what a routine can reach', () => {
     await use({
       getRegion:
         'function (f, c) { RemoteSet.runs = (RemoteSet.runs || 0) + 1; RemoteSet.io = IOUtils; c(true, []); }',
-      getBedroom: 'function (f, c) { c(true, RemoteSet.runs); }',
+      getBedroom: 'function (f, c) { c(true, [{ code: RemoteSet.runs, label: "runs" }]); }',
     });
     IOUtils.getRegion({}, jest.fn());
     IOUtils.getRegion({}, jest.fn());
     const completion = jest.fn();
     IOUtils.getBedroom({}, completion);
-    expect(completion).toHaveBeenCalledWith(true, 2);
+    expect(completion).toHaveBeenCalledWith(true, [{ code: 2, label: 'runs' }]);
     expect(RemoteSet.io).toBe(IOUtils);
   });
 
   it('keeps no variable of a run for the next run', async () => {
     await use({
       getRegion:
-        '(function () { var seen = 0; return function (f, c) { seen += 1; c(true, seen); }; })()',
+        '(function () { var seen = 0; return function (f, c) { seen += 1; c(true, [{ code: seen, label: "seen" }]); }; })()',
     });
     const completion = jest.fn();
     IOUtils.getRegion({}, completion);
     IOUtils.getRegion({}, completion);
     expect(completion.mock.calls).toEqual([
-      [true, 1],
-      [true, 1],
+      [true, [{ code: 1, label: 'seen' }]],
+      [true, [{ code: 1, label: 'seen' }]],
     ]);
   });
 
@@ -422,14 +443,17 @@ describe('authenticity', () => {
   });
 
   it('a routine text changed after the check does not run; the others still do', async () => {
-    const doc = await use({ getRegion: probe, getBedroom: 'function (f, c) { c(true, ["b"]); }' });
+    const doc = await use({
+      getRegion: probe,
+      getBedroom: 'function (f, c) { c(true, [{ code: "b", label: "B" }]); }',
+    });
     doc.app!.getRegion = probe.replace('true', 'false');
     IOUtils.getRegion({}, jest.fn());
     expect(RemoteSet.ran).toBeUndefined();
     expect(debugText()).toMatch(/text changed after checking/);
     const completion = jest.fn();
     IOUtils.getBedroom({}, completion);
-    expect(completion).toHaveBeenCalledWith(true, ['b']);
+    expect(completion).toHaveBeenCalledWith(true, [{ code: 'b', label: 'B' }]);
   });
 
   it('compiles a document’s routine once however often it runs', async () => {
@@ -444,7 +468,10 @@ describe('authenticity', () => {
   });
 
   describe('of the configuration as loaded', () => {
-    const routines = { getRegion: probe, getBedroom: 'function (f, c) { c(true, ["b"]); }' };
+    const routines = {
+      getRegion: probe,
+      getBedroom: 'function (f, c) { c(true, [{ code: "b", label: "B" }]); }',
+    };
     const content = {
       app: { ...routines, version: { available: '9.9' } },
       ads: [{ network: 'google' }],

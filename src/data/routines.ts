@@ -8,6 +8,10 @@
  *
  * Each document's texts are compiled once, on first use; each run still
  * evaluates the function expression afresh (see routineRunner.ts).
+ *
+ * It stays one module a little past 300 lines: the seven wrappers share the
+ * trust check, the compile cache, the host scopes and the once-only answer,
+ * which are private to it.
  */
 import * as cheerio from 'cheerio/slim';
 
@@ -18,6 +22,7 @@ import { trustedRoutineText } from './configTrust';
 import type { RemoteConfig, RoutineKey } from './RemoteConfig';
 import { isListingId, type ListingDetail, type ListingFilter, type ListingItem } from './records';
 import { makeSafe, sizeProblem } from './safeListing';
+import { safeOptionList } from './safeOptions';
 import { compileRoutine, runRoutine, type Compiled, type RoutineScope } from './routineRunner';
 import type { IOState } from './state';
 
@@ -230,15 +235,24 @@ function safeListings(
   return kept ?? list;
 }
 
-/** A wrapper that hands the caller's filter and completion to the routine unchanged. */
-function passThrough<F, R>(key: RoutineKey) {
+/**
+ * A wrapper of an option routine: the caller's filter goes to the routine
+ * unchanged, and the answer's list reaches the caller made safe
+ * (safeOptions.ts), an empty list when the routine sends none.
+ */
+function optionList<R>(key: RoutineKey) {
   return (
     host: RoutineHost,
-    filter: F,
-    completion: Completion<R>,
+    filter: Record<string, unknown>,
+    completion: Completion<R[]>,
     noAnswer?: NoAnswerNotice,
   ): void => {
-    const answer = once(key, completion, noAnswer);
+    const report = (line: string) => FNUtils.console.log(`routine ${key}: ${line}`);
+    const answer = once(
+      key,
+      (ok: boolean, list?: unknown) => completion(ok, safeOptionList(list, report) as R[]),
+      noAnswer,
+    );
     run(host, key, filter, answer, answer.notice);
   };
 }
@@ -282,10 +296,10 @@ export type RegionEntry = {
 };
 export type OptionEntry = { code?: string | number; label?: string; [extra: string]: unknown };
 
-export const getRegion = passThrough<Record<string, unknown>, RegionEntry[]>('getRegion');
-export const getTypeProduct = passThrough<Record<string, unknown>, OptionEntry[]>('getTypeProduct');
-export const getBedroom = passThrough<Record<string, unknown>, OptionEntry[]>('getBedroom');
-export const getBathroom = passThrough<Record<string, unknown>, OptionEntry[]>('getBathroom');
+export const getRegion = optionList<RegionEntry>('getRegion');
+export const getTypeProduct = optionList<OptionEntry>('getTypeProduct');
+export const getBedroom = optionList<OptionEntry>('getBedroom');
+export const getBathroom = optionList<OptionEntry>('getBathroom');
 
 /**
  * The saved listings to show, as the routine returns them at once (nothing

@@ -47,7 +47,7 @@ export function isPictureAddress(value: unknown): value is string {
 }
 
 /** Why a value cannot be shown as text, or null when it can (texts, finite numbers). */
-function textProblem(value: unknown): string | null {
+export function textProblem(value: unknown): string | null {
   if (typeof value === 'string') return null;
   if (typeof value === 'number') return isFinite(value) ? null : `the number ${toText(value)}`;
   if (isArray(value)) return 'a list';

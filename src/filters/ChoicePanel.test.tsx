@@ -1,15 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { ScrollView } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { IOUtils } from '@/data/IOUtils';
 import { initialFilter } from '@/data/records';
 
 import { checkedRadios, placeInSelector, pressButton } from './__fixtures__/placeInSelector';
-import { choiceOptions, type ChoicePanelProps } from './ChoicePanel';
+import { CHOICE_ROW_HEIGHT, choiceOptions, type ChoicePanelProps } from './ChoicePanel';
 import { FilterBathroom } from './FilterBathroom';
 import { FilterBedroom } from './FilterBedroom';
 import { FilterTypeBDS, TYPE_KIND } from './FilterTypeBDS';
+import { ScrollBox } from './ScrollBox';
 
 const typeProducts = [
   { code: 'house', label: 'House' },
@@ -214,6 +216,59 @@ describe('FilterTypeBDS on the favourites screen', () => {
       label: 'Land',
     });
     expect(JSON.stringify(IOUtils.state.filter)).toBe(home);
+  });
+});
+
+describe.each(cases)('$Panel.name over a list of 50,000', (c) => {
+  const LONG = 50_000;
+  const FAR = 40_000;
+  const many = Array.from({ length: LONG }, (_, i) => ({ code: `c${i}`, label: `Option ${i}` }));
+  /** Scrolls the options so that the row at place `at` (0-based) is the first in sight. */
+  const scrollTo = (at: number) =>
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollBox).findByType(ScrollView), {
+      nativeEvent: { contentOffset: { x: 0, y: at * CHOICE_ROW_HEIGHT } },
+    });
+  const cue = () => screen.queryByText('More below', { includeHiddenElements: true });
+
+  beforeEach(() => {
+    IOUtils.state.remotes = {
+      app: { typeProducts: many, bedrooms: many, bathrooms: many },
+      ads: [],
+    };
+  });
+
+  it('builds only the rows in sight, each knowing its place, and picks one far down', () => {
+    const { host, open } = place(c);
+    open();
+    const count = c.sub === 'typeBDS' ? LONG + 1 : LONG;
+    const first = screen.getAllByRole('radio');
+    expect(first.length).toBeLessThan(100);
+    expect(first[1].props).toMatchObject({ 'aria-posinset': 2, 'aria-setsize': count });
+    expect(cue()).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: `Option ${FAR}` })).toBeNull();
+
+    scrollTo(FAR);
+    const far = screen.getByRole('radio', { name: `Option ${FAR}` });
+    expect(screen.getAllByRole('radio').length).toBeLessThan(100);
+    expect(screen.queryByRole('radio', { name: 'Option 0' })).toBeNull();
+    fireEvent.press(far);
+    expect(checked()).toEqual([`Option ${FAR}`]);
+    press('Apply');
+    expect(IOUtils.state.filter[c.sub]).toMatchObject({ id: `c${FAR}`, value: `c${FAR}` });
+    expect(host.calls).toEqual(['loadMore(true)', 'scrollToFirstRow(false)']);
+  });
+
+  it('keeps a tapped option checked while its row is scrolled away and back, and drops the cue at the end', () => {
+    const { open } = place(c);
+    open();
+    fireEvent.press(screen.getByRole('radio', { name: 'Option 3' }));
+    scrollTo(FAR);
+    expect(checked()).toEqual([]);
+    scrollTo(0);
+    expect(checked()).toEqual(['Option 3']);
+    scrollTo(LONG);
+    expect(screen.getByRole('radio', { name: `Option ${LONG - 1}` })).toBeTruthy();
+    expect(cue()).toBeNull();
   });
 });
 

@@ -3,13 +3,16 @@
  * bathrooms): a column of radio options from one configured list, with
  * "Cancel" and "Apply". Each panel is this class with its own `ChoiceKind`.
  *
- * A panel is built at every opening of its selector and draws once: radios
- * start from the filter record, and a list that arrives later shows at the
- * next opening. "Apply" takes the radio last tapped; after an opening without
- * a tap, the one shown checked; when none is (a list without the record's
- * code), it changes nothing and closes the window, as "Cancel" does.
+ * A panel is built at every opening of its selector: its check starts from
+ * the filter record, and a list that arrives later shows at the next
+ * opening. The options are rows of one height, of which only those near the
+ * visible part are built (ScrollBox), so a list of 50,000 opens at once; a
+ * short list shows whole. A tap checks its option and records it as the
+ * group's `_checked` entry. "Apply" takes the option shown checked (the one
+ * last tapped, else the record's); when none is (a list without the
+ * record's code), it changes nothing and closes the window, as "Cancel" does.
  */
-import { Component } from 'react';
+import { Component, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Constants } from '@/config/Constants';
@@ -25,9 +28,9 @@ import { logTags } from '@/data/logTags';
 import { selectorOf } from './DropDownModal/selectorOf';
 import { reloadFromTop, SELECTOR_IDS, type FilterHost, type SelectorId } from './FilterHost';
 import { filterRecord, PanelButtons, radioImages, RADIO_GROUP } from './panelSupport';
-import { checkedEntry, groupOf, RadioExt } from './RadioExt';
+import { checkedKey, RadioRow, type CheckedEntry } from './RadioExt';
 import { sameValue } from './sameValue';
-import { ScrollBox } from './ScrollBox';
+import { ScrollBox, type BoxRows } from './ScrollBox';
 
 /**
  * The room the selector window leaves for the options above the buttons:
@@ -61,8 +64,6 @@ export type ChoiceKind = {
   selectorId: SelectorId;
   /** Whether "Apply" writes the option's label into the record. */
   writesLabel: boolean;
-  /** A scrolling box up to `OPTIONS_ROOM` high, with a cue when it scrolls; otherwise the column grows with the list. */
-  scrolls: boolean;
   /** What a screen reader calls the group of options. */
   groupLabel: string;
   /** The event log's tags of a failed "Cancel" and "Apply" (`logTags.choice`). */
@@ -103,7 +104,6 @@ export function roomsKind(room: 'bedroom' | 'bathroom'): ChoiceKind {
     defaultInputId: 'any',
     selectorId: SELECTOR_IDS[room],
     writesLabel: false,
-    scrolls: false,
     groupLabel: `${Room}s`,
     cancelTag: logTags.choice[className].cancel,
     applyTag: logTags.choice[className].apply,
@@ -112,12 +112,13 @@ export function roomsKind(room: 'bedroom' | 'bathroom'): ChoiceKind {
 
 export class ChoicePanel extends Component<ChoicePanelProps> {
   itemIds?: Record<string, Registered>;
-  itemNames?: Record<string, Registered[]>;
 
   private readonly kind: ChoiceKind;
   private readonly record: ListingFilter;
   private readonly options: ChoiceOption[];
   private readonly images = radioImages();
+  /** The place of the option shown checked; −1 for none. Written at once by a tap. */
+  state: { checked: number };
 
   constructor(props: ChoicePanelProps, kind: ChoiceKind) {
     super(props);
@@ -129,10 +130,12 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
       sub.inputId = kind.defaultInputId;
     }
     this.options = choiceOptions(kind, IOUtils.state.remotes?.app);
+    const inputId = sub.inputId;
+    this.state = { checked: this.options.findIndex((o) => sameValue(o.code, inputId)) };
     FNUtils.ref(this);
   }
 
-  /** Drawn once: a panel lives for one opening of its selector. */
+  /** Drawn by its host once: a panel lives for one opening of its selector, and a tap redraws it itself. */
   shouldComponentUpdate() {
     return false;
   }
@@ -145,19 +148,24 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
     return this.props.parent;
   }
 
-  /** The radio to apply, with the id and value it reports; none when nothing is checked. */
-  private chosen(): { id: string; value: unknown; radio: RadioExt } | undefined {
-    const entry = checkedEntry(this, RADIO_GROUP);
-    if (entry) {
-      const radio = this.itemIds?.[entry.id];
-      if (!(radio instanceof RadioExt)) throw new Error(`no option ${entry.id}`);
-      return { id: entry.id, value: entry.value, radio };
-    }
-    const group = groupOf(this, RADIO_GROUP);
-    const radio = group.find((r) => r.state.checked);
-    if (!radio) return undefined;
-    if (radio.props.id == null) throw new Error('no option to apply');
-    return { id: radio.props.id, value: radio.state.value, radio };
+  /**
+   * A tap checks the option at `at`, unchecks the one checked before and
+   * records it as the group's `_checked` entry; a tap on the checked
+   * option changes nothing.
+   */
+  private pick = (at: number) => {
+    const option = this.options[at];
+    if (!option || at === this.state.checked) return;
+    this.itemIds ??= {};
+    const entry: CheckedEntry = { id: String(option.code), value: option.code };
+    this.itemIds[checkedKey(RADIO_GROUP)] = entry as unknown as Registered;
+    setStateNow(this, { checked: at }, true);
+  };
+
+  /** The option to apply, with the id and value it reports: the one shown checked (the last tapped, if any). */
+  private chosen(): { id: string; value: unknown; label: string } | undefined {
+    const option = this.options[this.state.checked];
+    return option && { id: String(option.code), value: option.code, label: option.label };
   }
 
   private cancel = () =>
@@ -175,8 +183,7 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
         selector.update({ enableModal: false });
         return;
       }
-      const { id, value, radio } = chosen;
-      const label = (radio.props.title ?? '').trim();
+      const { id, value, label } = chosen;
       selector.update({ selected: { label } });
       const choice: OptionChoice = { id, value: value as OptionChoice['value'], inputId: id };
       if (kind.writesLabel) choice.label = label;
@@ -186,43 +193,74 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
     });
   };
 
-  private initRadio(code: string | number) {
-    const inputId = this.record[this.kind.subRecord]?.inputId;
-    return (radio: RadioExt) => {
-      const checked = sameValue(code, inputId);
-      setStateNow(radio, radio.checkedFields(checked));
-    };
-  }
+  private renderRow = (at: number) => {
+    const option = this.options[at];
+    return (
+      <ChoiceRow
+        key={String(option.code)}
+        option={option}
+        at={at}
+        count={this.options.length}
+        checked={at === this.state.checked}
+        images={this.images}
+        onPick={this.pick}
+      />
+    );
+  };
 
   render() {
-    const kind = this.kind;
-    const radios = this.options.map((option) => (
-      <RadioExt
-        key={String(option.code)}
-        id={String(option.code)}
-        parent={this}
-        name={RADIO_GROUP}
-        value={option.code}
-        title={option.label}
-        init={this.initRadio(option.code)}
-        {...this.images}
-        style={styles.radio}
-        textStyle={styles.radioTitle}
-      />
-    ));
-    const group = (
-      <View role="radiogroup" aria-label={kind.groupLabel}>
-        {radios}
-      </View>
-    );
+    const rows: BoxRows = {
+      count: this.options.length,
+      height: CHOICE_ROW_HEIGHT,
+      render: this.renderRow,
+    };
     return (
       <View style={styles.panel}>
-        {kind.scrolls ? <ScrollBox maxHeight={OPTIONS_ROOM}>{group}</ScrollBox> : group}
+        <View role="radiogroup" aria-label={this.kind.groupLabel}>
+          <ScrollBox maxHeight={OPTIONS_ROOM} rows={rows} />
+        </View>
         <PanelButtons parent={this} onCancel={this.cancel} onApply={this.apply} />
       </View>
     );
   }
 }
+
+/** Every option row is this high, its label on one line: the list builds only the rows in sight. */
+export const CHOICE_ROW_HEIGHT = sizes.tab;
+
+type ChoiceRowProps = {
+  option: ChoiceOption;
+  /** Its place in the list, 0-based, of `count`. */
+  at: number;
+  count: number;
+  checked: boolean;
+  images: ReturnType<typeof radioImages>;
+  onPick: (at: number) => void;
+};
+
+/** One option: a radio row of the one height, redrawn only when it is checked or unchecked. */
+const ChoiceRow = memo(function ChoiceRow({
+  option,
+  at,
+  count,
+  checked,
+  images,
+  onPick,
+}: ChoiceRowProps) {
+  return (
+    <RadioRow
+      checked={checked}
+      image={checked ? images.checkedImage : images.uncheckedImage}
+      title={option.label}
+      onPress={() => onPick(at)}
+      style={styles.row}
+      textStyle={styles.rowTitle}
+      oneLine
+      position={at + 1}
+      count={count}
+    />
+  );
+});
 
 export const choicePanelStyles = StyleSheet.create({
   radio: {
@@ -240,4 +278,12 @@ export const choicePanelStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...choicePanelStyles,
+  row: {
+    height: CHOICE_ROW_HEIGHT,
+    paddingHorizontal: sizes.fieldInset,
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  rowTitle: { fontWeight: fontWeight.bold, textAlign: 'right' },
 });

@@ -24,14 +24,19 @@ import { selectorOf } from './DropDownModal/selectorOf';
 import { reloadFromTop, SELECTOR_IDS, type FilterHost } from './FilterHost';
 import { filterRecord, PanelButtons, radioImages, RADIO_GROUP } from './panelSupport';
 import { priceDigits } from './priceDigits';
+import {
+  FIXED_RANGES,
+  fixedRangesFor,
+  NO_UPPER,
+  rangeLabel,
+  RENT_RANGES,
+  wholeBound,
+} from './priceRanges';
 import { RadioExt } from './RadioExt';
 import { TextInputExt } from './TextInputExt';
 
 /** Room for "USD" beside a bound. */
 const CURRENCY_WIDTH = 3.2 * Constants.h2;
-
-/** `to` of a range without an upper bound. */
-export const NO_UPPER = 300000000000;
 
 /** The most digits a typed bound holds: every such number is exact. */
 export const MAX_DIGITS = 12;
@@ -41,43 +46,9 @@ const FROM_ID = 'TextInputExt1_KG';
 const TO_ID = 'TextInputExt2_KG';
 export const REVERSED_MESSAGE = 'Please enter "To" >= "From"!';
 
-export const FIXED_RANGES = [
-  { id: 'radio_input_1', title: 'From 0 USD', from: 0, to: NO_UPPER, tag: 61 },
-  { id: 'radio_input_2', title: '0 - 100,000 USD', from: 0, to: 100000, tag: 111 },
-  { id: 'radio_input_3', title: '100,000 - 300,000 USD', from: 100000, to: 300000, tag: 160 },
-  { id: 'radio_input_4', title: '300,000 - 500,000 USD', from: 300000, to: 500000, tag: 209 },
-  { id: 'radio_input_5', title: 'From 500,000 USD', from: 500000, to: NO_UPPER, tag: 257 },
-] as const;
+export { FIXED_RANGES, NO_UPPER, RENT_RANGES };
+
 const CUSTOM_TAG = 309;
-
-/**
- * The five ranges while the host is on RENT: monthly rents, under the same
- * radio ids and failure tags, written into the same record form.
- */
-export const RENT_RANGES = [
-  { id: 'radio_input_1', title: 'From 0 USD/mo', from: 0, to: NO_UPPER, tag: 61 },
-  { id: 'radio_input_2', title: '0 - 1,000 USD/mo', from: 0, to: 1000, tag: 111 },
-  { id: 'radio_input_3', title: '1,000 - 2,500 USD/mo', from: 1000, to: 2500, tag: 160 },
-  { id: 'radio_input_4', title: '2,500 - 4,000 USD/mo', from: 2500, to: 4000, tag: 209 },
-  { id: 'radio_input_5', title: 'From 4,000 USD/mo', from: 4000, to: NO_UPPER, tag: 257 },
-] as const;
-
-/** The five ranges a filter record is offered: monthly ones on RENT, sale prices otherwise. */
-export function fixedRangesFor(record: ListingFilter) {
-  return record.isSellOrBuy === false ? RENT_RANGES : FIXED_RANGES;
-}
-
-/** A bound as a whole number: its decimal digits in order; none gives 0. */
-export function wholeBound(bound: unknown): number {
-  const digits = String(bound ?? '').replace(/\D/g, '');
-  return digits === '' ? 0 : Number(digits);
-}
-
-/** The closed selector's text for a typed range. */
-export function rangeLabel(from: number, to: number): string {
-  const lower = `From ${FNUtils.comma(from)} (USD)`;
-  return to < NO_UPPER ? `${lower} to ${FNUtils.comma(to)} (USD)` : lower;
-}
 
 /** A bound holds at most `MAX_DIGITS` digits: a key past them is refused. */
 const fitsBound = (digits: string) => digits.length <= MAX_DIGITS;

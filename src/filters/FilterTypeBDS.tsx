@@ -14,7 +14,6 @@ export const TYPE_KIND: ChoiceKind = {
   defaultInputId: 'all',
   selectorId: SELECTOR_IDS.type,
   writesLabel: true,
-  scrolls: true,
   groupLabel: 'Property type',
   cancelTag: logTags.choice.FilterTypeBDS.cancel,
   applyTag: logTags.choice.FilterTypeBDS.apply,

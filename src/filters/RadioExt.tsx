@@ -136,34 +136,85 @@ export class RadioExt extends Component<RadioExtProps, RadioExtState> {
     }
   };
 
-  private readonly spaceKey = spacePicks(this.onPress);
-
   render() {
     const { title, style, textStyle, accessibilityLabel } = this.props;
-    const hasTitle = title != null && title !== '';
-    const image = (
+    return (
+      <RadioRow
+        checked={this.state.checked}
+        image={this.state.image}
+        title={title}
+        label={accessibilityLabel}
+        onPress={this.onPress}
+        style={style}
+        textStyle={textStyle}
+      />
+    );
+  }
+}
+
+export type RadioRowProps = {
+  checked: boolean;
+  /** The image shown: the checked or the unchecked one. */
+  image: ReactNode;
+  title?: string;
+  /** What a screen reader says; the title when not given. */
+  label?: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  /** The title on one line, cut short with an ellipsis (rows of one height). */
+  oneLine?: boolean;
+  /**
+   * Its place in the group (`position` of `count`), for a group of which
+   * only some rows are built: a screen reader would count those alone.
+   */
+  position?: number;
+  count?: number;
+};
+
+/**
+ * What a radio draws: a pressable row, without highlight, with the image
+ * and the title beside it, or the image alone, centred. Enter and Space
+ * press it.
+ */
+export function RadioRow({
+  checked,
+  image,
+  title,
+  label,
+  onPress,
+  style,
+  textStyle,
+  oneLine,
+  position,
+  count,
+}: RadioRowProps) {
+  const hasTitle = title != null && title !== '';
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={checked}
+      aria-label={label ?? title}
+      aria-posinset={position}
+      aria-setsize={count}
+      onPress={onPress}
+      {...spacePicks(onPress)}
+      style={[styles.row, hasTitle ? null : styles.centred, style]}
+    >
       <View
         style={hasTitle ? styles.imageBeside : styles.imageAlone}
         aria-hidden
         importantForAccessibility="no-hide-descendants"
       >
-        {this.state.image}
-      </View>
-    );
-    return (
-      <Pressable
-        role="radio"
-        aria-checked={this.state.checked}
-        aria-label={accessibilityLabel ?? title}
-        onPress={this.onPress}
-        {...this.spaceKey}
-        style={[styles.row, hasTitle ? null : styles.centred, style]}
-      >
         {image}
-        {hasTitle ? <Text style={[styles.title, textStyle]}>{title}</Text> : null}
-      </Pressable>
-    );
-  }
+      </View>
+      {hasTitle ? (
+        <Text style={[styles.title, textStyle]} numberOfLines={oneLine ? 1 : undefined}>
+          {title}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,12 @@
  * `maxHeight`. When what it holds is taller, the box scrolls, its scroll bar
  * stays shown, and a cue along its bottom edge ("More below", with a down
  * arrow) says so until the end is reached.
+ *
+ * It holds either its children or `rows`: rows of one height, of which only
+ * those near the visible part are built (a box's height of them above and
+ * below it), so that a list of 50,000 opens as fast as one of 50. It is a
+ * plain scrolling view that places its rows itself, since a virtualised list
+ * would not window its rows inside the selector window's own scrolling area.
  */
 import { Component, type ReactNode } from 'react';
 import {
@@ -21,9 +27,27 @@ import { colors, fontSize, fontWeight, sizes, spacing } from '@/theme';
 /** Within this many units of the end, the end counts as reached. */
 const END_SLACK = 1;
 
-export type ScrollBoxProps = { maxHeight: number; children?: ReactNode };
+/** Rows of one height, each built by `render` from its place (0-based) only while near the visible part. */
+export type BoxRows = { count: number; height: number; render: (index: number) => ReactNode };
+
+export type ScrollBoxProps = { maxHeight: number; children?: ReactNode; rows?: BoxRows };
 
 type ScrollBoxState = { box: number; content: number; offset: number };
+
+/** The places of the rows to build: those in sight at `offset` in a box `box` high, and a box's height more each way. */
+export function rowWindow(
+  rows: Pick<BoxRows, 'count' | 'height'>,
+  box: number,
+  offset: number,
+): { first: number; end: number } {
+  const { count, height } = rows;
+  if (count <= 0 || height <= 0) return { first: 0, end: 0 };
+  const inSight = Math.ceil(box / height);
+  const top = Math.floor(Math.max(0, offset) / height);
+  const first = Math.max(0, Math.min(top, count - 1) - inSight);
+  const end = Math.min(count, top + 2 * inSight + 1);
+  return { first, end };
+}
 
 export class ScrollBox extends Component<ScrollBoxProps, ScrollBoxState> {
   state: ScrollBoxState = { box: 0, content: 0, offset: 0 };
@@ -36,25 +60,50 @@ export class ScrollBox extends Component<ScrollBoxProps, ScrollBoxState> {
   private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     this.setState({ offset: e.nativeEvent.contentOffset.y });
 
+  /** The height of what the box holds: known beforehand for rows. */
+  private get content(): number {
+    const { rows } = this.props;
+    return rows ? rows.count * rows.height : this.state.content;
+  }
+
+  /** The box's height: known beforehand for rows, else as laid out. */
+  private get box(): number {
+    const { rows, maxHeight } = this.props;
+    return rows ? Math.min(this.content, maxHeight) : this.state.box;
+  }
+
   /** True while part of what the box holds lies below its bottom edge. */
   get moreBelow(): boolean {
-    const { box, content, offset } = this.state;
+    const { box, content } = this;
+    const { offset } = this.state;
     return box > 0 && content > box + END_SLACK && offset + box < content - END_SLACK;
   }
 
-  render() {
-    const { maxHeight, children } = this.props;
+  private renderRows(rows: BoxRows) {
+    const { first, end } = rowWindow(rows, this.box, this.state.offset);
+    const built: ReactNode[] = [];
+    for (let i = first; i < end; i++) built.push(rows.render(i));
     return (
-      <View style={{ maxHeight }}>
+      <View style={{ height: rows.count * rows.height }}>
+        <View style={[styles.window, { top: first * rows.height }]}>{built}</View>
+      </View>
+    );
+  }
+
+  render() {
+    const { maxHeight, children, rows } = this.props;
+    return (
+      <View style={rows ? { height: this.box } : { maxHeight }}>
         <ScrollView
           style={styles.scroller}
           onLayout={this.onLayout}
-          onContentSizeChange={this.onContentSizeChange}
+          onContentSizeChange={rows ? undefined : this.onContentSizeChange}
           onScroll={this.onScroll}
-          scrollEventThrottle={32}
+          scrollEventThrottle={rows ? 16 : 32}
           persistentScrollbar
+          nestedScrollEnabled
         >
-          {children}
+          {rows ? this.renderRows(rows) : children}
         </ScrollView>
         {this.moreBelow ? (
           // Seen, not heard: a screen reader moves through the options themselves.
@@ -70,6 +119,7 @@ export class ScrollBox extends Component<ScrollBoxProps, ScrollBoxState> {
 
 const styles = StyleSheet.create({
   scroller: { flexGrow: 0 },
+  window: { position: 'absolute', left: 0, right: 0 },
   cue: {
     position: 'absolute',
     left: 0,

@@ -10,6 +10,9 @@
  * takes the heart, `loveTitle` and notice from the new one. A card is its
  * record: another record, or another `id` or `list_id` on it, redraws it,
  * even where two listings share a `list_id` or have none.
+ *
+ * One class just past 300 lines: the heart, its notice and the recycling
+ * all read and write the one record the card holds.
  */
 import { Component } from 'react';
 import { Pressable, Text, View } from 'react-native';

@@ -54,25 +54,35 @@ export function UpdateNotice({
           </Text>
         </View>
         <View style={styles.noticeRow}>
-          {requireUpdate ? null : (
-            <ButtonExt
-              title="LATER"
-              onPress={onLater}
-              underlayColor={colors.primarySoft}
-              style={[styles.noticeButton, styles.noticeLater]}
-              titleStyle={[styles.noticeButtonText, styles.noticeLaterText]}
-            />
-          )}
-          <ButtonExt
-            title="UPDATE"
-            onPress={onUpdate}
-            underlayColor={colors.primaryPressed}
-            style={[styles.noticeButton, styles.noticeUpdate]}
-            titleStyle={[styles.noticeButtonText, styles.noticeUpdateText]}
-          />
+          {requireUpdate ? null : <NoticeButton title="LATER" onPress={onLater} primary={false} />}
+          <NoticeButton title="UPDATE" onPress={onUpdate} primary />
         </View>
       </View>
     </View>
+  );
+}
+
+/** A button of the notice's row: UPDATE filled with the primary colour, LATER on the box's own. */
+function NoticeButton({
+  title,
+  onPress,
+  primary,
+}: {
+  title: string;
+  onPress: () => void;
+  primary: boolean;
+}) {
+  return (
+    <ButtonExt
+      title={title}
+      onPress={onPress}
+      underlayColor={primary ? colors.primaryPressed : colors.primarySoft}
+      style={[styles.noticeButton, primary ? styles.noticeUpdate : styles.noticeLater]}
+      titleStyle={[
+        styles.noticeButtonText,
+        primary ? styles.noticeUpdateText : styles.noticeLaterText,
+      ]}
+    />
   );
 }
 

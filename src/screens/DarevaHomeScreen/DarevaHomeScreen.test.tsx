@@ -21,10 +21,11 @@ import {
   pullToRefresh,
   withFakeTimersAndLog,
   wait,
-} from './__fixtures__/listingTesting';
-import { DarevaHomeScreen, NO_RESULTS } from './DarevaHomeScreen';
-import { UNSHOWN_LISTING } from './ListingCardBoundary';
-import { LOAD_TIMEOUT_MS } from './ListingScreenFrame/loadRegions';
+} from '../__fixtures__/listingTesting';
+import { UNSHOWN_LISTING } from '../ListingCardBoundary';
+import { LOAD_TIMEOUT_MS } from '../ListingScreenFrame/loadRegions';
+
+import { DarevaHomeScreen, NO_RESULTS } from '.';
 
 jest.mock('@/ads/networks/google', () => ({
   google: require('@/ads/networks/simulated').simulatedGoogle,

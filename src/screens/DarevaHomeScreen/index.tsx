@@ -1,10 +1,12 @@
 /**
  * The home screen: listings for sale or for rent as an endless list of
  * cards, with the sale/rent switch, the sorts, the filter panel of
- * selectors, the Top and floating filter buttons and a banner below. It is
- * one class past 300 lines because its buttons and popups sit in its registry
- * with the screen as their parent; what it shares with the favourites screen
- * is in ListingScreenFrame/.
+ * selectors, the Top and floating filter buttons and a banner below. The
+ * floating buttons and the saved-searches button are drawn beside this file;
+ * what it shares with the favourites screen is in ListingScreenFrame/. What
+ * stays here is one class on purpose: its life cycle, its paging and its
+ * layout, since its buttons and popups sit in its registry with the screen
+ * as their parent.
  *
  * Pages are asked for one at a time: a further page only once the previous
  * answer has been applied, none after a page brought no listing the list
@@ -17,10 +19,8 @@ import { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Icon } from '@/components/Icon';
 import { AdsBanner } from '@/ads/AdsBanner';
 import { AD_PLACEMENT, adSettingAt } from '@/ads/placement';
-import { ButtonExt } from '@/components/ButtonExt';
 import { LazyInitComponent } from '@/components/LazyInitComponent';
 import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { Constants } from '@/config/Constants';
@@ -31,33 +31,27 @@ import { FilterBedroom } from '@/filters/FilterBedroom';
 import { HIDDEN_TOP_BUTTON, SELECTOR_IDS } from '@/filters/FilterHost';
 import { FilterKhoangGia } from '@/filters/FilterKhoangGia';
 import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
-import {
-  colors,
-  fontSize,
-  fontWeight,
-  radii,
-  screenNotice,
-  shadows,
-  sizes,
-  spacing,
-} from '@/theme';
+import { colors, fontSize, screenNotice, sizes, spacing } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
 import { fail, guarded } from '@/data/failures';
 import type { NoAnswer } from '@/data/routines';
 import { MAX_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
 
-import { HeaderButton } from './ListingScreenFrame/HeaderButton';
-import { ListingScreenFrame } from './ListingScreenFrame';
-import { frameStyles } from './ListingScreenFrame/frameStyles';
+import { HeaderButton } from '../ListingScreenFrame/HeaderButton';
+import { ListingScreenFrame } from '../ListingScreenFrame';
+import { frameStyles } from '../ListingScreenFrame/frameStyles';
 import type {
   FrameState,
   ListingScreenProps,
   ScreenNavigation,
-} from './ListingScreenFrame/frameTypes';
-import { LOAD_TIMEOUT_MS } from './ListingScreenFrame/loadRegions';
-import { applySavedSearch } from './applySavedSearch';
-import { NO_RESULTS_HEIGHT } from './ListingScreenFrame/NoResults';
+} from '../ListingScreenFrame/frameTypes';
+import { LOAD_TIMEOUT_MS } from '../ListingScreenFrame/loadRegions';
+import { applySavedSearch } from '../applySavedSearch';
+import { NO_RESULTS_HEIGHT } from '../ListingScreenFrame/NoResults';
+
+import { FloatingButtons } from './FloatingButtons';
+import { SavedSearchesButton } from './SavedSearchesButton';
 
 const { h0 } = Constants;
 
@@ -69,10 +63,8 @@ const FLOAT_EDGE = 10;
 const TOP_BUTTON_RISE = 10 * h0;
 /** How far above the window's foot the filter button stands: above the Top button. */
 const FILTER_BUTTON_RISE = 13 * h0 + 5;
-/** The count badge is at least this wide: a round dot for one digit. */
-const BADGE_MIN = 0.9 * h0;
 
-export { NO_RESULTS } from './ListingScreenFrame/NoResults';
+export { NO_RESULTS } from '../ListingScreenFrame/NoResults';
 
 const HOME_TAGS = logTags.home;
 
@@ -331,30 +323,11 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
             label="Save search"
             onPress={this.saveSearch}
           />
-          <View>
-            <HeaderButton
-              // The button draws again only for a new look; its name changes with the count.
-              key={`searches-${this.state.newListings ?? 0}`}
-              id="btn_1_searches"
-              host={this}
-              icon="albums-outline"
-              color={colors.primary}
-              size={sizes.icon.headerAction}
-              label={
-                this.state.newListings
-                  ? `Saved searches, ${this.state.newListings} new listings`
-                  : 'Saved searches'
-              }
-              onPress={() => navigation.navigate('SavedSearchesScreen')}
-            />
-            {this.state.newListings ? (
-              <View style={styles.badge} pointerEvents="none" aria-hidden>
-                <Text style={styles.badgeText}>
-                  {this.state.newListings > 99 ? '99+' : this.state.newListings}
-                </Text>
-              </View>
-            ) : null}
-          </View>
+          <SavedSearchesButton
+            host={this}
+            newListings={this.state.newListings ?? 0}
+            onPress={() => navigation.navigate('SavedSearchesScreen')}
+          />
           {this.renderFilterButton()}
         </View>
         {this.renderTabs(this.switches, 'half')}
@@ -394,36 +367,14 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
             </View>
           }
         />
-        {iconTopTop >= 0 ? (
-          <View style={[styles.floating, { top: iconTopTop, right: iconTopRight }]}>
-            <ButtonExt
-              title="Top"
-              accessibilityLabel="Top"
-              centerIcon={
-                <Icon name="chevron-double-up" size={sizes.icon.heart} color={colors.onPrimary} />
-              }
-              onPress={this.onTop}
-              underlayColor=""
-              style={styles.round}
-            />
-          </View>
-        ) : null}
-        <View
-          style={[
-            styles.floating,
-            { top: this.windowHeight - FILTER_BUTTON_RISE, right: FLOAT_EDGE },
-          ]}
-        >
-          <ButtonExt
-            accessibilityLabel="Filter"
-            centerIcon={
-              <Icon name="options-outline" size={sizes.icon.header} color={colors.onPrimary} />
-            }
-            onPress={() => this.filterToggle()}
-            underlayColor=""
-            style={styles.round}
-          />
-        </View>
+        <FloatingButtons
+          topButtonTop={iconTopTop}
+          topButtonRight={iconTopRight}
+          filterButtonTop={this.windowHeight - FILTER_BUTTON_RISE}
+          filterButtonRight={FLOAT_EDGE}
+          onTop={this.onTop}
+          onFilter={() => this.filterToggle()}
+        />
         <PopupNotificationExt
           id="popup_save_search"
           parent={this}
@@ -440,17 +391,6 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
 }
 
 const styles = StyleSheet.create({
-  badge: {
-    position: 'absolute',
-    top: 2,
-    right: 0,
-    minWidth: BADGE_MIN,
-    paddingHorizontal: 3,
-    borderRadius: radii.pill,
-    backgroundColor: colors.priceCut,
-    alignItems: 'center',
-  },
-  badgeText: { fontSize: fontSize.badge, fontWeight: fontWeight.bold, color: colors.onPrimary },
   saveNotice: { ...screenNotice, height: sizes.band },
   saveNoticeText: {
     color: colors.onPrimary,
@@ -459,14 +399,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   bannerArea: { width: '100%' },
-  floating: { position: 'absolute', width: sizes.floating, height: sizes.floating },
-  round: {
-    width: sizes.floating,
-    height: sizes.floating,
-    borderRadius: radii.pill,
-    borderWidth: 0,
-    backgroundColor: colors.brand,
-    opacity: 0.82,
-    ...shadows.raised,
-  },
 });
