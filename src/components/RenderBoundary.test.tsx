@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { RenderBoundary } from './RenderBoundary';
@@ -51,5 +52,22 @@ describe('RenderBoundary', () => {
     t.bad.current = false;
     again(t);
     expect(screen.getByText('drawn')).toBeTruthy();
+  });
+
+  it('keeps a part that drew and updates it in place when the reset key changes', () => {
+    const mounts = jest.fn();
+    function Counted({ label }: { label: string }) {
+      useEffect(() => mounts(), []);
+      return <Text>{label}</Text>;
+    }
+    const tree = (key: number) => (
+      <RenderBoundary resetKey={key} onFault={jest.fn()} fallback={() => <Text>fallback</Text>}>
+        <Counted label={`row ${key}`} />
+      </RenderBoundary>
+    );
+    const view = render(tree(1));
+    view.rerender(tree(2));
+    expect(screen.getByText('row 2')).toBeTruthy();
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,8 +2,9 @@
  * A fault while drawing stays inside what this boundary wraps: the wrapped
  * part gives way to `fallback`, the owner is told once (`onFault`), and the
  * rest of the app draws on. `retry`, handed to the fallback, draws the part
- * afresh; so does a change of `resetKey` (a recycled row handing over
- * another listing).
+ * afresh; so does a change of `resetKey` after a fault (a recycled row
+ * handing over another listing). A part that drew fine is kept and updated
+ * in place when the key changes.
  */
 import { Component, Fragment, type ReactNode } from 'react';
 
@@ -30,9 +31,12 @@ export class RenderBoundary extends Component<RenderBoundaryProps, State> {
   }
 
   static getDerivedStateFromProps(props: RenderBoundaryProps, state: State): Partial<State> | null {
-    return props.resetKey === state.resetKey
-      ? null
-      : { failed: false, resetKey: props.resetKey, attempt: state.attempt + 1 };
+    if (props.resetKey === state.resetKey) return null;
+    // A part that drew takes the new props in place (a recycled row updates its card rather
+    // than building it again); only one that faulted starts from scratch.
+    return state.failed
+      ? { failed: false, resetKey: props.resetKey, attempt: state.attempt + 1 }
+      : { resetKey: props.resetKey };
   }
 
   componentDidCatch(error: unknown) {
