@@ -14,6 +14,7 @@ describe('linking: before the start-up screen has gone on', () => {
   it.each([
     ['/', { screen: 'home' }],
     ['/saved', { screen: 'saved' }],
+    ['/searches', { screen: 'searches' }],
     ['/homes/241699', { screen: 'listing', number: '241699' }],
     ['/nowhere', { screen: 'home' }],
     ['/homes/24%2F16', { screen: 'home' }],
@@ -25,6 +26,7 @@ describe('linking: before the start-up screen has gone on', () => {
   it.each([
     ['/', '/'],
     ['/saved', '/saved'],
+    ['/searches/', '/searches'],
     ['/homes/241699', '/homes/241699'],
     ['/junk', '/'],
   ])('keeps %s in the address bar as %s while it runs', (path, shown) => {
@@ -49,6 +51,7 @@ describe('linking: once the start-up screen has gone on', () => {
   it.each([
     [{ screen: 'home' }, []],
     [{ screen: 'saved' }, [{ name: 'DarevaStoredScreen' }]],
+    [{ screen: 'searches' }, [{ name: 'SavedSearchesScreen' }]],
     [{ screen: 'listing', number: '7' }, [{ name: 'DarevaItemScreen', params: { number: '7' } }]],
   ] as const)(
     '%j: the start-up screen and the home list that are there, then the place',
@@ -96,6 +99,7 @@ describe('linking: printing', () => {
   it.each([
     [{ name: 'DarevaHomeScreen' }, '/'],
     [{ name: 'DarevaStoredScreen' }, '/saved'],
+    [{ name: 'SavedSearchesScreen' }, '/searches'],
     [{ name: 'DarevaItemScreen', params: { item: CARD } }, '/homes/241699'],
     [{ name: 'DarevaItemScreen', params: { item: { id: 'a b' } } }, '/'],
     [{ name: 'DarevaItemScreen', params: { number: 'x-1' } }, '/homes/x-1'],
@@ -109,6 +113,7 @@ describe('linking: printing', () => {
     [{ name: 'DarevaHomeScreen' }, undefined, 'Tavimo'],
     [{ name: 'DarevaInitScreen' }, undefined, 'Tavimo'],
     [{ name: 'DarevaStoredScreen' }, undefined, 'Saved homes'],
+    [{ name: 'SavedSearchesScreen' }, undefined, 'Saved searches'],
     [{ name: 'DarevaItemScreen', params: { item: CARD } }, undefined, '12 Elm St'],
     [{ name: 'DarevaItemScreen', params: { number: '7' } }, { title: '9 Oak Ave' }, '9 Oak Ave'],
     [{ name: 'DarevaItemScreen', params: { number: '7' } }, undefined, 'Tavimo'],

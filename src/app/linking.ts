@@ -40,6 +40,8 @@ export function addressOfRoute(route: AnyRoute | undefined): Address {
   switch (route?.name) {
     case 'DarevaStoredScreen':
       return { screen: 'saved' };
+    case 'SavedSearchesScreen':
+      return { screen: 'searches' };
     case 'DarevaItemScreen': {
       const { number, item } = params as DarevaItemScreenParams;
       const listing = typeof number === 'string' ? number : listingNumberOf(item);
@@ -134,6 +136,8 @@ export function titleOf(route: AnyRoute | undefined, options?: { title?: string 
   switch (route?.name) {
     case 'DarevaStoredScreen':
       return 'Saved homes';
+    case 'SavedSearchesScreen':
+      return 'Saved searches';
     case 'DarevaItemScreen': {
       const title =
         options?.title ?? (route.params as DarevaItemScreenParams | undefined)?.item?.address;

@@ -1,7 +1,7 @@
 /**
  * The app's addresses: the path of each place in the app, on the web and in
  * the app-scheme links of phones. `/` is the home list, `/saved` the saved
- * listings, `/homes/<listing number>` a listing's page. An address is only
+ * listings, `/searches` the saved searches, `/homes/<listing number>` a listing's page. An address is only
  * ever read through `addressOfPath`, which lets through a listing number of
  * letters, digits, "-" and "_" alone and takes anything else for the home
  * list, so nothing of an address reaches a request unchecked.
@@ -12,7 +12,10 @@ import type { ListingItem } from '@/data/records';
 export const APP_SCHEME = 'tavimo';
 
 export type Address =
-  { screen: 'home' } | { screen: 'saved' } | { screen: 'listing'; number: string };
+  | { screen: 'home' }
+  | { screen: 'saved' }
+  | { screen: 'searches' }
+  | { screen: 'listing'; number: string };
 
 export const HOME: Address = { screen: 'home' };
 
@@ -41,6 +44,7 @@ export function addressOfPath(path: string): Address {
   const bare = String(path).split(/[?#]/)[0];
   const absolute = bare.startsWith('/') ? bare : `/${bare}`;
   if (/^\/saved\/?$/.test(absolute)) return { screen: 'saved' };
+  if (/^\/searches\/?$/.test(absolute)) return { screen: 'searches' };
   const listing = /^\/homes\/([^/]*)\/?$/.exec(absolute);
   if (listing && isListingNumber(listing[1])) return { screen: 'listing', number: listing[1] };
   return HOME;
@@ -51,6 +55,8 @@ export function pathOfAddress(address: Address): string {
   switch (address.screen) {
     case 'saved':
       return '/saved';
+    case 'searches':
+      return '/searches';
     case 'listing':
       return isListingNumber(address.number) ? `/homes/${address.number}` : '/';
     default:

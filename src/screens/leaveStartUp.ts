@@ -1,7 +1,7 @@
 /**
  * How the start-up screen goes on to the address the app was opened at. The
  * start-up screen stays at the bottom of the stack, the home list above it,
- * and a listing or the saved listings above that. The stack is set anew
+ * and a listing, the saved listings or the saved searches above that. The stack is set anew
  * rather than pushed onto, so that on the web the start-up screen leaves no
  * page of its own in the browser's history: Back on the home list leaves the
  * app, and Back on a linked listing lands on the home list.
@@ -21,10 +21,14 @@ export type StartUpNavigation = Pick<
 >;
 
 /** The route that stands for `address` above the home list; none for the home list itself. */
-export function routeAbove(
-  address: Address,
-): { name: 'DarevaStoredScreen' | 'DarevaItemScreen'; params?: { number: string } } | undefined {
+export function routeAbove(address: Address):
+  | {
+      name: 'DarevaStoredScreen' | 'SavedSearchesScreen' | 'DarevaItemScreen';
+      params?: { number: string };
+    }
+  | undefined {
   if (address.screen === 'saved') return { name: 'DarevaStoredScreen' };
+  if (address.screen === 'searches') return { name: 'SavedSearchesScreen' };
   if (address.screen === 'listing')
     return { name: 'DarevaItemScreen', params: { number: address.number } };
   return undefined;
