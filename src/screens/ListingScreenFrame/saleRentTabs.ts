@@ -2,10 +2,12 @@
  * The BUY and RENT buttons of a listing screen: each sets the sale-or-rent
  * flag of the record `filter` gives and starts the list again (scrolling to
  * the top with an animation when `animated`); a failure is logged under
- * the button's tag.
+ * the button's tag. A fixed price range of the other side goes back to
+ * every price, since it would narrow the new side's list to nothing.
  */
 import { guarded } from '@/data/failures';
 import type { ListingFilter } from '@/data/records';
+import { clearForeignRange } from '@/filters/clearForeignRange';
 import type { FilterHost } from '@/filters/FilterHost';
 
 import { chooseTab } from './chooseTab';
@@ -19,7 +21,17 @@ export function saleRentTabs(
 ): TabButton[] {
   const side = (tag: string, id: string, other: string, isSellOrBuy: boolean) => () =>
     guarded(tag, () =>
-      chooseTab(host, id, [other], () => (filter().isSellOrBuy = isSellOrBuy), animated),
+      chooseTab(
+        host,
+        id,
+        [other],
+        () => {
+          const record = filter();
+          record.isSellOrBuy = isSellOrBuy;
+          clearForeignRange(host, record);
+        },
+        animated,
+      ),
     );
   return [
     { id: 'btn_1_1', label: 'BUY', onPress: side(tags.buy, 'btn_1_1', 'btn_1_2', true) },
