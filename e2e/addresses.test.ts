@@ -192,6 +192,20 @@ describe('addresses', () => {
     await page.getByRole('button', { name: CARD }).first().waitFor({ timeout: 10_000 });
   });
 
+  it('/searches opens the saved searches after the start-up screen, and Back lands on the home list', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    await page.goto(`${app.url}searches`);
+    await waitSeen(page, SPLASH);
+    await waitSeen(page, 'Saved searches', 15_000);
+    assert.equal(path(page), '/searches');
+    assert.equal(await page.title(), 'Saved searches');
+    await page.goBack();
+    await waitSeen(page, HOME);
+    assert.equal(path(page), '/');
+  });
+
   it('/saved opens the saved listings, the shared link opens the listing in a new page', async (t) => {
     t.after(session.closeApp);
     const app = await session.start();
