@@ -17,15 +17,14 @@
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import type { Browser, CDPSession } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
-import { startOperator } from '../operator/server';
-import { serveStatic } from '../scripts/serveStatic.mjs';
+
+import { startApp } from './web/homeScreen';
 
 const ROOT = resolve(__dirname, '..');
 const PHONE = { width: 390, height: 844 };
@@ -177,28 +176,17 @@ export async function measureFirstVisit(runs: number, dist?: string): Promise<Fi
   try {
     const folder = dist ? resolve(dist) : join(scratch, 'web');
     if (!dist) build(folder);
-    const op = await startOperator({ port: 0, quiet: true, dataDir: scratch });
-    const server = await serveStatic(folder, {
-      port: 0,
-      settings: {
-        EXPO_PUBLIC_CONFIG_URL: op.url,
-        EXPO_PUBLIC_LOG_URL: op.url,
-        EXPO_PUBLIC_PROBE_URL: `${op.url}/probe`,
-        EXPO_PUBLIC_CONFIG_KEYS: JSON.stringify(op.publicKeys),
-      },
-    });
-    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    const app = await startApp(folder);
     try {
       const figures = {} as Figures;
       for (const rate of [1, 4] as const) {
         const all: Run[] = [];
-        for (let i = 0; i < runs; i++) all.push(await oneRun(browser, url, op.url, rate));
+        for (let i = 0; i < runs; i++) all.push(await oneRun(browser, app.url, app.op.url, rate));
         figures[`${rate}x`] = medianRun(all);
       }
       return figures;
     } finally {
-      await new Promise<void>((done) => server.close(() => done()));
-      await op.close();
+      await app.close();
     }
   } finally {
     await browser.close();
