@@ -250,9 +250,12 @@ describe('the log endpoint', () => {
     const files = require('node:fs/promises') as typeof import('node:fs/promises');
     const real = files.appendFile;
     const append = jest.spyOn(files, 'appendFile');
+    // What the failed append got onto the disk: the start of a record stamped with today's time.
+    let written = '';
     if (failing)
       append.mockImplementationOnce(async (path, data) => {
-        await real(path, String(data).slice(0, 20));
+        written = String(data).slice(0, 20);
+        await real(path, written);
         throw Object.assign(new Error('disk full'), { code: 'ENOSPC' });
       });
     const post = (body: string) =>
@@ -267,7 +270,8 @@ describe('the log endpoint', () => {
     const lines = readFileSync(join(dataDir, LOG_FILE), 'utf8').split('\n');
     expect(JSON.parse(lines.at(-2)!).record).toEqual({ msg: 'whole' });
     // Every torn line stays a line of its own, which the log reader counts as unreadable.
-    expect(lines.slice(1, -2)).toEqual(failing ? ['{"ti', '{"time":"2026-12-24'] : ['{"ti']);
+    expect(written).toMatch(failing ? /^\n?\{"time":"\d{4}-/ : /^$/);
+    expect(lines.slice(1, -2)).toEqual(['{"ti', ...written.split('\n').filter(Boolean)]);
     expect(lines.at(-1)).toBe('');
   });
 
