@@ -16,6 +16,7 @@ import { prefetchPictures } from '@/components/ListingPicture';
 import { Constants } from '@/config/Constants';
 import type { ListingItem } from '@/data/records';
 
+import { ListScroller } from './ListScroller';
 import { PullArea, refreshControl } from './PullToRefresh';
 
 /**
@@ -221,6 +222,7 @@ export class ListingList extends Component<ListingListProps> {
             onVisibleIndicesChanged={this.onVisibleIndicesChanged}
             onEndReached={this.props.onEndReached ? this.onEndReached : undefined}
             onEndReachedThresholdRelative={END_THRESHOLD}
+            externalScrollView={ListScroller as never}
             scrollViewProps={{
               refreshControl: refreshControl({ refreshing, onRefresh }),
               keyboardShouldPersistTaps: 'always',
