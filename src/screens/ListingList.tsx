@@ -17,6 +17,7 @@ import { Constants } from '@/config/Constants';
 import type { ListingItem } from '@/data/records';
 
 import { keyboardFocusBox, scrollToClear } from './focusClearance';
+import { ListScroller } from './ListScroller';
 import { PullArea, refreshControl } from './PullToRefresh';
 
 /**
@@ -197,6 +198,7 @@ export class ListingList extends Component<ListingListProps> {
             onVisibleIndicesChanged={this.onVisibleIndicesChanged}
             onEndReached={this.props.onEndReached ? this.onEndReached : undefined}
             onEndReachedThresholdRelative={END_THRESHOLD}
+            externalScrollView={ListScroller as never}
             scrollViewProps={{
               refreshControl: refreshControl({ refreshing, onRefresh }),
               keyboardShouldPersistTaps: 'always',
