@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { BackHandler } from 'react-native';
 
+import { DarevaHomeScreen } from '@/screens/DarevaHomeScreen';
 import { startUp } from '@/screens/leaveStartUp';
 import { ROUTES } from '@/screens/routes';
 import { IOUtils } from '@/data/IOUtils';
@@ -20,15 +21,20 @@ import { RELOAD, UNSHOWN_SCREEN } from './ScreenBoundary';
 const mockFault = { current: false };
 
 jest.mock('@/screens/DarevaInitScreen', () => {
-  const { Pressable, Text } = require('react-native');
-  const { leaveStartUp } = require('@/screens/leaveStartUp');
+  const { Pressable, Text, View } = require('react-native');
+  const { leaveStartUp, preloadHome } = require('@/screens/leaveStartUp');
   return {
     DarevaInitScreen: ({ navigation, route }: never) => {
       if (mockFault.current) throw new Error('cannot draw');
       return (
-        <Pressable accessibilityRole="button" onPress={() => leaveStartUp(navigation, route)}>
-          <Text>start-up</Text>
-        </Pressable>
+        <View>
+          <Pressable accessibilityRole="button" onPress={() => leaveStartUp(navigation, route)}>
+            <Text>start-up</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => preloadHome(navigation)}>
+            <Text>build the home list</Text>
+          </Pressable>
+        </View>
       );
     },
   };
@@ -170,5 +176,95 @@ describe('root navigator with the app’s addresses', () => {
   ])('%s opens %j', async (url, routes) => {
     await openAt(url);
     expect(stack()).toEqual(routes);
+  });
+});
+
+describe('root navigator with the home list built beneath the splash', () => {
+  let homes: DarevaHomeScreen[];
+  let backHandlers: (() => boolean | null | undefined)[];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    homes = [];
+    const mounted = DarevaHomeScreen.prototype.componentDidMount;
+    jest.spyOn(DarevaHomeScreen.prototype, 'componentDidMount').mockImplementation(function (
+      this: DarevaHomeScreen,
+    ) {
+      homes.push(this);
+      mounted.call(this);
+    });
+    backHandlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backHandlers.push(handler);
+      return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+    startUp.done = false;
+    startUp.initKey = undefined;
+  });
+
+  function open(url: string) {
+    render(
+      <NavigationContainer
+        ref={navigationRef}
+        linking={{ ...linking, getInitialURL: () => url, subscribe: () => () => {} }}
+      >
+        <RootNavigator disableLeftSideMenu />
+      </NavigationContainer>,
+    );
+    return act(() => jest.advanceTimersByTimeAsync(0));
+  }
+  const press = async (text: string) => {
+    fireEvent.press(screen.getByText(text));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+  };
+  const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+  /** A press of Android's back button, the handlers newest first: whether one claimed it. */
+  const hardwareBack = () => {
+    let claimed = false;
+    act(() => {
+      claimed = [...backHandlers].reverse().some((handler) => handler());
+    });
+    return claimed;
+  };
+
+  it('is built once, out of sight and unfocused, and is the one the start-up screen goes on to', async () => {
+    await open('tavimo://');
+    await press('build the home list');
+    expect(homes).toHaveLength(1);
+    expect(stack()).toEqual(['DarevaInitScreen']);
+    const home = homes[0];
+    // The handle it was built with, which its cards and listeners keep.
+    const built = home.props.navigation;
+    expect(built.isFocused()).toBe(false);
+    // It claims no back press while the start-up screen is in front.
+    expect(hardwareBack()).toBe(false);
+    expect(stack()).toEqual(['DarevaInitScreen']);
+
+    await press('start-up');
+    expect(stack()).toEqual(['DarevaInitScreen', 'DarevaHomeScreen']);
+    expect(homes).toEqual([home]);
+    expect(navigationRef.getRootState()!.preloadedRoutes).toEqual([]);
+    expect(built.isFocused()).toBe(true);
+    expect(hardwareBack()).toBe(true);
+
+    // That handle opens screens above it, and it hears them cover it.
+    const blur = jest.fn();
+    built.addListener('blur', blur);
+    act(() => built.navigate('DarevaStoredScreen'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(stack()).toEqual(['DarevaInitScreen', 'DarevaHomeScreen', 'DarevaStoredScreen']);
+    expect(blur).toHaveBeenCalledTimes(1);
+  });
+
+  it('a listing link opens the listing over it', async () => {
+    await open('tavimo://homes/241699');
+    await press('build the home list');
+    await press('start-up');
+    expect(stack()).toEqual(['DarevaInitScreen', 'DarevaHomeScreen', 'DarevaItemScreen']);
+    expect(screen.getByText('listing 241699')).toBeTruthy();
+    expect(homes).toHaveLength(1);
   });
 });
