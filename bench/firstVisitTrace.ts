@@ -12,18 +12,17 @@
  * with the script functions that took most of each, and the functions that
  * took most in all. `--keep` writes the trace to FILE for a look in DevTools.
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { launchChromium } from '../e2e/chromium';
 
+import { build, PHONE, waitForFirstCard } from './firstVisit';
 import { startApp } from './web/homeScreen';
 import { mainThreadBreakdown, TRACE_CATEGORIES } from './web/traceBreakdown';
 
 const ROOT = resolve(__dirname, '..');
-const PHONE = { width: 390, height: 844 };
 
 /** A sampled script profile as the DevTools protocol's `Profiler.stop` gives it. */
 type Profile = {
@@ -54,35 +53,27 @@ function argument(name: string): string | undefined {
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
-/** Self time per function (µs) in the profile's samples between `from` and `to` (µs, trace clock). */
-function functionsBetween(profile: Profile, from: number, to: number) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map<string, number>();
-  let at = profile.startTime;
-  const samples = profile.samples ?? [];
-  const deltas = profile.timeDeltas ?? [];
-  for (let i = 0; i < samples.length; i++) {
-    at += deltas[i] ?? 0;
-    const next = i + 1 < samples.length ? at + (deltas[i + 1] ?? 0) : profile.endTime;
-    const start = Math.max(at, from);
-    const end = Math.min(next, to);
-    if (end <= start) continue;
-    const node = byId.get(samples[i]);
-    if (!node) continue;
-    const f = node.callFrame;
-    if (f.functionName === '(idle)' || f.functionName === '(program)') continue;
-    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
-    self.set(name, (self.get(name) ?? 0) + (end - start));
-  }
-  return [...self.entries()].sort((a, b) => b[1] - a[1]);
-}
+type ProfileNode = Profile['nodes'][number];
 
-/** The innermost named frames' total time, of their callers too, for a rough "who built this". */
-function inclusiveBetween(profile: Profile, from: number, to: number) {
+/**
+ * Each sample of `profile` that falls between `from` and `to` (µs, the
+ * trace's clock): its node, the nodes calling it (innermost first) and the
+ * time it stands for inside the window.
+ */
+function eachSample(
+  profile: Profile,
+  from: number,
+  to: number,
+  take: (node: ProfileNode, callers: () => ProfileNode[], span: number) => void,
+) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const total = new Map<string, number>();
+  const callersOf = (id: number) => {
+    const up: ProfileNode[] = [];
+    for (let at = parent.get(id); at !== undefined; at = parent.get(at)) up.push(byId.get(at)!);
+    return up;
+  };
   let at = profile.startTime;
   const samples = profile.samples ?? [];
   const deltas = profile.timeDeltas ?? [];
@@ -90,18 +81,38 @@ function inclusiveBetween(profile: Profile, from: number, to: number) {
     at += deltas[i] ?? 0;
     const next = i + 1 < samples.length ? at + (deltas[i + 1] ?? 0) : profile.endTime;
     const span = Math.min(next, to) - Math.max(at, from);
-    if (span <= 0) continue;
+    const node = byId.get(samples[i]);
+    if (span > 0 && node) take(node, () => callersOf(node.id), span);
+  }
+}
+
+const sorted = (totals: Map<string, number>) => [...totals.entries()].sort((a, b) => b[1] - a[1]);
+
+/** Self time per function (µs) between `from` and `to`. */
+function functionsBetween(profile: Profile, from: number, to: number) {
+  const self = new Map<string, number>();
+  eachSample(profile, from, to, ({ callFrame: f }, _callers, span) => {
+    if (f.functionName === '(idle)' || f.functionName === '(program)') return;
+    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    self.set(name, (self.get(name) ?? 0) + span);
+  });
+  return sorted(self);
+}
+
+/** The named functions' total time, with what they call, for a rough "who built this". */
+function inclusiveBetween(profile: Profile, from: number, to: number) {
+  const total = new Map<string, number>();
+  eachSample(profile, from, to, (node, callers, span) => {
     const seen = new Set<string>();
-    for (let id: number | undefined = samples[i]; id !== undefined; id = parent.get(id)) {
-      const f = byId.get(id)!.callFrame;
+    for (const { callFrame: f } of [node, ...callers()]) {
       if (!f.functionName || f.functionName.startsWith('(')) continue;
       const name = `${f.functionName} :${f.lineNumber + 1}:${f.columnNumber + 1}`;
       if (seen.has(name)) continue;
       seen.add(name);
       total.set(name, (total.get(name) ?? 0) + span);
     }
-  }
-  return [...total.entries()].sort((a, b) => b[1] - a[1]);
+  });
+  return sorted(total);
 }
 
 /**
@@ -146,7 +157,7 @@ function bundleModules(folder: string): Map<string, string> {
           }
         }
         let name: string | undefined;
-        for (let k = 1; k <= 8 && !name && sources; k++) name = sources(i + k);
+        for (let k = 1; k <= 40 && !name && sources; k++) name = sources(i + k);
         name ??= `module ${id}`;
         // V8 places a function at the bracket of its parameters.
         modules.set(`${file}:${i}:${line.indexOf('(', at + 4)}`, name);
@@ -158,35 +169,18 @@ function bundleModules(folder: string): Map<string, string> {
 
 /** Time spent in each module's own top-level code (its factory, less the modules it requires). */
 function modulesBetween(profile: Profile, modules: Map<string, string>, from: number, to: number) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parent = new Map<number, number>();
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const moduleOf = new Map<number, string | null>();
-  const innermost = (id: number): string | null => {
-    if (moduleOf.has(id)) return moduleOf.get(id)!;
-    const f = byId.get(id)!.callFrame;
-    const own = modules.get(`${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`);
-    const up = parent.get(id);
-    const found = own ?? (up === undefined ? null : innermost(up));
-    moduleOf.set(id, found);
-    return found;
-  };
   const self = new Map<string, number>();
   let all = 0;
-  let at = profile.startTime;
-  const samples = profile.samples ?? [];
-  const deltas = profile.timeDeltas ?? [];
-  for (let i = 0; i < samples.length; i++) {
-    at += deltas[i] ?? 0;
-    const next = i + 1 < samples.length ? at + (deltas[i + 1] ?? 0) : profile.endTime;
-    const span = Math.min(next, to) - Math.max(at, from);
-    if (span <= 0) continue;
-    const name = innermost(samples[i]);
-    if (!name) continue;
-    all += span;
-    self.set(name, (self.get(name) ?? 0) + span);
-  }
-  return { all, rows: [...self.entries()].sort((a, b) => b[1] - a[1]) };
+  eachSample(profile, from, to, (node, callers, span) => {
+    for (const { callFrame: f } of [node, ...callers()]) {
+      const name = modules.get(`${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`);
+      if (!name) continue;
+      all += span;
+      self.set(name, (self.get(name) ?? 0) + span);
+      return;
+    }
+  });
+  return { all, rows: sorted(self) };
 }
 
 const ms = (us: number) => `${(us / 1000).toFixed(1)} ms`;
@@ -260,14 +254,7 @@ async function main() {
   const scratch = mkdtempSync(join(tmpdir(), 'bench-first-trace-'));
   const dist = argument('--dist');
   const folder = dist ? resolve(dist) : join(scratch, 'web');
-  if (!dist) {
-    const built = spawnSync(process.execPath, [join(ROOT, 'scripts', 'build.mjs'), 'web', folder], {
-      cwd: ROOT,
-      encoding: 'utf8',
-      env: { ...process.env, APP_SETTINGS_IN_PAGE: '1' },
-    });
-    if (built.status !== 0) throw new Error(`the web build failed:\n${built.stderr}`);
-  }
+  if (!dist) build(folder);
   const browser = await launchChromium();
   const app = await startApp(folder);
   try {
@@ -285,15 +272,7 @@ async function main() {
     if (interval > 0) await cdp.send('Profiler.start');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(app.url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => {
-        const seen = (window as unknown as { __firstVisit?: { firstCardAt: number | null } })
-          .__firstVisit;
-        return !!seen && seen.firstCardAt !== null;
-      },
-      null,
-      { timeout: 60_000, polling: 500 },
-    );
+    await waitForFirstCard(page);
     const { profile } =
       interval > 0
         ? await cdp.send('Profiler.stop')
