@@ -24,6 +24,8 @@ const node = {
   ...shared,
   displayName: 'operator',
   testEnvironment: 'node',
+  // The operator shares the answer compression of the web app's server (scripts/*.mjs).
+  transform: { '\\.(mjs|[jt]sx?)$': 'babel-jest' },
 };
 
 module.exports = { app, node };

@@ -49,9 +49,7 @@ export async function startApp(
   const server = await serveStatic(join(ROOT, 'dist/web'), {
     port: 0,
     settings: {
-      EXPO_PUBLIC_CONFIG_URL: op.url,
-      EXPO_PUBLIC_LOG_URL: op.url,
-      EXPO_PUBLIC_PROBE_URL: `${op.url}/probe`,
+      ...op.appSettings,
       EXPO_PUBLIC_CONFIG_KEYS: JSON.stringify({ ...op.publicKeys, ...extraKeys }),
     },
   });

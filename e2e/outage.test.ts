@@ -37,6 +37,28 @@ describe('outages', () => {
     return app;
   }
 
+  it('while every request is answered, nothing checks the connection, now or minutes later', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    const checks: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'HEAD' || new URL(r.url()).pathname === '/probe') {
+        checks.push(`${r.method()} ${r.url()}`);
+      }
+    });
+    // Timers fire as ever, until the clock is moved on below.
+    await page.clock.install();
+    await page.goto(app.url);
+    await waitSeen(page, HOME, 15_000);
+    await page.getByRole('button', { name: CARD }).first().waitFor({ timeout: 10_000 });
+    // The start-up screen's own probe is the one check of the start.
+    assert.deepEqual(checks, [`GET ${app.op.url}/probe`]);
+    await page.clock.fastForward('05:00');
+    await page.waitForTimeout(500);
+    assert.deepEqual(checks, [`GET ${app.op.url}/probe`]);
+  });
+
   it('the operator stopped: the list says so; started again: the list is back without a reload', async (t) => {
     t.after(session.closeApp);
     const app = await openHome();

@@ -53,11 +53,13 @@ describe('static server', () => {
     const plain = await get(`/_expo/static/js/web/${bundle}`, 'identity');
     assert.equal(plain.headers.get('content-encoding'), null);
     const picture = readdirSync(join(ROOT, 'dist/web/assets/src/assets')).find((n) =>
-      n.endsWith('.png'),
+      /\.(png|gif|jpg)$/.test(n),
     );
-    const png = await get(`/assets/src/assets/${picture}`, 'br');
-    assert.equal(png.headers.get('content-encoding'), null);
-    assert.equal(png.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    assert.ok(picture, 'the build has a picture');
+    const raster = await get(`/assets/src/assets/${picture}`, 'br');
+    assert.equal(raster.status, 200);
+    assert.equal(raster.headers.get('content-encoding'), null);
+    assert.equal(raster.headers.get('cache-control'), 'public, max-age=31536000, immutable');
   });
 
   for (const path of ['/', '/saved', '/homes/241699', '/homes/241699?from=mail', '/nowhere']) {

@@ -121,7 +121,7 @@ describe("the page's own splash", () => {
     const bundle = gate();
     const icon = gate();
     await page.route('**/_expo/static/js/**', bundle.hold);
-    await page.route('**/launcher.*.png', icon.hold);
+    await page.route('**/launcher.*.svg', icon.hold);
     await page.goto(app.url, { waitUntil: 'commit' });
 
     // Before the bundle: the page's splash alone, seen, and out of everyone's way.

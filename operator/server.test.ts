@@ -1,6 +1,8 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { parse } from 'acorn';
 
@@ -185,6 +187,92 @@ describe('the configuration endpoint', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+/** The answer's bytes as they came over the wire, and the text they decode to. */
+function rawGet(path: string, acceptEncoding?: string, method = 'GET') {
+  type Raw = {
+    status: number;
+    encoding?: string;
+    vary?: string;
+    length: number;
+    wire: Buffer;
+    text: string;
+  };
+  const headers: Record<string, string> =
+    acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+  return new Promise<Raw>((resolve, reject) => {
+    const req = request(op.url + path, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        const wire = Buffer.concat(chunks);
+        const encoding = res.headers['content-encoding'];
+        const decode =
+          encoding === 'br' ? brotliDecompressSync : encoding === 'gzip' ? gunzipSync : null;
+        resolve({
+          status: res.statusCode ?? 0,
+          encoding,
+          vary: res.headers.vary,
+          length: Number(res.headers['content-length']),
+          wire,
+          text: (decode && wire.length > 0 ? decode(wire) : wire).toString('utf8'),
+        });
+      });
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('compressed answers', () => {
+  const CONFIG = '/v1/config?version=1.0.1.201912061500%231&width=720&height=1280';
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])(
+    'sends the configuration to Accept-Encoding %p as %p, the same signed text',
+    async (accept, encoding) => {
+      const plain = await rawGet(CONFIG);
+      const answer = await rawGet(CONFIG, accept);
+      expect(answer.status).toBe(200);
+      expect(answer.encoding).toBe(encoding);
+      expect(answer.vary).toBe('Accept-Encoding');
+      expect(answer.text).toBe(plain.text);
+      if (encoding) expect(answer.wire.length).toBeLessThan(plain.wire.length / 4);
+      expect(verifyDocument(JSON.parse(answer.text) as Doc, op.trustedKeys).ok).toBe(true);
+    },
+  );
+
+  it.each(['/site/', '/site/for-sale?location=TX', '/site/homes/240101', '/site/assets/site.css'])(
+    'sends the site page %s compressed',
+    async (path) => {
+      const plain = await rawGet(path);
+      const answer = await rawGet(path, 'gzip');
+      expect(answer.encoding).toBe('gzip');
+      expect(answer.text).toBe(plain.text);
+    },
+  );
+
+  it('answers HEAD with the headers of the compressed page and no body', async () => {
+    const answer = await rawGet('/site/for-sale', 'br', 'HEAD');
+    expect(answer.encoding).toBe('br');
+    expect(answer.wire.length).toBe(0);
+    expect(answer.length).toBe((await rawGet('/site/for-sale', 'br')).wire.length);
+  });
+
+  it('sends pictures and short answers as they are', async () => {
+    const picture = await rawGet('/site/photos/240101/1.jpg?w=320', 'br');
+    expect(picture.encoding).toBeUndefined();
+    expect(picture.wire.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+    const robots = await rawGet('/site/assets/robots.txt', 'br');
+    expect(robots.encoding).toBeUndefined();
   });
 });
 

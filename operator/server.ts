@@ -64,6 +64,8 @@ export type RunningOperator = {
   publicKeys: Record<string, string>;
   /** The same key, as the app holds it once it has read that setting. */
   trustedKeys: TrustedKeys;
+  /** The app's settings that point it at this operator: configuration, log, probe and trusted keys. */
+  appSettings: Record<string, string>;
   /** The latest log records (at most LOG_WINDOW), oldest first. */
   logs: LogEntry[];
 };
@@ -172,10 +174,17 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   origin = `http://${urlHost}:${port}`;
 
+  const publicKeys = { [key.kid]: base64url(key.publicKey) };
   return {
     url: origin,
     port,
-    publicKeys: { [key.kid]: base64url(key.publicKey) },
+    publicKeys,
+    appSettings: {
+      EXPO_PUBLIC_CONFIG_URL: origin,
+      EXPO_PUBLIC_LOG_URL: origin,
+      EXPO_PUBLIC_PROBE_URL: `${origin}/probe`,
+      EXPO_PUBLIC_CONFIG_KEYS: JSON.stringify(publicKeys),
+    },
     trustedKeys: trustedKeysFor(key.kid, key.publicKey),
     logs,
     setScenario(s: Scenario) {

@@ -16,7 +16,8 @@ import { dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { constants as zlib } from 'node:zlib';
 
-import { COMPRESSIBLE, compress } from './serveStatic.mjs';
+import { compress } from './contentEncoding.mjs';
+import { COMPRESSIBLE } from './serveStatic.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 

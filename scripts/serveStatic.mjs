@@ -16,7 +16,8 @@ import { Buffer } from 'node:buffer';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
+import { compress, encodingFor } from './contentEncoding.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -52,30 +53,6 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 export function cacheControlFor(path) {
   return HASHED.test(basename(path)) ? IMMUTABLE : 'no-cache';
-}
-
-/** The encoding to answer with: brotli, else gzip, else none. */
-export function encodingFor(acceptEncoding = '') {
-  const offered = String(acceptEncoding)
-    .split(',')
-    .map((part) => part.trim().split(';'))
-    .filter(([, q]) => !q || !/^q=0(\.0*)?$/.test(q.trim()))
-    .map(([name]) => name.trim().toLowerCase());
-  if (offered.includes('br')) return 'br';
-  if (offered.includes('gzip')) return 'gzip';
-  return null;
-}
-
-/** Brotli at `quality` (9 answers at once; the build takes its time with 11), or gzip at 9. */
-export function compress(bytes, encoding, quality = 9) {
-  return encoding === 'br'
-    ? brotliCompressSync(bytes, {
-        params: {
-          [zlib.BROTLI_PARAM_QUALITY]: quality,
-          [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-        },
-      })
-    : gzipSync(bytes, { level: 9 });
 }
 
 /** Compressed files of this process, by path, version and encoding. */

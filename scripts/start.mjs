@@ -66,12 +66,7 @@ const op = await startOperator({
   scenario,
 }).catch(listening('OPERATOR_PORT', operatorPort));
 
-const settings = {
-  EXPO_PUBLIC_CONFIG_URL: op.url,
-  EXPO_PUBLIC_LOG_URL: op.url,
-  EXPO_PUBLIC_PROBE_URL: `${op.url}/probe`,
-  EXPO_PUBLIC_CONFIG_KEYS: JSON.stringify(op.publicKeys),
-};
+const settings = { ...op.appSettings };
 const server = await serveStatic('dist/web', { host, port: appPort, settings }).catch(
   listening('APP_PORT', appPort),
 );

@@ -145,12 +145,7 @@ export async function startApp(dist: string): Promise<App> {
   const op = await startOperator({ port: 0, quiet: true, dataDir: scratch });
   const server = await serveStatic(dist, {
     port: 0,
-    settings: {
-      EXPO_PUBLIC_CONFIG_URL: op.url,
-      EXPO_PUBLIC_LOG_URL: op.url,
-      EXPO_PUBLIC_PROBE_URL: `${op.url}/probe`,
-      EXPO_PUBLIC_CONFIG_KEYS: JSON.stringify(op.publicKeys),
-    },
+    settings: op.appSettings,
   });
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,

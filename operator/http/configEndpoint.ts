@@ -8,7 +8,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ConfigSources } from '../configDocument';
 import type { Scenario } from '../scenario';
 
-import { clientIp, oneLine, sendJson } from './replies';
+import { clientIp, oneLine, sendJson, sendText } from './replies';
 import type { SignedDocuments } from './signedDocuments';
 
 export type ConfigEndpoint = {
@@ -55,11 +55,12 @@ export function configEndpoint({ sources, scenario, documents, later, say }: Con
       }
       body = Buffer.from(JSON.stringify(doc), 'utf8');
     }
-    res.writeHead(200, {
-      'Content-Type': 'application/json; charset=utf-8',
-      'Content-Length': body.length,
-      'Cache-Control': 'no-store',
-    });
-    res.end(body);
+    await sendText(
+      req,
+      res,
+      200,
+      { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+      body,
+    );
   };
 }

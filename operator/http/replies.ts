@@ -1,10 +1,12 @@
 /**
  * What every endpoint of the local operator does alike: the caller's
- * address, CORS, a JSON answer, a request body within a limit, and a
- * caller's value made fit for one line of the operator's output.
+ * address, CORS, a JSON answer, a text answer compressed as the caller
+ * accepts, a request body within a limit, and a caller's value made fit for
+ * one line of the operator's output.
  */
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
+import { compressAnswer, encodingFor } from '../../scripts/contentEncoding.mjs';
 import { printable } from '../printable';
 
 export function clientIp(req: IncomingMessage): string {
@@ -32,6 +34,36 @@ export function sendJson(res: ServerResponse, status: number, value: unknown) {
     'Cache-Control': 'no-store',
   });
   res.end(body);
+}
+
+/** Answers shorter than this go as they are: compressing them would save under a packet. */
+export const COMPRESS_FROM_BYTES = 1024;
+
+/**
+ * Sends a text answer compressed as the request's Accept-Encoding allows
+ * (brotli only when named, else gzip, else as it is). The compression is the
+ * transport's alone: the caller reads the very bytes of `body`, so a
+ * signature over them holds.
+ */
+export async function sendText(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  headers: OutgoingHttpHeaders,
+  body: string | Buffer,
+): Promise<void> {
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  const encoding =
+    bytes.length >= COMPRESS_FROM_BYTES ? encodingFor(req.headers['accept-encoding']) : null;
+  const sent = encoding ? await compressAnswer(bytes, encoding) : bytes;
+  if (res.destroyed) return;
+  res.writeHead(status, {
+    ...headers,
+    Vary: 'Accept-Encoding',
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    'Content-Length': sent.length,
+  });
+  res.end(req.method === 'HEAD' ? undefined : sent);
 }
 
 export type Body = { ok: true; text: string } | { ok: false; tooLarge: true };

@@ -7,6 +7,7 @@ import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 
+import { sendText } from '../http/replies';
 import { generateListings, type Listing } from '../listings/generateListings';
 
 import { Catalog, parseSearch } from './catalog';
@@ -50,6 +51,7 @@ export type SampleSite = {
   handle(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): void;
 };
 
+/** Pictures come compressed already; pages, styles and texts go compressed as the caller accepts. */
 function send(
   req: IncomingMessage,
   res: ServerResponse,
@@ -58,11 +60,12 @@ function send(
   body: string | Buffer,
   cache = 'no-cache',
 ) {
-  res.writeHead(status, {
-    'Content-Type': type,
-    'Content-Length': Buffer.byteLength(body),
-    'Cache-Control': cache,
-  });
+  const headers = { 'Content-Type': type, 'Cache-Control': cache };
+  if (!/^image\/(jpeg|png)$/.test(type)) {
+    sendText(req, res, status, headers, body).catch(() => res.destroy());
+    return;
+  }
+  res.writeHead(status, { ...headers, 'Content-Length': Buffer.byteLength(body) });
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 

@@ -16,3 +16,9 @@ declare module '*.ttf' {
   const source: number;
   export default source;
 }
+
+declare module '*.svg' {
+  import type { ImageSourcePropType } from 'react-native';
+  const source: ImageSourcePropType;
+  export default source;
+}

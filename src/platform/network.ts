@@ -7,11 +7,37 @@
  * (null) changes neither, so a check under way never counts as a return.
  * Where NetInfo checks reachability itself (the web), it asks the probe
  * address given to `onReconnect`, and any answer counts, as for the probe.
+ *
+ * It asks only after one of the app's own requests has failed (`recheck`):
+ * until then their answers say the link is up, and a check would tell the
+ * app nothing. A check that finds the link down repeats every few seconds
+ * until it is back; one that finds it up is the last until the next
+ * failure, not one a minute.
  */
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
+/** The longest delay a timer takes (about 24 days): a reachable link is not checked again. */
+const LONGEST_DELAY_MS = 2 ** 31 - 1;
+
+/** Set by the first failed request; NetInfo checks nothing before. */
+let asked = false;
+/** The probe address NetInfo was configured with; null before one was given. */
+let configuredFor: string | null | undefined;
+
+function configure(probeUrl?: string) {
+  if (configuredFor !== undefined && (configuredFor !== null || !probeUrl)) return;
+  configuredFor = probeUrl ?? null;
+  NetInfo.configure({
+    ...(probeUrl ? { reachabilityUrl: probeUrl } : {}),
+    reachabilityTest: () => Promise.resolve(true),
+    reachabilityShouldRun: () => asked,
+    reachabilityLongTimeout: LONGEST_DELAY_MS,
+  });
+}
+
 export async function isConnected(): Promise<boolean | null> {
   try {
+    configure();
     const state = await NetInfo.fetch();
     return state.isConnected;
   } catch {
@@ -27,13 +53,14 @@ function linkOf(state: NetInfoState): Link {
   return 'unknown';
 }
 
-let configuredFor: string | undefined;
 const listeners = new Set<() => void>();
 let unsubscribe: (() => void) | null = null;
 /** The last definite state NetInfo gave. */
 let last: Link = 'unknown';
 
 function onState(state: NetInfoState) {
+  // Before any check, NetInfo's "not reachable" means only that it did not look.
+  if (!asked) return;
   const link = linkOf(state);
   if (link === 'unknown') return;
   const back = last === 'down' && link === 'up';
@@ -47,14 +74,8 @@ function onState(state: NetInfoState) {
  */
 export function onReconnect(listener: () => void, probeUrl?: string): () => void {
   try {
-    if (probeUrl && configuredFor === undefined) {
-      configuredFor = probeUrl;
-      // Reconfiguring drops NetInfo's listeners: done before the first is added.
-      NetInfo.configure({
-        reachabilityUrl: probeUrl,
-        reachabilityTest: () => Promise.resolve(true),
-      });
-    }
+    // Reconfiguring drops NetInfo's listeners: done before the first is added.
+    configure(probeUrl);
     listeners.add(listener);
     unsubscribe ??= NetInfo.addEventListener(onState);
   } catch {
@@ -77,6 +98,7 @@ export function onReconnect(listener: () => void, probeUrl?: string): () => void
  */
 export function recheck(): void {
   try {
+    asked = true;
     NetInfo.refresh().catch(() => undefined);
   } catch {
     // As above.

@@ -15,7 +15,7 @@ import { Component } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import launcherIcon from '@/assets/launcher.png';
+import { launcherIcon } from '@/assets/launcherIcon';
 import { PopupDrawer } from '@/components/PopupDrawer';
 import { PopupExt } from '@/components/PopupExt';
 import { IOUtils } from '@/data/IOUtils';

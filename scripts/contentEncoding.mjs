@@ -1,0 +1,46 @@
+// The compression of HTTP answers, shared by the web app's static server
+// (scripts/serveStatic.mjs) and the local operator (operator/http/replies.ts):
+// which encoding a request takes, and the compressed bytes.
+//
+// Brotli goes only to a client that names it: React Native's fetch on
+// Android decodes gzip by itself but not brotli, and asks for gzip alone.
+import { promisify } from 'node:util';
+import { brotliCompress, brotliCompressSync, constants as zlib, gzip, gzipSync } from 'node:zlib';
+
+/** The encoding to answer with: brotli, else gzip, else none. */
+export function encodingFor(acceptEncoding = '') {
+  const offered = String(acceptEncoding)
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !q || !/^q=0(\.0*)?$/.test(q.trim()))
+    .map(([name]) => name.trim().toLowerCase());
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return null;
+}
+
+const brotliOptions = (bytes, quality) => ({
+  params: {
+    [zlib.BROTLI_PARAM_QUALITY]: quality,
+    [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+  },
+});
+
+/** Brotli at `quality` (9 answers at once; the build takes its time with 11), or gzip at 9. */
+export function compress(bytes, encoding, quality = 9) {
+  return encoding === 'br'
+    ? brotliCompressSync(bytes, brotliOptions(bytes, quality))
+    : gzipSync(bytes, { level: 9 });
+}
+
+/** Answers made for one request go out at once: brotli 5, within a few per cent of 9 at a tenth of its time. */
+const ANSWER_QUALITY = 5;
+const brotliLater = promisify(brotliCompress);
+const gzipLater = promisify(gzip);
+
+/** Compresses an answer made for one request, off the main thread. */
+export function compressAnswer(bytes, encoding) {
+  return encoding === 'br'
+    ? brotliLater(bytes, brotliOptions(bytes, ANSWER_QUALITY))
+    : gzipLater(bytes, { level: 6 });
+}
