@@ -49,10 +49,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // what the start-up screen does not need (the listing screens' parts, the
 // HTML-query module, the signature code until the configuration comes) is
 // left for later, and the splash shows sooner.
+// The web build keeps imports as imports, so that the export can leave out
+// what no module imports (scripts/build.mjs turns on Expo's tree shaking for
+// it): the unused parts of the signature and hash modules, of the web's
+// React Native and of the navigation libraries.
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = (await getTransformOptions?.(...args)) ?? {};
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  const web = args[1]?.platform === 'web';
+  return {
+    ...options,
+    transform: { ...options.transform, inlineRequires: true, experimentalImportSupport: web },
+  };
 };
 
 module.exports = config;
