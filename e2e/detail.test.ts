@@ -89,6 +89,72 @@ async function activeMarker(page: Page): Promise<number> {
 describe('detail and favourites screens', () => {
   const session = appSession();
 
+  it('a control focused from the keyboard under the floating buttons is scrolled clear of them, a pressed one is not moved', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    await page.goto(`${app.url}homes/240798`);
+    await waitSeen(page, 'Description', 15_000);
+    const save = await page.getByRole('button', { name: 'Save listing' }).boundingBox();
+    const call = await page
+      .getByRole('button', { name: /^Call / })
+      .last()
+      .boundingBox();
+    assert.ok(save && call);
+    const coverTop = call.y;
+    /** The focused control, and whether it lies under the floating buttons. */
+    const focused = () =>
+      page.evaluate(
+        ({ top, left }) => {
+          const el = document.activeElement as HTMLElement;
+          const box = el.getBoundingClientRect();
+          return {
+            name: el.getAttribute('aria-label') ?? '',
+            top: box.top,
+            bottom: box.bottom,
+            under: box.bottom > top && box.right > left,
+          };
+        },
+        { top: coverTop, left: save.x },
+      );
+
+    // Through the whole page: no control takes the focus under the buttons.
+    const floating = /^(Save listing|Call .*)$/;
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press('Tab');
+      await page.waitForTimeout(100);
+      const stop = await focused();
+      if (floating.test(stop.name) && stop.top >= coverTop - 1) break;
+      assert.ok(!stop.under, `"${stop.name}" is under the floating buttons`);
+    }
+
+    // A control already on screen, under the buttons, when the focus comes to it.
+    const term = page.getByRole('radio', { name: '15 years' });
+    const boxOf = async () => (await term.boundingBox())!;
+    await page.getByRole('radio', { name: '20 years' }).focus();
+    await page.mouse.move(100, 300);
+    await page.mouse.wheel(0, (await boxOf()).y + 20 - (coverTop + 40));
+    await page.waitForTimeout(300);
+    const before = await boxOf();
+    assert.ok(before.y + before.height > coverTop + 20, 'the control starts under the buttons');
+    await page.keyboard.press('Tab');
+    await page.waitForTimeout(300);
+    const stop = await focused();
+    assert.equal(stop.name, '15 years');
+    assert.ok(!stop.under, `clear of the buttons: ${JSON.stringify(stop)}`);
+    assert.ok(stop.top >= 46, 'and still below the header');
+    await keepScreenshot(page, 'detail-focus-clear');
+
+    // A press on the part left of the buttons picks it where it is.
+    await page.mouse.wheel(0, -(coverTop + 40 - stop.bottom));
+    await page.waitForTimeout(300);
+    const pressedAt = await boxOf();
+    await page.mouse.click(pressedAt.x + 20, pressedAt.y + pressedAt.height / 2);
+    await page.waitForTimeout(300);
+    assert.equal(await term.getAttribute('aria-checked'), 'true');
+    assert.deepEqual(await boxOf(), pressedAt, 'the page did not scroll under the press');
+  });
+
   it('opens listings, saves one, finds it among the favourites, filters by price, and opens it offline', async (t) => {
     t.after(session.closeApp);
     const app = await session.start();

@@ -1,7 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Constants } from '@/config/Constants';
+import type { Registered } from '@/fnutils';
 import { advance, useFakeClock } from '@/platform/__fixtures__/fakeClock';
 
 import { placeOverlay, valueOf } from './__fixtures__/overlayTesting';
@@ -94,5 +95,32 @@ describe('PopupNotificationExt', () => {
     expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: 'host' }));
     expect(valueOf(notice.zIndex)).toBe(-5000);
     log.mockRestore();
+  });
+
+  it('given another id, moves there and is gone at once; the completion of a show comes', () => {
+    const host = { props: {}, itemIds: {} } as Registered;
+    const notice = (id: string) => (
+      <PopupNotificationExt
+        id={id}
+        parent={host}
+        style={{ width: 50, height: 20, top: 0, right: 30 }}
+      >
+        <Text>ok!</Text>
+      </PopupNotificationExt>
+    );
+    const view = render(notice('popupid_1'));
+    const placed = host.itemIds!.popupid_1 as PopupNotificationExt;
+    const done = jest.fn();
+    act(() => placed.show(done));
+    advance(300);
+    expect(screen.getByText('ok!')).toBeTruthy();
+    view.rerender(notice('popupid_2'));
+    expect(host.itemIds).toEqual({ popupid_2: placed });
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(valueOf(placed.opacity)).toBe(0);
+    expect(valueOf(placed.x)).toBe(AWAY);
+    expect(valueOf(placed.zIndex)).toBe(-5000);
+    // Out of the accessibility tree again.
+    expect(screen.queryByText('ok!')).toBeNull();
   });
 });

@@ -55,6 +55,14 @@ export class PopupNotificationExt extends Component<PopupNotificationExtProps> {
     FNUtils.ref(this);
   }
 
+  componentDidUpdate(before: PopupNotificationExtProps) {
+    if (before.id === this.props.id && before.parent === this.props.parent) return;
+    // A host that reuses its notice for another item (a recycled row): the notice moves to
+    // the new id, and what it was saying about the old item goes at once.
+    FNUtils.moveRef(this, before);
+    if (this.track.running || this.frame.current?.shown) this.reset();
+  }
+
   componentWillUnmount() {
     this.track.close();
     FNUtils.clearRef(this);
@@ -110,6 +118,16 @@ export class PopupNotificationExt extends Component<PopupNotificationExtProps> {
         }
       },
     );
+  }
+
+  /** Gone at once: a movement under way ends, and its completion runs. */
+  private reset() {
+    this.track.interrupt();
+    this.opacity.setValue(0);
+    this.zIndex.setValue(layers.hidden);
+    this.x.setValue(this.away);
+    this.y.setValue(this.away);
+    this.frame.current?.conceal();
   }
 
   render() {

@@ -3,7 +3,7 @@ import { comma, decomma } from './amounts';
 import { debugConsole } from './debugConsole';
 import { uuid } from './keys';
 import { updateVersionCheck, updateVersionCheckValue, versionCheck } from './markers';
-import { clearRef, previous, ref } from './registry';
+import { clearRef, moveRef, previous, ref } from './registry';
 
 export type { Registered } from './registry';
 export { ScrollTabView, type MarkerEntry, type ScrollTabViewProps } from './ScrollTabView';
@@ -12,6 +12,7 @@ export { ScrollTabViewItemTabHeader } from './ScrollTabViewItemTabHeader';
 export const FNUtils = {
   ref,
   clearRef,
+  moveRef,
   previous,
   console: debugConsole,
   uuid,

@@ -1,4 +1,4 @@
-import { clearRef, previous, ref, type Registered } from './registry';
+import { clearRef, moveRef, previous, ref, type Registered } from './registry';
 
 const make = (props: Registered['props'] = {}): Registered => ({ props });
 
@@ -42,5 +42,25 @@ describe('component registry', () => {
   it('has nothing to take over without a parent or an id', () => {
     expect(previous(make({ id: 'x' }))).toBeUndefined();
     expect(previous(make({ parent: make() }))).toBeUndefined();
+  });
+
+  it('moves a component to its new id, leaving an old entry another has taken', () => {
+    const host = make();
+    ref(host);
+    const child = make({ parent: host, id: 'popup_1' });
+    ref(child);
+    const before = child.props;
+    child.props = { parent: host, id: 'popup_2' };
+    moveRef(child, before);
+    expect(host.itemIds).toEqual({ popup_2: child });
+
+    const other = make({ parent: host, id: 'popup_3' });
+    ref(other);
+    const moved = child.props;
+    child.props = { parent: host, id: 'popup_4' };
+    other.props = { parent: host, id: 'popup_2' };
+    ref(other);
+    moveRef(child, moved);
+    expect(host.itemIds).toEqual({ popup_2: other, popup_3: other, popup_4: child });
   });
 });

@@ -35,6 +35,23 @@ export function ref(component: Registered): void {
   if (typeof init === 'function') (init as (c: Registered) => void)(component);
 }
 
+/**
+ * A placed component now goes by another id or host (`before` are its props
+ * until now): it leaves its old entry, if that is still its own, and takes
+ * the new one.
+ */
+export function moveRef(component: Registered, before: Registered['props']): void {
+  const { parent, id } = component.props;
+  if (before.parent === parent && before.id === id) return;
+  if (before.parent && before.id != null && before.parent.itemIds?.[before.id] === component) {
+    delete before.parent.itemIds[before.id];
+  }
+  if (parent && id != null) {
+    parent.itemIds ??= {};
+    parent.itemIds[id] = component;
+  }
+}
+
 export function clearRef(component: Registered): void {
   const { parent, id, name } = component.props;
   if (parent && id != null && parent.itemIds?.[id] === component) {

@@ -173,11 +173,15 @@ describe('ListingCard', () => {
       const ref = createRef<ListingCard>();
       const first = listing(1);
       const view = render(<ListingCard ref={ref} item={first} />);
+      const notice = ref.current!.itemIds!.popupid_1;
       fireEvent.press(heart());
       view.rerender(<ListingCard ref={ref} item={listing(2, { stored: true })} />);
+      // The same notice, not a rebuilt one.
+      expect(ref.current!.itemIds!.popupid_2).toBe(notice);
       expect(heartSaved()).toBe(true);
       expect(ref.current!.state.loveTitle).toBe(LOVE_TITLE.saved);
       expect(Object.keys(ref.current!.itemIds!)).toContain('popupid_2');
+      expect(Object.keys(ref.current!.itemIds!)).not.toContain('popupid_1');
       store.answer(true);
       act(() => jest.advanceTimersByTime(2000));
       // The old listing's answer does not touch the new one's heart.

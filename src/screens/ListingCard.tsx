@@ -284,8 +284,8 @@ export class ListingCard extends Component<ListingCardProps, State> {
               style={cardStyles.heart}
             />
           </View>
+          {/* Kept when the row shows another listing: it moves to the new id (no rebuild). */}
           <PopupNotificationExt
-            key={this.popupId}
             id={this.popupId}
             parent={this}
             style={{

@@ -16,6 +16,8 @@ import { prefetchPictures } from '@/components/ListingPicture';
 import { Constants } from '@/config/Constants';
 import type { ListingItem } from '@/data/records';
 
+import { keyboardFocusBox, scrollToClear } from './focusClearance';
+import { ListScroller } from './ListScroller';
 import { PullArea, refreshControl } from './PullToRefresh';
 
 /**
@@ -53,31 +55,6 @@ export type ListingListProps = {
    */
   coveredFrom?: number;
 };
-
-/** What a focused control keeps between itself and the covered part, in points. */
-const FOCUS_MARGIN = 8;
-
-type Box = { top: number; bottom: number };
-/**
- * The box of a control that took the focus from the keyboard, else null. A press focuses
- * its control too, but scrolling then would move the row from under the pointer before it
- * lifts, and the press would be lost.
- */
-export function keyboardFocusBox(target: unknown): Box | null {
-  const el = target as Partial<Element> | null;
-  if (!el || typeof el.getBoundingClientRect !== 'function') return null;
-  try {
-    if (typeof el.matches === 'function' && !el.matches(':focus-visible')) return null;
-  } catch {
-    // A browser without :focus-visible: every focus counts.
-  }
-  return el.getBoundingClientRect();
-}
-
-/** How far to scroll so that `focused` ends above `coveredFrom`: 0 when it is clear already. */
-export function scrollToClear(focused: Box, coveredFrom: number): number {
-  return focused.bottom > coveredFrom ? focused.bottom - coveredFrom + FOCUS_MARGIN : 0;
-}
 
 const sameRow = (a: ListRow, b: ListRow) => a !== b;
 
@@ -170,7 +147,7 @@ export class ListingList extends Component<ListingListProps> {
     }
   };
 
-  // Focus events bubble up from the cards on the web; a phone has no such focus to chase.
+  // A card focused from the keyboard under the floating buttons scrolls clear (focusClearance.ts).
   private onFocus = (event: { target?: unknown; nativeEvent?: { target?: unknown } }) => {
     const { coveredFrom } = this.props;
     const box = keyboardFocusBox(event.target);
@@ -221,6 +198,7 @@ export class ListingList extends Component<ListingListProps> {
             onVisibleIndicesChanged={this.onVisibleIndicesChanged}
             onEndReached={this.props.onEndReached ? this.onEndReached : undefined}
             onEndReachedThresholdRelative={END_THRESHOLD}
+            externalScrollView={ListScroller as never}
             scrollViewProps={{
               refreshControl: refreshControl({ refreshing, onRefresh }),
               keyboardShouldPersistTaps: 'always',

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { ButtonIcon } from '@/components/ButtonIcon';
+import { Constants } from '@/config/Constants';
 import type { Registered } from '@/fnutils';
 import { colors, radii, shadows, sizes } from '@/theme';
 
@@ -26,6 +27,12 @@ const HEART = sizes.icon.page;
 const FLOAT_EDGE = 10;
 /** The call button's foot: a button's height and 15 points up, five points over the save button. */
 const CALL_BOTTOM = 15 + sizes.floating;
+
+/** Where the two buttons cover the page, in the window: from the call button's top, right of their left edge. */
+export const FLOATING_COVER = {
+  top: Constants.wHeight - CALL_BOTTOM - sizes.floating,
+  left: Constants.wWidth - FLOAT_EDGE - sizes.floating,
+} as const;
 
 export function FloatingButtons({
   parent,

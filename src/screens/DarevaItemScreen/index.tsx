@@ -13,7 +13,7 @@
  * sits in its registry takes the screen itself as parent.
  */
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AdsBanner } from '@/ads/AdsBanner';
@@ -38,6 +38,7 @@ import { logTags } from '@/data/logTags';
 import { changesOf } from '@/data/priceHistory';
 
 import { isListingNumber, listingNumberOf } from '../addresses';
+import { scrollFocusedClear } from '../focusClearance';
 import { fieldText, workingRecord } from '../detailRecord';
 import { isSaved } from '../isSaved';
 import { listingLink } from '../listingLink';
@@ -49,7 +50,7 @@ import { DetailBlock } from './DetailBlock';
 import { FactsBlock } from './FactsBlock';
 import { PaymentEstimate } from './PaymentEstimate';
 import { PriceChanges } from './PriceChanges';
-import { FloatingButtons } from './FloatingButtons';
+import { FLOATING_COVER, FloatingButtons } from './FloatingButtons';
 import { HeaderBar } from './HeaderBar';
 import { linkedListing } from './linkedListing';
 import { NoLongerAvailable } from './NoLongerAvailable';
@@ -92,6 +93,7 @@ export class DarevaItemScreen extends Component<Props, State> {
   private answer?: ListingDetail;
   /** The listing of a page opened by its address, where no card handed one. */
   private linked: ListingItem | undefined;
+  private readonly body = createRef<ScrollView>();
 
   constructor(props: Props) {
     super(props);
@@ -348,7 +350,13 @@ export class DarevaItemScreen extends Component<Props, State> {
         ) : this.state.unavailable ? (
           <NoLongerAvailable title={title} onBack={this.goBack} />
         ) : (
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <ScrollView
+            ref={this.body}
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            // A control focused from the keyboard under the floating buttons is scrolled clear.
+            onFocus={(e) => scrollFocusedClear(this.body.current, e.target, FLOATING_COVER)}
+          >
             <PictureArea
               parent={this}
               pages={this.state.pages}
