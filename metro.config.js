@@ -37,10 +37,23 @@ const ESCAPE = (() => {
   const esm = found.replace(/([\\/]dist[\\/])commonjs([\\/])/, '$1esm$2');
   return require('node:fs').existsSync(esm) ? esm : found;
 })();
+// On the web, the libraries that take React Native whole get the few parts
+// they use (metro/reactNativeForLibraries.js), so that the rest of
+// react-native-web stays out of the bundle.
+const WHOLE_REACT_NATIVE =
+  /[\\/]node_modules[\\/](recyclerlistview[\\/]|@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$)/;
+const REACT_NATIVE_PARTS = path.join(__dirname, 'metro', 'reactNativeForLibraries.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'entities' && /[\\/]dom-serializer[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: ESCAPE };
+  }
+  if (
+    platform === 'web' &&
+    /^react-native(-web(\/dist\/index(\.js)?)?)?$/.test(moduleName) &&
+    WHOLE_REACT_NATIVE.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: REACT_NATIVE_PARTS };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
