@@ -218,7 +218,7 @@ describe('home screen', () => {
     assert.ok(names.length > 0 && names.every((name) => name.includes('Condo')), names.join('\n'));
     // The rows now show other listings: each heart is named by its own card's address.
     const hearts = await page
-      .getByRole('button', { name: /^(Save|Remove) / })
+      .getByRole('button', { name: /^(Save (?!search$)|Remove )/ })
       .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
     const places = hearts.map((name) => name.replace(/^(Save|Remove) | from saved$/g, ''));
     assert.equal(places.length, names.length, hearts.join('\n'));
