@@ -31,7 +31,7 @@ import { guarded } from '@/data/failures';
 import { logTags } from '@/data/logTags';
 
 import type { RootStackParamList } from '../routes';
-import { leaveStartUp } from '../leaveStartUp';
+import { leaveStartUp, preloadHome } from '../leaveStartUp';
 import { prefetchHomeFirstShow } from '../prefetchHomeFirstShow';
 
 import { isStoreOrHttpsLink } from './isStoreOrHttpsLink';
@@ -120,6 +120,7 @@ export class DarevaInitScreen extends Component<Props> {
           this.stop = true;
           // The home screen's first answers come while the splash turns.
           prefetchHomeFirstShow();
+          preloadHome(this.props.navigation);
         });
       } else {
         this.stop = true;
