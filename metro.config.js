@@ -37,10 +37,23 @@ const ESCAPE = (() => {
   const esm = found.replace(/([\\/]dist[\\/])commonjs([\\/])/, '$1esm$2');
   return require('node:fs').existsSync(esm) ? esm : found;
 })();
+// On the web, the libraries that take React Native whole get the few parts
+// they use (metro/reactNativeForLibraries.js), so that the rest of
+// react-native-web stays out of the bundle.
+const WHOLE_REACT_NATIVE =
+  /[\\/]node_modules[\\/](recyclerlistview[\\/]|@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$)/;
+const REACT_NATIVE_PARTS = path.join(__dirname, 'metro', 'reactNativeForLibraries.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'entities' && /[\\/]dom-serializer[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: ESCAPE };
+  }
+  if (
+    platform === 'web' &&
+    /^react-native(-web(\/dist\/index(\.js)?)?)?$/.test(moduleName) &&
+    WHOLE_REACT_NATIVE.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: REACT_NATIVE_PARTS };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
@@ -49,10 +62,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // what the start-up screen does not need (the listing screens' parts, the
 // HTML-query module, the signature code until the configuration comes) is
 // left for later, and the splash shows sooner.
+// The web build keeps imports as imports, so that the export can leave out
+// what no module imports (scripts/build.mjs turns on Expo's tree shaking for
+// it): the unused parts of the signature and hash modules, of the web's
+// React Native and of the navigation libraries.
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = (await getTransformOptions?.(...args)) ?? {};
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  const web = args[1]?.platform === 'web';
+  return {
+    ...options,
+    transform: { ...options.transform, inlineRequires: true, experimentalImportSupport: web },
+  };
 };
 
 module.exports = config;

@@ -20,14 +20,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
 
 import { startApp } from './web/homeScreen';
 
 const ROOT = resolve(__dirname, '..');
-const PHONE = { width: 390, height: 844 };
+export const PHONE = { width: 390, height: 844 };
 const CARD_TIMEOUT_MS = 60_000;
 
 export type Run = {
@@ -49,7 +49,8 @@ function argument(name: string): string | undefined {
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
-function build(out: string): void {
+/** The web export into `out`, as `npm start` builds it. */
+export function build(out: string): void {
   const built = spawnSync(process.execPath, [join(ROOT, 'scripts', 'build.mjs'), 'web', out], {
     cwd: ROOT,
     encoding: 'utf8',
@@ -79,6 +80,19 @@ async function watchNetwork(cdp: CDPSession) {
   return requests;
 }
 
+/** Until the in-page helper (firstVisitOps.js) has seen the first card. */
+export async function waitForFirstCard(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const seen = (window as unknown as { __firstVisit?: { firstCardAt: number | null } })
+        .__firstVisit;
+      return !!seen && seen.firstCardAt !== null;
+    },
+    null,
+    { timeout: CARD_TIMEOUT_MS, polling: 500 },
+  );
+}
+
 async function oneRun(browser: Browser, url: string, operator: string, rate: number): Promise<Run> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
   try {
@@ -88,15 +102,7 @@ async function oneRun(browser: Browser, url: string, operator: string, rate: num
     const requests = await watchNetwork(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => {
-        const seen = (window as unknown as { __firstVisit?: { firstCardAt: number | null } })
-          .__firstVisit;
-        return !!seen && seen.firstCardAt !== null;
-      },
-      null,
-      { timeout: CARD_TIMEOUT_MS, polling: 500 },
-    );
+    await waitForFirstCard(page);
     const seen = (await page.evaluate(() => {
       const v = (window as unknown as { __firstVisit: Record<string, unknown> }).__firstVisit;
       const timing = performance

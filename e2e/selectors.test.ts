@@ -91,6 +91,10 @@ function scrollToPlace(dialog: Locator, place: number): Promise<boolean> {
   }, place);
 }
 
+/** The label of the element that has the focus. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+
 /** Page errors and console errors, collected from now on. */
 function failuresOf(page: Page): string[] {
   const failures: string[] = [];
@@ -107,19 +111,30 @@ function failuresOf(page: Page): string[] {
 describe('selectors', () => {
   const session = appSession();
 
-  it(`open a State/City list of ${MANY.toLocaleString('en-US')} cities and pick one far down it`, async (t) => {
-    t.after(session.closeApp);
+  /**
+   * The home screen with `MANY` more entries in the list of the selector
+   * `title`, once they have reached it; the list's length, as its rows tell it.
+   */
+  async function openWithLongList(
+    withMany: (page: Page, count: number) => Promise<void>,
+    title: string,
+  ) {
     const app = await session.start();
     const { page } = app;
     const failures = failuresOf(page);
-    await withManyCities(page, MANY);
+    await withMany(page, MANY);
     await page.goto(app.url);
     await waitSeen(page, HOME, 20_000);
-
-    const closed = page.getByRole('button', { name: 'State/City', exact: true });
+    const closed = page.getByRole('button', { name: title, exact: true });
     await closed.waitFor({ timeout: 10_000 });
-    const dialog = page.getByRole('dialog', { name: 'State/City' });
-    await waitForList(page, closed, dialog, MANY);
+    const dialog = page.getByRole('dialog', { name: title });
+    const setSize = await waitForList(page, closed, dialog, MANY);
+    return { page, failures, closed, dialog, setSize };
+  }
+
+  it(`open a State/City list of ${MANY.toLocaleString('en-US')} cities and pick one far down it`, async (t) => {
+    t.after(session.closeApp);
+    const { page, failures, closed, dialog } = await openWithLongList(withManyCities, 'State/City');
     const started = Date.now();
     await closed.click();
     await dialog.getByRole('radio').first().waitFor({ timeout: 10_000 });
@@ -144,25 +159,33 @@ describe('selectors', () => {
       .getByRole('button', { name: `State/City: ${name}`, exact: true })
       .waitFor({ timeout: 5000 });
 
-    // It opens again after the pick, the rows rebuilt around the new selection.
+    // It opens again after the pick, the rows rebuilt around the new selection: the ticked
+    // city in sight, and Tab from the search field enters the rows there.
     await page.getByRole('button', { name: `State/City: ${name}` }).click();
     await dialog.getByRole('radio').first().waitFor({ timeout: 5000 });
+    await far.waitFor({ timeout: 5000 });
+    assert.equal(await far.getAttribute('aria-checked'), 'true');
+    assert.ok(await isSeen(page, name), 'the ticked city is in sight, unscrolled');
+    await keepScreenshot(page, 'selector-many-cities-reopened');
+    await dialog.getByRole('searchbox').focus();
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedName(page), name, 'Tab enters the rows at the ticked one');
+    // Inside, Tab and Shift+Tab walk on row by row.
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedName(page), `Town ${FAR + 1}, ZZ`);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focusedName(page), `Town ${FAR - 1}, ZZ`);
+    assert.deepEqual(await axeFindings(page), []);
     assert.deepEqual(failures, []);
   });
 
   it(`open a property type panel of ${MANY.toLocaleString('en-US')} types, scroll it and pick one far down`, async (t) => {
     t.after(session.closeApp);
-    const app = await session.start();
-    const { page } = app;
-    const failures = failuresOf(page);
-    await withManyTypes(page, MANY);
-    await page.goto(app.url);
-    await waitSeen(page, HOME, 20_000);
-
-    const closed = page.getByRole('button', { name: 'Property Type', exact: true });
-    await closed.waitFor({ timeout: 10_000 });
-    const dialog = page.getByRole('dialog', { name: 'Property Type' });
-    const setSize = await waitForList(page, closed, dialog, MANY);
+    const { page, failures, closed, dialog, setSize } = await openWithLongList(
+      withManyTypes,
+      'Property Type',
+    );
     const started = Date.now();
     await closed.click();
     const group = dialog.getByRole('radiogroup', { name: 'Property type' });
@@ -199,9 +222,19 @@ describe('selectors', () => {
       .getByRole('button', { name: `Property Type: ${name}`, exact: true })
       .waitFor({ timeout: 5000 });
 
-    // Reopened, the panel shows the choice checked when scrolled to.
+    // Reopened, the panel shows the choice checked, in sight without a scroll, and the keyboard
+    // enters the list there from either side.
     await page.getByRole('button', { name: `Property Type: ${name}` }).click();
     await dialog.getByRole('radio').first().waitFor({ timeout: 5000 });
+    await far.waitFor({ timeout: 5000 });
+    assert.equal(await far.getAttribute('aria-checked'), 'true');
+    assert.ok(await isSeen(page, name), 'the checked type is in sight, unscrolled');
+    await keepScreenshot(page, 'selector-many-types-reopened');
+    await dialog.getByRole('button', { name: 'Cancel' }).focus();
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focusedName(page), name, 'Shift+Tab from below enters at the checked type');
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedName(page), `Type ${FAR + 1}`, 'inside, Tab walks on');
     assert.ok(await scrollToPlace(dialog, place), 'the list scrolls again');
     await far.waitFor({ timeout: 5000 });
     assert.equal(await far.getAttribute('aria-checked'), 'true');

@@ -102,6 +102,17 @@ export function missingSettings(folder, env) {
   return expectedTexts(env).filter(({ text }) => !contents.some((bytes) => bytes.includes(text)));
 }
 
+/**
+ * The web export leaves out the exports no module imports (Expo's tree
+ * shaking, with the imports metro.config.js keeps for the web); phones'
+ * bundles are built as they were.
+ */
+function shaking(platform) {
+  return platform === 'web'
+    ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }
+    : {};
+}
+
 function main() {
   const [platform, outArg] = process.argv.slice(2);
   if (platform !== 'web' && platform !== 'android') {
@@ -129,7 +140,11 @@ function main() {
   const run = spawnSync(
     expo,
     ['export', '--platform', platform, '--output-dir', relative(root, out) || '.'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } },
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', ...shaking(platform) },
+    },
   );
   if (run.status !== 0) process.exit(run.status ?? 1);
   const missing = missingSettings(out, process.env);

@@ -4,8 +4,7 @@
 //
 // Brotli goes only to a client that names it: React Native's fetch on
 // Android decodes gzip by itself but not brotli, and asks for gzip alone.
-import { promisify } from 'node:util';
-import { brotliCompress, brotliCompressSync, constants as zlib, gzip, gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 /** The encoding to answer with: brotli, else gzip, else none. */
 export function encodingFor(acceptEncoding = '') {
@@ -33,14 +32,16 @@ export function compress(bytes, encoding, quality = 9) {
     : gzipSync(bytes, { level: 9 });
 }
 
-/** Answers made for one request go out at once: brotli 5, within a few per cent of 9 at a tenth of its time. */
+/**
+ * Answers made for one request go out at once: brotli 5, within a few per
+ * cent of 9 at a tenth of its time (about a millisecond for the operator's
+ * 50 KB document), or gzip 6.
+ */
 const ANSWER_QUALITY = 5;
-const brotliLater = promisify(brotliCompress);
-const gzipLater = promisify(gzip);
 
-/** Compresses an answer made for one request, off the main thread. */
+/** Compresses an answer made for one request. */
 export function compressAnswer(bytes, encoding) {
   return encoding === 'br'
-    ? brotliLater(bytes, brotliOptions(bytes, ANSWER_QUALITY))
-    : gzipLater(bytes, { level: 6 });
+    ? brotliCompressSync(bytes, brotliOptions(bytes, ANSWER_QUALITY))
+    : gzipSync(bytes, { level: 6 });
 }

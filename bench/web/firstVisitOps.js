@@ -6,7 +6,8 @@
 //                 has ended);
 //   firstCardAt   the first frame that shows a listing card (its price line)
 //                 inside the window, on top and opaque;
-// and, for each script of the app, when it had run (its load event).
+// and, for each script of the app, when it had run (its load event). The two
+// moments are also marks of the page's user timing, for a performance trace.
 (() => {
   const seen = { splashGoneAt: null, firstCardAt: null, scripts: [] };
   window.__firstVisit = seen;
@@ -70,10 +71,16 @@
           splashIcon.getClientRects().length === 0 ||
           opacityOf(splashIcon) < 0.001;
         if (!gone) splashShown = true;
-        else if (splashShown) seen.splashGoneAt = now;
+        else if (splashShown) {
+          seen.splashGoneAt = now;
+          performance.mark('firstVisit:splashGone');
+        }
       }
     }
-    if (seen.firstCardAt === null && visibleCard()) seen.firstCardAt = now;
+    if (seen.firstCardAt === null && visibleCard()) {
+      seen.firstCardAt = now;
+      performance.mark('firstVisit:firstCard');
+    }
     if (seen.firstCardAt === null || seen.splashGoneAt === null) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);

@@ -55,7 +55,7 @@ export function configEndpoint({ sources, scenario, documents, later, say }: Con
       }
       body = Buffer.from(JSON.stringify(doc), 'utf8');
     }
-    await sendText(
+    sendText(
       req,
       res,
       200,

@@ -45,18 +45,17 @@ export const COMPRESS_FROM_BYTES = 1024;
  * transport's alone: the caller reads the very bytes of `body`, so a
  * signature over them holds.
  */
-export async function sendText(
+export function sendText(
   req: IncomingMessage,
   res: ServerResponse,
   status: number,
   headers: OutgoingHttpHeaders,
   body: string | Buffer,
-): Promise<void> {
+): void {
   const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   const encoding =
     bytes.length >= COMPRESS_FROM_BYTES ? encodingFor(req.headers['accept-encoding']) : null;
-  const sent = encoding ? await compressAnswer(bytes, encoding) : bytes;
-  if (res.destroyed) return;
+  const sent = encoding ? compressAnswer(bytes, encoding) : bytes;
   res.writeHead(status, {
     ...headers,
     Vary: 'Accept-Encoding',

@@ -62,7 +62,7 @@ function send(
 ) {
   const headers = { 'Content-Type': type, 'Cache-Control': cache };
   if (!/^image\/(jpeg|png)$/.test(type)) {
-    sendText(req, res, status, headers, body).catch(() => res.destroy());
+    sendText(req, res, status, headers, body);
     return;
   }
   res.writeHead(status, { ...headers, 'Content-Length': Buffer.byteLength(body) });

@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { BackHandler } from 'react-native';
 
+import { DarevaHomeScreen } from '@/screens/DarevaHomeScreen';
 import { startUp } from '@/screens/leaveStartUp';
 import { ROUTES } from '@/screens/routes';
 import { IOUtils } from '@/data/IOUtils';
@@ -20,15 +21,20 @@ import { RELOAD, UNSHOWN_SCREEN } from './ScreenBoundary';
 const mockFault = { current: false };
 
 jest.mock('@/screens/DarevaInitScreen', () => {
-  const { Pressable, Text } = require('react-native');
-  const { leaveStartUp } = require('@/screens/leaveStartUp');
+  const { Pressable, Text, View } = require('react-native');
+  const { leaveStartUp, preloadHome } = require('@/screens/leaveStartUp');
   return {
     DarevaInitScreen: ({ navigation, route }: never) => {
       if (mockFault.current) throw new Error('cannot draw');
       return (
-        <Pressable accessibilityRole="button" onPress={() => leaveStartUp(navigation, route)}>
-          <Text>start-up</Text>
-        </Pressable>
+        <View>
+          <Pressable accessibilityRole="button" onPress={() => leaveStartUp(navigation, route)}>
+            <Text>start-up</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => preloadHome(navigation)}>
+            <Text>build the home list</Text>
+          </Pressable>
+        </View>
       );
     },
   };
@@ -123,8 +129,8 @@ describe('root navigator with the app’s addresses', () => {
     startUp.initKey = undefined;
   });
 
-  /** Opens the app at `url` (a phone's app link) and lets the start-up screen go on. */
-  async function openAt(url: string) {
+  /** Opens the app at `url` (a phone's app link), on the start-up screen. */
+  async function place(url: string) {
     render(
       <NavigationContainer
         ref={navigationRef}
@@ -135,15 +141,25 @@ describe('root navigator with the app’s addresses', () => {
     );
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByText('start-up')).toBeTruthy();
-    fireEvent.press(screen.getByText('start-up'));
+  }
+  const press = async (text: string) => {
+    fireEvent.press(screen.getByText(text));
     await act(() => jest.advanceTimersByTimeAsync(1000));
+  };
+  /** Opens the app at `url` and lets the start-up screen go on. */
+  async function openAt(url: string) {
+    await place(url);
+    await press('start-up');
   }
   const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
-  /** A press of Android's back button: the handlers newest first, as the platform asks them. */
-  const hardwareBack = () =>
+  /** A press of Android's back button, the handlers newest first as the platform asks them: whether one claimed it. */
+  const hardwareBack = () => {
+    let claimed = false;
     act(() => {
-      for (const handler of [...backHandlers].reverse()) if (handler()) return;
+      claimed = [...backHandlers].reverse().some((handler) => handler());
     });
+    return claimed;
+  };
 
   it('a listing link opens the listing over the home list, over the start-up screen', async () => {
     await openAt('tavimo://homes/241699');
@@ -170,5 +186,59 @@ describe('root navigator with the app’s addresses', () => {
   ])('%s opens %j', async (url, routes) => {
     await openAt(url);
     expect(stack()).toEqual(routes);
+  });
+
+  describe('with the home list built beneath the splash', () => {
+    let homes: DarevaHomeScreen[];
+    beforeEach(() => {
+      homes = [];
+      const mounted = DarevaHomeScreen.prototype.componentDidMount;
+      jest.spyOn(DarevaHomeScreen.prototype, 'componentDidMount').mockImplementation(function (
+        this: DarevaHomeScreen,
+      ) {
+        homes.push(this);
+        mounted.call(this);
+      });
+    });
+
+    it('is built once, out of sight and unfocused, and is the one the start-up screen goes on to', async () => {
+      await place('tavimo://');
+      await press('build the home list');
+      expect(homes).toHaveLength(1);
+      expect(stack()).toEqual(['DarevaInitScreen']);
+      const home = homes[0];
+      // The handle it was built with, which its cards and listeners keep.
+      const built = home.props.navigation;
+      expect(built.isFocused()).toBe(false);
+      // It claims no back press while the start-up screen is in front.
+      expect(hardwareBack()).toBe(false);
+      expect(stack()).toEqual(['DarevaInitScreen']);
+
+      await press('start-up');
+      expect(stack()).toEqual(['DarevaInitScreen', 'DarevaHomeScreen']);
+      expect(homes).toEqual([home]);
+      expect(
+        (navigationRef.getRootState() as { preloadedRoutes?: unknown[] }).preloadedRoutes,
+      ).toEqual([]);
+      expect(built.isFocused()).toBe(true);
+      expect(hardwareBack()).toBe(true);
+
+      // That handle opens screens above it, and it hears them cover it.
+      const blur = jest.fn();
+      built.addListener('blur', blur);
+      act(() => built.navigate('DarevaStoredScreen'));
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(stack()).toEqual(['DarevaInitScreen', 'DarevaHomeScreen', 'DarevaStoredScreen']);
+      expect(blur).toHaveBeenCalledTimes(1);
+    });
+
+    it('a listing link opens the listing over it', async () => {
+      await place('tavimo://homes/241699');
+      await press('build the home list');
+      await press('start-up');
+      expect(stack()).toEqual(['DarevaInitScreen', 'DarevaHomeScreen', 'DarevaItemScreen']);
+      expect(screen.getByText('listing 241699')).toBeTruthy();
+      expect(homes).toHaveLength(1);
+    });
   });
 });

@@ -4,15 +4,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Constants } from '@/config/Constants';
 import { DarevaHomeScreen } from '@/screens/DarevaHomeScreen';
 import { DarevaInitScreen } from '@/screens/DarevaInitScreen';
-import { DarevaItemScreen } from '@/screens/DarevaItemScreen';
-import { DarevaStoredScreen } from '@/screens/DarevaStoredScreen';
-import { SavedSearchesScreen } from '@/screens/SavedSearchesScreen';
 import { ROUTES, type RootStackParamList } from '@/screens/routes';
 
+import { DarevaItemScreen, DarevaStoredScreen, SavedSearchesScreen } from './laterScreens';
+import { preloadable } from './preloadable';
 import { ScreenBoundary } from './ScreenBoundary';
 import { createSideDrawerNavigator } from './SideDrawer';
 
 const Stack = createStackNavigator<RootStackParamList>();
+/** The home list is built beneath the splash (`preloadHome`) before it is opened. */
+const HomeScreen = preloadable(() => DarevaHomeScreen);
 const Drawer = createSideDrawerNavigator();
 
 /** The routes in stack order (`ROUTES`); the first is the initial route. */
@@ -35,7 +36,7 @@ export function MainStack() {
       )}
     >
       <Stack.Screen name="DarevaInitScreen" component={DarevaInitScreen} />
-      <Stack.Screen name="DarevaHomeScreen" component={DarevaHomeScreen} />
+      <Stack.Screen name="DarevaHomeScreen" component={HomeScreen} />
       <Stack.Screen name="DarevaStoredScreen" component={DarevaStoredScreen} />
       <Stack.Screen name="DarevaItemScreen" component={DarevaItemScreen} />
       <Stack.Screen name="SavedSearchesScreen" component={SavedSearchesScreen} />

@@ -6,11 +6,13 @@
  * commit and a style pass per picture several times over, and a picture
  * still fading in is blank on screen. An img keyed by its address is
  * replaced when a recycled row shows another listing, so an old picture
- * never stands on a new card.
+ * never stands on a new card. The look-ahead of the list waits for the
+ * first pictures drawn, so that it does not hold up the first screenful.
  */
 import { createElement } from 'react';
 
 import type { ListingPictureProps } from './ListingPicture';
+import { createLookAheadGate } from './lookAheadGate';
 
 export type { ListingPictureProps };
 
@@ -28,6 +30,7 @@ export function ListingPicture({ uri }: ListingPictureProps) {
   return createElement('img', {
     key: uri,
     src: uri,
+    ref: watchFirstLoad,
     // The card's label says what the picture is of: nothing for a reader to stop on.
     alt: '',
     draggable: false,
@@ -40,7 +43,7 @@ const fetched = new Set<string>();
 const KEPT = 500;
 
 /** Has the browser fetch pictures into its cache; each address once. */
-export function prefetchPictures(uris: string[]): void {
+function fetchPictures(uris: string[]): void {
   for (const uri of uris) {
     if (fetched.has(uri)) continue;
     if (fetched.size >= KEPT) fetched.clear();
@@ -49,4 +52,29 @@ export function prefetchPictures(uris: string[]): void {
     img.decoding = 'async';
     img.src = uri;
   }
+}
+
+/** How long the look-ahead waits at most for the first pictures once they are drawn, ms. */
+const FIRST_PICTURES_WAIT_MS = 3000;
+
+const lookAhead = createLookAheadGate({
+  fetch: fetchPictures,
+  waitMs: FIRST_PICTURES_WAIT_MS,
+  nextFrame: (then) => requestAnimationFrame(then),
+});
+
+/** Tells the look-ahead when a picture drawn before it started has come. */
+function watchFirstLoad(img: HTMLImageElement | null): void {
+  if (!img || img.complete) return;
+  const settled = lookAhead.pictureDrawn();
+  img.addEventListener('load', settled, { once: true });
+  img.addEventListener('error', settled, { once: true });
+}
+
+/**
+ * Fetches the pictures of the rows ahead, once the first cards' pictures
+ * are in (lookAheadGate.ts).
+ */
+export function prefetchPictures(uris: string[]): void {
+  lookAhead.prefetch(uris);
 }

@@ -193,7 +193,7 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
     });
   };
 
-  private renderRow = (at: number) => {
+  private renderRow = (at: number, tabStop: boolean) => {
     const option = this.options[at];
     return (
       <ChoiceRow
@@ -202,6 +202,7 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
         at={at}
         count={this.options.length}
         checked={at === this.state.checked}
+        tabStop={tabStop}
         images={this.images}
         onPick={this.pick}
       />
@@ -213,6 +214,7 @@ export class ChoicePanel extends Component<ChoicePanelProps> {
       count: this.options.length,
       height: CHOICE_ROW_HEIGHT,
       render: this.renderRow,
+      checkedAt: this.state.checked,
     };
     return (
       <View style={styles.panel}>
@@ -234,6 +236,7 @@ type ChoiceRowProps = {
   at: number;
   count: number;
   checked: boolean;
+  tabStop: boolean;
   images: ReturnType<typeof radioImages>;
   onPick: (at: number) => void;
 };
@@ -244,6 +247,7 @@ const ChoiceRow = memo(function ChoiceRow({
   at,
   count,
   checked,
+  tabStop,
   images,
   onPick,
 }: ChoiceRowProps) {
@@ -258,6 +262,7 @@ const ChoiceRow = memo(function ChoiceRow({
       oneLine
       position={at + 1}
       count={count}
+      tabStop={tabStop}
     />
   );
 });

@@ -170,6 +170,8 @@ export type RadioRowProps = {
    */
   position?: number;
   count?: number;
+  /** Whether Tab stops at the row (radioEntry.ts); it can be focused either way. */
+  tabStop?: boolean;
 };
 
 /**
@@ -188,6 +190,7 @@ export function RadioRow({
   oneLine,
   position,
   count,
+  tabStop = true,
 }: RadioRowProps) {
   const hasTitle = title != null && title !== '';
   return (
@@ -197,6 +200,7 @@ export function RadioRow({
       aria-label={label ?? title}
       aria-posinset={position}
       aria-setsize={count}
+      tabIndex={tabStop ? 0 : -1}
       onPress={onPress}
       {...spacePicks(onPress)}
       style={[styles.row, hasTitle ? null : styles.centred, style]}

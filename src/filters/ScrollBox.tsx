@@ -9,8 +9,10 @@
  * below it), so that a list of 50,000 opens as fast as one of 50. It is a
  * plain scrolling view that places its rows itself, since a virtualised list
  * would not window its rows inside the selector window's own scrolling area.
+ * Rows with one checked open scrolled to it, and Tab enters them there
+ * (radioEntry.ts).
  */
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -24,15 +26,26 @@ import {
 import { Icon } from '@/components/Icon';
 import { colors, fontSize, fontWeight, sizes, spacing } from '@/theme';
 
+import { firstShownFor, focusWithin, isTabStop } from './radioEntry';
+
 /** Within this many units of the end, the end counts as reached. */
 const END_SLACK = 1;
 
-/** Rows of one height, each built by `render` from its place (0-based) only while near the visible part. */
-export type BoxRows = { count: number; height: number; render: (index: number) => ReactNode };
+/**
+ * Rows of one height, each built by `render` from its place (0-based) only
+ * while near the visible part, and told whether it is a tab stop; `checkedAt`
+ * is the place of the checked row (−1 or none for none).
+ */
+export type BoxRows = {
+  count: number;
+  height: number;
+  render: (index: number, tabStop: boolean) => ReactNode;
+  checkedAt?: number;
+};
 
 export type ScrollBoxProps = { maxHeight: number; children?: ReactNode; rows?: BoxRows };
 
-type ScrollBoxState = { box: number; content: number; offset: number };
+type ScrollBoxState = { box: number; content: number; offset: number; focusInside: boolean };
 
 /** The places of the rows to build: those in sight at `offset` in a box `box` high, and a box's height more each way. */
 export function rowWindow(
@@ -50,7 +63,22 @@ export function rowWindow(
 }
 
 export class ScrollBox extends Component<ScrollBoxProps, ScrollBoxState> {
-  state: ScrollBoxState = { box: 0, content: 0, offset: 0 };
+  private readonly scroller = createRef<ScrollView>();
+  /** Where the rows open: a little above the checked one. */
+  private readonly startOffset = ((rows) =>
+    rows && (rows.checkedAt ?? -1) > 0 ? firstShownFor(rows.checkedAt!) * rows.height : 0)(
+    this.props.rows,
+  );
+  state: ScrollBoxState = { box: 0, content: 0, offset: this.startOffset, focusInside: false };
+  private readonly frame = focusWithin((focusInside) => {
+    if (focusInside !== this.state.focusInside) this.setState({ focusInside });
+  });
+
+  componentDidMount() {
+    if (this.startOffset > 0) {
+      this.scroller.current?.scrollTo({ y: this.startOffset, animated: false });
+    }
+  }
 
   private onLayout = (e: LayoutChangeEvent) => this.setState({ box: e.nativeEvent.layout.height });
 
@@ -81,8 +109,15 @@ export class ScrollBox extends Component<ScrollBoxProps, ScrollBoxState> {
 
   private renderRows(rows: BoxRows) {
     const { first, end } = rowWindow(rows, this.box, this.state.offset);
+    const checkedAt = rows.checkedAt ?? -1;
+    const stops = {
+      focusInside: this.state.focusInside,
+      checkedBuilt: checkedAt >= first && checkedAt < end,
+    };
     const built: ReactNode[] = [];
-    for (let i = first; i < end; i++) built.push(rows.render(i));
+    for (let i = first; i < end; i++) {
+      built.push(rows.render(i, isTabStop({ checked: i === checkedAt, ...stops })));
+    }
     return (
       <View style={{ height: rows.count * rows.height }}>
         <View style={[styles.window, { top: first * rows.height }]}>{built}</View>
@@ -93,8 +128,9 @@ export class ScrollBox extends Component<ScrollBoxProps, ScrollBoxState> {
   render() {
     const { maxHeight, children, rows } = this.props;
     return (
-      <View style={rows ? { height: this.box } : { maxHeight }}>
+      <View style={rows ? { height: this.box } : { maxHeight }} {...(rows ? this.frame : null)}>
         <ScrollView
+          ref={this.scroller}
           style={styles.scroller}
           onLayout={this.onLayout}
           onContentSizeChange={rows ? undefined : this.onContentSizeChange}

@@ -36,4 +36,12 @@ describe('ListingList', () => {
     );
     expect(prefetch).toHaveBeenLastCalledWith(wanted.map(url));
   });
+
+  it('keeps its size through a layout of zero, as a screen built out of sight has', () => {
+    const view = render(<ListingList rows={rowsOf(3)} refreshing={false} onRefresh={() => {}} />);
+    const list = view.UNSAFE_getByType(RecyclerListView) as unknown as {
+      instance: { _onSizeChanged: (layout: { width: number; height: number }) => void };
+    };
+    expect(() => list.instance._onSizeChanged({ width: 0, height: 0 })).not.toThrow();
+  });
 });

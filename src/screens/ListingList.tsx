@@ -193,6 +193,9 @@ export class ListingList extends Component<ListingListProps> {
             rowRenderer={this.renderRow}
             renderFooter={this.renderFooter}
             layoutSize={{ width: Constants.wWidth, height: Constants.wHeight }}
+            // The list keeps that size whatever its layouts say, and a screen built ahead out
+            // of sight is laid out empty: no fault.
+            suppressBoundedSizeException
             renderAheadOffset={RENDER_AHEAD_PX}
             onScroll={this.onScroll}
             onVisibleIndicesChanged={this.onVisibleIndicesChanged}

@@ -1,11 +1,13 @@
 import type { Address } from './addresses';
-import { leaveStartUp, startUp } from './leaveStartUp';
+import { leaveStartUp, preloadHome, startUp } from './leaveStartUp';
 
-function navigation() {
+function navigation(preloadedRoutes: { name: string; key: string }[] = []) {
   const calls: string[] = [];
   const listeners: (() => void)[] = [];
   return {
     calls,
+    getState: () => ({ preloadedRoutes }),
+    preload: jest.fn((name: string) => calls.push(`preload ${name}`)),
     /** The navigator took up the new stack. */
     settle: () => listeners.splice(0).forEach((listener) => listener()),
     reset: jest.fn((state: { index: number; routes: { name: string; key?: string }[] }) =>
@@ -51,5 +53,29 @@ describe('leaveStartUp', () => {
     jest.runAllTimers();
     expect(nav.calls).toEqual(expected);
     expect(startUp).toEqual({ done: true, initKey: 'init-1' });
+  });
+});
+
+describe('the home list built beneath the splash', () => {
+  it('is asked of the navigator by its route name', () => {
+    const nav = navigation();
+    preloadHome(nav as never);
+    expect(nav.calls).toEqual(['preload DarevaHomeScreen']);
+  });
+
+  it('is the home list the start-up screen goes on to, with its key', () => {
+    const nav = navigation([
+      { name: 'DarevaItemScreen', key: 'item-9' },
+      { name: 'DarevaHomeScreen', key: 'home-7' },
+    ]);
+    leaveStartUp(nav as never, { key: 'init-1', name: 'DarevaInitScreen', params: {} });
+    expect(nav.calls).toEqual(['reset DarevaInitScreen#init-1,DarevaHomeScreen#home-7']);
+  });
+
+  it('is not needed: without one, a new home list is opened', () => {
+    const nav = { ...navigation(), getState: undefined, preload: undefined };
+    preloadHome(nav as never);
+    leaveStartUp(nav as never, { key: 'init-1', name: 'DarevaInitScreen', params: {} });
+    expect(nav.calls).toEqual(['reset DarevaInitScreen#init-1,DarevaHomeScreen']);
   });
 });

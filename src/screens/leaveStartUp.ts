@@ -18,7 +18,23 @@ export const startUp: { done: boolean; initKey?: string } = { done: false };
 export type StartUpNavigation = Pick<
   StackNavigationProp<RootStackParamList>,
   'reset' | 'push' | 'addListener'
->;
+> &
+  Partial<Pick<StackNavigationProp<RootStackParamList>, 'preload' | 'getState'>>;
+
+/**
+ * Builds the home list beneath the splash, out of sight: mounted, its first
+ * requests asked and its first cards drawn, so that it only has to be shown
+ * when the start-up screen goes on to it.
+ */
+export function preloadHome(navigation: StartUpNavigation): void {
+  navigation.preload?.('DarevaHomeScreen');
+}
+
+/** The key of the home list built beneath the splash, if there is one. */
+function preloadedHomeKey(navigation: StartUpNavigation): string | undefined {
+  const state = navigation.getState?.() as { preloadedRoutes?: Route<string>[] } | undefined;
+  return state?.preloadedRoutes?.find((r) => r.name === 'DarevaHomeScreen')?.key;
+}
 
 /** The route that stands for `address` above the home list; none for the home list itself. */
 export function routeAbove(address: Address):
@@ -54,11 +70,12 @@ export function leaveStartUp(
       );
     });
   }
+  const homeKey = preloadedHomeKey(navigation);
   navigation.reset({
     index: 1,
     routes: [
       { name: 'DarevaInitScreen', key: route.key, params: route.params },
-      { name: 'DarevaHomeScreen' },
+      homeKey ? { name: 'DarevaHomeScreen', key: homeKey } : { name: 'DarevaHomeScreen' },
     ],
   });
 }

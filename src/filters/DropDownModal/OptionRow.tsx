@@ -28,15 +28,19 @@ export const OptionRow = memo(function OptionRow({
   onPick,
   position,
   count,
+  tabStop = true,
 }: {
   row: Row;
   onPick: (row: Row) => void;
   position?: number;
   count?: number;
+  /** Whether Tab stops at the row (radioEntry.ts); it can be focused either way. */
+  tabStop?: boolean;
 }) {
   return (
     <Pressable
       role="radio"
+      tabIndex={tabStop ? 0 : -1}
       aria-checked={row.ticked}
       aria-label={row.label}
       aria-posinset={position}
