@@ -7,10 +7,13 @@
  * still fading in is blank on screen. An img keyed by its address is
  * replaced when a recycled row shows another listing, so an old picture
  * never stands on a new card. The look-ahead of the list waits for the
- * first pictures drawn, so that it does not hold up the first screenful.
+ * first pictures drawn, so that it does not hold up the first screenful. A
+ * screen built ahead out of sight (`BuiltAhead`) draws its pictures once it
+ * is opened.
  */
-import { createElement } from 'react';
+import { createElement, useContext } from 'react';
 
+import { BuiltAhead } from './BuiltAhead';
 import type { ListingPictureProps } from './ListingPicture';
 import { createLookAheadGate } from './lookAheadGate';
 
@@ -27,6 +30,8 @@ const FILL = {
 } as const;
 
 export function ListingPicture({ uri }: ListingPictureProps) {
+  // A screen built out of sight shows its box alone until it is opened.
+  if (useContext(BuiltAhead)) return null;
   return createElement('img', {
     key: uri,
     src: uri,
