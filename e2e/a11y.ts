@@ -76,12 +76,15 @@ export async function tabThrough(page: Page, times: number): Promise<Focused[]> 
   return stops;
 }
 
-/** The serious and critical axe-core findings of the page, each with the elements it names. */
+/**
+ * The serious and critical axe-core findings of the page, each with the
+ * elements it names: their markup, where they stand and what is wrong.
+ */
 export async function seriousFindings(page: Page): Promise<string[]> {
+  type Node = { html: string; target?: unknown; failureSummary?: string };
+  const named = (n: Node) =>
+    `${n.html.slice(0, 120)} at ${JSON.stringify(n.target)}${n.failureSummary ? ` ${n.failureSummary}` : ''}`;
   return (await axeViolations(page))
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map(
-      (v) =>
-        `${v.id}: ${v.help} (${(v.nodes as { html: string }[]).map((n) => n.html.slice(0, 120)).join(' | ')})`,
-    );
+    .map((v) => `${v.id}: ${v.help} (${(v.nodes as Node[]).map(named).join(' | ')})`);
 }

@@ -14,7 +14,7 @@ import type { Page } from 'playwright-core';
 
 import { FIRST_ID, generateListings } from '../operator/listings/generateListings';
 
-import { axeViolations } from './a11y';
+import { seriousFindings } from './a11y';
 import { appSession, keepScreenshot } from './app';
 import { isSeen, waitSeen } from './seen';
 
@@ -38,12 +38,6 @@ const button = (page: Page, name: string | RegExp) =>
 const tab = (page: Page, name: string) => page.locator(`[aria-label="${name}"]`).last();
 
 const path = (page: Page) => new URL(page.url()).pathname;
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  return (await axeViolations(page))
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.help}`);
-}
 
 /** The listing cards' names, in the order the list shows them. */
 const cardNames = (page: Page) =>

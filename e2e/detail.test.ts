@@ -13,7 +13,7 @@ import type { Page } from 'playwright-core';
 
 import { FIRST_ID, generateListings } from '../operator/listings/generateListings';
 
-import { axeViolations } from './a11y';
+import { axeViolations, seriousFindings } from './a11y';
 import { appSession, keepScreenshot } from './app';
 import { isSeen, waitSeen } from './seen';
 
@@ -24,16 +24,6 @@ const byId = (id: number) => LISTINGS[id - FIRST_ID];
 /** On the first page of listings for sale, newest first: eight pictures, and none. */
 const EIGHT = byId(240798);
 const NONE = byId(241699);
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  const found = await axeViolations(page);
-  return found
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map(
-      (v) =>
-        `${v.id}: ${v.help} (${(v.nodes as { html: string; failureSummary?: string }[]).map((n) => `${n.html.slice(0, 100)} ${n.failureSummary ?? ''}`).join(' | ')})`,
-    );
-}
 
 /** The button named `name` on the screen in front (the screens beneath stay in the page). */
 function button(page: Page, name: string | RegExp) {

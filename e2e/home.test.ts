@@ -9,7 +9,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { axeViolations, tabThrough } from './a11y';
+import { axeViolations, seriousFindings, tabThrough } from './a11y';
 import { appSession, keepScreenshot } from './app';
 import { press, waitSeen } from './seen';
 
@@ -42,15 +42,6 @@ describe('home screen', () => {
     page
       .getByRole('button', { name: CARD })
       .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.split('\n').join(' ')));
-
-  async function seriousFindings(page: Page) {
-    return (await axeViolations(page))
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map(
-        (v) =>
-          `${v.id}: ${v.help} ${JSON.stringify(v.nodes.map((n) => (n as { target: unknown }).target))}`,
-      );
-  }
 
   async function waitForRequest(requests: string[], test: (url: string) => boolean) {
     for (let i = 0; i < 100 && !requests.some(test); i++) {

@@ -2,8 +2,9 @@
  * The price panel's typed range in a real browser: the inputs put the
  * thousands commas back after every key, and the caret stays after the digit
  * the user typed, wherever the commas now fall; a key past a full bound is
- * refused and cents are dropped. The favourites screen hosts
- * the panel in its "Price (USD)" selector.
+ * refused and cents are dropped; a reversed range is refused with a
+ * message over the panel. The favourites screen hosts the panel in its
+ * "Price (USD)" selector.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -16,6 +17,7 @@ import { waitSeen } from './seen';
 
 // The home screen's sort row: its heading bears the app's name, as the start-up screen does.
 const HOME = 'LATEST';
+const REVERSED = 'Please enter "To" >= "From"!';
 
 /** What the field shows and where its caret stands. */
 const fieldNow = (field: Locator) =>
@@ -70,5 +72,23 @@ describe('price inputs', () => {
 
     await keepScreenshot(page, 'price-typed-range');
     assert.deepEqual(await axeViolations(page), []);
+
+    // "To" under "From": the message stands over the dimmed panel, the title bar in sight,
+    // and "OK" takes it away, the typed range kept to be corrected.
+    await to.fill('1000');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    const message = page.getByRole('dialog', { name: REVERSED });
+    await message.waitFor({ timeout: 5000 });
+    await waitSeen(page, REVERSED);
+    // Behind the dialog the title bar is out of the accessibility tree: found by its markup.
+    const heading = page.locator('[role="heading"]', { hasText: 'Price (USD)' }).last();
+    const title = (await heading.boundingBox())!;
+    const text = (await page.getByText(REVERSED).boundingBox())!;
+    assert.ok(title.y >= 0 && title.y + title.height <= text.y, 'the title bar stays above it');
+    await keepScreenshot(page, 'price-reversed-range');
+    assert.deepEqual(await axeViolations(page), []);
+    await message.getByRole('button', { name: 'OK' }).click();
+    await message.waitFor({ state: 'hidden', timeout: 5000 });
+    assert.deepEqual(await fieldNow(from), ['1,234', 5]);
   });
 });

@@ -111,19 +111,30 @@ function failuresOf(page: Page): string[] {
 describe('selectors', () => {
   const session = appSession();
 
-  it(`open a State/City list of ${MANY.toLocaleString('en-US')} cities and pick one far down it`, async (t) => {
-    t.after(session.closeApp);
+  /**
+   * The home screen with `MANY` more entries in the list of the selector
+   * `title`, once they have reached it; the list's length, as its rows tell it.
+   */
+  async function openWithLongList(
+    withMany: (page: Page, count: number) => Promise<void>,
+    title: string,
+  ) {
     const app = await session.start();
     const { page } = app;
     const failures = failuresOf(page);
-    await withManyCities(page, MANY);
+    await withMany(page, MANY);
     await page.goto(app.url);
     await waitSeen(page, HOME, 20_000);
-
-    const closed = page.getByRole('button', { name: 'State/City', exact: true });
+    const closed = page.getByRole('button', { name: title, exact: true });
     await closed.waitFor({ timeout: 10_000 });
-    const dialog = page.getByRole('dialog', { name: 'State/City' });
-    await waitForList(page, closed, dialog, MANY);
+    const dialog = page.getByRole('dialog', { name: title });
+    const setSize = await waitForList(page, closed, dialog, MANY);
+    return { page, failures, closed, dialog, setSize };
+  }
+
+  it(`open a State/City list of ${MANY.toLocaleString('en-US')} cities and pick one far down it`, async (t) => {
+    t.after(session.closeApp);
+    const { page, failures, closed, dialog } = await openWithLongList(withManyCities, 'State/City');
     const started = Date.now();
     await closed.click();
     await dialog.getByRole('radio').first().waitFor({ timeout: 10_000 });
@@ -171,17 +182,10 @@ describe('selectors', () => {
 
   it(`open a property type panel of ${MANY.toLocaleString('en-US')} types, scroll it and pick one far down`, async (t) => {
     t.after(session.closeApp);
-    const app = await session.start();
-    const { page } = app;
-    const failures = failuresOf(page);
-    await withManyTypes(page, MANY);
-    await page.goto(app.url);
-    await waitSeen(page, HOME, 20_000);
-
-    const closed = page.getByRole('button', { name: 'Property Type', exact: true });
-    await closed.waitFor({ timeout: 10_000 });
-    const dialog = page.getByRole('dialog', { name: 'Property Type' });
-    const setSize = await waitForList(page, closed, dialog, MANY);
+    const { page, failures, closed, dialog, setSize } = await openWithLongList(
+      withManyTypes,
+      'Property Type',
+    );
     const started = Date.now();
     await closed.click();
     const group = dialog.getByRole('radiogroup', { name: 'Property type' });

@@ -124,20 +124,28 @@ export class DarevaStoredScreen extends ListingScreenFrame<StoredProps, FrameSta
           {this.renderFilterButton()}
         </View>
         {this.renderTabs(this.switches, 'half')}
-        {this.renderPanel([
+        {this.renderPanel(
+          [
+            <>
+              {this.renderRegionSelector()}
+              {this.renderSelector(
+                SELECTOR_IDS.type,
+                'Type',
+                this.panelFor(SELECTOR_IDS.type),
+                'Property Type',
+              )}
+            </>,
+            this.renderSelector(
+              SELECTOR_IDS.price,
+              'Price (USD)',
+              this.panelFor(SELECTOR_IDS.price),
+            ),
+          ],
           <>
-            {this.renderRegionSelector()}
-            {this.renderSelector(
-              SELECTOR_IDS.type,
-              'Type',
-              this.panelFor(SELECTOR_IDS.type),
-              'Property Type',
-            )}
+            {this.renderNoResults(false)}
+            {this.renderList()}
           </>,
-          this.renderSelector(SELECTOR_IDS.price, 'Price (USD)', this.panelFor(SELECTOR_IDS.price)),
-        ])}
-        {this.renderNoResults(false)}
-        {this.renderList()}
+        )}
         <View style={frameStyles.banner}>
           <AdsBanner setting={adSettingAt(AD_PLACEMENT.favourites)} />
         </View>
