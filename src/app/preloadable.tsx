@@ -8,7 +8,7 @@
  * then it is not focused, and the focus and blur listeners it adds wait for
  * the route's handle, which they are moved to as it comes (before the
  * navigator tells the first focus). While it is built ahead, what it holds
- * knows it (`BuiltAhead`): its pictures wait.
+ * knows it (`BuiltAhead`): on phones its pictures wait for it.
  */
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect, useRef, type ComponentType } from 'react';

@@ -1,8 +1,8 @@
 /**
  * True inside a screen the navigator builds ahead, out of sight, before it
- * is opened (the home list beneath the splash). Its pictures wait until it
- * is opened: a first visit then fetches nothing for a screen nobody sees
- * yet, and the first screenful's pictures come right after its cards show.
+ * is opened (the home list beneath the splash). On phones its pictures wait
+ * until it is opened, so nothing is fetched for a screen nobody sees yet
+ * (the web holds every picture out of view, ListingPicture.web.tsx).
  */
 import { createContext } from 'react';
 
