@@ -4,10 +4,14 @@
  * Phones draw it with expo-image, whose `recyclingKey` clears a recycled
  * row's old picture at once; there is no fade, so a prefetched picture is
  * there in the frame its row arrives in. Phones draw the picture at the
- * address the routine chose (`uri`).
+ * address the routine chose (`uri`). A screen built ahead out of sight
+ * (`BuiltAhead`) draws its pictures once it is opened.
  */
 import { Image } from 'expo-image';
+import { useContext } from 'react';
 import { StyleSheet } from 'react-native';
+
+import { BuiltAhead } from './BuiltAhead';
 
 /** A picture to draw or fetch: its address, and where the site gives them its other widths. */
 export type PictureSource = {
@@ -24,6 +28,8 @@ export type ListingPictureProps = PictureSource & {
 };
 
 export function ListingPicture({ uri, recyclingKey }: ListingPictureProps) {
+  // A screen built out of sight shows its box alone until it is opened.
+  if (useContext(BuiltAhead)) return null;
   return (
     <Image
       source={{ uri }}
