@@ -3,10 +3,14 @@
  * prefetch that has the pictures of the rows ahead ready before they show.
  * Phones draw it with expo-image, whose `recyclingKey` clears a recycled
  * row's old picture at once; there is no fade, so a prefetched picture is
- * there in the frame its row arrives in.
+ * there in the frame its row arrives in. A screen built ahead out of sight
+ * (`BuiltAhead`) draws its pictures once it is opened.
  */
 import { Image } from 'expo-image';
+import { useContext } from 'react';
 import { StyleSheet } from 'react-native';
+
+import { BuiltAhead } from './BuiltAhead';
 
 export type ListingPictureProps = {
   uri: string;
@@ -15,6 +19,8 @@ export type ListingPictureProps = {
 };
 
 export function ListingPicture({ uri, recyclingKey }: ListingPictureProps) {
+  // A screen built out of sight shows its box alone until it is opened.
+  if (useContext(BuiltAhead)) return null;
   return (
     <Image
       source={{ uri }}

@@ -6,8 +6,9 @@
  * commit and a style pass per picture several times over, and a picture
  * still fading in is blank on screen. An img keyed by its address is
  * replaced when a recycled row shows another listing, so an old picture
- * never stands on a new card. The look-ahead of the list waits for the
- * first pictures drawn, so that it does not hold up the first screenful.
+ * never stands on a new card. Until the first pictures on screen are in,
+ * the pictures out of view and the list's look-ahead wait for them, so that
+ * they do not hold up the first screenful.
  */
 import { createElement } from 'react';
 
@@ -27,10 +28,13 @@ const FILL = {
 } as const;
 
 export function ListingPicture({ uri }: ListingPictureProps) {
+  // Until the first pictures on screen are in, one out of view waits (`holdOutOfView`).
+  const held = !lookAhead.isOpen();
   return createElement('img', {
     key: uri,
-    src: uri,
-    ref: watchFirstLoad,
+    src: held ? undefined : uri,
+    'data-src': uri,
+    ref: held ? holdOutOfView : null,
     // The card's label says what the picture is of: nothing for a reader to stop on.
     alt: '',
     draggable: false,
@@ -63,13 +67,49 @@ const lookAhead = createLookAheadGate({
   nextFrame: (then) => requestAnimationFrame(then),
 });
 
-/** Tells the look-ahead when a picture drawn before it started has come. */
-function watchFirstLoad(img: HTMLImageElement | null): void {
-  if (!img || img.complete) return;
+/** Pictures drawn before the first ones were in, not yet given their address. */
+const held = new Set<HTMLImageElement>();
+
+/** Gives a held picture its address; the first ones so given tell the look-ahead when they are in. */
+function release(img: HTMLImageElement, first: boolean): void {
+  held.delete(img);
+  observer?.unobserve(img);
+  if (!img.isConnected || img.getAttribute('src')) return;
+  img.src = img.dataset.src ?? '';
+  if (!first) return;
   const settled = lookAhead.pictureDrawn();
   img.addEventListener('load', settled, { once: true });
   img.addEventListener('error', settled, { once: true });
 }
+
+const observer =
+  typeof IntersectionObserver === 'undefined'
+    ? undefined
+    : new IntersectionObserver((entries) => {
+        for (const entry of entries) {
+          if (entry.isIntersecting) release(entry.target as HTMLImageElement, true);
+        }
+      });
+
+/**
+ * Holds a picture drawn before the first pictures on screen are in: a card
+ * in view gets its picture as soon as it shows, one out of view (the rows
+ * drawn ahead, or a list built out of sight before it is opened) only once
+ * those are in, so that the first screenful has the link to itself.
+ */
+function holdOutOfView(img: HTMLImageElement | null): void {
+  if (!img || img.getAttribute('src') || held.has(img)) return;
+  if (!observer) {
+    release(img, true);
+    return;
+  }
+  held.add(img);
+  observer.observe(img);
+}
+
+lookAhead.whenOpen(() => {
+  for (const img of [...held]) release(img, false);
+});
 
 /**
  * Fetches the pictures of the rows ahead, once the first cards' pictures

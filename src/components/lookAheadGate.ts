@@ -13,6 +13,10 @@ export type LookAheadGate = {
   pictureDrawn(): () => void;
   /** Fetches `uris` ahead, now or once the first pictures are in. */
   prefetch(uris: string[]): void;
+  /** Whether the first pictures are in: what waited for them has been let through. */
+  isOpen(): boolean;
+  /** Calls `then` once the first pictures are in (at once when they are). */
+  whenOpen(then: () => void): void;
 };
 
 export function createLookAheadGate({
@@ -29,6 +33,7 @@ export function createLookAheadGate({
   let drawn = false;
   let shown = false;
   let queued: string[] = [];
+  const waiting: (() => void)[] = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const openNow = () => {
@@ -37,6 +42,7 @@ export function createLookAheadGate({
     if (timer !== undefined) clearTimeout(timer);
     const uris = queued;
     queued = [];
+    for (const then of waiting.splice(0)) then();
     if (uris.length > 0) fetch(uris);
   };
   const openWhenIn = () => {
@@ -73,6 +79,11 @@ export function createLookAheadGate({
         return;
       }
       queued.push(...uris);
+    },
+    isOpen: () => open,
+    whenOpen(then) {
+      if (open) then();
+      else waiting.push(then);
     },
   };
 }
