@@ -124,7 +124,7 @@ export class DarevaStoredScreen extends ListingScreenFrame<StoredProps, FrameSta
           {this.renderFilterButton()}
         </View>
         {this.renderTabs(this.switches, 'half')}
-        {this.renderPanel(
+        {this.renderPanelAndList(
           [
             <>
               {this.renderRegionSelector()}
@@ -141,10 +141,7 @@ export class DarevaStoredScreen extends ListingScreenFrame<StoredProps, FrameSta
               this.panelFor(SELECTOR_IDS.price),
             ),
           ],
-          <>
-            {this.renderNoResults(false)}
-            {this.renderList()}
-          </>,
+          { rightIcon: false },
         )}
         <View style={frameStyles.banner}>
           <AdsBanner setting={adSettingAt(AD_PLACEMENT.favourites)} />

@@ -332,7 +332,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
         </View>
         {this.renderTabs(this.switches, 'half')}
         {this.renderTabs(this.sorts, 'third')}
-        {this.renderPanel(
+        {this.renderPanelAndList(
           [
             <>
               {this.renderRegionSelector()}
@@ -360,10 +360,11 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
               this.panelFor(SELECTOR_IDS.price),
             ),
           ],
-          <>
-            {this.renderNoResults(true)}
-            {this.renderList(this.onEndReached, this.windowHeight - FILTER_BUTTON_RISE)}
-          </>,
+          {
+            rightIcon: true,
+            onEndReached: this.onEndReached,
+            coveredFrom: this.windowHeight - FILTER_BUTTON_RISE,
+          },
         )}
         <LazyInitComponent
           id="AdsBanner_Test"

@@ -12,9 +12,10 @@
  *   height, and does not move;
  * - what stands below it (the list) lies over the panel's lower part and is
  *   shifted down by the difference between the animated height and the
- *   spacer, a transform written onto its element from the animated value
- *   (no React render) that the compositor applies without layout or paint.
- *   Its upper edge carries the shadow the panel casts.
+ *   spacer. Each move is handed to the compositor whole, as an animation of
+ *   the transform on the move's timing and curve, so its frames take no
+ *   script, style, layout or paint on the main thread. Its upper edge
+ *   carries the shadow the panel casts.
  *
  * What the user sees is the same as a height animation: the panel's lower
  * edge, with its shadow, moves and the list moves with it.
@@ -24,13 +25,14 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors, shadows } from '@/theme';
 
-import { PANEL_COLLAPSED } from './PanelMotion';
+import { PANEL_COLLAPSED, PANEL_CURVE, PANEL_MS } from './PanelMotion';
 import { PanelRows, usePanelHidden, type FilterPanelProps } from './PanelRows';
 import { PanelShift } from './PanelShift';
 
 export type { FilterPanelProps };
 
 const px = (v: number) => `${v}px`;
+const translate = (by: number) => `translateY(${px(by)})`;
 const element = (node: unknown) => (node instanceof HTMLElement ? node : null);
 
 /** The panel starts collapsed (`filterHeight` begins at `PANEL_COLLAPSED`). */
@@ -40,14 +42,28 @@ export function FilterPanel({ height, motion, expandedHeight, rows, below }: Fil
   const shifted = useRef<unknown>(null);
 
   useLayoutEffect(() => {
+    let sliding: Animation | null = null;
+    const below = () => element(shifted.current);
     const shift = new PanelShift({
       room(h) {
         const el = element(spacer.current);
         if (el) el.style.height = px(h);
       },
-      shift(by) {
-        const el = element(shifted.current);
-        if (el) el.style.transform = by === 0 ? '' : `translateY(${px(by)})`;
+      slide(from, to) {
+        const el = below();
+        sliding?.cancel();
+        sliding =
+          el?.animate([{ transform: translate(from) }, { transform: translate(to) }], {
+            duration: PANEL_MS,
+            easing: PANEL_CURVE,
+            fill: 'forwards',
+          }) ?? null;
+      },
+      rest(by) {
+        const el = below();
+        if (el) el.style.transform = by === 0 ? '' : translate(by);
+        sliding?.cancel();
+        sliding = null;
       },
     });
     const listener = height.addListener(({ value }) => shift.at(value));
@@ -55,6 +71,7 @@ export function FilterPanel({ height, motion, expandedHeight, rows, below }: Fil
     return () => {
       height.removeListener(listener);
       unwatch();
+      sliding?.cancel();
     };
   }, [height, motion]);
 

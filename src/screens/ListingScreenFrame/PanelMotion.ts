@@ -11,6 +11,9 @@ import { Animated, Easing } from 'react-native';
 export const PANEL_COLLAPSED = 3;
 /** How long the panel takes to expand or collapse, ms. */
 export const PANEL_MS = 500;
+/** The moves' ease-out quad, 1 - (1 - t)²; as a cubic curve for the browser's own animations. */
+const PANEL_EASING = Easing.out(Easing.quad);
+export const PANEL_CURVE = 'cubic-bezier(0.3333, 0.6667, 0.6667, 1)';
 
 export type PanelWatcher = {
   /** A move towards `to` starts (the height still has its value of now). */
@@ -37,7 +40,7 @@ export class PanelMotion {
     const animation = Animated.timing(height, {
       toValue: to,
       duration: PANEL_MS,
-      easing: Easing.out(Easing.quad),
+      easing: PANEL_EASING,
       useNativeDriver: false,
     });
     this.animation = animation;

@@ -7,67 +7,62 @@ function setUp() {
   const drawn: string[] = [];
   const shift = new PanelShift({
     room: (h) => drawn.push(`room ${h}`),
-    shift: (by) => drawn.push(`shift ${by}`),
+    slide: (from, to) => drawn.push(`slide ${from} to ${to}`),
+    rest: (by) => drawn.push(`rest ${by}`),
   });
-  return { shift, drawn };
+  /** A move of the animated height to `to`, stopped at `stop` when given. */
+  const move = (from: number, to: number, stop?: number) => {
+    shift.moving(to);
+    shift.at((from + to) / 2);
+    if (stop !== undefined) {
+      shift.at(stop);
+      return;
+    }
+    shift.at(to);
+    shift.settled();
+  };
+  return { shift, drawn, move };
 }
 
 describe('PanelShift', () => {
-  it('expanding: the room stays low while the list is shifted down, and grows at the end', () => {
-    const { shift, drawn } = setUp();
-    shift.moving(HIGH);
-    shift.at(60);
-    shift.at(HIGH);
-    shift.settled();
-    expect(drawn).toEqual([
-      'shift 0',
-      `shift ${60 - LOW}`,
-      `shift ${HIGH - LOW}`,
-      `room ${HIGH}`,
-      'shift 0',
-    ]);
+  it('expanding: the room stays low while the list slides down, and grows at the end', () => {
+    const { drawn, move } = setUp();
+    move(LOW, HIGH);
+    expect(drawn).toEqual([`slide 0 to ${HIGH - LOW}`, `room ${HIGH}`, 'rest 0']);
   });
 
-  it('collapsing: the list gets its room at once and is shifted back up to it', () => {
-    const { shift, drawn } = setUp();
-    shift.moving(HIGH);
-    shift.at(HIGH);
-    shift.settled();
+  it('collapsing: the list gets its room at once and slides back up into it', () => {
+    const { drawn, move } = setUp();
+    move(LOW, HIGH);
     drawn.length = 0;
-    shift.moving(LOW);
-    shift.at(60);
-    shift.at(LOW);
-    shift.settled();
-    expect(drawn).toEqual([
-      `room ${LOW}`,
-      `shift ${HIGH - LOW}`,
-      `shift ${60 - LOW}`,
-      'shift 0',
-      'shift 0',
-    ]);
+    move(HIGH, LOW);
+    expect(drawn).toEqual([`room ${LOW}`, `slide ${HIGH - LOW} to 0`, 'rest 0']);
   });
 
   it.each([
-    ['a collapse taken over by an expansion', HIGH, [LOW, HIGH]],
-    ['an expansion taken over by a collapse', LOW, [HIGH, LOW]],
-  ])('%s never shifts the list up, and ends with its room and no shift', (_, from, targets) => {
-    const { shift, drawn } = setUp();
-    shift.moving(from);
-    shift.at(from);
-    shift.settled();
-    let value = from;
-    for (const to of targets) {
-      shift.moving(to);
-      value = (value + to) / 2;
-      shift.at(value);
-    }
-    const end = targets[targets.length - 1];
-    shift.at(end);
-    shift.settled();
-    const shifts = drawn.filter((d) => d.startsWith('shift')).map((d) => Number(d.split(' ')[1]));
-    expect(Math.min(...shifts)).toBeGreaterThanOrEqual(0);
-    expect(drawn.slice(-1)).toEqual(['shift 0']);
+    ['a collapse taken over by an expansion', HIGH, LOW, HIGH],
+    ['an expansion taken over by a collapse', LOW, HIGH, LOW],
+  ])('%s slides on from where the list stands, never above its room', (_, from, first, end) => {
+    const { drawn, move } = setUp();
+    if (from !== LOW) move(LOW, from);
+    drawn.length = 0;
+    const midway = (from + first) / 2;
+    move(from, first, midway);
+    move(midway, end);
+    const slides = drawn
+      .filter((d) => d.startsWith('slide'))
+      .map((d) =>
+        d
+          .split(' ')
+          .filter((w) => /\d/.test(w))
+          .map(Number),
+      );
+    // The second slide starts where the first had got to.
+    const room = Math.min(from, first);
+    expect(slides[1][0]).toBe(midway - room);
+    expect(Math.min(...slides.flat())).toBeGreaterThanOrEqual(0);
+    expect(drawn.slice(-1)).toEqual(['rest 0']);
     const rooms = drawn.filter((d) => d.startsWith('room'));
-    expect(rooms[rooms.length - 1] ?? `room ${LOW}`).toBe(`room ${end}`);
+    expect(rooms[rooms.length - 1] ?? `room ${from}`).toBe(`room ${end}`);
   });
 });

@@ -4,15 +4,18 @@
  * shifted down, as the animated height moves. The room changes once a move
  * (to the lower of the two heights when it starts, to the end height when it
  * is over); the shift is the height less the room, so it is never negative
- * and the list never leaves a gap above it.
+ * and the list never leaves a gap above it. A move's shift is handed over
+ * whole, from where it starts to where it ends, for the compositor to play.
  */
 import { PANEL_COLLAPSED, type PanelWatcher } from './PanelMotion';
 
 export type PanelDrawing = {
   /** The room the panel takes in the flow: a layout. */
   room(height: number): void;
-  /** How far down what stands below the panel is drawn: no layout. */
-  shift(by: number): void;
+  /** Shifts what stands below the panel from `from` down to `to` over a move (no layout). */
+  slide(from: number, to: number): void;
+  /** What stands below the panel stands still at `by`. */
+  rest(by: number): void;
 };
 
 export class PanelShift implements PanelWatcher {
@@ -24,22 +27,21 @@ export class PanelShift implements PanelWatcher {
   /** The animated height has a new value. */
   at(value: number) {
     this.value = value;
-    this.drawing.shift(value - this.room);
   }
 
   moving(to: number) {
     this.makeRoom(Math.min(this.room, to));
+    this.drawing.slide(this.value - this.room, to - this.room);
   }
 
   settled() {
     this.makeRoom(this.value);
+    this.drawing.rest(this.value - this.room);
   }
 
   private makeRoom(height: number) {
-    if (height !== this.room) {
-      this.room = height;
-      this.drawing.room(height);
-    }
-    this.drawing.shift(this.value - this.room);
+    if (height === this.room) return;
+    this.room = height;
+    this.drawing.room(height);
   }
 }

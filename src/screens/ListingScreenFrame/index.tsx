@@ -287,16 +287,25 @@ export abstract class ListingScreenFrame<
 
   /**
    * The filter panel, `filterHeight` high, holding rows of selectors, and
-   * `below` it what moves with its lower edge (the no-results area and the list).
+   * below it, moving with its lower edge, the no-results area (`rightIcon`:
+   * its button's arrow) and the list (see `renderList`).
    */
-  protected renderPanel(rows: ReactNode[], below: ReactNode) {
+  protected renderPanelAndList(
+    rows: ReactNode[],
+    list: { rightIcon: boolean; onEndReached?: () => void; coveredFrom?: number },
+  ) {
     return (
       <FilterPanel
         height={this.state.filterHeight}
         motion={this.panelMotion}
         expandedHeight={this.expandedHeight}
         rows={rows}
-        below={below}
+        below={
+          <>
+            {this.renderNoResults(list.rightIcon)}
+            {this.renderList(list.onEndReached, list.coveredFrom)}
+          </>
+        }
       />
     );
   }
