@@ -9,8 +9,9 @@
  *   after the splash has faded away;
  * - the app's scripts parsed and run, at 4×, in at most half the time the
  *   build before the icon, prefetch and bundle changes took (BEFORE);
- * - at most 350 KB over the wire before the first card (the app's files in
- *   brotli, as `npm start` serves them, and the operator's answers).
+ * - at most 350 KB over the wire before the first card, at 1× and at 4× (the
+ *   app's files in brotli, as `npm start` serves them, the operator's
+ *   answers compressed as it sends them, and the pictures).
  *
  * BEFORE holds that build's medians, measured with this bench on this kind
  * of machine, printed beside today's.
@@ -31,6 +32,13 @@ const BEFORE = {
   '4x': { splashGoneMs: 5093, firstCardMs: 6347, afterSplashMs: 1122, parseRunMs: 1575 },
   bytes: 1_322_879,
 };
+
+/**
+ * The bytes before the first card at the start of the bytes work (bundle,
+ * launcher picture, uncompressed operator answers, look-ahead pictures),
+ * medians of this bench on this machine.
+ */
+const BYTES_BEFORE_LIGHTER_VISIT = { '1x': 622_636, '4x': 693_736 };
 
 function measure(): Promise<Figures> {
   return new Promise((done, fail) => {
@@ -82,15 +90,19 @@ it('shows the first card soon after the splash, with less script and fewer bytes
     },
     `before: ${BEFORE['4x'].parseRunMs} ms; at 1x ${figures['1x'].parseRunMs} ms (before ${BEFORE['1x'].parseRunMs} ms)`,
   );
-  const { bytes } = figures['1x'];
-  reportFigure(
-    'bytes of a first visit up to the first card',
-    { value: kb(bytes.total), bound: kb(BYTES_BOUND), within: bytes.total <= BYTES_BOUND },
-    `app ${kb(bytes.app)} (brotli), operator ${kb(bytes.operator)}, pictures ${kb(bytes.pictures)}; ` +
-      `before: ${kb(BEFORE.bytes)}`,
-  );
+  for (const rate of ['1x', '4x'] as const) {
+    const { bytes } = figures[rate];
+    reportFigure(
+      `bytes of a first visit up to the first card at ${rate} CPU`,
+      { value: kb(bytes.total), bound: kb(BYTES_BOUND), within: bytes.total <= BYTES_BOUND },
+      `app ${kb(bytes.app)} (brotli), operator ${kb(bytes.operator)}, pictures ${kb(bytes.pictures)}; ` +
+        `before the lighter visit: ${kb(BYTES_BEFORE_LIGHTER_VISIT[rate])}; ` +
+        `before the first-visit work: ${kb(BEFORE.bytes)}`,
+    );
+  }
   expect(figures['1x'].afterSplashMs).toBeLessThanOrEqual(AFTER_SPLASH_BOUND_MS['1x']);
   expect(figures['4x'].afterSplashMs).toBeLessThanOrEqual(AFTER_SPLASH_BOUND_MS['4x']);
   expect(figures['4x'].parseRunMs).toBeLessThanOrEqual(parseBound);
-  expect(bytes.total).toBeLessThanOrEqual(BYTES_BOUND);
+  expect(figures['1x'].bytes.total).toBeLessThanOrEqual(BYTES_BOUND);
+  expect(figures['4x'].bytes.total).toBeLessThanOrEqual(BYTES_BOUND);
 }, 600_000);

@@ -6,7 +6,7 @@
  *
  * - at reading speed and 4× CPU throttle, at most 5 % of frames over 25 ms,
  *   and the 90th-percentile frame within 4 ms of the same screen's with the
- *   pictures left out, measured in the same run;
+ *   pictures left out, measured in the same run (medians of rounds in turn);
  * - in a 30 s fling at 1×, at least 600 rows loaded, at most 4 cards mounted
  *   per card on screen, and no blank picture on screen a frame after the
  *   fling stops.
@@ -46,8 +46,7 @@ function runScreen(): Promise<ScreenResult> {
 const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
 
 it('scrolls the home screen with pictures about as smoothly as without', async () => {
-  const { pictures, floor, fling } = await runScreen();
-  const overFloor = pictures.p90 - floor.p90;
+  const { pictures, floor, p90OverFloor: overFloor, fling } = await runScreen();
   const perShown = fling.mostMounted / fling.mostOnScreen;
   const figures: [string, string, string, boolean, string][] = [
     [
@@ -55,14 +54,14 @@ it('scrolls the home screen with pictures about as smoothly as without', async (
       pct(pictures.longShare),
       pct(LONG_FRAMES_BOUND),
       pictures.longShare <= LONG_FRAMES_BOUND,
-      `pictures left out ${pct(floor.longShare)}`,
+      `median of the rounds; pictures left out ${pct(floor.longShare)}`,
     ],
     [
       'home screen, reading speed at 4x: p90 frame over the floor',
       `${overFloor.toFixed(1)} ms`,
       `${P90_OVER_FLOOR_MS} ms`,
       overFloor <= P90_OVER_FLOOR_MS,
-      `p90 ${pictures.p90.toFixed(1)} ms against ${floor.p90.toFixed(1)} ms`,
+      `median of the rounds; p90 ${pictures.p90.toFixed(1)} ms against ${floor.p90.toFixed(1)} ms`,
     ],
     [
       'home screen, 30 s fling at 1x: rows loaded',

@@ -3,7 +3,7 @@
  * files kept by the browser, index.html asked for every time.
  */
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -15,9 +15,10 @@ import { ROOT } from './app';
 describe('static server', () => {
   let server: Awaited<ReturnType<typeof serveStatic>>;
   let base: string;
-  const bundle = readdirSync(join(ROOT, 'dist/web/_expo/static/js/web')).find((n) =>
-    n.endsWith('.js'),
-  );
+  // The bundle the page names; the screens opened later come in scripts of their own.
+  const bundle = /src="\/_expo\/static\/js\/web\/([^"]+\.js)"/.exec(
+    readFileSync(join(ROOT, 'dist/web/index.html'), 'utf8'),
+  )?.[1];
 
   before(async () => {
     server = await serveStatic(join(ROOT, 'dist/web'), { settings: { EXPO_PUBLIC_X: 'y' } });

@@ -5,7 +5,11 @@
  *
  * - reading speed (2,000 px/s) at 4× CPU throttle, with the pictures and
  *   with them left out (the result pages stripped of their pictures, so the
- *   cards show their stand-in): the floor of the same run;
+ *   cards show their stand-in): the floor of the same run. The two passes
+ *   take turns, three rounds of each, and the figures are the medians of
+ *   the rounds (the p90 over the floor: the median of each round's own
+ *   difference), so that a burst of load from elsewhere on a shared machine
+ *   moves one round, not the verdict;
  * - a fling (15,000 px/s) for 30 s at 1×: rows loaded, cards mounted and on
  *   screen, blank pictures on screen during it (screenshots) and one frame
  *   after it stops;
@@ -38,6 +42,8 @@ const PHONE = { width: 390, height: 844 };
 const SCALE = 3;
 const READING_PX_S = 2000;
 const READING_S = 20;
+/** Rounds of the two reading passes, taken in turns. */
+const READING_ROUNDS = 3;
 const TRACE_S = 8;
 const FLING_PX_S = 15000;
 const FLING_S = 30;
@@ -70,8 +76,12 @@ export type FrameFigures = {
 };
 
 export type ScreenResult = {
+  /** The medians of the rounds. */
   pictures: FrameFigures;
   floor: FrameFigures;
+  /** The median of each round's p90 with pictures less its floor's. */
+  p90OverFloor: number;
+  rounds: { pictures: FrameFigures; floor: FrameFigures }[];
   fling: {
     loaded: number;
     mostMounted: number;
@@ -294,6 +304,26 @@ async function flingRun(browser: Browser, app: App): Promise<ScreenResult['fling
   }
 }
 
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Each figure the median of the rounds'. */
+function medianFigures(runs: FrameFigures[]): FrameFigures {
+  const of = (pick: (f: FrameFigures) => number) => median(runs.map(pick));
+  return {
+    frames: of((f) => f.frames),
+    longShare: of((f) => f.longShare),
+    longWhileCollapsing: of((f) => f.longWhileCollapsing),
+    p90: of((f) => f.p90),
+    median: of((f) => f.median),
+    scrollEvents: of((f) => f.scrollEvents),
+    commitsPerScrollEvent: of((f) => f.commitsPerScrollEvent),
+  };
+}
+
 const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 
@@ -317,11 +347,26 @@ export async function runHomeScreen(dist?: string): Promise<ScreenResult> {
   const browser = await launchChromium();
   try {
     await warmPictures(app.op);
-    const pictures = await readingRun(browser, app, true);
-    const floor = await readingRun(browser, app, false);
-    console.log(`reading speed (${READING_PX_S} px/s) at 4x CPU throttle, ${READING_S} s each:`);
-    printFrames('with pictures', pictures);
-    printFrames('pictures left out (floor)', floor);
+    const rounds: ScreenResult['rounds'] = [];
+    for (let i = 0; i < READING_ROUNDS; i++) {
+      const pictures = await readingRun(browser, app, true);
+      const floor = await readingRun(browser, app, false);
+      rounds.push({ pictures, floor });
+    }
+    const pictures = medianFigures(rounds.map((r) => r.pictures));
+    const floor = medianFigures(rounds.map((r) => r.floor));
+    const p90OverFloor = median(rounds.map((r) => r.pictures.p90 - r.floor.p90));
+    console.log(
+      `reading speed (${READING_PX_S} px/s) at 4x CPU throttle, ${READING_S} s a pass, ` +
+        `${READING_ROUNDS} rounds of pictures then floor:`,
+    );
+    rounds.forEach((r, i) => {
+      printFrames(`round ${i + 1} with pictures`, r.pictures);
+      printFrames(`round ${i + 1} pictures left out (floor)`, r.floor);
+    });
+    printFrames('median with pictures', pictures);
+    printFrames('median pictures left out (floor)', floor);
+    console.log(`  p90 over the floor, median of the rounds: ${ms(p90OverFloor)}`);
     const fling = await flingRun(browser, app);
     console.log(`fling (${FLING_PX_S} px/s) for ${FLING_S} s at 1x:`);
     console.log(
@@ -336,7 +381,7 @@ export async function runHomeScreen(dist?: string): Promise<ScreenResult> {
     console.log(`main thread in a trace of ${TRACE_S} s of reading speed at 4x:`);
     printBreakdown('with pictures', trace.pictures);
     printBreakdown('pictures left out', trace.floor);
-    return { pictures, floor, fling, trace };
+    return { pictures, floor, p90OverFloor, rounds, fling, trace };
   } finally {
     await browser.close();
     await app.close();

@@ -152,12 +152,13 @@
     });
     s.removeEventListener('scroll', onScroll);
     return {
+      ...counts(),
       times,
       mostMounted,
       mostOnScreen,
       scrollEvents,
+      // The commits of the scroll alone (counts() gives those since the page loaded).
       commits: commits - commitsBefore,
-      ...counts(),
     };
   }
 

@@ -3,10 +3,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SimulatedInterstitialHost } from '@/ads/networks/simulated';
+import { ROUTES } from '@/screens/routes';
 import { installFocusRing } from '@/theme';
 
 import { GestureRoot } from './GestureRoot';
 import { headingFocus } from './headingFocus';
+import { preloadLaterScreens } from './laterScreens';
 import { linking, navigationRef, titleOf } from './linking';
 import { RootNavigator } from './RootNavigator';
 
@@ -18,8 +20,23 @@ const DOCUMENT_TITLE = {
     titleOf(route, options),
 };
 
-/** Each newly opened screen's heading takes the focus. */
-const onStateChange = headingFocus();
+/** How long after the start-up screen has gone the later screens' code is fetched, ms. */
+export const LATER_SCREENS_AFTER_MS = 2000;
+
+/**
+ * Each newly opened screen's heading takes the focus; once the start-up
+ * screen has gone and the home list has had its time, the code of the
+ * screens not yet shown is fetched, so that none waits for it when opened.
+ */
+const focusHeading = headingFocus();
+let laterScreensAsked = false;
+function onStateChange(state: Parameters<typeof focusHeading>[0]) {
+  focusHeading(state);
+  const front = state?.routes[state.index ?? state.routes.length - 1];
+  if (laterScreensAsked || !front || front.name === ROUTES[0]) return;
+  laterScreensAsked = true;
+  setTimeout(preloadLaterScreens, LATER_SCREENS_AFTER_MS);
+}
 
 export function Root() {
   return (

@@ -4,11 +4,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Constants } from '@/config/Constants';
 import { DarevaHomeScreen } from '@/screens/DarevaHomeScreen';
 import { DarevaInitScreen } from '@/screens/DarevaInitScreen';
-import { DarevaItemScreen } from '@/screens/DarevaItemScreen';
-import { DarevaStoredScreen } from '@/screens/DarevaStoredScreen';
-import { SavedSearchesScreen } from '@/screens/SavedSearchesScreen';
 import { ROUTES, type RootStackParamList } from '@/screens/routes';
 
+import { DarevaItemScreen, DarevaStoredScreen, SavedSearchesScreen } from './laterScreens';
 import { preloadable } from './preloadable';
 import { ScreenBoundary } from './ScreenBoundary';
 import { createSideDrawerNavigator } from './SideDrawer';

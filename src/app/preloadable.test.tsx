@@ -1,6 +1,11 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+import { useContext } from 'react';
+import { Text } from 'react-native';
 
-import { steadyNavigation } from './preloadable';
+import { BuiltAhead } from '@/components/BuiltAhead';
+
+import { preloadable, steadyNavigation } from './preloadable';
 
 type Handler = (e: unknown) => void;
 
@@ -70,5 +75,23 @@ describe('steadyNavigation', () => {
     own.emit('blur');
     expect(blur).not.toHaveBeenCalled();
     expect(own.count('blur')).toBe(0);
+  });
+});
+
+describe('preloadable', () => {
+  type Props = { navigation: NavigationProp<ParamListBase>; route: { key: string } };
+  const seen: Props['navigation'][] = [];
+  function Probe({ navigation }: Props) {
+    seen.push(navigation);
+    return <Text>{useContext(BuiltAhead) ? 'built ahead' : 'opened'}</Text>;
+  }
+  const Screen = preloadable(() => Probe);
+
+  it('tells what it holds that it is built ahead until it is opened, with one handle throughout', () => {
+    const view = render(<Screen navigation={handle(['init']).nav} route={{ key: 'home' }} />);
+    expect(screen.getByText('built ahead')).toBeTruthy();
+    view.rerender(<Screen navigation={handle(['init', 'home']).nav} route={{ key: 'home' }} />);
+    expect(screen.getByText('opened')).toBeTruthy();
+    expect(new Set(seen).size).toBe(1);
   });
 });

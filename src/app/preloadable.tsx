@@ -7,10 +7,13 @@
  * which passes every call on to its route's handle once there is one. Until
  * then it is not focused, and the focus and blur listeners it adds wait for
  * the route's handle, which they are moved to as it comes (before the
- * navigator tells the first focus).
+ * navigator tells the first focus). While it is built ahead, what it holds
+ * knows it (`BuiltAhead`): on phones its pictures wait for it.
  */
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect, useRef, type ComponentType } from 'react';
+
+import { BuiltAhead } from '@/components/BuiltAhead';
 
 type AnyNavigation = NavigationProp<ParamListBase>;
 type Listener = { type: string; callback: (e: unknown) => void; off?: () => void };
@@ -80,7 +83,11 @@ export function preloadable<P extends { navigation: unknown; route: { key: strin
     const { place } = steady.current;
     // Before the navigator's own effects tell the screen it is focused.
     useLayoutEffect(() => place(navigation), [place, navigation]);
-    return <Screen {...props} navigation={steady.current.facade} />;
+    return (
+      <BuiltAhead.Provider value={!isRoutesOwn(navigation, props.route.key)}>
+        <Screen {...props} navigation={steady.current.facade} />
+      </BuiltAhead.Provider>
+    );
   }
   return Preloadable;
 }

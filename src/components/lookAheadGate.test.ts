@@ -7,7 +7,7 @@ describe('the look-ahead gate', () => {
   function gate() {
     const fetched: string[][] = [];
     const frames: (() => void)[] = [];
-    const g = createLookAheadGate({
+    const g = createLookAheadGate<string>({
       fetch: (uris) => fetched.push(uris),
       waitMs: 3000,
       nextFrame: (then) => frames.push(then),
@@ -73,6 +73,21 @@ describe('the look-ahead gate', () => {
     expect(fetched).toEqual([['a']]);
     g.prefetch(['b']);
     expect(fetched).toEqual([['a'], ['b']]);
+  });
+
+  it('lets what waits for the first pictures through before the look-ahead, and later at once', () => {
+    const { g, fetched, paint } = gate();
+    const seen: string[] = [];
+    g.whenOpen(() => seen.push(`held, ${fetched.length} fetched`));
+    g.prefetch(['a']);
+    expect(g.isOpen()).toBe(false);
+    g.pictureDrawn()();
+    paint();
+    paint();
+    expect(g.isOpen()).toBe(true);
+    g.whenOpen(() => seen.push('later'));
+    expect(seen).toEqual(['held, 0 fetched', 'later']);
+    expect(fetched).toEqual([['a']]);
   });
 
   it('asks nothing of the pictures drawn once it is open', () => {

@@ -8,27 +8,32 @@
  * rows that arrive under the splash, before the list is drawn, are not
  * fetched ahead of the pictures of the first screenful.
  */
-export type LookAheadGate = {
+export type LookAheadGate<T> = {
   /** A picture has been drawn and is loading; the function returned says it has settled. */
   pictureDrawn(): () => void;
-  /** Fetches `uris` ahead, now or once the first pictures are in. */
-  prefetch(uris: string[]): void;
+  /** Fetches `pictures` ahead, now or once the first pictures are in. */
+  prefetch(pictures: T[]): void;
+  /** Whether the first pictures are in: what waited for them has been let through. */
+  isOpen(): boolean;
+  /** Calls `then` once the first pictures are in (at once when they are). */
+  whenOpen(then: () => void): void;
 };
 
-export function createLookAheadGate({
+export function createLookAheadGate<T>({
   fetch,
   waitMs,
   nextFrame,
 }: {
-  fetch: (uris: string[]) => void;
+  fetch: (pictures: T[]) => void;
   waitMs: number;
   nextFrame: (then: () => void) => void;
-}): LookAheadGate {
+}): LookAheadGate<T> {
   let open = false;
   let pending = 0;
   let drawn = false;
   let shown = false;
-  let queued: string[] = [];
+  let queued: T[] = [];
+  const waiting: (() => void)[] = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const openNow = () => {
@@ -37,6 +42,7 @@ export function createLookAheadGate({
     if (timer !== undefined) clearTimeout(timer);
     const uris = queued;
     queued = [];
+    for (const then of waiting.splice(0)) then();
     if (uris.length > 0) fetch(uris);
   };
   const openWhenIn = () => {
@@ -73,6 +79,11 @@ export function createLookAheadGate({
         return;
       }
       queued.push(...uris);
+    },
+    isOpen: () => open,
+    whenOpen(then) {
+      if (open) then();
+      else waiting.push(then);
     },
   };
 }

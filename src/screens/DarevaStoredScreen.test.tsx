@@ -17,7 +17,7 @@ import {
 } from './__fixtures__/listingTesting';
 import { DarevaStoredScreen } from './DarevaStoredScreen';
 import { UNSHOWN_LISTING } from './ListingCardBoundary';
-import { PANEL_MS } from './ListingScreenFrame/FilterPanel';
+import { PANEL_MS } from './ListingScreenFrame/PanelMotion';
 import { NO_RESULTS } from './ListingScreenFrame/NoResults';
 
 jest.mock('@/ads/networks/google', () => ({

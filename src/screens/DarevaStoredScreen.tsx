@@ -124,20 +124,25 @@ export class DarevaStoredScreen extends ListingScreenFrame<StoredProps, FrameSta
           {this.renderFilterButton()}
         </View>
         {this.renderTabs(this.switches, 'half')}
-        {this.renderPanel([
-          <>
-            {this.renderRegionSelector()}
-            {this.renderSelector(
-              SELECTOR_IDS.type,
-              'Type',
-              this.panelFor(SELECTOR_IDS.type),
-              'Property Type',
-            )}
-          </>,
-          this.renderSelector(SELECTOR_IDS.price, 'Price (USD)', this.panelFor(SELECTOR_IDS.price)),
-        ])}
-        {this.renderNoResults(false)}
-        {this.renderList()}
+        {this.renderPanelAndList(
+          [
+            <>
+              {this.renderRegionSelector()}
+              {this.renderSelector(
+                SELECTOR_IDS.type,
+                'Type',
+                this.panelFor(SELECTOR_IDS.type),
+                'Property Type',
+              )}
+            </>,
+            this.renderSelector(
+              SELECTOR_IDS.price,
+              'Price (USD)',
+              this.panelFor(SELECTOR_IDS.price),
+            ),
+          ],
+          { rightIcon: false },
+        )}
         <View style={frameStyles.banner}>
           <AdsBanner setting={adSettingAt(AD_PLACEMENT.favourites)} />
         </View>

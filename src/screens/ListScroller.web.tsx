@@ -11,7 +11,7 @@
  * as a ScrollView's does, so a card under the finger is not opened by a
  * scroll.
  */
-import { Component, type ReactNode } from 'react';
+import { Component, startTransition, type ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -48,9 +48,10 @@ export class ListScroller extends Component<ListScrollerProps> {
   private readonly onScroll = () => {
     const node = this.node;
     if (!node) return;
-    this.props.onScroll?.({
-      nativeEvent: { contentOffset: { x: node.scrollLeft, y: node.scrollTop } },
-    });
+    const event = { nativeEvent: { contentOffset: { x: node.scrollLeft, y: node.scrollTop } } };
+    // The rows a scroll brings in are drawn well ahead of the window, so their drawing may
+    // wait: React draws them in slices between frames instead of in one long task.
+    startTransition(() => this.props.onScroll?.(event));
   };
 
   componentWillUnmount() {

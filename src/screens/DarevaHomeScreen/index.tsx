@@ -332,31 +332,40 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
         </View>
         {this.renderTabs(this.switches, 'half')}
         {this.renderTabs(this.sorts, 'third')}
-        {this.renderPanel([
-          <>
-            {this.renderRegionSelector()}
-            {this.renderSelector(
-              SELECTOR_IDS.type,
-              'Property Type',
-              this.panelFor(SELECTOR_IDS.type),
-            )}
-          </>,
-          <>
-            {this.renderSelector(
-              SELECTOR_IDS.bathroom,
-              'Bathroom',
-              this.panelFor(SELECTOR_IDS.bathroom),
-            )}
-            {this.renderSelector(
-              SELECTOR_IDS.bedroom,
-              'Bedroom',
-              this.panelFor(SELECTOR_IDS.bedroom),
-            )}
-          </>,
-          this.renderSelector(SELECTOR_IDS.price, 'Price (USD)', this.panelFor(SELECTOR_IDS.price)),
-        ])}
-        {this.renderNoResults(true)}
-        {this.renderList(this.onEndReached, this.windowHeight - FILTER_BUTTON_RISE)}
+        {this.renderPanelAndList(
+          [
+            <>
+              {this.renderRegionSelector()}
+              {this.renderSelector(
+                SELECTOR_IDS.type,
+                'Property Type',
+                this.panelFor(SELECTOR_IDS.type),
+              )}
+            </>,
+            <>
+              {this.renderSelector(
+                SELECTOR_IDS.bathroom,
+                'Bathroom',
+                this.panelFor(SELECTOR_IDS.bathroom),
+              )}
+              {this.renderSelector(
+                SELECTOR_IDS.bedroom,
+                'Bedroom',
+                this.panelFor(SELECTOR_IDS.bedroom),
+              )}
+            </>,
+            this.renderSelector(
+              SELECTOR_IDS.price,
+              'Price (USD)',
+              this.panelFor(SELECTOR_IDS.price),
+            ),
+          ],
+          {
+            rightIcon: true,
+            onEndReached: this.onEndReached,
+            coveredFrom: this.windowHeight - FILTER_BUTTON_RISE,
+          },
+        )}
         <LazyInitComponent
           id="AdsBanner_Test"
           parent={this}

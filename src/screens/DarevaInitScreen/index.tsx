@@ -10,12 +10,10 @@
  * their order and the splash they run under.
  */
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Image } from 'expo-image';
 import { Component } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import { launcherIcon } from '@/assets/launcherIcon';
 import { PopupDrawer } from '@/components/PopupDrawer';
 import { PopupExt } from '@/components/PopupExt';
 import { IOUtils } from '@/data/IOUtils';
@@ -37,6 +35,7 @@ import { leaveStartUp, preloadHome } from '../leaveStartUp';
 import { prefetchHomeFirstShow } from '../prefetchHomeFirstShow';
 
 import { isStoreOrHttpsLink } from './isStoreOrHttpsLink';
+import { LauncherIcon } from './LauncherIcon';
 import { offersNewerBuild } from './offersNewerBuild';
 import { UpdateNotice, type NoticeFields } from './UpdateNotice';
 
@@ -268,13 +267,7 @@ export class DarevaInitScreen extends Component<Props> {
           {/* The icon only repeats the name below it. The page's own splash, drawn
               before the app ran, gives way once this one shows its icon. */}
           <View aria-hidden>
-            <Image
-              source={launcherIcon}
-              style={styles.launcher}
-              contentFit="contain"
-              onDisplay={staticSplash.remove}
-              onError={staticSplash.remove}
-            />
+            <LauncherIcon size={LAUNCHER} />
           </View>
           <Text role="heading" style={styles.name}>
             Tavimo
@@ -323,7 +316,6 @@ const SPINNER_GAP = 2.5 * Constants.h0;
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.brand, overflow: 'hidden' },
   splash: { ...fill, alignItems: 'center', justifyContent: 'center' },
-  launcher: { width: LAUNCHER, height: LAUNCHER },
   name: {
     marginTop: spacing.md,
     color: colors.onPrimary,

@@ -30,7 +30,7 @@ import { ListingList, type ListRow } from '../ListingList';
 
 import { chooseTab } from './chooseTab';
 import { FilterButton } from './FilterButton';
-import { FilterPanel, PANEL_COLLAPSED } from './FilterPanel';
+import { FilterPanel } from './FilterPanel';
 import { frameStyles } from './frameStyles';
 import type { FrameProps, FrameState, ScreenName, ScreenNavigation } from './frameTypes';
 import { OutageArea } from './OutageArea';
@@ -38,7 +38,7 @@ import { listenWhilePlaced } from './listenWhilePlaced';
 import { loadRegions } from './loadRegions';
 import { makeCards } from './makeCards';
 import { NO_RESULTS_HEIGHT, NoResults } from './NoResults';
-import { PanelMotion } from './PanelMotion';
+import { PANEL_COLLAPSED, PanelMotion } from './PanelMotion';
 import { PanelSelector } from './PanelSelector';
 import { refreshSavedFlags } from './refreshSavedFlags';
 import { SavedNotice } from './SavedNotice';
@@ -285,13 +285,27 @@ export abstract class ListingScreenFrame<
     return <PanelSelector host={this} id={id} title={title} panel={panel} label={label} />;
   }
 
-  /** The filter panel, `filterHeight` high, holding rows of selectors. */
-  protected renderPanel(rows: ReactNode[]) {
+  /**
+   * The filter panel, `filterHeight` high, holding rows of selectors, and
+   * below it, moving with its lower edge, the no-results area (`rightIcon`:
+   * its button's arrow) and the list (see `renderList`).
+   */
+  protected renderPanelAndList(
+    rows: ReactNode[],
+    list: { rightIcon: boolean; onEndReached?: () => void; coveredFrom?: number },
+  ) {
     return (
       <FilterPanel
         height={this.state.filterHeight}
+        motion={this.panelMotion}
         expandedHeight={this.expandedHeight}
         rows={rows}
+        below={
+          <>
+            {this.renderNoResults(list.rightIcon)}
+            {this.renderList(list.onEndReached, list.coveredFrom)}
+          </>
+        }
       />
     );
   }
