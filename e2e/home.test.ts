@@ -216,6 +216,13 @@ describe('home screen', () => {
     await page.waitForTimeout(1000);
     const names = await cardNames(page);
     assert.ok(names.length > 0 && names.every((name) => name.includes('Condo')), names.join('\n'));
+    // The rows now show other listings: each heart is named by its own card's address.
+    const hearts = await page
+      .getByRole('button', { name: /^(Save (?!search$)|Remove )/ })
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    const places = hearts.map((name) => name.replace(/^(Save|Remove) | from saved$/g, ''));
+    assert.equal(places.length, names.length, hearts.join('\n'));
+    places.forEach((place, i) => assert.ok(names[i].endsWith(place), `${names[i]} / ${hearts[i]}`));
   });
 
   it('scrolling to the end of the list loads page 2', async (t) => {

@@ -77,6 +77,17 @@ function absolute(href) {
   return /^https?:\/\//.test(href) ? href : ORIGIN + (href.charAt(0) === '/' ? '' : '/') + href;
 }
 
+/** An img's srcset with each address made absolute: "<address> <width>w" candidates. */
+function absoluteSrcset(srcset) {
+  const out = [];
+  const candidates = String(srcset || '').split(',');
+  for (let i = 0; i < candidates.length; i++) {
+    const m = /^\s*(\S+)\s+(\d+)w\s*$/.exec(candidates[i]);
+    if (m) out.push(absolute(m[1]) + ' ' + m[2] + 'w');
+  }
+  return out.join(', ');
+}
+
 /**
  * The square metres of an area text: the figure before "m²" ("1,798 sqft
  * (167 m²)" gives 167), else the first figure of the text.

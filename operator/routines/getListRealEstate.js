@@ -1,4 +1,4 @@
-/* global ORIGIN, fetchText, absolute, sizedPicture, digits, squareMetres, answer -- from _shared.js */
+/* global ORIGIN, fetchText, absolute, absoluteSrcset, sizedPicture, digits, squareMetres, answer -- from _shared.js */
 /**
  * One page of listings from the sample site's result pages, as listing cards.
  * Filter fields read: isSellOrBuy, region, sort, page (else offset), limit,
@@ -132,6 +132,8 @@ async function getListRealEstate(filter, completion, cheerio) {
         attr(parts['card-photo'], 'srcset'),
         CARD_PICTURE_WIDTH,
       ),
+      // Every width of the picture, for the app to take the narrowest sharp at the card's size.
+      imgSrcset: absoluteSrcset(attr(parts['card-photo'], 'srcset')),
       price: digits(priceText.split('/')[0]),
       price_string: priceText,
       typeProduct: textOf(parts['card-type']).trim(),

@@ -20,6 +20,7 @@ import { areaText } from '../listings/numberText';
 import { STATES } from '../listings/places';
 import { startOperator, type RunningOperator } from '../server';
 import { PAGE_SIZE } from '../site/catalog';
+import { PICTURE_WIDTHS } from '../site/pictureWidth';
 import { tryRoutine, type TrialOutcome, type TrialScope } from '../tryRoutine';
 
 const truth = new Map<number, Listing>(generateListings().map((l) => [l.id, l]));
@@ -168,6 +169,9 @@ describe('getListRealEstate', () => {
         id: String(l.id),
         list_id: l.id,
         imgUrl: `${op.url}/site/photos/${l.id}/1.jpg?w=${CARD_WIDTH}`,
+        imgSrcset: PICTURE_WIDTHS.map(
+          (w) => `${op.url}/site/photos/${l.id}/1.jpg?w=${w} ${w}w`,
+        ).join(', '),
         price: l.price,
         price_string: expect.stringMatching(/^\$[\d,]+\/mo$/),
         typeProduct: expect.any(String),

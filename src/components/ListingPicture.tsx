@@ -3,7 +3,8 @@
  * prefetch that has the pictures of the rows ahead ready before they show.
  * Phones draw it with expo-image, whose `recyclingKey` clears a recycled
  * row's old picture at once; there is no fade, so a prefetched picture is
- * there in the frame its row arrives in. A screen built ahead out of sight
+ * there in the frame its row arrives in. Phones draw the picture at the
+ * address the routine chose (`uri`). A screen built ahead out of sight
  * (`BuiltAhead`) draws its pictures once it is opened.
  */
 import { Image } from 'expo-image';
@@ -12,8 +13,16 @@ import { StyleSheet } from 'react-native';
 
 import { BuiltAhead } from './BuiltAhead';
 
-export type ListingPictureProps = {
+/** A picture to draw or fetch: its address, and where the site gives them its other widths. */
+export type PictureSource = {
   uri: string;
+  /** The picture at several widths, as an img's srcset ("<address> <width>w, …"). */
+  srcSet?: string;
+  /** The width it is drawn at, in points: the web takes the narrowest of `srcSet` sharp at it. */
+  drawnWidth?: number;
+};
+
+export type ListingPictureProps = PictureSource & {
   /** Names the listing shown: a recycled row's picture changes with it. */
   recyclingKey: string;
 };
@@ -34,6 +43,11 @@ export function ListingPicture({ uri, recyclingKey }: ListingPictureProps) {
 }
 
 /** Fetches pictures into the image cache; a failure is only a picture fetched later. */
-export function prefetchPictures(uris: string[]): void {
-  if (uris.length > 0) Image.prefetch(uris, 'memory-disk').catch(() => {});
+export function prefetchPictures(pictures: PictureSource[]): void {
+  if (pictures.length > 0) {
+    Image.prefetch(
+      pictures.map((p) => p.uri),
+      'memory-disk',
+    ).catch(() => {});
+  }
 }

@@ -12,10 +12,10 @@
  */
 import { createElement } from 'react';
 
-import type { ListingPictureProps } from './ListingPicture';
+import type { ListingPictureProps, PictureSource } from './ListingPicture';
 import { createLookAheadGate } from './lookAheadGate';
 
-export type { ListingPictureProps };
+export type { ListingPictureProps, PictureSource };
 
 const FILL = {
   position: 'absolute',
@@ -27,13 +27,22 @@ const FILL = {
   display: 'block',
 } as const;
 
-export function ListingPicture({ uri }: ListingPictureProps) {
+/** An img's `sizes` for a picture drawn `drawnWidth` points wide. */
+const sizesFor = (drawnWidth: number | undefined) =>
+  drawnWidth === undefined ? undefined : `${Math.ceil(drawnWidth)}px`;
+
+export function ListingPicture({ uri, srcSet, drawnWidth }: ListingPictureProps) {
   // Until the first pictures on screen are in, one out of view waits (`holdOutOfView`).
   const held = !lookAhead.isOpen();
+  const sizes = srcSet ? sizesFor(drawnWidth) : undefined;
   return createElement('img', {
-    key: uri,
+    key: `${uri} ${srcSet ?? ''}`,
+    // sizes before srcSet and src: the browser chooses once it has all three.
+    sizes,
+    srcSet: held ? undefined : srcSet,
     src: held ? undefined : uri,
     'data-src': uri,
+    'data-srcset': srcSet,
     ref: held ? holdOutOfView : null,
     // The card's label says what the picture is of: nothing for a reader to stop on.
     alt: '',
@@ -46,14 +55,23 @@ export function ListingPicture({ uri }: ListingPictureProps) {
 const fetched = new Set<string>();
 const KEPT = 500;
 
-/** Has the browser fetch pictures into its cache; each address once. */
-function fetchPictures(uris: string[]): void {
-  for (const uri of uris) {
-    if (fetched.has(uri)) continue;
+/**
+ * Has the browser fetch pictures into its cache, each once, choosing from
+ * `srcSet` as the card's img will.
+ */
+function fetchPictures(pictures: PictureSource[]): void {
+  for (const { uri, srcSet, drawnWidth } of pictures) {
+    const key = `${uri} ${srcSet ?? ''}`;
+    if (fetched.has(key)) continue;
     if (fetched.size >= KEPT) fetched.clear();
-    fetched.add(uri);
+    fetched.add(key);
     const img = new Image();
     img.decoding = 'async';
+    const sizes = srcSet ? sizesFor(drawnWidth) : undefined;
+    if (srcSet && sizes) {
+      img.sizes = sizes;
+      img.srcset = srcSet;
+    }
     img.src = uri;
   }
 }
@@ -75,6 +93,7 @@ function release(img: HTMLImageElement, first: boolean): void {
   held.delete(img);
   observer?.unobserve(img);
   if (!img.isConnected || img.getAttribute('src')) return;
+  if (img.dataset.srcset) img.srcset = img.dataset.srcset;
   img.src = img.dataset.src ?? '';
   if (!first) return;
   const settled = lookAhead.pictureDrawn();
@@ -115,6 +134,6 @@ lookAhead.whenOpen(() => {
  * Fetches the pictures of the rows ahead, once the first cards' pictures
  * are in (lookAheadGate.ts).
  */
-export function prefetchPictures(uris: string[]): void {
-  lookAhead.prefetch(uris);
+export function prefetchPictures(pictures: PictureSource[]): void {
+  lookAhead.prefetch(pictures);
 }

@@ -7,7 +7,7 @@ describe('the look-ahead gate', () => {
   function gate() {
     const fetched: string[][] = [];
     const frames: (() => void)[] = [];
-    const g = createLookAheadGate({
+    const g = createLookAheadGate<string>({
       fetch: (uris) => fetched.push(uris),
       waitMs: 3000,
       nextFrame: (then) => frames.push(then),

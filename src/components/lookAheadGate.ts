@@ -8,31 +8,31 @@
  * rows that arrive under the splash, before the list is drawn, are not
  * fetched ahead of the pictures of the first screenful.
  */
-export type LookAheadGate = {
+export type LookAheadGate<T> = {
   /** A picture has been drawn and is loading; the function returned says it has settled. */
   pictureDrawn(): () => void;
-  /** Fetches `uris` ahead, now or once the first pictures are in. */
-  prefetch(uris: string[]): void;
+  /** Fetches `pictures` ahead, now or once the first pictures are in. */
+  prefetch(pictures: T[]): void;
   /** Whether the first pictures are in: what waited for them has been let through. */
   isOpen(): boolean;
   /** Calls `then` once the first pictures are in (at once when they are). */
   whenOpen(then: () => void): void;
 };
 
-export function createLookAheadGate({
+export function createLookAheadGate<T>({
   fetch,
   waitMs,
   nextFrame,
 }: {
-  fetch: (uris: string[]) => void;
+  fetch: (pictures: T[]) => void;
   waitMs: number;
   nextFrame: (then: () => void) => void;
-}): LookAheadGate {
+}): LookAheadGate<T> {
   let open = false;
   let pending = 0;
   let drawn = false;
   let shown = false;
-  let queued: string[] = [];
+  let queued: T[] = [];
   const waiting: (() => void)[] = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
 

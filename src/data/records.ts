@@ -78,6 +78,12 @@ export type ListingItem = {
   /** Added by the store when a listing without it is saved: the home filter's flag at that moment. */
   isSellOrBuy?: boolean;
   imgUrl?: string;
+  /**
+   * `imgUrl` at its other widths, where the routine gives them, as an img's
+   * srcset ("<address> <width>w, …"): the web's card takes the narrowest
+   * that is sharp at its size.
+   */
+  imgSrcset?: string;
   image?: string;
   /** Shown as the card's first line; compared as a number by `getListItem`. */
   price?: number | string;

@@ -102,6 +102,22 @@ describe('makeSafe', () => {
   });
 
   it.each`
+    value                                                       | kept
+    ${'https://a/1.jpg?w=320 320w, https://a/1.jpg?w=640 640w'} | ${'https://a/1.jpg?w=320 320w, https://a/1.jpg?w=640 640w'}
+    ${''}                                                       | ${''}
+    ${'javascript:x 320w, https://a/1.jpg 640w'}                | ${'https://a/1.jpg 640w'}
+    ${'https://a/1.jpg 2x, https://a/2.jpg 0w, /b.jpg 320w'}    | ${''}
+    ${'https://a/1.jpg"onerror=x 320w'}                         | ${'https://a/1.jpg"onerror=x 320w'}
+    ${'https://a/1.jpg 320w 480w'}                              | ${''}
+    ${['https://a/1.jpg 320w']}                                 | ${''}
+    ${42}                                                       | ${''}
+  `('keeps only pictures at a width in imgSrcset: $value', ({ value, kept }) => {
+    const { record, lines } = safe({ id: 1, imgSrcset: value });
+    expect(record.imgSrcset).toBe(kept);
+    expect(lines).toHaveLength(kept === value ? 0 : 1);
+  });
+
+  it.each`
     value        | host     | kept
     ${true}      | ${false} | ${true}
     ${false}     | ${true}  | ${false}

@@ -33,6 +33,24 @@ export const TEXT_FIELDS = [
 /** Fields holding one picture address. */
 export const PICTURE_FIELDS = ['imgUrl', 'image'] as const;
 
+/** The field holding a picture at several widths, as an img's srcset. */
+export const PICTURE_SET_FIELD = 'imgSrcset';
+
+const CANDIDATE = /^\s*(\S+)\s+([1-9]\d{0,4})w\s*$/;
+
+/**
+ * The candidates of a srcset text that name a picture address and a width
+ * ("<address> <width>w"), joined again; empty text when none does.
+ */
+export function pictureSet(value: string): string {
+  const good: string[] = [];
+  for (const part of value.split(',')) {
+    const m = CANDIDATE.exec(part);
+    if (m && isPictureAddress(m[1])) good.push(`${m[1]} ${m[2]}w`);
+  }
+  return good.join(', ');
+}
+
 /** Fields holding a list of picture addresses. */
 export const PICTURE_LIST_FIELDS = ['imgs', 'images'] as const;
 
@@ -94,6 +112,15 @@ export function makeSafe<T extends Record<string, unknown>>(record: T, options: 
       '',
       typeof value === 'string' ? 'not a picture address' : (textProblem(value) ?? ''),
     );
+  }
+  const set = fields[PICTURE_SET_FIELD];
+  if (set !== undefined && set !== null && set !== '') {
+    if (typeof set !== 'string') fix(PICTURE_SET_FIELD, '', textProblem(set) ?? '');
+    else {
+      const good = pictureSet(set);
+      if (good !== set)
+        fix(PICTURE_SET_FIELD, good, 'a srcset with entries that are no picture at a width');
+    }
   }
   for (const field of PICTURE_LIST_FIELDS) {
     const value = fields[field];

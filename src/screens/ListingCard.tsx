@@ -31,7 +31,9 @@ import { fail } from '@/data/failures';
 import { logTags } from '@/data/logTags';
 
 import { heartLabels, kindLine, priceLine } from './cardLines';
+import { cardPicture } from './cardPicture';
 import { cardNotice, cardStyles } from './cardStyles';
+import { CARD_WIDTH } from './ListingList';
 import type { DarevaItemScreenParams } from './routes';
 
 export const LOVE_TITLE = { saved: 'Bỏ lưu', notSaved: 'Lưu tin' } as const;
@@ -221,6 +223,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
     const { item } = this.props;
     const { listId, loveTitle } = this.state;
     const kind = kindLine(item);
+    const picture = cardPicture(item, CARD_WIDTH);
     return (
       <View style={cardStyles.card}>
         <Pressable
@@ -230,8 +233,8 @@ export class ListingCard extends Component<ListingCardProps, State> {
           style={({ pressed }) => [cardStyles.body, pressed && cardStyles.pressed]}
         >
           <View style={cardStyles.picture}>
-            {item.image ? (
-              <ListingPicture uri={item.image} recyclingKey={String(listId)} />
+            {picture ? (
+              <ListingPicture {...picture} recyclingKey={String(listId)} />
             ) : (
               <NoPhoto textSize={fontSize.tiny} style={cardStyles.placeholder} />
             )}

@@ -4,7 +4,13 @@ import { RecyclerListView } from 'recyclerlistview';
 import * as pictures from '@/components/ListingPicture';
 
 import { ListingCard } from './ListingCard';
-import { DRAWN_AHEAD_ROWS, ListingList, PREFETCH_ROWS, type ListRow } from './ListingList';
+import {
+  CARD_WIDTH,
+  DRAWN_AHEAD_ROWS,
+  ListingList,
+  PREFETCH_ROWS,
+  type ListRow,
+} from './ListingList';
 import { listing } from './__fixtures__/listingTesting';
 
 const rowsOf = (count: number, noPicture: number[] = []): ListRow[] =>
@@ -20,7 +26,7 @@ describe('ListingList', () => {
     const prefetch = jest.spyOn(pictures, 'prefetchPictures').mockImplementation(() => {});
     // Rows 1 and 2 visible; the first row past the drawn ones is number `next`.
     const next = 3 + DRAWN_AHEAD_ROWS;
-    const url = (n: number) => `https://example.com/${n}.jpg`;
+    const url = (n: number) => ({ uri: `https://example.com/${n}.jpg`, drawnWidth: CARD_WIDTH });
     const first = rowsOf(next + 1, [next + 1]);
     const view = render(<ListingList rows={first} refreshing={false} onRefresh={() => {}} />);
     const list = view.UNSAFE_getByType(RecyclerListView);

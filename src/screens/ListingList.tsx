@@ -12,10 +12,11 @@ import { cloneElement, Component, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { DataProvider, LayoutProvider, RecyclerListView } from 'recyclerlistview';
 
-import { prefetchPictures } from '@/components/ListingPicture';
+import { prefetchPictures, type PictureSource } from '@/components/ListingPicture';
 import { Constants } from '@/config/Constants';
 import type { ListingItem } from '@/data/records';
 
+import { cardPicture } from './cardPicture';
 import { keyboardFocusBox, scrollToClear } from './focusClearance';
 import { ListScroller } from './ListScroller';
 import { PullArea, refreshControl } from './PullToRefresh';
@@ -29,6 +30,8 @@ export type ListRow = { key: string; card: ReactElement; saved?: boolean };
 
 export const ROW_HEIGHT = 19 * Constants.h0;
 export const ROW_MARGIN = 5;
+/** A card's width: its row's, less the margins. */
+export const CARD_WIDTH = Constants.wWidth - 2 * ROW_MARGIN;
 /** The end notice comes when the unseen rest is under this share of the visible length. */
 export const END_THRESHOLD = 0.9;
 /** How far below the visible rows the list draws rows (the list view's own defaults). */
@@ -121,14 +124,14 @@ export class ListingList extends Component<ListingListProps> {
   /** Fetches the pictures of the next rows past those drawn below the visible ones. */
   private prefetchAhead() {
     const rows = this.props.rows;
-    const uris: string[] = [];
+    const pictures: PictureSource[] = [];
     const start = Math.max(0, this.lastVisible + 1 + DRAWN_AHEAD_ROWS);
     const end = Math.min(rows.length, start + PREFETCH_ROWS);
     for (let i = start; i < end; i++) {
-      const image = (rows[i].card.props as { item?: ListingItem }).item?.image;
-      if (typeof image === 'string' && image !== '') uris.push(image);
+      const picture = cardPicture((rows[i].card.props as { item?: ListingItem }).item, CARD_WIDTH);
+      if (picture) pictures.push(picture);
     }
-    prefetchPictures(uris);
+    prefetchPictures(pictures);
   }
 
   componentDidUpdate(prev: ListingListProps) {
