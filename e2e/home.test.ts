@@ -301,6 +301,27 @@ describe('home screen', () => {
     assert.equal(await page.getByRole('button', { name: /^Remove .* from saved$/ }).count(), 1);
   });
 
+  it('a listing saved here and unsaved on the Favorite screen shows unsaved back on the list', async (t) => {
+    t.after(session.closeApp);
+    const { page } = await openHome();
+    const save = page.getByRole('button', { name: /^Save \d/ }).first();
+    const place = (await save.getAttribute('aria-label'))!.slice('Save '.length);
+    await save.click();
+    const saved = page.getByRole('button', { name: `Remove ${place} from saved`, exact: true });
+    await saved.waitFor({ timeout: 3000 });
+    await page.getByRole('button', { name: 'Favorite', exact: true }).first().click();
+    await saved.click();
+    await page
+      .getByRole('button', { name: `Save ${place}`, exact: true })
+      .waitFor({ timeout: 3000 });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await waitSeen(page, HOME);
+    await page
+      .getByRole('button', { name: `Save ${place}`, exact: true })
+      .waitFor({ timeout: 3000 });
+    assert.equal(await page.getByRole('button', { name: /^Remove .* from saved$/ }).count(), 0);
+  });
+
   it('axe finds nothing serious with an open selector or any open panel', async (t) => {
     t.after(session.closeApp);
     const { page } = await openHome();

@@ -617,6 +617,26 @@ describe('DarevaHomeScreen', () => {
       expect(screen.queryAllByRole('button', { name: /^Remove .* from saved$/ })).toHaveLength(0);
     });
 
+    it('coming back, a heart saved here and unsaved elsewhere on the shared record turns back', () => {
+      jest.spyOn(IOUtils, 'storeLove').mockImplementation((item, completion) => {
+        item.stored = true;
+        IOUtils.state.stored = { listId: [String(item.id)], mapId: { [String(item.id)]: item } };
+        completion?.(true);
+      });
+      const t = setUp();
+      const first = page(1);
+      t.answer(first);
+      fireEvent.press(screen.getAllByRole('button', { name: /^Save \d/ })[1]);
+      t.wait(3000);
+      expect(screen.getAllByRole('button', { name: /^Remove .* from saved$/ })).toHaveLength(1);
+      act(() => t.focus.listener?.());
+      // Unsaved on the favourites screen, through the very record this list holds.
+      first[1].stored = false;
+      IOUtils.state.stored = { listId: [], mapId: {} };
+      act(() => t.focus.listener?.());
+      expect(screen.queryAllByRole('button', { name: /^Remove .* from saved$/ })).toHaveLength(0);
+    });
+
     it('opens the favourites from the header heart', () => {
       const t = setUp();
       fireEvent.press(screen.getByRole('button', { name: 'Favorite' }));
