@@ -261,17 +261,22 @@ describe('addresses', () => {
     });
   }
 
-  it('a listing that is gone says so, with a way back to the list', async (t) => {
-    t.after(session.closeApp);
-    const app = await session.start();
-    const { page } = app;
-    await page.goto(`${app.url}homes/99999999`);
-    await waitSeen(page, 'This listing is no longer available', 20_000);
-    assert.equal(await page.title(), 'This listing is no longer available');
-    await keepScreenshot(page, 'addresses-gone');
-    assert.deepEqual(await seriousFindings(page), []);
-    await button(page, 'Back to the list').click();
-    await waitSeen(page, HOME);
-    assert.equal(path(page), '/');
-  });
+  for (const [what, number, shot] of [
+    ['a listing that is gone', '99999999', 'addresses-gone'],
+    ['a well-formed number the site never gives', 'abc-12', 'addresses-never-given'],
+  ]) {
+    it(`${what} says so, with a way back to the list`, async (t) => {
+      t.after(session.closeApp);
+      const app = await session.start();
+      const { page } = app;
+      await page.goto(`${app.url}homes/${number}`);
+      await waitSeen(page, 'This listing is no longer available', 20_000);
+      assert.equal(await page.title(), 'This listing is no longer available');
+      await keepScreenshot(page, shot);
+      assert.deepEqual(await seriousFindings(page), []);
+      await button(page, 'Back to the list').click();
+      await waitSeen(page, HOME);
+      assert.equal(path(page), '/');
+    });
+  }
 });

@@ -216,6 +216,13 @@ describe('home screen', () => {
     await page.waitForTimeout(1000);
     const names = await cardNames(page);
     assert.ok(names.length > 0 && names.every((name) => name.includes('Condo')), names.join('\n'));
+    // The rows now show other listings: each heart is named by its own card's address.
+    const hearts = await page
+      .getByRole('button', { name: /^(Save (?!search$)|Remove )/ })
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    const places = hearts.map((name) => name.replace(/^(Save|Remove) | from saved$/g, ''));
+    assert.equal(places.length, names.length, hearts.join('\n'));
+    places.forEach((place, i) => assert.ok(names[i].endsWith(place), `${names[i]} / ${hearts[i]}`));
   });
 
   it('scrolling to the end of the list loads page 2', async (t) => {
@@ -229,6 +236,49 @@ describe('home screen', () => {
     await waitForRequest(requests, (url) => url.includes('page=2'));
     await page.waitForTimeout(800);
     await keepScreenshot(page, 'home-scrolled');
+  });
+
+  it('a scroll folds the filter panel and Filter opens it again, the list following its lower edge', async (t) => {
+    t.after(session.closeApp);
+    const { page } = await openHome();
+    await page.waitForTimeout(700);
+    // Where the list's scrolling area starts, whether any element above it is still shifted,
+    // and where the panel's last selector ends.
+    const geometry = () =>
+      page.evaluate(() => {
+        const areas = Array.from(document.querySelectorAll('div')).filter(
+          (d) =>
+            d.scrollHeight - d.clientHeight > 100 && getComputedStyle(d).overflowY !== 'visible',
+        );
+        const list = areas.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+        let shifted = false;
+        for (let el: Element | null = list; el; el = el.parentElement) {
+          if (getComputedStyle(el).transform !== 'none' && el !== list) shifted = true;
+        }
+        const price = document.querySelector('[aria-label^="Price (USD)"]');
+        return {
+          list: list.getBoundingClientRect().top,
+          shifted,
+          price: price ? price.getBoundingClientRect().bottom : null,
+        };
+      });
+    const open = await geometry();
+    assert.ok(
+      open.price !== null && open.list > open.price && open.list - open.price < 40,
+      JSON.stringify(open),
+    );
+    await page.mouse.move(195, 650);
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(800);
+    const folded = await geometry();
+    assert.equal(await page.getByRole('button', { name: 'Bathroom' }).isVisible(), false);
+    assert.ok(folded.list < open.list - 100, JSON.stringify({ open, folded }));
+    assert.equal(folded.shifted, false, 'nothing stays shifted once the panel is at rest');
+    await keepScreenshot(page, 'home-panel-folded');
+    await page.getByRole('button', { name: 'Filter' }).first().click();
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByRole('button', { name: 'Bathroom' }).isVisible(), true);
+    assert.deepEqual(await geometry(), open);
   });
 
   it('the heart saves a listing, which is still saved after a reload of the page', async (t) => {

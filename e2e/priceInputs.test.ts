@@ -90,5 +90,15 @@ describe('price inputs', () => {
     await message.getByRole('button', { name: 'OK' }).click();
     await message.waitFor({ state: 'hidden', timeout: 5000 });
     assert.deepEqual(await fieldNow(from), ['1,234', 5]);
+
+    // Escape takes the message away as "OK" does, and leaves the panel open. (A second
+    // "Apply" counts once the button's second between presses has passed.)
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await message.waitFor({ timeout: 5000 });
+    await page.keyboard.press('Escape');
+    await message.waitFor({ state: 'hidden', timeout: 5000 });
+    await page.getByRole('dialog', { name: 'Price (USD)' }).waitFor({ timeout: 2000 });
+    assert.equal(await to.inputValue(), '1,000');
   });
 });

@@ -14,7 +14,9 @@ async function getDetailRealEstate(filter, completion, cheerio) {
   async function detail() {
     const listing = filter || {};
     const number = String(listing.list_id || listing.id || '');
-    if (!/^\d+$/.test(number)) throw new Error('a listing without a listing number');
+    if (number === '') throw new Error('a listing without a listing number');
+    // The site numbers its listings with digits: it has none by another number (a link typed wrong).
+    if (!/^\d+$/.test(number)) return NOT_THERE;
     let html;
     try {
       html = await fetchText(ORIGIN + '/site/homes/' + number);

@@ -387,6 +387,7 @@ describe('getDetailRealEstate', () => {
       'an unknown listing number, which the site says it does not have',
       { id: '1', list_id: 1 },
     ],
+    [true, 'a number the site never gives, of letters', { id: 'abc', list_id: 'abc' }],
     [false, 'a record without a number', { subject: 'x' }],
   ])('answers %s with no record for %s', async (ok, _, filter) => {
     const answered = await run('getDetailRealEstate', filter);

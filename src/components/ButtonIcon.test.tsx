@@ -80,6 +80,17 @@ describe('ButtonIcon', () => {
     expect(shown()).toBe('red-heart');
   });
 
+  it.each<[string, string | string[], string | string[], string]>([
+    ['one text', 'Save 1 Main St', 'Save 2 Oak Ave', 'Save 2 Oak Ave'],
+    ['one per position', ['Save 1 Main St', 'x'], ['Save 2 Oak Ave', 'y'], 'Save 2 Oak Ave'],
+  ])('takes a new name from the host at once (%s), keeping its look', (_case, from, to, name) => {
+    const host: Registered = { props: {} };
+    const { view } = place({ accessibilityLabel: from }, host);
+    view.rerender(<ButtonIcon id="heart" parent={host} icons={ICONS} accessibilityLabel={to} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(shown()).toBe('outline-heart');
+  });
+
   it.each([
     ['showed position 0', 0],
     ['showed position 1', 1],

@@ -6,7 +6,8 @@
  * The displayed state is written in place and the button asks for a redraw
  * only when the position or the disabled flag changed: a host that calls
  * `changeIcon` and reads `ic` in the same handler reads the new position,
- * and new settings from the host alone never change what it shows.
+ * and new settings from the host alone never change what it shows, except
+ * its name for assistive technology, which always follows the host.
  */
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -64,8 +65,10 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
     if (icons && icons.length > 0) this.display({ ic: { icon: icons[index], index } });
   }
 
-  shouldComponentUpdate(_props: ButtonIconProps, next: ButtonIconState) {
+  shouldComponentUpdate(props: ButtonIconProps, next: ButtonIconState) {
     return (
+      // A row that shows another record names its button anew (a heart says which listing).
+      labelKey(props.accessibilityLabel) !== labelKey(this.props.accessibilityLabel) ||
       next.ic?.index !== this.state.ic?.index ||
       next.ic?.icon !== this.state.ic?.icon ||
       next.disabled !== this.state.disabled
@@ -157,6 +160,11 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
       </Pressable>
     );
   }
+}
+
+/** The label setting as one comparable text: hosts hand a new array at every render. */
+function labelKey(label: ButtonIconProps['accessibilityLabel']): string | undefined {
+  return Array.isArray(label) ? label.join('\u0000') : label;
 }
 
 const styles = StyleSheet.create({

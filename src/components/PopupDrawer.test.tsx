@@ -144,6 +144,33 @@ describe('PopupDrawer', () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 
+  it('goes for a hide during a later showing, and comes back for a show during its hiding', () => {
+    const beforeShow = jest.fn();
+    const { drawer } = place({ mark: true, beforeShow });
+    advance(100);
+    act(() => drawer.show());
+    advance(700);
+    act(() => drawer.hide());
+    advance(1200);
+    // Shown and hidden once: a hide in the middle of the next showing is not ignored.
+    act(() => drawer.show());
+    advance(200);
+    act(() => drawer.hide());
+    advance(1200);
+    expect(drawer.state.isShowed).toBe(false);
+    expect(hiddenAway(drawer)).toBe(true);
+
+    act(() => drawer.show());
+    advance(700);
+    act(() => drawer.hide());
+    advance(200);
+    act(() => drawer.show());
+    expect(beforeShow).toHaveBeenCalledTimes(4);
+    advance(700);
+    expect(drawer.state.isShowed).toBe(true);
+    expect(seen(drawer)).toBe(true);
+  });
+
   it('runs a hiding in full when it was never shown', () => {
     const order: string[] = [];
     const { drawer } = place({ disableAnimation: true });

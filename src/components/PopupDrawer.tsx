@@ -95,6 +95,12 @@ export class PopupDrawer extends Component<PopupDrawerProps, PopupDrawerState> {
   readonly titleId = `drawer-title-${FNUtils.uuid()}`;
 
   private readonly track = new AnimationTrack();
+  /**
+   * The movement under way: `isShowed` tells where it last came to rest, so
+   * a hide during a showing (or a show during a hiding) must not be taken
+   * for one that finds it already there.
+   */
+  private moving: 'in' | 'out' | null = null;
   private readonly frame = createRef<OverlayFrame>();
 
   constructor(props: PopupDrawerProps) {
@@ -145,12 +151,13 @@ export class PopupDrawer extends Component<PopupDrawerProps, PopupDrawerState> {
   }
 
   show() {
-    if (!this.state.forceShow && this.state.isShowed === true) return;
+    if (!this.state.forceShow && this.state.isShowed === true && this.moving !== 'out') return;
     // A hiding still under way ends now, before the host builds the new body,
     // so that its completion cannot empty what this showing is about to show.
     this.track.interrupt();
     this.props.beforeShow?.(this);
     this.frame.current?.reveal();
+    this.moving = 'in';
     const move = this.props.disableAnimation ? QUICK_MS : SHOW_MS;
     this.track.run(
       Animated.sequence([
@@ -159,6 +166,7 @@ export class PopupDrawer extends Component<PopupDrawerProps, PopupDrawerState> {
         step(this.offset, this.shownOffset, move),
       ]),
       () => {
+        if (this.moving === 'in') this.moving = null;
         setStateNow(this, { isShowed: true });
         try {
           this.state.onShow?.();
@@ -170,8 +178,9 @@ export class PopupDrawer extends Component<PopupDrawerProps, PopupDrawerState> {
   }
 
   hide(completion?: () => void) {
-    if (!this.state.forceHide && this.state.isShowed === false) return;
+    if (!this.state.forceHide && this.state.isShowed === false && this.moving !== 'in') return;
     this.frame.current?.conceal();
+    this.moving = 'out';
     const move = this.props.disableAnimation ? QUICK_MS : HIDE_MS;
     this.track.run(
       Animated.sequence([
@@ -181,6 +190,7 @@ export class PopupDrawer extends Component<PopupDrawerProps, PopupDrawerState> {
         step(this.zIndex, layers.hidden, QUICK_MS),
       ]),
       () => {
+        if (this.moving === 'out') this.moving = null;
         setStateNow(this, { isShowed: false });
         try {
           completion?.();

@@ -8,6 +8,11 @@ const options = [
   { label: 'California', value: 'CA' },
   { label: 'San José, CA', value: 'CA-san-jose' },
   { label: 'Los Angeles, CA', value: 'CA-los-angeles' },
+  { label: 'Saint Louis, MO', value: 'MO-saint-louis' },
+  { label: 'St. Petersburg, FL', value: 'FL-st-petersburg' },
+  { label: 'Fort Worth, TX', value: 'TX-fort-worth' },
+  { label: "Coeur d'Alene, ID", value: 'ID-coeur-d-alene' },
+  { label: 'Stamford, CT', value: 'CT-stamford' },
 ];
 const labels = (query: string) => matchRegions(options, query).map((o) => o.label);
 
@@ -21,8 +26,16 @@ describe('matchRegions', () => {
     ['josé', ['State/City', 'San José, CA']],
     ['san-antonio', ['State/City', 'San Antonio, TX']],
     ['ca-los', ['State/City', 'Los Angeles, CA']],
-    ['texas', ['State/City', 'Texas', 'Austin, TX', 'San Antonio, TX']],
-    ['tx', ['State/City', 'Texas', 'Austin, TX', 'San Antonio, TX']],
+    ['texas', ['State/City', 'Texas', 'Austin, TX', 'San Antonio, TX', 'Fort Worth, TX']],
+    ['tx', ['State/City', 'Texas', 'Austin, TX', 'San Antonio, TX', 'Fort Worth, TX']],
+    ['austin tx', ['State/City', 'Austin, TX']],
+    ['Austin, TX', ['State/City', 'Austin, TX']],
+    ['st. louis', ['State/City', 'Saint Louis, MO']],
+    ['st louis', ['State/City', 'Saint Louis, MO']],
+    ['saint pete', ['State/City', 'St. Petersburg, FL']],
+    ['st', ['State/City', 'Austin, TX', 'Saint Louis, MO', 'St. Petersburg, FL', 'Stamford, CT']],
+    ['ft worth', ['State/City', 'Fort Worth, TX']],
+    ['coeur dalene', ['State/City', "Coeur d'Alene, ID"]],
     ['san', ['State/City', 'San Antonio, TX', 'San José, CA']],
     ['zzz', ['State/City']],
   ])('"%s" keeps %j', (query, expected) => {

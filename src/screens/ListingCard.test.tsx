@@ -168,6 +168,12 @@ describe('ListingCard', () => {
   });
 
   describe('recycled row', () => {
+    it('names its heart by the listing it shows now', () => {
+      const view = render(<ListingCard item={listing(1, { address: '1 Main St, Austin, TX' })} />);
+      view.rerender(<ListingCard item={listing(2, { address: '9 Oak Ave, Provo, UT' })} />);
+      expect(heart().props.accessibilityLabel).toBe('Save 9 Oak Ave, Provo, UT');
+    });
+
     it('takes heart, loveTitle and notice id from the new listing, also mid-toggle', () => {
       const store = fakeStore();
       const ref = createRef<ListingCard>();

@@ -407,6 +407,23 @@ describe('DropDownModal', () => {
       expect(screen.getByLabelText('Amount').props.value).toBe('5000');
     });
 
+    it('on the web Escape takes the message away first, and then the window', () => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      const { selector } = place({ options: [], otherView: <Panel count={{ mounts: 0 }} /> });
+      open('State/City');
+      fireEvent.changeText(screen.getByLabelText('Amount'), '5000');
+      const drawer = message(selector, 'Please enter "To" >= "From"!');
+      act(() => jest.advanceTimersByTime(50));
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      act(() => jest.advanceTimersByTime(50));
+      expect(drawer.state.body).toBeNull();
+      expect(selector.state.enableModal).toBe(true);
+      expect(screen.getByLabelText('Amount').props.value).toBe('5000');
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      expect(selector.state.enableModal).toBe(false);
+      jest.restoreAllMocks();
+    });
+
     it('logs a failing "OK" with its tag and keeps the popup', () => {
       const log = jest.spyOn(IOUtils, 'log').mockImplementation(() => {});
       const { selector } = place({ options: [], otherView: <Text>Panel</Text> });

@@ -209,10 +209,14 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
   /**
    * The phone's back request leaves the window open: a panel closes only by
    * its own buttons. On the web the same request is the Escape key, which
-   * closes a dialog there.
+   * closes a dialog there: the message, while one stands over the panel
+   * (as its "OK" does), else the window.
    */
   private onRequestClose = () => {
-    if (Platform.OS === 'web') this.close();
+    if (Platform.OS !== 'web') return;
+    const drawer = this.itemIds?.notification as PopupDrawer | undefined;
+    if (drawer?.state.body) this.dismissMessage(drawer);
+    else this.close();
   };
 
   private pick = (row: Row) => {
