@@ -216,6 +216,12 @@ describe('features for US buyers and renters', () => {
     await page.getByText('Saved: Homes for rent in Austin, TX').waitFor({ state: 'attached' });
     await page.waitForTimeout(250);
     await keepScreenshot(page, 'features-search-saved');
+    // A second press keeps no copy of it: two alike could not be told apart.
+    await page.waitForTimeout(1000);
+    await button(page, 'Save search').click();
+    await page
+      .getByText('Already saved: Homes for rent in Austin, TX')
+      .waitFor({ state: 'attached' });
 
     app.op.setScenario({ listings: { added: 2 } });
     await page.reload();
@@ -225,6 +231,7 @@ describe('features for US buyers and renters', () => {
     await button(page, 'Saved searches, 2 new listings').click();
     await waitSeen(page, '2 new');
     await keepScreenshot(page, 'features-saved-searches');
+    assert.equal(await page.getByRole('button', { name: /^Delete / }).count(), 1);
     assert.deepEqual(await seriousFindings(page), []);
 
     await button(page, /^Homes for rent in Austin, TX.*2 new$/).click();

@@ -48,6 +48,21 @@ describe('the saved-searches store', () => {
     expect(again.map((s) => s.name)).toEqual(['Homes', 'Homes in Austin, TX, 3+ bd']);
   });
 
+  it('does not keep the same search twice; another place or filter is another search', async () => {
+    const searches = store();
+    const filter = { ...initialFilter(), bedroom: { value: '3' } };
+    const first = await searches.save(filter, 'Austin, TX');
+    const again = await searches.save({ ...filter, page: 2 }, 'Austin, TX');
+    expect(again).toEqual({ kind: 'already', search: first.kind === 'saved' && first.search });
+    expect((await searches.save(filter, 'Denver, CO')).kind).toBe('saved');
+    expect((await searches.save(initialFilter(), 'Austin, TX')).kind).toBe('saved');
+    expect((await store().load()).map((s) => s.place)).toEqual([
+      'Austin, TX',
+      'Denver, CO',
+      'Austin, TX',
+    ]);
+  });
+
   it(`keeps at most ${MAX_SAVED_SEARCHES}`, async () => {
     const searches = store();
     for (let i = 0; i < MAX_SAVED_SEARCHES; i++) await searches.save(initialFilter(), `${i}`);

@@ -130,7 +130,16 @@ export function withPage(search: SavedSearch, ids: readonly string[]): SavedSear
 }
 
 export type SaveOutcome =
-  { kind: 'saved'; search: SavedSearch } | { kind: 'full' } | { kind: 'error' };
+  | { kind: 'saved'; search: SavedSearch }
+  /** The same search (filter and place) is kept already: nothing is added. */
+  | { kind: 'already'; search: SavedSearch }
+  | { kind: 'full' }
+  | { kind: 'error' };
+
+/** Whether a kept search is the one of `filter` (as kept) at `place`. */
+function sameSearch(search: SavedSearch, filter: ListingFilter, place: string): boolean {
+  return search.place === place && JSON.stringify(search.filter) === JSON.stringify(filter);
+}
 
 export function createSavedSearches(now: () => number = Date.now) {
   let line: Promise<unknown> = Promise.resolve();
@@ -210,7 +219,8 @@ export function createSavedSearches(now: () => number = Date.now) {
 
     /**
      * Saves the filter under a name made from it, remembering `seenIds` (the
-     * listings shown with it now); refused when MAX_SAVED_SEARCHES are kept.
+     * listings shown with it now); refused when MAX_SAVED_SEARCHES are kept,
+     * and not saved twice (a second press names the one kept).
      */
     async save(
       filter: ListingFilter,
@@ -219,9 +229,12 @@ export function createSavedSearches(now: () => number = Date.now) {
     ): Promise<SaveOutcome> {
       let full = false;
       let made: SavedSearch | undefined;
+      let already: SavedSearch | undefined;
       const at = now();
       const kept = searchFilter(filter);
       const written = await change((searches) => {
+        already = searches.find((s) => sameSearch(s, kept, place));
+        if (already) return null;
         if (searches.length >= MAX_SAVED_SEARCHES) {
           full = true;
           return null;
@@ -238,6 +251,7 @@ export function createSavedSearches(now: () => number = Date.now) {
         made = search;
         return [search, ...searches];
       });
+      if (already) return { kind: 'already', search: already };
       if (full) return { kind: 'full' };
       return written && made ? { kind: 'saved', search: made } : { kind: 'error' };
     },

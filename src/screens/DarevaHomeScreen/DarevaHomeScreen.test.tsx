@@ -130,21 +130,27 @@ describe('DarevaHomeScreen', () => {
   });
 
   describe('saved searches', () => {
-    it('"Save search" keeps the filter with the State/City shown and the listings seen, and says so', async () => {
-      const t = setUp();
-      t.answer(page(1));
-      const save = jest
-        .spyOn(IOUtils.savedSearches, 'save')
-        .mockResolvedValue({ kind: 'saved', search: { name: 'Homes' } as never });
-      fireEvent.press(screen.getByRole('button', { name: 'Save search' }));
-      await act(async () => {});
-      expect(save).toHaveBeenCalledWith(
-        IOUtils.state.filter,
-        '',
-        page(1).map((l) => String(l.id)),
-      );
-      expect(screen.getByText('Saved: Homes')).toBeTruthy();
-    });
+    it.each([
+      ['saved', 'Saved: Homes'],
+      ['already', 'Already saved: Homes'],
+    ] as const)(
+      '"Save search" keeps the filter with the State/City shown and the listings seen, and says so (%s)',
+      async (kind, notice) => {
+        const t = setUp();
+        t.answer(page(1));
+        const save = jest
+          .spyOn(IOUtils.savedSearches, 'save')
+          .mockResolvedValue({ kind, search: { name: 'Homes' } as never });
+        fireEvent.press(screen.getByRole('button', { name: 'Save search' }));
+        await act(async () => {});
+        expect(save).toHaveBeenCalledWith(
+          IOUtils.state.filter,
+          '',
+          page(1).map((l) => String(l.id)),
+        );
+        expect(screen.getByText(notice)).toBeTruthy();
+      },
+    );
 
     it('"Saved searches" opens their screen', () => {
       const t = setUp();

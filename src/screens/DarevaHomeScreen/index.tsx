@@ -147,9 +147,11 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
       const saveNotice =
         outcome.kind === 'saved'
           ? `Saved: ${outcome.search.name}`
-          : outcome.kind === 'full'
-            ? `At most ${MAX_SAVED_SEARCHES} searches; delete one first`
-            : 'The search could not be saved';
+          : outcome.kind === 'already'
+            ? `Already saved: ${outcome.search.name}`
+            : outcome.kind === 'full'
+              ? `At most ${MAX_SAVED_SEARCHES} searches; delete one first`
+              : 'The search could not be saved';
       this.setState({ saveNotice }, () =>
         (this.itemIds?.popup_save_search as PopupNotificationExt | undefined)?.show(),
       );
