@@ -143,6 +143,16 @@ describe('detail and favourites screens', () => {
     await page.waitForTimeout(300);
     assert.equal(await term.getAttribute('aria-checked'), 'true');
     assert.deepEqual(await boxOf(), pressedAt, 'the page did not scroll under the press');
+
+    // The terms take the keys of a radio group: Space picks, an arrow picks the one beside.
+    const thirty = page.getByRole('radio', { name: '30 years' });
+    await thirty.focus();
+    await page.keyboard.press('Space');
+    assert.equal(await thirty.getAttribute('aria-checked'), 'true');
+    await page.keyboard.press('ArrowRight');
+    const twenty = page.getByRole('radio', { name: '20 years' });
+    assert.equal(await twenty.getAttribute('aria-checked'), 'true');
+    assert.equal((await focused()).name, '20 years');
   });
 
   it('opens listings, saves one, finds it among the favourites, filters by price, and opens it offline', async (t) => {

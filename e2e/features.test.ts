@@ -253,4 +253,46 @@ describe('features for US buyers and renters', () => {
     // Opened, its count is gone.
     await button(page, 'Saved searches').waitFor();
   });
+
+  it('keeps the keyboard focus in the saved searches as they are renamed and deleted', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    await page.goto(app.url);
+    await waitSeen(page, HOME_SHOWN, 15_000);
+    await button(page, 'Save search').click();
+    await page.getByText('Saved: Homes').waitFor({ state: 'attached' });
+    await tab(page, 'RENT').click();
+    await page.waitForTimeout(1100);
+    await button(page, 'Save search').click();
+    await page.getByText('Saved: Homes for rent').waitFor({ state: 'attached' });
+    await button(page, 'Saved searches').click();
+    await waitSeen(page, 'Homes for rent');
+    const focused = () =>
+      page.evaluate(
+        () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName,
+      );
+
+    // Enter keeps the new name; the focus is back on the row's pencil.
+    await button(page, 'Rename Homes for rent').press('Enter');
+    await page.getByLabel('New name for Homes for rent').fill('Rentals');
+    await page.keyboard.press('Enter');
+    await button(page, 'Rename Rentals').waitFor();
+    assert.equal(await focused(), 'Rename Rentals');
+    // Escape gives a renaming up.
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(' soon');
+    await page.keyboard.press('Escape');
+    await button(page, 'Rename Rentals').waitFor();
+    assert.equal(await focused(), 'Rename Rentals');
+
+    // Deleting a row moves the focus on to the next one, the last row's to the heading.
+    await button(page, 'Delete Rentals').press('Enter');
+    await button(page, 'Rename Rentals').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.textContent?.startsWith('Homes'));
+    await button(page, 'Delete Homes').press('Enter');
+    await page.getByText(/^No saved searches yet/).waitFor({ timeout: 5000 });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+    assert.deepEqual(await seriousFindings(page), []);
+  });
 });

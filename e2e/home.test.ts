@@ -225,6 +225,37 @@ describe('home screen', () => {
     places.forEach((place, i) => assert.ok(names[i].endsWith(place), `${names[i]} / ${hearts[i]}`));
   });
 
+  it("the arrow keys move through a panel's choices and pick, and through the State/City list", async (t) => {
+    t.after(session.closeApp);
+    const { page } = await openHome();
+    const focusedName = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    await page.getByRole('button', { name: /^Bedroom/ }).click();
+    await page.getByRole('radio', { name: 'Any' }).focus();
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await focusedName(), '1+');
+    assert.equal(
+      await page.getByRole('radio', { name: '1+' }).getAttribute('aria-checked'),
+      'true',
+    );
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    assert.equal(await focusedName(), '6+', 'round from the first to the last');
+    await press(page, 'Cancel');
+
+    // A pick closes the State/City window: there the arrows only move the focus.
+    await page.getByRole('button', { name: /^State\/City/ }).click();
+    await page.getByRole('radio', { name: 'State/City' }).focus();
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await focusedName(), 'Arizona');
+    assert.equal(
+      await page.getByRole('radio', { name: 'State/City' }).getAttribute('aria-checked'),
+      'true',
+    );
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'State/City: Arizona' }).waitFor({ timeout: 5000 });
+  });
+
   it('scrolling to the end of the list loads page 2', async (t) => {
     t.after(session.closeApp);
     const { page, requests } = await openHome();

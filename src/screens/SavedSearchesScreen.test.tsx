@@ -80,6 +80,18 @@ describe('SavedSearchesScreen', () => {
     expect(screen.queryByText('Land')).toBeNull();
   });
 
+  it('gives a renaming up on Escape, keeping the name', async () => {
+    await mount([search('a', 'Homes')]);
+    fireEvent.press(screen.getByRole('button', { name: 'Rename Homes' }));
+    const field = screen.getByLabelText('New name for Homes');
+    fireEvent.changeText(field, 'Weekend hunt');
+    fireEvent(field, 'keyPress', { nativeEvent: { key: 'Escape' } });
+    await settle();
+    expect(screen.queryByLabelText('New name for Homes')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Rename Homes' })).toBeTruthy();
+    expect((await stored())[0].name).toBe('Homes');
+  });
+
   it('shows counts that come in while it is open', async () => {
     await mount([search('a', 'Homes')]);
     await act(() => IOUtils.savedSearches.counted(new Map([['a', ['1', '2']]])));

@@ -15,6 +15,7 @@ import { ButtonIcon } from '@/components/ButtonIcon';
 import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import { MAX_NAME_LENGTH, MAX_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
+import { focusHeadingInFront } from '@/platform/focusReturn';
 import { colors, fontSize, fontWeight, MIN_TOUCH, radii, shadows, sizes, spacing } from '@/theme';
 
 import { frameStyles } from './ListingScreenFrame/frameStyles';
@@ -42,9 +43,24 @@ export function searchDetails(search: SavedSearch): string {
   return `${side} · ${sorts[String(search.filter.sort)] ?? 'Latest'}`;
 }
 
+/** Where the keyboard focus goes once the list has been drawn: a row's button, by its search. */
+type FocusTarget = { id: string; on: 'open' | 'rename' };
+
+/** What a row's button is to the keyboard: an element that can take the focus (the web's). */
+type Focusable = { focus?: () => void } | null;
+
 export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, State> {
   private unsubscribe: (() => void) | null = null;
   private mounted = false;
+  /**
+   * The focus stays with the list as rows change: back on the pencil when a
+   * renaming ends, on the next row (else the heading) when a row is deleted.
+   */
+  private focusTarget: FocusTarget | null = null;
+  private readonly buttons = {
+    open: new Map<string, Focusable>(),
+    rename: new Map<string, Focusable>(),
+  };
 
   constructor(props: SavedSearchesScreenProps) {
     super(props);
@@ -59,9 +75,50 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
     void IOUtils.savedSearches.load();
   }
 
+  componentDidUpdate() {
+    this.moveFocus();
+  }
+
   componentWillUnmount() {
     this.mounted = false;
     this.unsubscribe?.();
+  }
+
+  private moveFocus() {
+    const target = this.focusTarget;
+    if (!target) return;
+    const button = this.buttons[target.on].get(target.id);
+    if (button) {
+      this.focusTarget = null;
+      button.focus?.();
+    } else if (!this.state.searches.some((s) => s.id === target.id)) {
+      // No row left to go to: the screen's heading, if the focus fell out of the page.
+      this.focusTarget = null;
+      focusHeadingInFront({ ifLost: true });
+    }
+  }
+
+  private endRenaming(id: string) {
+    this.focusTarget = { id, on: 'rename' };
+    this.setState({ renaming: undefined });
+  }
+
+  private remove(search: SavedSearch) {
+    const { searches } = this.state;
+    const at = searches.findIndex((s) => s.id === search.id);
+    const next = searches[at + 1] ?? searches[at - 1];
+    void IOUtils.savedSearches.remove(search.id).then((removed) => {
+      if (!removed || !this.mounted) return;
+      this.focusTarget = { id: next?.id ?? '', on: 'open' };
+      this.moveFocus();
+    });
+  }
+
+  private keep(on: 'open' | 'rename', id: string) {
+    return (button: Focusable) => {
+      if (button) this.buttons[on].set(id, button);
+      else this.buttons[on].delete(id);
+    };
   }
 
   private open(search: SavedSearch) {
@@ -77,7 +134,7 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
     const renaming = this.state.renaming;
     if (!renaming) return;
     void IOUtils.savedSearches.rename(renaming.id, renaming.name).then(() => {
-      if (this.mounted) this.setState({ renaming: undefined });
+      if (this.mounted) this.endRenaming(renaming.id);
     });
   };
 
@@ -92,6 +149,10 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
               value={renaming.name}
               onChangeText={(name) => this.setState({ renaming: { id: search.id, name } })}
               onSubmitEditing={this.rename}
+              // Escape gives the renaming up, as "Cancel" does.
+              onKeyPress={(e) => {
+                if (e.nativeEvent.key === 'Escape') this.endRenaming(search.id);
+              }}
               aria-label={`New name for ${search.name}`}
               maxLength={MAX_NAME_LENGTH}
               autoFocus
@@ -101,7 +162,7 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
               <Pressable
                 role="button"
                 aria-label="Cancel renaming"
-                onPress={() => this.setState({ renaming: undefined })}
+                onPress={() => this.endRenaming(search.id)}
                 style={styles.textButton}
               >
                 <Text style={styles.textButtonLabel}>Cancel</Text>
@@ -120,6 +181,7 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
           <>
             <Pressable
               role="button"
+              ref={this.keep('open', search.id)}
               // Named by what it shows: the name, the details and the count.
               onPress={() => this.open(search)}
               style={({ pressed }) => [styles.openArea, pressed && styles.pressed]}
@@ -138,6 +200,7 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
             </Pressable>
             <Pressable
               role="button"
+              ref={this.keep('rename', search.id)}
               aria-label={`Rename ${search.name}`}
               onPress={() => this.setState({ renaming: { id: search.id, name: search.name } })}
               style={styles.iconButton}
@@ -147,7 +210,7 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
             <Pressable
               role="button"
               aria-label={`Delete ${search.name}`}
-              onPress={() => void IOUtils.savedSearches.remove(search.id)}
+              onPress={() => this.remove(search)}
               style={styles.iconButton}
             >
               <Icon

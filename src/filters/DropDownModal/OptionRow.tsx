@@ -46,7 +46,8 @@ export const OptionRow = memo(function OptionRow({
       aria-posinset={position}
       aria-setsize={count}
       onPress={() => onPick(row)}
-      {...spacePicks(() => onPick(row))}
+      // A pick closes the window: the arrows move through the list, Space or Enter picks.
+      {...spacePicks(() => onPick(row), { arrows: 'move' })}
       style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]}
     >
       <Text style={[styles.rowLabel, row.ticked ? styles.rowLabelTicked : null]} numberOfLines={1}>

@@ -31,6 +31,7 @@ import {
 import type { ListingDetail } from '@/data/records';
 import { comma } from '@/fnutils/amounts';
 import { colors, fontSize, fontWeight, MIN_TOUCH, radii, spacing } from '@/theme';
+import { spacePicks } from '@/filters/spacePicks';
 
 import { DetailBlock } from './DetailBlock';
 
@@ -225,6 +226,7 @@ export class PaymentEstimate extends Component<PaymentEstimateProps, State> {
               aria-checked={years === term}
               aria-label={`${years} years`}
               onPress={() => this.onTerm(years)}
+              {...spacePicks(() => this.onTerm(years))}
               style={[styles.term, years === term ? styles.termOn : null]}
             >
               <Text style={[styles.termText, years === term ? styles.termTextOn : null]}>
