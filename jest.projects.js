@@ -17,6 +17,8 @@ const app = {
   ...shared,
   displayName: 'app',
   preset: 'jest-expo',
+  // Benchmarks here start the operator, which shares scripts/*.mjs with the web app's server.
+  transform: { '\\.mjs$': 'babel-jest' },
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
 };
 
