@@ -32,6 +32,7 @@ import { launchChromium } from '../../e2e/chromium';
 import { homeFilter } from '../../operator/homeFilter';
 import { startOperator, type RunningOperator } from '../../operator/server';
 import { tryRoutine } from '../../operator/tryRoutine';
+import { MAX_PICTURE_DENSITY } from '../../src/components/pictureSizes';
 import { serveStatic } from '../../scripts/serveStatic.mjs';
 
 import { mainThreadBreakdown, TRACE_CATEGORIES, type Breakdown } from './traceBreakdown';
@@ -129,6 +130,26 @@ function build(): string {
   return out;
 }
 
+/**
+ * The addresses a card may draw for `item`: its own picture and the
+ * candidate of its `imgSrcset` a card at SCALE takes (the narrowest at least
+ * the screen's width × the picture density, else the widest), as a listing
+ * site's picture host would have them ready.
+ */
+function pictureAddresses(item: { imgUrl?: string; imgSrcset?: string }): string[] {
+  const out = item.imgUrl ? [item.imgUrl] : [];
+  const wanted = PHONE.width * Math.min(SCALE, MAX_PICTURE_DENSITY);
+  const candidates = (item.imgSrcset ?? '')
+    .split(',')
+    .map((c) => c.trim().split(/\s+/))
+    .filter(([url, w]) => url && /^\d+w$/.test(w ?? ''))
+    .map(([url, w]) => ({ url: url!, width: parseInt(w!, 10) }))
+    .sort((a, b) => a.width - b.width);
+  const pick = candidates.find((c) => c.width >= wanted) ?? candidates[candidates.length - 1];
+  if (pick) out.push(pick.url);
+  return out;
+}
+
 /** Has the site make the pictures of the first pages, through the list routine itself. */
 export async function warmPictures(op: RunningOperator) {
   const doc = (await (await fetch(`${op.url}/v1/config`)).json()) as {
@@ -141,8 +162,8 @@ export async function warmPictures(op: RunningOperator) {
     const urls: string[] = [];
     for (const outcome of await Promise.all(pages)) {
       if (outcome.kind !== 'completed') continue;
-      for (const item of outcome.value as { imgUrl?: string }[])
-        if (item.imgUrl) urls.push(item.imgUrl);
+      for (const item of outcome.value as { imgUrl?: string; imgSrcset?: string }[])
+        urls.push(...pictureAddresses(item));
     }
     await Promise.all(urls.map((u) => fetch(u).then((r) => r.arrayBuffer())));
   }

@@ -14,6 +14,7 @@ import { createElement } from 'react';
 
 import type { ListingPictureProps, PictureSource } from './ListingPicture';
 import { createLookAheadGate } from './lookAheadGate';
+import { pictureSizes } from './pictureSizes';
 
 export type { ListingPictureProps, PictureSource };
 
@@ -27,9 +28,9 @@ const FILL = {
   display: 'block',
 } as const;
 
-/** An img's `sizes` for a picture drawn `drawnWidth` points wide. */
+/** An img's `sizes` for a picture drawn `drawnWidth` points wide on this screen. */
 const sizesFor = (drawnWidth: number | undefined) =>
-  drawnWidth === undefined ? undefined : `${Math.ceil(drawnWidth)}px`;
+  pictureSizes(drawnWidth, window.devicePixelRatio || 1);
 
 export function ListingPicture({ uri, srcSet, drawnWidth }: ListingPictureProps) {
   // Until the first pictures on screen are in, one out of view waits (`holdOutOfView`).
