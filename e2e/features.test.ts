@@ -87,6 +87,14 @@ async function pickAustin(page: Page, screenshot?: string) {
     await page.keyboard.press('Tab');
     const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
     assert.equal(focused, 'Austin, TX');
+    // Written as people write it; and a text that finds nothing says so.
+    await search.fill('St. Louis');
+    await page.getByRole('radio', { name: 'Saint Louis, MO' }).waitFor();
+    await search.fill('zzz');
+    await page.getByRole('status').filter({ hasText: 'Nothing matches "zzz"' }).waitFor();
+    await keepScreenshot(page, `${screenshot}-nothing`);
+    assert.deepEqual(await seriousFindings(page), []);
+    await search.fill('aus');
   }
   await page.getByRole('radio', { name: 'Austin, TX' }).click();
   await waitSeen(page, 'Austin, TX');

@@ -96,6 +96,7 @@ describe('home screen', () => {
           share: button.getBoundingClientRect().width / window.innerWidth,
           lines: Math.round(text.getBoundingClientRect().height / line),
           clipped: text.scrollWidth > text.clientWidth + 1,
+          top: text.getBoundingClientRect().top,
         };
       }),
     );
@@ -105,6 +106,10 @@ describe('home screen', () => {
       assert.equal(lines, 1, `"${name}" wraps`);
       assert.equal(clipped, false, `"${name}" is cut off`);
     }
+    // The selected label stands on the same line as the others of its row.
+    const tops = boxes.map((b) => b.top);
+    assert.ok(Math.abs(tops[0] - tops[1]) < 0.5, `BUY and RENT: ${tops.slice(0, 2)}`);
+    assert.ok(Math.max(...tops.slice(2)) - Math.min(...tops.slice(2)) < 0.5, `sorts: ${tops}`);
   });
 
   it('the keyboard reaches every control of the screen and none of the start-up screen, and a closed selector keeps a ring in the primary colour', async (t) => {

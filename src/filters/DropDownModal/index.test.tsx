@@ -130,8 +130,11 @@ describe('DropDownModal', () => {
       const field = () => screen.getByRole('searchbox', { name: 'Search State/City' });
       fireEvent.changeText(field(), 'AUS');
       expect(rowNames()).toEqual(['State/City ✓', 'Austin, TX']);
-      fireEvent.changeText(field(), 'nowhere');
+      expect(screen.queryByRole('status')).toBeNull();
+      fireEvent.changeText(field(), 'nowhere ');
       expect(rowNames()).toEqual(['State/City ✓']);
+      // Said, not left to be guessed from a list of one.
+      expect(screen.getByRole('status')).toHaveTextContent('Nothing matches "nowhere"');
       fireEvent.press(screen.getByRole('radio', { name: 'State/City' }));
       open('State/City');
       expect(field().props.value).toBe('');

@@ -31,6 +31,7 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type StyleProp,
   type ViewStyle,
@@ -43,7 +44,7 @@ import { logTags } from '@/data/logTags';
 import { FNUtils, type Registered } from '@/fnutils';
 import { textOf } from '@/fnutils/guards';
 import { setStateNow } from '@/fnutils/setStateNow';
-import { colors, sizes } from '@/theme';
+import { colors, fontSize, sizes, spacing } from '@/theme';
 
 import { matchRegions } from '../regionSearch';
 import { sameValue } from '../sameValue';
@@ -281,10 +282,23 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
     );
   }
 
+  /** What the search field keeps of the rows, when it keeps none but the placeholder. */
+  private noMatch(rows: Row[]): ReactNode {
+    const query = this.state.query?.trim();
+    if (this.props.searchPlaceholder === undefined || !query) return null;
+    if (rows.some((row) => !sameValue(row.option.value, -1))) return null;
+    return (
+      <Text style={styles.noMatch} role="status">
+        {`Nothing matches "${query}"`}
+      </Text>
+    );
+  }
+
   private renderWindow() {
     const { title } = this.props;
     const { otherView } = this.state;
     const rows = this.shownRows();
+    const noMatch = this.noMatch(rows);
     return (
       <Modal
         visible
@@ -298,7 +312,12 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
           <TitleBar title={title} onClose={this.close} />
           {this.renderSearch()}
           {rows.length > 0 ? (
-            <OptionRows rows={rows} title={title} onPick={this.pick} footer={otherView} />
+            <OptionRows
+              rows={rows}
+              title={title}
+              onPick={this.pick}
+              footer={noMatch ?? otherView}
+            />
           ) : (
             <ScrollView style={areaStyles.area} contentContainerStyle={areaStyles.areaContent}>
               {otherView}
@@ -342,4 +361,11 @@ export class DropDownModal extends PureComponent<DropDownModalProps, DropDownMod
 
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: colors.surface },
+  // In line with the rows' labels.
+  noMatch: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    fontSize: fontSize.body,
+    color: colors.textMuted,
+  },
 });

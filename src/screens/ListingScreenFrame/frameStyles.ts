@@ -43,7 +43,8 @@ export const frameStyles = StyleSheet.create({
   },
   tabLabelOn: { fontWeight: fontWeight.bold, color: colors.primary },
   underline: { height: 3, alignSelf: 'stretch', backgroundColor: colors.primary },
-  underlineOff: { height: 1, backgroundColor: colors.border },
+  // A thin rule at the foot of the same room, so that both looks set their label at one height.
+  underlineOff: { height: 1, marginTop: 2, backgroundColor: colors.border },
   panel: {
     overflow: 'hidden',
     backgroundColor: colors.surface,
