@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 
 import type { Registered } from '@/fnutils';
 
@@ -26,6 +26,25 @@ describe('ButtonIcon', () => {
     place({ role: 'tab', selectedAt: 0, index });
     expect(screen.getByRole('tab', { selected })).toBeTruthy();
   });
+
+  it.each<[string, number, number | undefined]>([
+    ['web', 0, 0],
+    ['web', 1, -1],
+    ['ios', 1, undefined],
+    ['android', 1, undefined],
+  ])(
+    'on %s a tab at position %i has the tab index %p, and follows its choice',
+    (os, index, stop) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      const { button } = place({ role: 'tab', selectedAt: 0, index });
+      expect(screen.getByRole('tab').props.tabIndex).toBe(stop);
+      // Chosen or left, the tab trades its place in the tab order.
+      act(() => button.changeIcon(1 - index));
+      expect(screen.getByRole('tab').props.tabIndex).toBe(
+        stop === undefined ? undefined : -1 - stop,
+      );
+    },
+  );
 
   it('shows the element at index once shown, position 0 when index is absent', () => {
     place();
