@@ -131,22 +131,19 @@ describe('home screen', () => {
       names.filter((name) => /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u.test(name)),
       [],
     );
-    const stops = await tabThrough(page, 15);
+    // Each row of tabs is one stop, its selected tab (the arrow keys walk the row: tabs.test.ts).
+    const stops = await tabThrough(page, 12);
     assert.deepEqual(
-      stops.slice(0, 14).map((s) => s.name),
-      [
-        'Favorite',
-        'Save search',
-        'Saved searches',
-        'Filter',
-        'BUY',
-        'RENT',
-        'LATEST',
-        'LOW PRICE',
-        'HIGH PRICE',
-      ].concat(['State/City', 'Property Type', 'Bathroom', 'Bedroom', 'Price (USD)']),
+      stops.slice(0, 11).map((s) => s.name),
+      ['Favorite', 'Save search', 'Saved searches', 'Filter', 'BUY', 'LATEST'].concat([
+        'State/City',
+        'Property Type',
+        'Bathroom',
+        'Bedroom',
+        'Price (USD)',
+      ]),
     );
-    assert.match(stops[14].name, /^\$[\d,]+/, 'then the first card');
+    assert.match(stops[11].name, /^\$[\d,]+/, 'then the first card');
     assert.ok(stops.every((s) => !s.hidden));
 
     // Tabbing onto a card scrolls it clear of the floating buttons, which collapses the panel

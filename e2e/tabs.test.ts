@@ -1,13 +1,17 @@
 /**
- * The app open in two tabs of one browser: a heart pressed in one shows in
- * the other without a reload, and a press there does what its heart shows.
+ * Tabs, both kinds. The app open in two tabs of one browser: a heart pressed
+ * in one shows in the other without a reload, and a press there does what
+ * its heart shows. And the screen's rows of tabs on the keyboard: one Tab
+ * stop a row, the arrows, Home and End moving along it, Enter and Space
+ * choosing.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSession } from './app';
+import { seriousFindings, tabThrough } from './a11y';
+import { appSession, keepScreenshot } from './app';
 import { waitSeen } from './seen';
 
 // The home screen's sort row: its heading bears the app's name, as the start-up screen does.
@@ -61,5 +65,117 @@ describe('two tabs', () => {
     await hearts(first, REMOVE).first().waitFor({ state: 'detached', timeout: 5_000 });
     assert.deepEqual(await storedIds(first), []);
     assert.deepEqual(errors, []);
+  });
+});
+
+/** The name of the element in focus. */
+const focused = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+
+/** Each tab of the screen by name: whether it is selected and its place in the tab order. */
+const tabStates = (page: Page) =>
+  page
+    .getByRole('tab')
+    .evaluateAll((els) =>
+      Object.fromEntries(
+        els.map((el) => [
+          el.getAttribute('aria-label'),
+          `${el.getAttribute('aria-selected')} ${el.getAttribute('tabindex')}`,
+        ]),
+      ),
+    );
+
+/** Presses each key in turn, and the focus must be on the tab named beside it. */
+async function walk(page: Page, steps: [key: string, to: string][]) {
+  for (const [key, to] of steps) {
+    await page.keyboard.press(key);
+    assert.equal(await focused(page), to, `${key} moves to ${to}`);
+  }
+}
+
+describe('rows of tabs on the keyboard', () => {
+  const session = appSession();
+
+  it('are one Tab stop each, walked with the arrows, Home and End, chosen with Enter or Space', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    const lists: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/site/for-')) lists.push(r.url());
+    });
+    await page.goto(app.url);
+    await waitSeen(page, HOME, 20_000);
+    await hearts(page, SAVE).first().waitFor({ timeout: 10_000 });
+    assert.deepEqual(await tabStates(page), {
+      BUY: 'true 0',
+      RENT: 'false -1',
+      LATEST: 'true 0',
+      'LOW PRICE': 'false -1',
+      'HIGH PRICE': 'false -1',
+    });
+
+    // Tab goes from BUY straight to the sort row, and on from there out of it.
+    await page.getByRole('tab', { name: 'BUY' }).focus();
+    const stops = await tabThrough(page, 2);
+    assert.deepEqual(
+      stops.map((s) => s.name),
+      ['LATEST', 'State/City'],
+    );
+
+    // Along the sale/rent switch, round at the ends, and nothing is chosen by moving.
+    await page.getByRole('tab', { name: 'BUY' }).focus();
+    const asked = lists.length;
+    await walk(page, [
+      ['ArrowRight', 'RENT'],
+      ['ArrowRight', 'BUY'],
+      ['ArrowLeft', 'RENT'],
+      ['Home', 'BUY'],
+      ['End', 'RENT'],
+    ]);
+    await page.waitForTimeout(300);
+    assert.equal(lists.length, asked, 'moving the focus loads nothing');
+    assert.equal((await tabStates(page)).BUY, 'true 0');
+
+    // Enter chooses RENT: it becomes the row's stop, and the list reloads.
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name: 'RENT', selected: true }).waitFor({ timeout: 5_000 });
+    assert.equal(await focused(page), 'RENT');
+    assert.deepEqual(
+      [(await tabStates(page)).BUY, (await tabStates(page)).RENT],
+      ['false -1', 'true 0'],
+    );
+    for (let i = 0; i < 50 && !lists.slice(asked).some((u) => u.includes('for-rent')); i++) {
+      await page.waitForTimeout(100);
+    }
+    assert.ok(
+      lists.slice(asked).some((u) => u.includes('for-rent')),
+      'the rent list is asked for',
+    );
+
+    // The sort row: End, then Left and Home, round at the start, and Space chooses.
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'LATEST');
+    await walk(page, [
+      ['End', 'HIGH PRICE'],
+      ['ArrowLeft', 'LOW PRICE'],
+      ['Home', 'LATEST'],
+      ['ArrowLeft', 'HIGH PRICE'],
+    ]);
+    const scrolled = await page.evaluate(() => window.scrollY);
+    await page.keyboard.press(' ');
+    await page.getByRole('tab', { name: 'HIGH PRICE', selected: true }).waitFor({ timeout: 5_000 });
+    assert.equal(await page.evaluate(() => window.scrollY), scrolled, 'Space does not scroll');
+    const states = await tabStates(page);
+    assert.deepEqual(
+      [states.LATEST, states['LOW PRICE'], states['HIGH PRICE']],
+      ['false -1', 'false -1', 'true 0'],
+    );
+
+    // Shift+Tab from the sort row lands on the switch's new choice.
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focused(page), 'RENT');
+    await keepScreenshot(page, 'tabs-keyboard');
+    assert.deepEqual(await seriousFindings(page), []);
   });
 });

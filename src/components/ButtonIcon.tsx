@@ -10,7 +10,15 @@
  * its name for assistive technology, which always follows the host.
  */
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { FNUtils, type Registered } from '@/fnutils';
 import { setStateNow } from '@/fnutils/setStateNow';
@@ -35,6 +43,12 @@ export type ButtonIconProps = {
   selectedAt?: number;
   /** What it is to assistive technology: a button, or one tab of a row of tabs. */
   role?: 'button' | 'tab';
+  /**
+   * Key handling laid on the pressable (a tab's arrow keys). On the web a
+   * tab is a Tab stop only while selected: the row is one stop, and the keys
+   * move along it.
+   */
+  keys?: PressableProps;
 };
 
 export type ButtonIconState = {
@@ -122,7 +136,7 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
   };
 
   render() {
-    const { style, underlayColor, selectedAt, role = 'button' } = this.props;
+    const { style, underlayColor, selectedAt, role = 'button', keys } = this.props;
     const shown = this.state.ic?.index;
     const label = this.props.accessibilityLabel;
     const accessibilityLabel = Array.isArray(label) ? label[shown ?? 0] : label;
@@ -150,6 +164,8 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
         accessibilityState={selected === undefined ? undefined : { selected }}
         // The web reads only aria-selected, which belongs to a tab, not to a button.
         aria-selected={role === 'tab' ? selected : undefined}
+        tabIndex={role === 'tab' && Platform.OS === 'web' ? (selected ? 0 : -1) : undefined}
+        {...keys}
         onPress={this.onPress}
         style={({ pressed }) => [
           style,

@@ -7,15 +7,27 @@ type Fake = {
   closest: (selector: string) => unknown;
 };
 
-/** A radio group of the page, as far as the key handler reads it. */
-function group(names: string[]) {
+/** A radio group (or, with `roles`, a row of tabs) of the page, as far as the key handler reads it. */
+function group(
+  names: string[],
+  roles = { frame: '[role="radiogroup"]', member: '[role="radio"]' },
+) {
   const radios: Fake[] = [];
-  const frame = { querySelectorAll: () => radios };
+  const frame = {
+    querySelectorAll: (selector: string) => (selector === roles.member ? radios : []),
+  };
   for (const name of names) {
-    radios.push({ name, focus: jest.fn(), click: jest.fn(), closest: () => frame });
+    radios.push({
+      name,
+      focus: jest.fn(),
+      click: jest.fn(),
+      closest: (selector: string) => (selector === roles.frame ? frame : null),
+    });
   }
   return radios;
 }
+
+const TABS = { frame: '[role="tablist"]', member: '[role="tab"]' };
 
 function keyDown(props: ReturnType<typeof spacePicks>, key: string, target: unknown) {
   const preventDefault = jest.fn();
@@ -64,5 +76,47 @@ describe('spacePicks', () => {
     const [alone] = group(['a']);
     expect(keyDown(spacePicks(jest.fn()), 'ArrowDown', alone)).not.toHaveBeenCalled();
     expect(keyDown(spacePicks(jest.fn()), 'ArrowDown', {})).not.toHaveBeenCalled();
+  });
+
+  describe('in a row of tabs', () => {
+    const tabKeys = (press = jest.fn()) => spacePicks(press, { arrows: 'move', group: 'tabs' });
+
+    it.each<[string, number, number | null]>([
+      ['ArrowRight', 0, 1],
+      ['ArrowRight', 2, 0],
+      ['ArrowLeft', 1, 0],
+      ['ArrowLeft', 0, 2],
+      ['Home', 2, 0],
+      ['End', 0, 2],
+      ['End', 2, 2],
+      // Up and Down scroll the page, as beside any row of tabs.
+      ['ArrowDown', 0, null],
+      ['ArrowUp', 1, null],
+      ['constructor', 0, null],
+    ])('%s on tab %i of three moves the focus to tab %p without choosing', (key, from, to) => {
+      const tabs = group(['LATEST', 'LOW PRICE', 'HIGH PRICE'], TABS);
+      const press = jest.fn();
+      const stopped = keyDown(tabKeys(press), key, tabs[from]);
+      expect(stopped).toHaveBeenCalledTimes(to === null ? 0 : 1);
+      expect(tabs.map((t) => t.focus.mock.calls.length)).toEqual(tabs.map((_, i) => +(i === to)));
+      expect(tabs.some((t) => t.click.mock.calls.length > 0)).toBe(false);
+      expect(press).not.toHaveBeenCalled();
+    });
+
+    it.each([' ', 'Spacebar'])('%p chooses the tab in focus', (key) => {
+      const press = jest.fn();
+      const [buy] = group(['BUY', 'RENT'], TABS);
+      expect(keyDown(tabKeys(press), key, buy)).toHaveBeenCalled();
+      expect(press).toHaveBeenCalledTimes(1);
+    });
+
+    it('takes no tab outside its own row', () => {
+      // A tab inside a radio group is not one of its radios, nor the reverse.
+      const [tab] = group(['BUY', 'RENT']);
+      expect(keyDown(tabKeys(), 'ArrowRight', tab)).not.toHaveBeenCalled();
+      const [radio] = group(['a', 'b'], TABS);
+      expect(keyDown(spacePicks(jest.fn()), 'ArrowRight', radio)).not.toHaveBeenCalled();
+      expect(radio.focus).not.toHaveBeenCalled();
+    });
   });
 });

@@ -6,6 +6,10 @@
  * ends, and pick it there; a list whose pick closes it (`arrows: 'move'`)
  * only moves the focus, and Space or Enter picks. The keys' own work
  * (scrolling the page) is stopped.
+ *
+ * A row of tabs (`group: 'tabs'`) takes the keys as the web's tab lists do:
+ * Left and Right move to the tab beside, round at the ends, Home and End to
+ * the first and the last, and Up and Down are the page's.
  */
 import type { PressableProps } from 'react-native';
 
@@ -24,26 +28,63 @@ type Element = {
   click?: () => void;
 };
 
-const STEPS: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
+/** Where a key moves in a group of `count`, from place `at`. */
+type Move = (at: number, count: number) => number;
+
+const step =
+  (by: number): Move =>
+  (at, count) =>
+    (at + by + count) % count;
+
+/** Each kind of group: its frame's and its members' roles, and the keys that move between them. */
+const GROUPS = {
+  radios: {
+    frame: '[role="radiogroup"]',
+    member: '[role="radio"]',
+    moves: { ArrowDown: step(1), ArrowRight: step(1), ArrowUp: step(-1), ArrowLeft: step(-1) },
+  },
+  tabs: {
+    frame: '[role="tablist"]',
+    member: '[role="tab"]',
+    moves: {
+      ArrowRight: step(1),
+      ArrowLeft: step(-1),
+      Home: () => 0,
+      End: (_at: number, count: number) => count - 1,
+    },
+  },
+} satisfies Record<string, { frame: string; member: string; moves: Record<string, Move> }>;
 
 export type RadioKeys = {
   /** 'pick' (the web's way) or 'move': the arrows only move the focus. */
   arrows?: 'pick' | 'move';
+  /** 'radios' (a radio group) or 'tabs' (a row of tabs). */
+  group?: keyof typeof GROUPS;
 };
 
-/** The radio `step` places from `radio` in its group, round at the ends; null outside a group. */
-export function radioBeside(radio: unknown, step: number): Element | null {
-  const group = (radio as Element | null)?.closest?.('[role="radiogroup"]');
-  const members = group?.querySelectorAll
-    ? Array.from(group.querySelectorAll('[role="radio"]'))
-    : [];
-  const at = members.indexOf(radio as Element);
+/** The member of `member`'s group that `key` moves to; null for another key or outside a group of two or more. */
+export function memberFor(
+  member: unknown,
+  key: string,
+  group: keyof typeof GROUPS = 'radios',
+): Element | null {
+  const { frame, member: role, moves } = GROUPS[group];
+  const move = Object.prototype.hasOwnProperty.call(moves, key)
+    ? (moves as Record<string, Move>)[key]
+    : undefined;
+  if (!move) return null;
+  const box = (member as Element | null)?.closest?.(frame);
+  const members = box?.querySelectorAll ? Array.from(box.querySelectorAll(role)) : [];
+  const at = members.indexOf(member as Element);
   if (at < 0 || members.length < 2) return null;
-  return members[(at + step + members.length) % members.length];
+  return members[move(at, members.length)];
 }
 
 /** Props for a radio's pressable: a key handler for Space and the arrows (the web passes it to the element). */
-export function spacePicks(press: () => void, { arrows = 'pick' }: RadioKeys = {}): PressableProps {
+export function spacePicks(
+  press: () => void,
+  { arrows = 'pick', group = 'radios' }: RadioKeys = {},
+): PressableProps {
   const onKeyDown = (e: KeyEvent) => {
     const key = e?.key ?? e?.nativeEvent?.key;
     if (key === ' ' || key === 'Spacebar') {
@@ -51,9 +92,7 @@ export function spacePicks(press: () => void, { arrows = 'pick' }: RadioKeys = {
       press();
       return;
     }
-    const step = key ? STEPS[key] : undefined;
-    if (step === undefined) return;
-    const next = radioBeside(e.currentTarget, step);
+    const next = key ? memberFor(e.currentTarget, key, group) : null;
     if (!next) return;
     e.preventDefault?.();
     next.focus?.();

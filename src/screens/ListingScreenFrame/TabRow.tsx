@@ -2,11 +2,17 @@
  * A row of two-look buttons: the sale/rent switch and the sort row, told to
  * assistive technology as a list of tabs, the chosen one selected. The
  * buttons sit in the screen's registry, so the screen is their parent.
+ *
+ * In the browser the row is one Tab stop, its selected tab; Left and Right
+ * move the focus along it, round at the ends, Home and End to its ends, and
+ * Enter or Space chooses the tab in focus (a choice reloads the list, so
+ * moving alone does not choose).
  */
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { ButtonIcon } from '@/components/ButtonIcon';
+import { spacePicks } from '@/filters/spacePicks';
 import type { Registered } from '@/fnutils';
 
 import { frameStyles } from './frameStyles';
@@ -51,6 +57,7 @@ export function TabRow({ host, buttons, width }: TabRowProps) {
             selectedAt={0}
             role="tab"
             accessibilityLabel={label}
+            keys={spacePicks(onPress, { arrows: 'move', group: 'tabs' })}
             onPress={onPress}
             style={frameStyles.tabButton}
           />
