@@ -25,7 +25,7 @@ export type RunningApp = {
   op: Awaited<ReturnType<typeof startOperator>>;
   /** Stops the operator mid-session: every request to it is refused. */
   stopOperator(): Promise<void>;
-  /** Starts the operator again on the same port, with the same scenario. */
+  /** Starts the operator again on the same port, with the same scenario and signing key. */
   restartOperator(): Promise<void>;
   context: BrowserContext;
   page: Page;
@@ -42,8 +42,10 @@ export async function startApp(
   { extraKeys = {} }: AppOptions = {},
 ): Promise<RunningApp> {
   const scratch = mkdtempSync(join(tmpdir(), 'dareva-e2e-'));
-  // The signing key lives in memory; the log file goes to a scratch folder.
-  let op = await startOperator({ port: 0, quiet: true, scenario, dataDir: scratch });
+  // The signing key and the log file go to a scratch folder, so an operator
+  // started again signs with the same key, as a real one does.
+  const keyDir = join(scratch, 'keys');
+  let op = await startOperator({ port: 0, quiet: true, scenario, dataDir: scratch, keyDir });
   const port = op.port;
   let running = true;
   const server = await serveStatic(join(ROOT, 'dist/web'), {
@@ -65,7 +67,7 @@ export async function startApp(
     },
     async restartOperator() {
       if (running) return;
-      op = await startOperator({ port, quiet: true, scenario, dataDir: scratch });
+      op = await startOperator({ port, quiet: true, scenario, dataDir: scratch, keyDir });
       running = true;
     },
     context,

@@ -75,6 +75,17 @@ describe('outages', () => {
     assert.equal(await page.getByText(LIST_DOWN).count(), 0);
     assert.ok(await stillMarked(page), 'the page was not reloaded');
     await keepScreenshot(page, 'outage-home-back');
+
+    // The operator came back with the same signing key: a reload fetches a document it trusts.
+    const configs: number[] = [];
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname === '/v1/config') configs.push(r.status());
+    });
+    await page.reload();
+    await page.getByRole('button', { name: CARD }).first().waitFor({ timeout: 30_000 });
+    assert.deepEqual(configs, [200]);
+    const untrusted = app.op.logs.filter((l) => l.record.fnName === 'ERROR: IOUtils.fetchConfig');
+    assert.deepEqual(untrusted, []);
   });
 
   it('a listing opened while the operator is down says so, and loads once it is back', async (t) => {

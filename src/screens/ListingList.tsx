@@ -22,11 +22,10 @@ import { ListScroller } from './ListScroller';
 import { PullArea, refreshControl } from './PullToRefresh';
 
 /**
- * One row of the list: a card and the margins around it; `saved` is the
- * saved flag the card was last handed, which the screen compares with the
- * store when it comes back to the front.
+ * One row of the list: a card and the margins around it. A new row object
+ * for the same card has the list hand the card its record again.
  */
-export type ListRow = { key: string; card: ReactElement; saved?: boolean };
+export type ListRow = { key: string; card: ReactElement };
 
 export const ROW_HEIGHT = 19 * Constants.h0;
 export const ROW_MARGIN = 5;

@@ -15,7 +15,7 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import { Animated, View } from 'react-native';
 
 import { Constants } from '@/config/Constants';
-import type { ListingFilter, ListingItem } from '@/data/records';
+import type { ListingFilter } from '@/data/records';
 import type { DropDownModal } from '@/filters/DropDownModal';
 import { HIDDEN_TOP_BUTTON, SELECTOR_IDS, type FilterHost } from '@/filters/FilterHost';
 import { FNUtils, type Registered } from '@/fnutils';
@@ -197,11 +197,7 @@ export abstract class ListingScreenFrame<
 
   /** Rows around the cards, each with an identity of its own. */
   protected wrapRows(cards: ReactElement[]): ListRow[] {
-    return cards.map((card) => ({
-      key: String(++this.rowCount),
-      card,
-      saved: !!(card.props as { item?: ListingItem }).item?.stored,
-    }));
+    return cards.map((card) => ({ key: String(++this.rowCount), card }));
   }
 
   /** Brings the saved flags of the rows up to date; only the rows that changed redraw. */

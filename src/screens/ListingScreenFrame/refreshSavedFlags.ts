@@ -18,10 +18,9 @@ export function refreshSavedFlags(rows: readonly ListRow[]): ListRow[] | null {
   const data = rows.map((row) => {
     const item = (row.card.props as { item?: ListingItem }).item;
     if (!item || item.id === undefined || item.id === null) return row;
-    const stored = isSaved(item);
-    item.stored = stored;
+    item.stored = isSaved(item);
     changed = true;
-    return { ...row, saved: stored };
+    return { ...row };
   });
   return changed ? data : null;
 }
