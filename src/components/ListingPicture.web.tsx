@@ -87,11 +87,11 @@ const lookAhead = createLookAheadGate({
 });
 
 /** Pictures drawn before the first ones were in, not yet given their address. */
-const held = new Set<HTMLImageElement>();
+const waiting = new Set<HTMLImageElement>();
 
 /** Gives a held picture its address; the first ones so given tell the look-ahead when they are in. */
 function release(img: HTMLImageElement, first: boolean): void {
-  held.delete(img);
+  waiting.delete(img);
   observer?.unobserve(img);
   if (!img.isConnected || img.getAttribute('src')) return;
   if (img.dataset.srcset) img.srcset = img.dataset.srcset;
@@ -118,17 +118,17 @@ const observer =
  * those are in, so that the first screenful has the link to itself.
  */
 function holdOutOfView(img: HTMLImageElement | null): void {
-  if (!img || img.getAttribute('src') || held.has(img)) return;
+  if (!img || img.getAttribute('src') || waiting.has(img)) return;
   if (!observer) {
     release(img, true);
     return;
   }
-  held.add(img);
+  waiting.add(img);
   observer.observe(img);
 }
 
 lookAhead.whenOpen(() => {
-  for (const img of [...held]) release(img, false);
+  for (const img of [...waiting]) release(img, false);
 });
 
 /**
