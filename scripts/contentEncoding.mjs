@@ -18,18 +18,16 @@ export function encodingFor(acceptEncoding = '') {
   return null;
 }
 
-const brotliOptions = (bytes, quality) => ({
-  params: {
-    [zlib.BROTLI_PARAM_QUALITY]: quality,
-    [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-  },
-});
-
-/** Brotli at `quality` (9 answers at once; the build takes its time with 11), or gzip at 9. */
-export function compress(bytes, encoding, quality = 9) {
+/** Brotli at `quality` (9 answers at once; the build takes its time with 11), or gzip at `gzipLevel`. */
+export function compress(bytes, encoding, quality = 9, gzipLevel = 9) {
   return encoding === 'br'
-    ? brotliCompressSync(bytes, brotliOptions(bytes, quality))
-    : gzipSync(bytes, { level: 9 });
+    ? brotliCompressSync(bytes, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: quality,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      })
+    : gzipSync(bytes, { level: gzipLevel });
 }
 
 /**
@@ -37,11 +35,4 @@ export function compress(bytes, encoding, quality = 9) {
  * cent of 9 at a tenth of its time (about a millisecond for the operator's
  * 50 KB document), or gzip 6.
  */
-const ANSWER_QUALITY = 5;
-
-/** Compresses an answer made for one request. */
-export function compressAnswer(bytes, encoding) {
-  return encoding === 'br'
-    ? brotliCompressSync(bytes, brotliOptions(bytes, ANSWER_QUALITY))
-    : gzipSync(bytes, { level: 6 });
-}
+export const compressAnswer = (bytes, encoding) => compress(bytes, encoding, 5, 6);
