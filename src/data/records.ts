@@ -96,6 +96,10 @@ export type ListingItem = {
   /** Bedrooms and bathrooms, where the routine gives them (a lot has neither). */
   beds?: number;
   baths?: number;
+  /** The day the listing was listed, YYYY-MM-DD, where the routine gives it. */
+  listedOn?: string;
+  /** How many photos the listing has, where the list routine gives it. */
+  photoCount?: number;
   region_id?: Code;
   area_id?: Code;
   ward_id?: Code;
@@ -106,6 +110,8 @@ export type ListingItem = {
 export type ListingDetail = ListingItem & {
   imgs?: string[];
   images?: string[];
+  /** Each picture of `imgs` at its other widths, as an img's srcset ("" where there are none). */
+  imgSrcsets?: string[];
   subject?: string;
   phone?: string;
   description?: string;
