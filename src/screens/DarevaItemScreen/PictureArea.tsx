@@ -4,13 +4,14 @@
  * its edges, and the "Saved copy" note of a page built from the kept record.
  */
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { Constants } from '@/config/Constants';
+import { counterText } from '@/components/PictureGallery/galleryPictures';
 import { ScrollTabView, type Registered } from '@/fnutils';
-import { colors, fontSize, fontWeight, radii, shadows, sizes, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, MIN_TOUCH, radii, shadows, sizes, spacing } from '@/theme';
 
 /** The carousel's entry in the screen's registry. */
 export const CAROUSEL_ID = 'ScrollTabView';
@@ -26,13 +27,19 @@ export type PictureAreaProps = {
   /** Of the arrows: 1 once a record came back, 0 when none did. */
   arrowsOpacity: number;
   savedCopy: boolean;
+  /** How many photos the listing has: the counter's "1 / 24" and the gallery's. */
+  photoCount: number;
   onPrevious: () => void;
   onNext: () => void;
+  /** Opens the full-screen gallery at a photo. */
+  onOpenGallery: (index: number) => void;
 };
 
 export function PictureArea(props: PictureAreaProps) {
-  const { parent, pages, markers, preview, arrowsOpacity, savedCopy } = props;
+  const { parent, pages, markers, preview, arrowsOpacity, savedCopy, photoCount } = props;
   const opaque = arrowsOpacity > 0;
+  // The page in view, which the counter shows and the gallery opens at.
+  const [page, setPage] = useState(0);
   return (
     <View style={styles.pictureArea}>
       {pages ? (
@@ -49,6 +56,7 @@ export function PictureArea(props: PictureAreaProps) {
           bodyElementCallBack="callBack"
           headerComponentViewStyle={styles.markerRow}
           accessibilityLabel="Pictures"
+          onPageChange={setPage}
         />
       ) : preview ? (
         <Image
@@ -83,6 +91,19 @@ export function PictureArea(props: PictureAreaProps) {
           </View>
         </Pressable>
       ))}
+      {pages && photoCount > 0 ? (
+        <Pressable
+          onPress={() => props.onOpenGallery(page)}
+          accessibilityRole="button"
+          accessibilityLabel={`Open the photos full screen, photo ${page + 1} of ${photoCount}`}
+          style={styles.counterSpot}
+        >
+          <View style={styles.counter}>
+            <Icon name="grid-outline" size={fontSize.caption} color={colors.onPrimary} />
+            <Text style={styles.counterText}>{counterText(page, photoCount)}</Text>
+          </View>
+        </Pressable>
+      ) : null}
       {savedCopy ? (
         <View style={styles.savedCopy}>
           <Text style={styles.savedCopyText}>Saved copy</Text>
@@ -132,6 +153,30 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  // A finger's size, though the pill it holds is smaller; clear of the right arrow's strip.
+  counterSpot: {
+    position: 'absolute',
+    top: spacing.sm,
+    right: ARROW_SLOT,
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
+    backgroundColor: colors.photoBadge,
+  },
+  counterText: {
+    color: colors.onPrimary,
+    fontSize: fontSize.caption,
+    fontWeight: fontWeight.semibold,
   },
   savedCopy: {
     position: 'absolute',
