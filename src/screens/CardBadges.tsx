@@ -10,6 +10,7 @@ import { Icon } from '@/components/Icon';
 import type { ListingItem } from '@/data/records';
 import { colors, fontSize, fontWeight, radii, spacing } from '@/theme';
 
+import { CARD_PICTURE_HEIGHT } from './cardStyles';
 import { isNewListing, photoBadge, photoCountOf } from './listingFacts';
 
 export const BADGE_TEXTS = { new: 'New', priceCut: 'Price cut' } as const;
@@ -25,10 +26,12 @@ export type CardBadgesProps = {
 export function CardBadges({ item, priceCut, now }: CardBadgesProps) {
   const fresh = isNewListing(item, now);
   const count = photoBadge(photoCountOf(item));
+  if (!fresh && !priceCut && !count) return null;
+  // Over the picture, but after the card's lines in reading order: a card is named by its price first.
   return (
-    <>
+    <View style={styles.frame} pointerEvents="none">
       {fresh || priceCut ? (
-        <View style={styles.corner} pointerEvents="none">
+        <View style={styles.corner}>
           {fresh ? <Text style={[styles.badge, styles.new]}>{BADGE_TEXTS.new}</Text> : null}
           {priceCut ? <Text style={[styles.badge, styles.cut]}>{BADGE_TEXTS.priceCut}</Text> : null}
         </View>
@@ -36,7 +39,6 @@ export function CardBadges({ item, priceCut, now }: CardBadgesProps) {
       {count ? (
         <View
           style={styles.count}
-          pointerEvents="none"
           accessible
           accessibilityRole="image"
           accessibilityLabel={count.label}
@@ -45,11 +47,12 @@ export function CardBadges({ item, priceCut, now }: CardBadgesProps) {
           <Text style={styles.countText}>{count.text}</Text>
         </View>
       ) : null}
-    </>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { position: 'absolute', top: 0, left: 0, right: 0, height: CARD_PICTURE_HEIGHT },
   corner: {
     position: 'absolute',
     top: spacing.sm,

@@ -260,7 +260,6 @@ export class ListingCard extends Component<ListingCardProps, State> {
             ) : (
               <NoPhoto textSize={fontSize.tiny} style={cardStyles.placeholder} />
             )}
-            <CardBadges item={item} priceCut={isPriceCut(change)} now={Date.now()} />
           </View>
           <View style={cardStyles.text}>
             <Text style={cardStyles.price} numberOfLines={1}>
@@ -285,6 +284,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
               </Text>
             ) : null}
           </View>
+          <CardBadges item={item} priceCut={isPriceCut(change)} now={Date.now()} />
         </Pressable>
         <View style={cardStyles.textOverlay} pointerEvents="box-none">
           {/* The place is the wrapper's: the button lays its style on its content as well. */}

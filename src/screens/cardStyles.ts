@@ -13,6 +13,7 @@ const { h0, h2 } = Constants;
 export const CARD_HEIGHT = 18.5 * h0;
 /** The picture across the card's top. */
 const PICTURE_HEIGHT = 12 * h0;
+export const CARD_PICTURE_HEIGHT = PICTURE_HEIGHT;
 /** The heart button's square. */
 const HEART_SIZE = sizes.header;
 /** The save notice over the text area: a small label left of the heart. */

@@ -7,19 +7,27 @@
  * and the photo on each side of it is loaded ahead. "Grid" shows every photo
  * as thumbnails over it.
  */
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Modal } from 'react-native';
-import { Lightbox, createIcon } from 'yet-another-react-lightbox';
+import { ImageSlide, Lightbox, createIcon, isImageSlide } from 'yet-another-react-lightbox';
 import Counter from 'yet-another-react-lightbox/plugins/counter';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
-import 'yet-another-react-lightbox/styles.css';
-import 'yet-another-react-lightbox/plugins/counter.css';
 
 import { iconShapes } from '@/assets/iconShapes';
+import { webFontStack } from '@/theme';
 
 import { GalleryGrid } from './GalleryGrid';
+import { lightboxStyles } from './lightboxStyles';
 import { counterLabel } from './galleryPictures';
 import { GALLERY_LABELS, type PictureGalleryProps } from './galleryProps';
+
+// The library's styles come with this script, not as a stylesheet every visit would wait for.
+if (typeof document !== 'undefined' && !document.getElementById('lightbox-styles')) {
+  const style = document.createElement('style');
+  style.id = 'lightbox-styles';
+  style.textContent = lightboxStyles;
+  document.head.appendChild(style);
+}
 
 const grid = iconShapes['grid-outline'];
 const GridIcon = createIcon(
@@ -39,12 +47,33 @@ export function PhotoLightbox({ photos, openAt, onClose }: PictureGalleryProps) 
     }
   }
   const open = openAt !== null;
-  const slides = photos.map((photo, i) => ({
-    src: photo.uri,
-    alt: counterLabel(i, photos.length),
-    // The lightbox sets the img's `sizes` to its box, so the browser takes the width it needs.
-    srcSet: photo.widths.map((w) => ({ src: w.uri, width: w.width, height: 0 })),
-  }));
+  // Each photo's own size once it has loaded: the zoom needs its size at each width.
+  const [loaded, setLoaded] = useState<Record<number, { width: number; height: number }>>({});
+  const slides = useMemo(
+    () =>
+      photos.map((photo, i) => {
+        const own = loaded[i];
+        const height = (width: number) => (own ? Math.round((width * own.height) / own.width) : 0);
+        const widest = photo.widths[photo.widths.length - 1]?.width ?? own?.width;
+        return {
+          src: photo.uri,
+          alt: counterLabel(i, photos.length),
+          ...(widest && own ? { width: widest, height: height(widest) } : {}),
+          // The lightbox sets the img's `sizes` to its box, so the browser takes the width it needs.
+          srcSet: photo.widths.map((w) => ({
+            src: w.uri,
+            width: w.width,
+            height: height(w.width),
+          })),
+        };
+      }),
+    [photos, loaded],
+  );
+  const noteSize = (index: number, img: HTMLImageElement) => {
+    if (index < 0 || !(img.naturalWidth > 0) || loaded[index]) return;
+    const size = { width: img.naturalWidth, height: img.naturalHeight };
+    setLoaded((known) => ({ ...known, [index]: size }));
+  };
   return (
     <>
       <Lightbox
@@ -53,12 +82,27 @@ export function PhotoLightbox({ photos, openAt, onClose }: PictureGalleryProps) 
         index={index}
         slides={slides}
         plugins={[Zoom, Counter]}
+        render={{
+          slide: ({ slide, offset, rect }) =>
+            isImageSlide(slide) ? (
+              <ImageSlide
+                slide={slide}
+                offset={offset}
+                rect={rect}
+                onLoad={(img) => noteSize(slides.indexOf(slide as (typeof slides)[number]), img)}
+              />
+            ) : undefined,
+        }}
         on={{ view: ({ index: at }) => setIndex(at) }}
         // One photo on each side is drawn, and so loaded, ahead.
         carousel={{ finite: true, preload: 1 }}
         controller={{ closeOnPullDown: true, closeOnBackdropClick: false }}
         zoom={{ scrollToZoom: true, maxZoomPixelRatio: 2, doubleClickMaxStops: 2 }}
         animation={{ fade: 200, swipe: 300 }}
+        // The app's own type, not the page's default serif.
+        styles={{
+          root: { fontFamily: webFontStack },
+        }}
         toolbar={{
           buttons: [
             <button
@@ -85,7 +129,12 @@ export function PhotoLightbox({ photos, openAt, onClose }: PictureGalleryProps) 
           Slide: 'Photo',
         }}
       />
-      <Modal visible={open && showGrid} onRequestClose={() => setShowGrid(false)}>
+      <Modal
+        visible={open && showGrid}
+        onRequestClose={() => setShowGrid(false)}
+        // react-native-web hands it on to the dialog, which a reader needs named.
+        {...{ 'aria-label': GALLERY_LABELS.gridTitle }}
+      >
         <GalleryGrid
           photos={photos}
           current={index}

@@ -4,7 +4,7 @@
  * its edges, and the "Saved copy" note of a page built from the kept record.
  */
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
@@ -33,6 +33,8 @@ export type PictureAreaProps = {
   onNext: () => void;
   /** Opens the full-screen gallery at a photo. */
   onOpenGallery: (index: number) => void;
+  /** The counter, which opens the gallery: the focus comes back to it when the gallery closes. */
+  counterRef?: RefObject<View | null>;
 };
 
 export function PictureArea(props: PictureAreaProps) {
@@ -93,9 +95,11 @@ export function PictureArea(props: PictureAreaProps) {
       ))}
       {pages && photoCount > 0 ? (
         <Pressable
+          ref={props.counterRef}
           onPress={() => props.onOpenGallery(page)}
           accessibilityRole="button"
-          accessibilityLabel={`Open the photos full screen, photo ${page + 1} of ${photoCount}`}
+          // The name begins with the text it shows, as a name should.
+          accessibilityLabel={`${counterText(page, photoCount)}, open the photos full screen`}
           style={styles.counterSpot}
         >
           <View style={styles.counter}>

@@ -97,6 +97,7 @@ export class DarevaItemScreen extends Component<Props, State> {
   /** The listing of a page opened by its address, where no card handed one. */
   private linked: ListingItem | undefined;
   private readonly body = createRef<ScrollView>();
+  private readonly counter = createRef<View>();
 
   constructor(props: Props) {
     super(props);
@@ -288,6 +289,8 @@ export class DarevaItemScreen extends Component<Props, State> {
   private closeGallery = (index: number) => {
     this.setState({ galleryAt: null });
     this.carousel?.body.scrollTo(index, false);
+    // The focus comes back to the page, at the control that opens the gallery again.
+    this.counter.current?.focus?.();
   };
 
   private get carousel(): ScrollTabView | undefined {
@@ -404,6 +407,7 @@ export class DarevaItemScreen extends Component<Props, State> {
               onPrevious={this.previousPicture}
               onNext={this.nextPicture}
               onOpenGallery={this.openGallery}
+              counterRef={this.counter}
             />
             {this.state.morePictures > 0 ? (
               <Text style={styles.morePictures}>
