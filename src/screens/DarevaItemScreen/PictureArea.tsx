@@ -38,7 +38,8 @@ export type PictureAreaProps = {
 };
 
 export function PictureArea(props: PictureAreaProps) {
-  const { parent, pages, markers, preview, arrowsOpacity, savedCopy, photoCount } = props;
+  const { parent, pages, markers, preview, arrowsOpacity, savedCopy, photoCount, counterRef } =
+    props;
   const opaque = arrowsOpacity > 0;
   // The page in view, which the counter shows and the gallery opens at.
   const [page, setPage] = useState(0);
@@ -95,7 +96,7 @@ export function PictureArea(props: PictureAreaProps) {
       ))}
       {pages && photoCount > 0 ? (
         <Pressable
-          ref={props.counterRef}
+          ref={counterRef}
           onPress={() => props.onOpenGallery(page)}
           accessibilityRole="button"
           // The name begins with the text it shows, as a name should.
