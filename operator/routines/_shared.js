@@ -117,6 +117,28 @@ function sizedPicture(src, srcset, want) {
   return absolute(chosen ? chosen.url : src);
 }
 
+/**
+ * The degrees of a `data-lat` or `data-lng` attribute, or null when it is no
+ * plain decimal number in range: such a listing is handed on without a place.
+ */
+function degrees(text, limit) {
+  const t = String(text || '').trim();
+  if (!/^-?\d{1,3}(\.\d{1,12})?$/.test(t)) return null;
+  const value = Number(t);
+  return value >= -limit && value <= limit ? value : null;
+}
+
+/** Puts `lat` and `lng` on a record when both of an element's attributes give a place. */
+function placeOn(record, attribs) {
+  const lat = degrees(attribs && attribs['data-lat'], 90);
+  const lng = degrees(attribs && attribs['data-lng'], 180);
+  if (lat !== null && lng !== null) {
+    record.lat = lat;
+    record.lng = lng;
+  }
+  return record;
+}
+
 function digits(text) {
   const only = String(text === undefined || text === null ? '' : text).replace(/[^0-9]/g, '');
   return only === '' ? 0 : Number(only);

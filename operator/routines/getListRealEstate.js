@@ -1,8 +1,8 @@
-/* global ORIGIN, fetchText, absolute, absoluteSrcset, sizedPicture, digits, squareMetres, answer -- from _shared.js */
+/* global ORIGIN, fetchText, absolute, absoluteSrcset, sizedPicture, digits, squareMetres, placeOn, answer -- from _shared.js */
 /**
  * One page of listings from the sample site's result pages, as listing cards.
  * Filter fields read: isSellOrBuy, region, sort, page (else offset), limit,
- * typeBDS, bedroom, bathroom, khoanggia, query. The completion's third
+ * typeBDS, bedroom, bathroom, khoanggia, bounds, query. The completion's third
  * argument carries `total`, how many listings the whole search finds.
  */
 // eslint-disable-next-line no-unused-vars -- the app calls the function this text evaluates to
@@ -24,6 +24,27 @@ async function getListRealEstate(filter, completion, cheerio) {
       if (v !== undefined && v !== null && v !== '') return String(v).trim();
     }
     return '';
+  }
+
+  /**
+   * The map's bounds as the site's `bbox` (west,south,east,north), or '' when
+   * they are not four finite degrees in range with south below north.
+   */
+  function boxOf(bounds) {
+    if (!bounds || typeof bounds !== 'object') return '';
+    const edges = [bounds.west, bounds.south, bounds.east, bounds.north];
+    const limits = [180, 90, 180, 90];
+    for (let i = 0; i < 4; i++) {
+      const v = edges[i];
+      if (typeof v !== 'number' || !isFinite(v) || v < -limits[i] || v > limits[i]) return '';
+    }
+    if (edges[1] > edges[3]) return '';
+    // Six places are a tenth of a metre: enough, and the address stays short.
+    return edges
+      .map(function (v) {
+        return String(Math.round(v * 1e6) / 1e6);
+      })
+      .join(',');
   }
 
   function query() {
@@ -48,6 +69,8 @@ async function getListRealEstate(filter, completion, cheerio) {
     }
     if (typeof f.query === 'string' && f.query.trim() !== '')
       put('q', f.query.trim().slice(0, 100));
+    const box = boxOf(f.bounds);
+    if (box) put('bbox', box);
     if (f.sort === 'low_price') put('sort', 'price_low');
     else if (f.sort === 'high_price') put('sort', 'price_high');
     let page = 1;
@@ -155,6 +178,7 @@ async function getListRealEstate(filter, completion, cheerio) {
       baths: rooms(parts.baths),
       listedOn: attr(parts.time, 'datetime'),
     };
+    placeOn(listing, element.attribs);
     if (listing.beds === null) delete listing.beds;
     if (listing.baths === null) delete listing.baths;
     return listing;

@@ -125,6 +125,16 @@ describe('getListRealEstate', () => {
       (l) => !l.forSale && l.price >= 1500 && l.price <= 2500,
     ],
     [
+      'inside the map bounds',
+      { bounds: { west: -97.8, south: 30.2, east: -97.7, north: 30.3 } },
+      (l) => l.lat >= 30.2 && l.lat <= 30.3 && l.lng >= -97.8 && l.lng <= -97.7,
+    ],
+    [
+      'for rent inside the map bounds of another State',
+      { isSellOrBuy: false, bounds: { west: -123, south: 37.5, east: -122, north: 38 } },
+      (l) => !l.forSale && l.state.code === 'CA',
+    ],
+    [
       'with every field at once',
       {
         isSellOrBuy: false,
@@ -161,6 +171,19 @@ describe('getListRealEstate', () => {
     expect(items.map(listingOf).some(someHold)).toBe(true);
   });
 
+  it.each([
+    ['no record', 'nope'],
+    ['south above north', { west: -98, south: 31, east: -97, north: 30 }],
+    ['a text edge', { west: '-98', south: 30, east: -97, north: 31 }],
+    ['an infinite edge', { west: -Infinity, south: 30, east: -97, north: 31 }],
+    ['a missing edge', { west: -98, south: 30, east: -97 }],
+    ['a longitude out of range', { west: -200, south: 30, east: -97, north: 31 }],
+  ])('asks without a box when the bounds are %s', async (_, bounds) => {
+    const filter = homeFilter({ sort: 'low_price' });
+    const plain = await list(filter);
+    expect(await list({ ...filter, bounds } as ListingFilter)).toEqual(plain);
+  });
+
   it('delivers the card fields with the listing’s own values', async () => {
     const [item] = await list(homeFilter({ isSellOrBuy: false }));
     const l = listingOf(item);
@@ -180,6 +203,8 @@ describe('getListRealEstate', () => {
         beds: l.bedrooms,
         baths: l.bathrooms,
         address: l.address,
+        lat: l.lat,
+        lng: l.lng,
         region_id: l.state.code,
         area_id: l.city.code,
         isSellOrBuy: false,
@@ -427,6 +452,8 @@ describe('getDetailRealEstate', () => {
           { name: 'Bedrooms', value: String(l.bedrooms) },
           { name: 'Listing number', value: String(l.id) },
         ]),
+        lat: l.lat,
+        lng: l.lng,
         region_id: l.state.code,
         area_id: l.city.code,
         typeCode: 'house',

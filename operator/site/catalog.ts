@@ -28,6 +28,8 @@ export type Search = {
   maxPrice?: number;
   /** Search words: a ZIP code or its first digits, or words of the street, the city or the State. */
   q?: string;
+  /** Only the homes inside this box. */
+  box?: Box;
   sort: SortOrder;
   page: number;
 };
@@ -45,6 +47,35 @@ export function searchWords(text: string): string[] {
     .toLowerCase()
     .split(/[^a-z0-9]+/)
     .filter((w) => w !== '');
+}
+
+/**
+ * A box on the map in degrees, as `bbox=west,south,east,north` gives it. A
+ * west edge east of the east edge is a box across the 180th meridian.
+ */
+export type Box = { west: number; south: number; east: number; north: number };
+
+const DEGREES = /^-?\d{1,3}(\.\d{1,12})?$/;
+
+/** The box of a `bbox` text, or none when it is not four degrees in range with south below north. */
+export function parseBox(text: string | null): Box | undefined {
+  if (text === null || text.length > 100) return undefined;
+  const parts = text.split(',').map((part) => part.trim());
+  if (parts.length !== 4 || !parts.every((part) => DEGREES.test(part))) return undefined;
+  const [west, south, east, north] = parts.map(Number);
+  const longitude = (v: number) => v >= -180 && v <= 180;
+  const latitude = (v: number) => v >= -90 && v <= 90;
+  if (!longitude(west) || !longitude(east) || !latitude(south) || !latitude(north))
+    return undefined;
+  if (south > north) return undefined;
+  return { west, south, east, north };
+}
+
+export function insideBox(box: Box, lat: number, lng: number): boolean {
+  if (lat < box.south || lat > box.north) return false;
+  return box.west <= box.east
+    ? lng >= box.west && lng <= box.east
+    : lng >= box.west || lng <= box.east;
 }
 
 export type SearchResult = { total: number; page: number; pageCount: number; items: Listing[] };
@@ -70,6 +101,7 @@ export function parseSearch(forSale: boolean, params: URLSearchParams): Search {
     minPrice: whole(params.get('min_price')),
     maxPrice: whole(params.get('max_price')),
     q: q ? q : undefined,
+    box: parseBox(params.get('bbox')),
     sort: SORT_ORDERS.some((o) => o.code === sort) ? (sort as SortOrder) : 'newest',
     page: page && page > 0 ? page : 1,
   };
@@ -85,6 +117,10 @@ export function searchQuery(search: Search, page = search.page): string {
   if (search.minPrice !== undefined) params.set('min_price', String(search.minPrice));
   if (search.maxPrice !== undefined) params.set('max_price', String(search.maxPrice));
   if (search.q) params.set('q', search.q);
+  if (search.box) {
+    const { west, south, east, north } = search.box;
+    params.set('bbox', [west, south, east, north].join(','));
+  }
   if (search.sort !== 'newest') params.set('sort', search.sort);
   if (page > 1) params.set('page', String(page));
   const text = params.toString();
@@ -121,6 +157,7 @@ function matches(listing: Listing, search: Search, words: () => string[]): boole
       if (!listing.zip.startsWith(search.q)) return false;
     } else if (!matchesWords(words(), search.q.split(' '))) return false;
   }
+  if (search.box && !insideBox(search.box, listing.lat, listing.lng)) return false;
   return true;
 }
 

@@ -97,7 +97,7 @@ function card(listing: Listing): string {
     listing.type === 'land'
       ? ''
       : `<li class="beds">${listing.bedrooms === 0 ? 'Studio' : `${listing.bedrooms} bd`}</li><li class="baths">${listing.bathrooms} ba</li>`;
-  return `<li class="result-card" data-listing-id="${listing.id}">
+  return `<li class="result-card" data-listing-id="${listing.id}" data-lat="${listing.lat}" data-lng="${listing.lng}">
 <a class="card-link" href="${listingPath(listing)}">${cardPhoto(listing)}</a>
 <div class="card-body"><p class="card-price">${priceText(listing)}</p><p class="card-type" data-type="${listing.type}">${kind.label}</p>
 <ul class="card-facts">${rooms}<li class="area">${areaText(listing.size)}</li></ul>
@@ -162,7 +162,7 @@ export function detailPage(listing: Listing): string {
 <p class="listing-kind">${kind.label} ${listing.forSale ? 'for sale' : 'for rent'}</p>
 <h1 class="listing-title">${e(listing.subject)}</h1>
 <p class="listing-price">${priceText(listing)}</p>
-<address class="listing-address" data-state="${listing.state.code}" data-city="${listing.city.code}">${e(listing.address)}</address>
+<address class="listing-address" data-state="${listing.state.code}" data-city="${listing.city.code}" data-lat="${listing.lat}" data-lng="${listing.lng}">${e(listing.address)}</address>
 <p class="listing-size">${areaText(listing.size)}${listing.type === 'land' ? ' lot' : ''}</p>
 <div class="gallery">
 ${gallery}

@@ -9,6 +9,7 @@ import { trustedRoutineText } from './configTrust';
 import { createEventLog, type LogRecord } from './eventLog';
 import { fetchConfig, K_CONFIG } from './fetchConfig';
 import type { ListingDetail, ListingFilter, ListingItem } from './records';
+import { createRoutineHealth } from './routineHealth';
 import * as routines from './routines';
 import {
   createSavedListings,
@@ -28,6 +29,10 @@ const saved = createSavedListings(state);
 const events = createEventLog(state);
 const searches = createSavedSearches();
 const prefetched = createPrefetchedAnswers();
+const routineHealth = createRoutineHealth({
+  post: (tag, record) => events.log(tag, record),
+  remotes: () => state.remotes,
+});
 const PREFETCHABLE = {
   getRegion: routines.getRegion,
   getTypeProduct: routines.getTypeProduct,
@@ -42,6 +47,14 @@ export const IOUtils = {
   state,
   K_CONFIG,
   K_PT_STORED,
+
+  /** Reports the routine runs that fail or are slow to the event log (routineHealth.ts). */
+  routineHealth,
+
+  /** Where the reports of routine runs read the screen in front from. */
+  watchScreen(source: () => string | undefined): void {
+    routineHealth.screenFrom(source);
+  },
 
   /** Loads the configuration, then the saved listings, then calls back once with the state. */
   fetchConfig(callback?: (state: IOState) => void): void {

@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as cheerio from 'cheerio/slim';
 
 import { settings } from '@/config/settings';
+import { NO_TEXT_FORM } from '@/fnutils/guards';
 
 import { publicKeyOf, signDocument, signedDocumentText, trustedKeysFor } from './authenticity';
 import { checkConfig } from './configTrust';
@@ -231,7 +232,7 @@ describe('routines that misbehave', () => {
     (key): key is Exclude<RoutineKey, 'getStoredListRealEstate'> =>
       key !== 'getStoredListRealEstate',
   );
-  type Wrapper = (filter: object, completion: jest.Mock) => unknown;
+  type Wrapper = (filter: object, completion: jest.Mock, noAnswer?: jest.Mock) => unknown;
 
   /** Unhandled rejections seen while `body` runs and the timers and jobs it starts settle. */
   async function unhandledDuring(body: () => void): Promise<unknown[]> {
@@ -283,6 +284,32 @@ describe('routines that misbehave', () => {
         if (key === 'getStoredListRealEstate') expect(completion).toHaveBeenCalledWith('failed');
         else expect(completion).not.toHaveBeenCalled();
         expect(debugText()).toContain(`routine ${key}: the routine failed: boom`);
+      }
+    },
+  );
+
+  it.each`
+    case                                              | text
+    ${'throws an object without a prototype'}         | ${'function (f, c) { throw Object.create(null); }'}
+    ${'throws an object whose toString throws'}       | ${'function (f, c) { throw { toString: function () { throw 1; } }; }'}
+    ${'rejects with an object without a prototype'}   | ${'async function (f, c) { throw Object.create(null); }'}
+    ${'rejects with an object whose toString throws'} | ${'function (f, c) { return Promise.reject({ toString: function () { throw 1; } }); }'}
+  `(
+    'a routine that $case is a failure the wrapper reports; nothing is raised',
+    async ({ text }) => {
+      for (const key of [...WRAPPERS, 'getStoredListRealEstate'] as const) {
+        await use({ [key]: text });
+        const told = jest.fn();
+        const seen = await unhandledDuring(() => {
+          if (key === 'getStoredListRealEstate')
+            expect(() => IOUtils.getStoredListRealEstate({}, told)).not.toThrow();
+          else expect(() => (IOUtils[key] as Wrapper)({}, jest.fn(), told)).not.toThrow();
+        });
+        expect(seen).toEqual([]);
+        // The option lists other than the regions take no such notice.
+        if (!['getTypeProduct', 'getBedroom', 'getBathroom'].includes(key))
+          expect(told).toHaveBeenCalledWith('failed');
+        expect(debugText()).toContain(`routine ${key}: the routine failed: ${NO_TEXT_FORM}`);
       }
     },
   );

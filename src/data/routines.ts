@@ -24,13 +24,22 @@ import { isListingId, type ListingDetail, type ListingFilter, type ListingItem }
 import { makeSafe, sizeProblem } from './safeListing';
 import { safeOptionList } from './safeOptions';
 import { compileRoutine, runRoutine, type Compiled, type RoutineScope } from './routineRunner';
+import { UNWATCHED, type RoutineHealth, type RunWatch } from './routineHealth';
 import type { IOState } from './state';
 
 /** Shared by all routine runs of the process; the app itself never touches it. */
 export const RemoteSet: Record<string, unknown> = {};
 
-/** What the routines reach as `IOUtils`. */
-export type RoutineHost = { state: IOState };
+/**
+ * What the routines reach as `IOUtils`; the runs of a host with
+ * `routineHealth` that fail or are slow are reported (routineHealth.ts).
+ */
+export type RoutineHost = { state: IOState; routineHealth?: RoutineHealth };
+
+/** The watch over one run of `key`; `answers` when the routine is given a completion. */
+function watchRun(host: RoutineHost, key: RoutineKey, filter: unknown, answers: boolean): RunWatch {
+  return host.routineHealth?.watch(key, filter, answers) ?? UNWATCHED;
+}
 
 export type Completion<T> = (ok: boolean, result?: T) => void;
 
@@ -91,11 +100,13 @@ function run(
   filter: unknown,
   completion?: unknown,
   noAnswer?: NoAnswerNotice,
+  watch: RunWatch = UNWATCHED,
 ): { returned: unknown } | undefined {
   const remotes = host.state.remotes;
   const found = trustedRoutineText(remotes, key);
   if ('problem' in found) {
     FNUtils.console.log(found.problem);
+    watch.noAnswer(found.why === 'missing' ? 'no-config' : 'untrusted');
     noAnswer?.('unconfigured');
     return undefined;
   }
@@ -107,10 +118,12 @@ function run(
   );
   if (!outcome.ran) {
     FNUtils.console.log(`routine ${key}: ${outcome.problem}`);
+    watch.noAnswer('threw');
     noAnswer?.('failed');
     return undefined;
   }
-  catchLateFailure(key, outcome.returned, noAnswer);
+  if (completion === undefined) watch.returned();
+  catchLateFailure(key, outcome.returned, noAnswer, watch);
   return outcome;
 }
 
@@ -119,13 +132,20 @@ function run(
  * is a failure like a thrown one, written to the debug console, and never an
  * unhandled rejection.
  */
-function catchLateFailure(key: RoutineKey, returned: unknown, noAnswer?: NoAnswerNotice): void {
+function catchLateFailure(
+  key: RoutineKey,
+  returned: unknown,
+  noAnswer?: NoAnswerNotice,
+  watch: RunWatch = UNWATCHED,
+): void {
   if (returned === null || (typeof returned !== 'object' && typeof returned !== 'function')) return;
   try {
     const then = (returned as { then?: unknown }).then;
     if (typeof then !== 'function') return;
     then.call(returned, undefined, (e: unknown) => {
       FNUtils.console.log(`routine ${key}: the routine failed: ${errorMessage(e)}`);
+      // A routine that answered and then failed has answered: the watch is settled already.
+      watch.noAnswer('threw');
       noAnswer?.('failed');
     });
   } catch (e) {
@@ -141,6 +161,7 @@ function once<A extends unknown[]>(
   key: RoutineKey,
   completion: (...args: A) => void,
   noAnswer?: NoAnswerNotice,
+  watch: RunWatch = UNWATCHED,
 ) {
   let answered = false;
   const answer = (...args: A): void => {
@@ -149,6 +170,7 @@ function once<A extends unknown[]>(
       return;
     }
     answered = true;
+    watch.answered(Boolean(args[0]));
     completion(...args);
   };
   /** Told only while no answer came: a routine that answered and then failed has answered. */
@@ -192,6 +214,7 @@ export function getListRealEstate(
   noAnswer?: NoAnswerNotice,
 ): void {
   const key = 'getListRealEstate';
+  const watch = watchRun(host, key, filter, true);
   const answer = once(
     key,
     (ok: boolean, list?: unknown, details?: unknown) => {
@@ -202,8 +225,9 @@ export function getListRealEstate(
       else completion(ok, listings, said);
     },
     noAnswer,
+    watch,
   );
-  run(host, key, filter, answer, answer.notice);
+  run(host, key, filter, answer, answer.notice, watch);
 }
 
 /** Passed as `saved` when the listings keep the `stored` they carry. */
@@ -277,12 +301,14 @@ function optionList<R>(key: RoutineKey) {
     noAnswer?: NoAnswerNotice,
   ): void => {
     const report = (line: string) => FNUtils.console.log(`routine ${key}: ${line}`);
+    const watch = watchRun(host, key, filter, true);
     const answer = once(
       key,
       (ok: boolean, list?: unknown) => completion(ok, safeOptionList(list, report) as R[]),
       noAnswer,
+      watch,
     );
-    run(host, key, filter, answer, answer.notice);
+    run(host, key, filter, answer, answer.notice, watch);
   };
 }
 
@@ -294,6 +320,7 @@ export function getDetailRealEstate(
   noAnswer?: NoAnswerNotice,
 ): void {
   const key = 'getDetailRealEstate';
+  const watch = watchRun(host, key, filter, true);
   const answer = once(
     key,
     (ok: boolean, record?: unknown) => {
@@ -313,8 +340,9 @@ export function getDetailRealEstate(
       completion(ok, record as ListingDetail | undefined);
     },
     noAnswer,
+    watch,
   );
-  run(host, key, filter, answer, answer.notice);
+  run(host, key, filter, answer, answer.notice, watch);
 }
 
 export type RegionEntry = {
@@ -414,7 +442,8 @@ export function getStoredListRealEstate(
   noAnswer?: NoAnswerNotice,
 ): unknown {
   const key = 'getStoredListRealEstate';
-  const returned = run(host, key, filter, undefined, noAnswer)?.returned;
+  const watch = watchRun(host, key, filter, false);
+  const returned = run(host, key, filter, undefined, noAnswer, watch)?.returned;
   if (!Array.isArray(returned)) return returned;
   return safeListings(key, returned, KEEP_STORED, host.state.filter?.isSellOrBuy);
 }

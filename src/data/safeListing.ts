@@ -142,12 +142,39 @@ export function makeSafe<T extends Record<string, unknown>>(record: T, options: 
   if (flag !== undefined && flag !== null && typeof flag !== 'boolean') {
     fix('isSellOrBuy', Boolean(options.isSellOrBuy), textProblem(flag) ?? 'not a flag');
   }
+  placeProblem(fields, options);
   const listId = fields.list_id;
   if (listId !== undefined && !isListingId(listId)) {
     delete fields.list_id;
     options.report(`${options.where}: list_id is no usable id; left out`);
   }
   return record;
+}
+
+/** Whether `value` is a latitude (`limit` 90) or a longitude (`limit` 180) in degrees. */
+export function isDegrees(value: unknown, limit: 90 | 180): value is number {
+  return typeof value === 'number' && isFinite(value) && value >= -limit && value <= limit;
+}
+
+/**
+ * A place is a pair: a listing whose `lat` or `lng` is no number of degrees
+ * in range loses both and is drawn without a pin, never at a wrong spot.
+ */
+function placeProblem(fields: Record<string, unknown>, options: SafeOptions): void {
+  const { lat, lng } = fields;
+  if (lat === undefined && lng === undefined) return;
+  if (isDegrees(lat, 90) && isDegrees(lng, 180)) return;
+  delete fields.lat;
+  delete fields.lng;
+  const why = !isDegrees(lat, 90) ? `lat is ${whyNoDegrees(lat)}` : `lng is ${whyNoDegrees(lng)}`;
+  options.report(`${options.where}: ${why}; no place`);
+}
+
+function whyNoDegrees(value: unknown): string {
+  if (value === undefined || value === null) return 'missing';
+  if (typeof value === 'number')
+    return isFinite(value) ? 'out of range' : `the number ${toText(value)}`;
+  return textProblem(value) ?? 'a text';
 }
 
 export const UNWRITABLE = 'it cannot be written as JSON';
