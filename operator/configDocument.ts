@@ -13,7 +13,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ROUTINE_KEYS, type RoutineKey } from '@/data/RemoteConfig';
+import { OPTIONAL_ROUTINE_KEYS, ROUTINE_KEYS, type RoutineKey } from '@/data/RemoteConfig';
 
 import { STATES } from './listings/places';
 import { readSourceFile } from './readSourceFile';
@@ -90,8 +90,11 @@ function withShared(routine: string, shared: string): string {
 export function readConfigSources(dir = OPERATOR_DIR): ConfigSources {
   const shared = readSourceFile(join(dir, 'routines', '_shared.js'));
   const routines = {} as Record<RoutineKey, string>;
-  for (const key of ROUTINE_KEYS)
-    routines[key] = withShared(readSourceFile(routinePath(key, dir)), shared);
+  for (const key of ROUTINE_KEYS) {
+    const path = routinePath(key, dir);
+    if (OPTIONAL_ROUTINE_KEYS.includes(key) && !existsSync(path)) continue;
+    routines[key] = withShared(readSourceFile(path), shared);
+  }
   const json = (name: string) => {
     const path = join(dir, 'config', name);
     try {
@@ -125,7 +128,10 @@ export function buildConfigDocument(
   { origin, ip, version }: DocumentOptions,
 ): Record<string, unknown> {
   const app: Record<string, unknown> = { regions: regionEntries() };
-  for (const key of ROUTINE_KEYS) app[key] = sources.routines[key].split('__ORIGIN__').join(origin);
+  for (const key of ROUTINE_KEYS) {
+    const text = sources.routines[key];
+    if (text !== undefined) app[key] = text.split('__ORIGIN__').join(origin);
+  }
   const newest = version === undefined ? sources.version : version;
   if (newest !== null) app.version = withOrigin(newest, origin);
   if (sources.mortgage) app.mortgage = sources.mortgage;

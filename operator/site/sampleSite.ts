@@ -1,6 +1,6 @@
 /**
  * The sample listing site under /site/: the search page, result pages,
- * listing pages, the listings' pictures (JPEG at a few widths) and a folder of static files. It
+ * listing pages, place suggestions for typed words (`suggest?q=`, JSON), the listings' pictures (JPEG at a few widths) and a folder of static files. It
  * answers GET and HEAD; what it does not know is a 404 page.
  */
 import { readFile } from 'node:fs/promises';
@@ -129,6 +129,11 @@ export function createSampleSite(
       if (route === 'for-sale' || route === 'for-rent') {
         const search = parseSearch(route === 'for-sale', query);
         send(req, res, 200, HTML, resultsPage(search, catalog.search(search)));
+        return;
+      }
+      if (route === 'suggest') {
+        const suggestions = catalog.suggest(query.get('q') ?? '');
+        send(req, res, 200, 'application/json; charset=utf-8', JSON.stringify({ suggestions }));
         return;
       }
       const home = /^homes\/(\d{1,9})$/.exec(route);

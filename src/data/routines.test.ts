@@ -636,3 +636,37 @@ describe('a caller told that no answer will come', () => {
     expect(noAnswer).toHaveBeenCalledWith('unconfigured');
   });
 });
+
+describe('the optional routines and details', () => {
+  it('hands a page’s total on as the third argument, checked', async () => {
+    await use({
+      getListRealEstate:
+        'function (f, c) { c(true, [{ id: 1 }], { total: f.bad ? "1e308" : 42 }); }',
+    });
+    const completion = jest.fn();
+    IOUtils.getListRealEstate({}, completion);
+    IOUtils.getListRealEstate({ bad: true }, completion);
+    expect(completion.mock.calls.map((c) => c.slice(2))).toEqual([[{ total: 42 }], []]);
+  });
+
+  it('asks getPlaceSuggestions with the typed text, cut to 100 characters', async () => {
+    await use({
+      getPlaceSuggestions:
+        'function (text, done) { done(true, [{ kind: "zip", label: text.slice(0, 5), place: "", query: String(text.length) }, { kind: "city" }]); }',
+    });
+    const completion = jest.fn();
+    IOUtils.getPlaceSuggestions('78704' + 'x'.repeat(500), completion);
+    expect(completion).toHaveBeenCalledWith(true, [
+      { kind: 'zip', label: '78704', place: '', query: '100' },
+    ]);
+  });
+
+  it('tells a caller at once when there is no getPlaceSuggestions', async () => {
+    await use({});
+    const completion = jest.fn();
+    const noAnswer = jest.fn();
+    IOUtils.getPlaceSuggestions('austin', completion, noAnswer);
+    expect(noAnswer).toHaveBeenCalledWith('unconfigured');
+    expect(completion).not.toHaveBeenCalled();
+  });
+});
