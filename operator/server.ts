@@ -101,7 +101,14 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     later: delays.later,
     say,
   });
-  const log = logEndpoint({ logFile: join(dataDir, LOG_FILE), logs, scenario: current, say });
+  const refusals = refusalLog(say);
+  const log = logEndpoint({
+    logFile: join(dataDir, LOG_FILE),
+    logs,
+    scenario: current,
+    say,
+    refusals,
+  });
   const control = controlEndpoint({
     port: () => port,
     scenario: current,
@@ -172,7 +179,6 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
   }
 
   const limits = { ...CALLER_LIMITS, ...opts.limits };
-  const refusals = refusalLog(say);
   const sockets = new Set<Socket>();
   const server = createServer(timeLimitOptions(limits), (req, res) => {
     handle(req, res).catch((e: unknown) => {
