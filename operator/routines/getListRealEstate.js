@@ -2,7 +2,8 @@
 /**
  * One page of listings from the sample site's result pages, as listing cards.
  * Filter fields read: isSellOrBuy, region, sort, page (else offset), limit,
- * typeBDS, bedroom, bathroom, khoanggia, bounds.
+ * typeBDS, bedroom, bathroom, khoanggia, bounds, query. The completion's third
+ * argument carries `total`, how many listings the whole search finds.
  */
 // eslint-disable-next-line no-unused-vars -- the app calls the function this text evaluates to
 async function getListRealEstate(filter, completion, cheerio) {
@@ -66,6 +67,8 @@ async function getListRealEstate(filter, completion, cheerio) {
       if (from > 0) put('min_price', from);
       if (to > 0 && to < NO_UPPER_BOUND) put('max_price', to);
     }
+    if (typeof f.query === 'string' && f.query.trim() !== '')
+      put('q', f.query.trim().slice(0, 100));
     const box = boxOf(f.bounds);
     if (box) put('bbox', box);
     if (f.sort === 'low_price') put('sort', 'price_low');
@@ -181,9 +184,14 @@ async function getListRealEstate(filter, completion, cheerio) {
     return listing;
   }
 
+  let total;
+
   async function page() {
     const html = await fetchText(ORIGIN + '/site/' + (forSale ? 'for-sale' : 'for-rent') + query());
-    const results = firstWithClass(cheerio.load(html).root()[0], 'ul', 'results');
+    const root = cheerio.load(html).root()[0];
+    const count = firstWithClass(root, 'span', 'results-count');
+    if (count) total = digits(textOf(count));
+    const results = firstWithClass(root, 'ul', 'results');
     if (!results) throw new Error('the result page has no list of results');
     let items = [];
     for (let i = 0; i < results.children.length; i++) {
@@ -193,5 +201,13 @@ async function getListRealEstate(filter, completion, cheerio) {
     if (typeof f.limit === 'number' && f.limit > 0) items = items.slice(0, f.limit);
     return items;
   }
-  await answer('getListRealEstate', completion, page, []);
+  await answer(
+    'getListRealEstate',
+    function (ok, items) {
+      if (ok && total !== undefined) completion(ok, items, { total: total });
+      else completion(ok, items);
+    },
+    page,
+    [],
+  );
 }

@@ -262,6 +262,64 @@ describe('getListRealEstate', () => {
       expect(inOrder(listings[i - 1], listings[i])).toBe(true);
   });
 
+  describe('search words', () => {
+    const all = generateListings();
+    it.each<[string, Partial<ListingFilter>, (l: Listing) => boolean]>([
+      ['a ZIP code', { query: '98101' }, (l) => l.zip === '98101'],
+      ['the first digits of a ZIP code', { query: '787' }, (l) => l.zip.startsWith('787')],
+      [
+        'a street and its city, in any case',
+        { query: 'MAIN LN, new orleans', isSellOrBuy: false },
+        (l) => /Main Ln/.test(l.street) && l.city.name === 'New Orleans',
+      ],
+      ['a city’s name', { query: 'austin' }, (l) => l.city.name === 'Austin'],
+    ])('finds exactly the listings of %s, with their count', async (_, extra, holds) => {
+      const forSale = extra.isSellOrBuy !== false;
+      const expected = all.filter((l) => l.forSale === forSale && holds(l));
+      const { ok, value, details } = await run('getListRealEstate', homeFilter(extra));
+      expect(ok).toBe(true);
+      const items = value as ListingItem[];
+      expect(items.length).toBe(Math.min(expected.length, PAGE_SIZE));
+      for (const item of items) expect(holds(listingOf(item))).toBe(true);
+      expect(details).toEqual({ total: expected.length });
+    });
+
+    it('says how many the whole search finds, beyond the first page', async () => {
+      const forSale = all.filter((l) => l.forSale).length;
+      expect((await run('getListRealEstate', homeFilter())).details).toEqual({ total: forSale });
+    });
+  });
+
+  describe('getPlaceSuggestions', () => {
+    it.each<[string, string, (s: { kind: string; label: string; query: string }) => boolean]>([
+      ['ZIP codes from their first digits', '787', (s) => s.kind === 'zip' && /^787/.test(s.label)],
+      [
+        'streets of a city',
+        'main new orleans',
+        (s) => s.kind === 'street' && /^Main /.test(s.label) && /New Orleans, LA$/.test(s.query),
+      ],
+    ])('suggests %s', async (_, text, holds) => {
+      const { ok, value } = await run('getPlaceSuggestions', text);
+      expect(ok).toBe(true);
+      const found = value as { kind: string; label: string; query: string }[];
+      expect(found.length).toBeGreaterThan(0);
+      for (const s of found) expect(holds(s)).toBe(true);
+    });
+
+    it('suggests nothing for words no place has', async () => {
+      expect((await run('getPlaceSuggestions', 'zzzz qqqq')).value).toEqual([]);
+    });
+
+    it('finds listings with the words a suggestion gives', async () => {
+      const { value } = await run('getPlaceSuggestions', 'main new orleans');
+      const [street] = value as { query: string }[];
+      const items = await list(homeFilter({ query: street.query, isSellOrBuy: false }));
+      expect(
+        items.length + (await list(homeFilter({ query: street.query }))).length,
+      ).toBeGreaterThan(0);
+    });
+  });
+
   it('honours a page size when one is given', async () => {
     expect(await list({ ...homeFilter(), limit: 5 as unknown as undefined })).toHaveLength(5);
   });

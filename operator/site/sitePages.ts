@@ -68,6 +68,7 @@ ${locations}
 <label>Home type <select id="search-type" name="type">${option('', 'Any type', !search?.type)}${types}</select></label>
 <label>Bedrooms <select id="search-beds" name="beds">${option('', 'Any', search?.beds === undefined)}${beds}</select></label>
 <label>Bathrooms <select id="search-baths" name="baths">${option('', 'Any', search?.baths === undefined)}${baths}</select></label>
+<label>ZIP, street or city <input name="q" value="${e(search?.q ?? '')}"></label>
 <label>Min price (USD) <input name="min_price" inputmode="numeric" value="${search?.minPrice ?? ''}"></label>
 <label>Max price (USD) <input name="max_price" inputmode="numeric" value="${search?.maxPrice ?? ''}"></label>
 <label>Sort <select id="search-sort" name="sort">${sorts}</select></label>
@@ -132,7 +133,7 @@ export function resultsPage(search: Search, result: SearchResult): string {
   const list = result.items.map(card).join('\n');
   return pageFrame(
     `Homes ${kind} in ${placeName(search.location)}`,
-    `<h1 class="results-title"><span class="results-count">${grouped(result.total)}</span> homes ${kind} in ${e(placeName(search.location))}</h1>
+    `<h1 class="results-title"><span class="results-count">${grouped(result.total)}</span> homes ${kind} in ${e(placeName(search.location))}${search.q ? ` matching “<span class="results-query">${e(search.q)}</span>”` : ''}</h1>
 <p class="results-note">${PAGE_SIZE} homes a page, ${SORT_ORDERS.find((o) => o.code === search.sort)!.label.toLowerCase()} first.</p>
 ${result.items.length === 0 ? '<p class="no-results">No homes match this search on this page.</p>' : ''}
 <ul class="results">

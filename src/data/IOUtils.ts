@@ -115,23 +115,24 @@ export const IOUtils = {
    */
   getListRealEstate(
     filter: ListingFilter,
-    completion: routines.Completion<ListingItem[]>,
+    completion: routines.PageCompletion,
     noAnswer?: routines.NoAnswerNotice,
   ): void {
-    const answer = (ok: boolean, list?: ListingItem[]) => {
+    const answer = (ok: boolean, list?: ListingItem[], details?: routines.PageDetails) => {
       saved.notePrices(list);
-      completion(ok, list);
+      if (details === undefined) completion(ok, list);
+      else completion(ok, list, details);
     };
     prefetched.serve(
       'getListRealEstate',
       filter,
-      (ok, list) => {
+      (ok, list, details) => {
         // A page asked for ahead: the saved listings may have changed since it came.
         const mapId = state.stored.mapId;
         for (const listing of list as ListingItem[]) {
           listing.stored = !!mapId && hasOwn(mapId, String(listing.id));
         }
-        answer(ok, list as ListingItem[]);
+        answer(ok, list as ListingItem[], details as routines.PageDetails | undefined);
       },
       () => routines.getListRealEstate(IOUtils, filter, answer, noAnswer),
     );
@@ -194,6 +195,15 @@ export const IOUtils = {
     prefetched.serve('getBathroom', filter, completion as Served, () =>
       routines.getBathroom(IOUtils, filter, completion),
     );
+  },
+
+  /** ZIP codes and streets for typed words, where the configuration has a routine for them. */
+  getPlaceSuggestions(
+    text: string,
+    completion: routines.Completion<routines.PlaceSuggestion[]>,
+    noAnswer?: routines.NoAnswerNotice,
+  ): void {
+    routines.getPlaceSuggestions(IOUtils, text, completion, noAnswer);
   },
 
   /**

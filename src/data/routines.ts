@@ -21,7 +21,7 @@ import { errorMessage, hasOwn, isRecord } from '@/fnutils/guards';
 import { trustedRoutineText } from './configTrust';
 import type { RemoteConfig, RoutineKey } from './RemoteConfig';
 import { isListingId, type ListingDetail, type ListingFilter, type ListingItem } from './records';
-import { makeSafe, sizeProblem } from './safeListing';
+import { makeSafe, MAX_DETAIL_BYTES, sizeProblem } from './safeListing';
 import { safeOptionList } from './safeOptions';
 import { compileRoutine, runRoutine, type Compiled, type RoutineScope } from './routineRunner';
 import { UNWATCHED, type RoutineHealth, type RunWatch } from './routineHealth';
@@ -42,6 +42,9 @@ function watchRun(host: RoutineHost, key: RoutineKey, filter: unknown, answers: 
 }
 
 export type Completion<T> = (ok: boolean, result?: T) => void;
+
+/** The completion of a page of listings: the listings, and what the page says of the whole search. */
+export type PageCompletion = (ok: boolean, result?: ListingItem[], details?: PageDetails) => void;
 
 /**
  * Why a caller's completion will never be called: the configuration has no
@@ -181,19 +184,45 @@ function once<A extends unknown[]>(
   return Object.assign(answer, { notice });
 }
 
+/** What a page of listings says of the whole search besides its listings. */
+export type PageDetails = {
+  /** How many listings the whole search finds, where the routine says. */
+  total?: number;
+};
+
+/** Larger counts are no count: no listing site holds that many homes for one search. */
+export const MAX_TOTAL = 1e9;
+
+/**
+ * The details of a page as the app uses them: `total` only when it is a
+ * whole number from 0 to MAX_TOTAL (a text of digits counts), else left out.
+ */
+export function pageDetails(details: unknown): PageDetails {
+  if (!isRecord(details)) return {};
+  let total: unknown = details.total;
+  if (typeof total === 'string' && /^\d{1,10}$/.test(total.trim())) total = Number(total.trim());
+  return typeof total === 'number' && Number.isInteger(total) && total >= 0 && total <= MAX_TOTAL
+    ? { total }
+    : {};
+}
+
 /** A page of listings, made safe and each marked `stored` from the saved listings in memory; an empty list when the routine sends none. */
 export function getListRealEstate(
   host: RoutineHost,
   filter: ListingFilter,
-  completion: Completion<ListingItem[]>,
+  completion: PageCompletion,
   noAnswer?: NoAnswerNotice,
 ): void {
   const key = 'getListRealEstate';
   const watch = watchRun(host, key, filter, true);
   const answer = once(
     key,
-    (ok: boolean, list?: unknown) => {
-      completion(ok, safeListings(key, list, host.state.stored.mapId, filter?.isSellOrBuy));
+    (ok: boolean, list?: unknown, details?: unknown) => {
+      const listings = safeListings(key, list, host.state.stored.mapId, filter?.isSellOrBuy);
+      const said = pageDetails(details);
+      // The details go on only when they say something, as the routines that have none answer.
+      if (said.total === undefined) completion(ok, listings);
+      else completion(ok, listings, said);
     },
     noAnswer,
     watch,
@@ -303,6 +332,11 @@ export function getDetailRealEstate(
             report: (line) => FNUtils.console.log(`routine ${key}: ${line}`),
           });
           if (record.id !== undefined && !isListingId(record.id)) delete record.id;
+          const tooBig = sizeProblem(record, MAX_DETAIL_BYTES);
+          if (tooBig) {
+            FNUtils.console.log(`routine ${key}: the record is too big: ${tooBig}; left out`);
+            record = undefined;
+          }
         } catch (e) {
           FNUtils.console.log(`routine ${key}: the record cannot be made safe: ${errorMessage(e)}`);
           record = undefined;
@@ -328,6 +362,79 @@ export const getRegion = optionList<RegionEntry>('getRegion');
 export const getTypeProduct = optionList<OptionEntry>('getTypeProduct');
 export const getBedroom = optionList<OptionEntry>('getBedroom');
 export const getBathroom = optionList<OptionEntry>('getBathroom');
+
+/** A ZIP code or a street of the listing site that typed words name. */
+export type PlaceSuggestion = {
+  kind: 'zip' | 'street';
+  /** What the suggestion shows: "78704", "Congress Ave". */
+  label: string;
+  /** Where it lies: "Austin, TX"; may be empty. */
+  place: string;
+  /** The search words that find its listings. */
+  query: string;
+};
+
+/** Longest text of a suggestion the app keeps; longer ones are left out. */
+export const MAX_SUGGESTION_TEXT = 100;
+/** Suggestions beyond this many are dropped. */
+export const MAX_SUGGESTIONS = 20;
+
+/**
+ * A routine's suggestions as the app shows them: records whose `kind` is
+ * "zip" or "street" and whose `label` and `query` are non-empty texts of at
+ * most MAX_SUGGESTION_TEXT characters (`place` a text as well, or none),
+ * once each, at most MAX_SUGGESTIONS; anything else is left out.
+ */
+export function safeSuggestions(list: unknown): PlaceSuggestion[] {
+  if (!Array.isArray(list)) return [];
+  const kept: PlaceSuggestion[] = [];
+  const seen = new Set<string>();
+  const text = (value: unknown) =>
+    typeof value === 'string' && value.length <= MAX_SUGGESTION_TEXT ? value.trim() : undefined;
+  const end = Math.min(list.length, MAX_SUGGESTIONS * 5);
+  for (let i = 0; i < end && kept.length < MAX_SUGGESTIONS; i++) {
+    const entry: unknown = list[i];
+    if (!isRecord(entry)) continue;
+    const kind = entry.kind;
+    const label = text(entry.label);
+    const query = text(entry.query);
+    const place = entry.place === undefined ? '' : text(entry.place);
+    if ((kind !== 'zip' && kind !== 'street') || !label || !query || place === undefined) continue;
+    const key = `${kind}|${query.toLowerCase()}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    kept.push({ kind, label, place, query });
+  }
+  return kept;
+}
+
+/**
+ * Suggestions for typed words, from the optional routine of that name,
+ * called with the text and a completion: the caller hears a safe list
+ * (see `safeSuggestions`), or `noAnswer` when there is no such routine.
+ */
+export function getPlaceSuggestions(
+  host: RoutineHost,
+  text: string,
+  completion: Completion<PlaceSuggestion[]>,
+  noAnswer?: NoAnswerNotice,
+): void {
+  const key = 'getPlaceSuggestions';
+  const answer = once(
+    key,
+    (ok: boolean, list?: unknown) => {
+      let safe: PlaceSuggestion[] = [];
+      try {
+        safe = safeSuggestions(list);
+      } catch (e) {
+        FNUtils.console.log(`routine ${key}: the list cannot be read: ${errorMessage(e)}`);
+      }
+      completion(ok, safe);
+    },
+    noAnswer,
+  );
+  run(host, key, String(text).slice(0, MAX_SUGGESTION_TEXT), answer, answer.notice);
+}
 
 /**
  * The saved listings to show, as the routine returns them at once (nothing
