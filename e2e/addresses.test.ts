@@ -108,7 +108,7 @@ describe('addresses', () => {
     const app = await session.start();
     const { page } = app;
     await openHome(page, app.url);
-    assert.equal(path(page), '/');
+    assert.equal(await path(page), '/');
     assert.equal(await page.title(), APP_NAME);
 
     // Rent, lowest price first, and scrolled down a little way.
@@ -130,7 +130,7 @@ describe('addresses', () => {
     const opened = (await card.innerText()).split('\n').join(' ');
     await card.click();
     await page.waitForURL(/\/homes\/[\w-]+$/);
-    const listing = path(page);
+    const listing = await path(page);
     await waitSeen(page, 'Description', 10_000);
     const address = await page.title();
     assert.ok(opened.includes(address), `the page title "${address}" is the listing's address`);
@@ -141,7 +141,7 @@ describe('addresses', () => {
 
     await page.goBack();
     await waitSeen(page, HOME);
-    assert.equal(path(page), '/');
+    assert.equal(await path(page), '/');
     assert.equal(await page.title(), APP_NAME);
     assert.deepEqual(await cardNames(page), rows, 'the same rows');
     assert.deepEqual(await selectedTabs(page), tabs, 'the same filters');
@@ -155,7 +155,7 @@ describe('addresses', () => {
 
     await page.goForward();
     await waitSeen(page, 'Description', 10_000);
-    assert.equal(path(page), listing);
+    assert.equal(await path(page), listing);
     assert.equal(await page.title(), address);
 
     // Back twice: the home list, then out of the app, as on any web page.
@@ -172,7 +172,7 @@ describe('addresses', () => {
     await page.goto(`${app.url}homes/${EIGHT.id}`);
     await waitSeen(page, SPLASH);
     await waitSeen(page, `Phone: ${EIGHT.phone}`, 15_000);
-    assert.equal(path(page), `/homes/${EIGHT.id}`);
+    assert.equal(await path(page), `/homes/${EIGHT.id}`);
     await page.reload();
     await waitSeen(page, SPLASH);
     assert.equal(await isSeen(page, `Phone: ${EIGHT.phone}`), false);
@@ -181,7 +181,7 @@ describe('addresses', () => {
     assert.equal(await page.title(), EIGHT.address);
     await page.goBack();
     await waitSeen(page, HOME);
-    assert.equal(path(page), '/');
+    assert.equal(await path(page), '/');
     await page.getByRole('button', { name: CARD }).first().waitFor({ timeout: 10_000 });
   });
 
@@ -192,11 +192,11 @@ describe('addresses', () => {
     await page.goto(`${app.url}searches`);
     await waitSeen(page, SPLASH);
     await waitSeen(page, 'Saved searches', 15_000);
-    assert.equal(path(page), '/searches');
+    assert.equal(await path(page), '/searches');
     assert.equal(await page.title(), 'Saved searches');
     await page.goBack();
     await waitSeen(page, HOME);
-    assert.equal(path(page), '/');
+    assert.equal(await path(page), '/');
   });
 
   it('/saved opens the saved listings, the shared link opens the listing in a new page', async (t) => {
@@ -240,7 +240,7 @@ describe('addresses', () => {
     await page.reload();
     await waitSeen(page, 'Saved copy', 30_000);
     assert.ok(await isSeen(page, `Phone: ${EIGHT.phone}`));
-    assert.equal(path(page), `/homes/${EIGHT.id}`);
+    assert.equal(await path(page), `/homes/${EIGHT.id}`);
   });
 
   for (const [what, address] of [
@@ -254,7 +254,7 @@ describe('addresses', () => {
       const { page } = app;
       const fetched = listingRequests(app);
       await openHome(page, app.url + address);
-      assert.equal(path(page), '/');
+      assert.equal(await path(page), '/');
       assert.deepEqual(fetched, []);
     });
   }
@@ -274,7 +274,7 @@ describe('addresses', () => {
       assert.deepEqual(await seriousFindings(page), []);
       await button(page, 'Back to the list').click();
       await waitSeen(page, HOME);
-      assert.equal(path(page), '/');
+      assert.equal(await path(page), '/');
     });
   }
 });
