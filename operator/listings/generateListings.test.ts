@@ -11,7 +11,7 @@ describe('generateListings', () => {
     // A changed fingerprint means every clone now serves other listings: saved
     // favourites and test expectations elsewhere would no longer match. (The
     // texts alone changing, as when areas came to be written in sqft with m²
-    // beside, keeps every number and so every saved favourite.)
+    // beside, keeps every number and so every saved home.)
     const fingerprint = createHash('sha256').update(JSON.stringify(listings)).digest('hex');
     expect(fingerprint).toBe('7e36df71831ea7c2217ac983a8641b33c1e8e68603cfb9b350db05de5fba4e65');
     expect(generateListings()).toEqual(listings);

@@ -63,7 +63,7 @@ export type ListingFilter = {
   khoanggia?: PriceRange;
   /** An area range that the app never fills. */
   dientich?: Record<string, unknown>;
-  /** Set once the favourites screen has been built. */
+  /** Set once the saved homes screen has been built. */
   _isSellOrBuy?: boolean;
   [extra: string]: unknown;
 };
