@@ -6,6 +6,7 @@ describe('logTags', () => {
   it.each([
     [logTags.init, 'INFO: init'],
     [logTags.untrustedConfig, 'ERROR: IOUtils.fetchConfig'],
+    [logTags.routine, 'WARN: routine'],
     [logTags.startup.failure, 'ERROR: (DarevaInitScreen:123) DarevaInitScreen'],
     [logTags.home.buy, 'ERROR: (DarevaHomeScreen:558) DarevaHomeScreen'],
     [logTags.home.regions, 'ERROR: (DarevaHomeScreen:838) DarevaHomeScreen'],

@@ -1,13 +1,14 @@
 /**
  * Every tag the app posts to its event log, built in one place and one way.
  *
- * A tag has one of four shapes, which the operator's log reader sorts by:
+ * A tag has one of five shapes, which the operator's log reader sorts by:
  *
  * - `INFO: init`: the start-up screen was built;
  * - `ERROR: (<unit>:<place>) <class>`: a failure caught inside a component,
  *   `<class>` being the component that caught it;
  * - `ERROR: <screen>.<operation>`: a failure of one of a screen's operations;
- * - `INFO: (<unit>:<place>) <unit>`: an advertising decision or outcome.
+ * - `INFO: (<unit>:<place>) <unit>`: an advertising decision or outcome;
+ * - `WARN: routine`: a data-source routine failed or was slow.
  *
  * `<place>` is a fixed identifier of the log format that tells apart the
  * places of one unit where a failure is caught. It is not a line number of
@@ -48,6 +49,8 @@ const BATHROOM_PANEL = 'FilterBathroom'; // BathroomPanel
 
 export const logTags = {
   init: 'INFO: init',
+  /** A routine run that failed or was slow (routineHealth.ts). */
+  routine: 'WARN: routine',
   /** A fetched configuration that failed its authenticity check. */
   untrustedConfig: operationTag('IOUtils', 'fetchConfig'),
   startup: { failure: caughtTag(STARTUP, 123) },

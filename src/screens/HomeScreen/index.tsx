@@ -35,7 +35,7 @@ import { colors, fontSize, screenNotice, sizes, spacing } from '@/theme';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
 import { fail, guarded } from '@/data/failures';
-import type { NoAnswer } from '@/data/routines';
+import type { NoAnswer, PageDetails } from '@/data/routines';
 import { MAX_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
 
 import { HeaderButton } from '../ListScreenFrame/HeaderButton';
@@ -70,6 +70,8 @@ type HomeState = FrameState & {
   newListings?: number;
   /** What the notice after "Save search" says. */
   saveNotice?: string;
+  /** How many listings the whole search finds, as the last page said; none when it did not. */
+  total?: number;
   offset?: number;
   index?: number;
   page?: number;
@@ -200,13 +202,17 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
         if (!this.removed) this.apply(!!reset, false, page, []);
       }, LOAD_TIMEOUT_MS);
 
-      const settle = (ok: boolean, list: unknown, why?: NoAnswer) => {
+      const settle = (ok: boolean, list: unknown, why?: NoAnswer, details?: PageDetails) => {
         if (this.pending !== generation || this.removed) return;
         this.pending = null;
         if (this.pendingTimer) clearTimeout(this.pendingTimer);
-        this.apply(!!reset, ok, page, list, why);
+        this.apply(!!reset, ok, page, list, why, details);
       };
-      IOUtils.getListRealEstate(filter, settle, (why) => settle(false, [], why));
+      IOUtils.getListRealEstate(
+        filter,
+        (ok, list, details) => settle(ok, list, undefined, details),
+        (why) => settle(false, [], why),
+      );
     } catch (e) {
       this.pending = null;
       fail(this.tagOf('loadMore'), e);
@@ -214,7 +220,14 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
     }
   }
 
-  private apply(reset: boolean, ok: boolean, page: number, list: unknown, why?: NoAnswer) {
+  private apply(
+    reset: boolean,
+    ok: boolean,
+    page: number,
+    list: unknown,
+    why?: NoAnswer,
+    details?: PageDetails,
+  ) {
     // A failed answer adds nothing, whatever it brings: the same page is asked for again.
     const cards = this.build({ items: ok ? list : [] });
     const rows = this.wrapRows(cards);
@@ -230,6 +243,8 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
         ? { outage: undefined, nodataHeight: !offset && rows.length === 0 ? NO_RESULTS_HEIGHT : 0 }
         : this.outageState(why)),
       data,
+      // The count stands for the search, so each answer that brings one says it anew.
+      ...(ok && (reset || details?.total !== undefined) ? { total: details?.total } : {}),
       index: (this.state.index ?? 0) + rows.length,
       offset: offset + rows.length,
       refreshing: false,
