@@ -342,7 +342,7 @@ export function createSavedListings(
    * listings, in its turn; the completion says whether any was noted. An
    * answer without a saved listing costs no turn.
    */
-  function notePrices(listings: unknown, completion?: (noted: boolean) => void) {
+  function notePrices(listings: unknown, completion?: (noted: boolean) => void, side?: unknown) {
     let list: unknown[] = [];
     try {
       const map = state.stored.mapId;
@@ -371,7 +371,7 @@ export function createSavedListings(
         const history = read.kind === 'ok' ? await prices.readPriceHistory() : null;
         if (read.kind === 'ok' && history) {
           const saved = readSavedListingsText(read.value).doc;
-          if (prices.notePrices(history, saved.mapId, list, Date.now())) {
+          if (prices.notePrices(history, saved.mapId, list, Date.now(), side)) {
             noted = await prices.writePriceHistory(history);
             if (noted) state.priceChanges = history;
           }
