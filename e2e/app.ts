@@ -72,7 +72,7 @@ export async function startApp(
   scenario: Scenario = {},
   { extraKeys = {} }: AppOptions = {},
 ): Promise<RunningApp> {
-  const scratch = mkdtempSync(join(tmpdir(), 'dareva-e2e-'));
+  const scratch = mkdtempSync(join(tmpdir(), 'tavimo-e2e-'));
   // The signing key and the log file go to a scratch folder, so an operator
   // started again signs with the same key, as a real one does.
   const keyDir = join(scratch, 'keys');

@@ -1,8 +1,8 @@
 /**
- * The detail and favourites screens in a real browser against the local
+ * The detail and saved homes screens in a real browser against the local
  * operator: a listing opened from the home list with its pictures, price,
  * phone and facts; the carousel moved by a swipe; saving it and finding it
- * among the favourites with its detail fields; the favourites filtered by
+ * among the saved homes with its detail fields; the saved homes filtered by
  * price; the saved listing opened again with the operator stopped; the test
  * interstitial at the third opening. Each screen is audited with axe-core.
  */
@@ -75,7 +75,7 @@ async function activeMarker(page: AppPage): Promise<number> {
   return page.evaluate(() => (window as unknown as { activeMarker(): number }).activeMarker());
 }
 
-describe('detail and favourites screens', () => {
+describe('detail and saved homes screens', () => {
   const session = appSession();
 
   it('a control focused from the keyboard under the floating buttons is scrolled clear of them, a pressed one is not moved', async (t) => {
@@ -154,14 +154,14 @@ describe('detail and favourites screens', () => {
     assert.equal((await focused()).name, '20 years');
   });
 
-  it('opens listings, saves one, finds it among the favourites, filters by price, and opens it offline', async (t) => {
+  it('opens listings, saves one, finds it among the saved homes, filters by price, and opens it offline', async (t) => {
     t.after(session.closeApp);
     const app = await session.start();
     const { page } = app;
     await page.goto(app.url);
     await waitSeen(page, HOME, 15_000);
 
-    // An empty favourites list first.
+    // An empty saved homes list first.
     await button(page, 'Favorite').click();
     await waitSeen(page, 'Sorry, no results found.');
     await keepScreenshot(page, 'favourites-empty');
@@ -229,7 +229,7 @@ describe('detail and favourites screens', () => {
     await button(page, 'Back').click();
     await waitSeen(page, HOME);
 
-    // The favourites hold it, with the detail record's fields.
+    // The saved homes hold it, with the detail record's fields.
     await button(page, 'Favorite').click();
     const saved = page
       .getByRole('button', { name: new RegExp(`^\\$.*${escape(EIGHT.address)}`) })

@@ -3,7 +3,7 @@
  * thousands commas back after every key, and the caret stays after the digit
  * the user typed, wherever the commas now fall; a key past a full bound is
  * refused and cents are dropped; a reversed range is refused with a
- * message over the panel. The favourites screen hosts the panel in its
+ * message over the panel. The saved homes screen hosts the panel in its
  * "Price (USD)" selector.
  */
 import assert from 'node:assert/strict';

@@ -17,7 +17,7 @@ const SPLASH = 'Tavimo';
 const WARNING_TITLE = 'Network Warning';
 const WARNING = 'Please check your internet connection and try again.';
 const UPDATE_MESSAGE = 'A new version of the application is available. Please update application!';
-const NEWER = { available: '1.0.2#5', linkUpdate: 'https://apps.example.com/dareva' };
+const NEWER = { available: '1.0.2#5', linkUpdate: 'https://apps.example.com/tavimo' };
 /** The smallest edge of anything a finger presses, in CSS pixels (points). */
 const MIN_TOUCH = 44;
 
