@@ -141,7 +141,7 @@ describe('in the saved-listings line', () => {
     const item: ListingItem = { id: 3, price: 500 };
     await toggle(item);
     expect(await note([{ id: 3, price: 450 }])).toBe(true);
-    // The favourites routine answers with the saved record: no rise back to 500.
+    // The saved homes routine answers with the saved record: no rise back to 500.
     expect(await note([state.stored.mapId![3]])).toBe(false);
     expect(state.priceChanges![3]).toHaveLength(1);
   });
