@@ -5,6 +5,6 @@ const { app, node } = require('./jest.projects.js');
 module.exports = {
   projects: [
     { ...app, testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'] },
-    { ...node, testMatch: ['<rootDir>/operator/**/*.test.ts'] },
+    { ...node, testMatch: ['<rootDir>/operator/**/*.test.ts', '<rootDir>/docs/**/*.test.ts'] },
   ],
 };

@@ -13,7 +13,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ROUTINE_KEYS, type RoutineKey } from '@/data/RemoteConfig';
+import { OPTIONAL_ROUTINE_KEYS, ROUTINE_KEYS, type RoutineKey } from '@/data/RemoteConfig';
 
 import { STATES } from './listings/places';
 import { readSourceFile } from './readSourceFile';
@@ -58,12 +58,29 @@ export function routinePath(key: RoutineKey, dir = OPERATOR_DIR): string {
 }
 
 const SHARED_LINE = /^([ \t]*)\/\/ __SHARED__[ \t]*$/m;
-// The comments that open the shared file speak to whoever edits it, not to the routines.
-const LEADING_COMMENTS = /^(?:\s*(?:\/\*[\s\S]*?\*\/|\/\/[^\n]*))*\s*/;
+/**
+ * The shared file without the comments that open it: they speak to whoever
+ * edits it, not to the routines. A scan, comment by comment: a pattern of
+ * repeated optional spaces and comments backtracks exponentially on spaces.
+ */
+function withoutLeadingComments(text: string): string {
+  let at = 0;
+  for (;;) {
+    while (at < text.length && text[at].trim() === '') at++;
+    if (text.startsWith('/*', at)) {
+      const end = text.indexOf('*/', at + 2);
+      if (end < 0) return text.slice(at);
+      at = end + 2;
+    } else if (text.startsWith('//', at)) {
+      const end = text.indexOf('\n', at);
+      at = end < 0 ? text.length : end + 1;
+    } else return text.slice(at);
+  }
+}
 
 /** The routine with the shared helpers in place of its marker line, indented to match. */
 function withShared(routine: string, shared: string): string {
-  const helpers = shared.replace(LEADING_COMMENTS, '').trimEnd();
+  const helpers = withoutLeadingComments(shared).trimEnd();
   return routine.replace(SHARED_LINE, (_line, indent: string) =>
     helpers.replace(/^(?=.)/gm, indent),
   );
@@ -73,8 +90,11 @@ function withShared(routine: string, shared: string): string {
 export function readConfigSources(dir = OPERATOR_DIR): ConfigSources {
   const shared = readSourceFile(join(dir, 'routines', '_shared.js'));
   const routines = {} as Record<RoutineKey, string>;
-  for (const key of ROUTINE_KEYS)
-    routines[key] = withShared(readSourceFile(routinePath(key, dir)), shared);
+  for (const key of ROUTINE_KEYS) {
+    const path = routinePath(key, dir);
+    if (OPTIONAL_ROUTINE_KEYS.includes(key) && !existsSync(path)) continue;
+    routines[key] = withShared(readSourceFile(path), shared);
+  }
   const json = (name: string) => {
     const path = join(dir, 'config', name);
     try {
@@ -108,7 +128,10 @@ export function buildConfigDocument(
   { origin, ip, version }: DocumentOptions,
 ): Record<string, unknown> {
   const app: Record<string, unknown> = { regions: regionEntries() };
-  for (const key of ROUTINE_KEYS) app[key] = sources.routines[key].split('__ORIGIN__').join(origin);
+  for (const key of ROUTINE_KEYS) {
+    const text = sources.routines[key];
+    if (text !== undefined) app[key] = text.split('__ORIGIN__').join(origin);
+  }
   const newest = version === undefined ? sources.version : version;
   if (newest !== null) app.version = withOrigin(newest, origin);
   if (sources.mortgage) app.mortgage = sources.mortgage;

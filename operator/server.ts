@@ -18,29 +18,31 @@ import { join } from 'node:path';
 
 import { base64url, trustedKeysFor, type TrustedKeys } from '@/data/authenticity';
 
-import { OPERATOR_DIR, readConfigSources } from './configDocument';
+import { readConfigSources } from './configDocument';
 import {
   CALLER_LIMITS,
   limitCallers,
   timeLimitOptions,
   type CallerLimits,
 } from './http/callerLimits';
+import { DEFAULT_DATA_DIR } from './dataFolder';
 import { configEndpoint } from './http/configEndpoint';
 import { controlEndpoint } from './http/controlEndpoint';
 import { cancellableDelays } from './http/cancellableDelays';
 import { LOG_FILE, logEndpoint, type LogEntry } from './http/logEndpoint';
 import { refusalLog } from './http/refusalLog';
-import { cors, sendJson } from './http/replies';
+import { cors, sendJson, sendText } from './http/replies';
 import { signedDocuments } from './http/signedDocuments';
 import { operatorKey } from './operatorKey';
 import { printable } from './printable';
 import { checkScenario, type Scenario } from './scenario';
+import { baseMapLayers, baseMapStyle, layerOfPath, MAP_PREFIX } from './map/baseMapStyle';
 import { createSampleSite, SITE_PREFIX } from './site/sampleSite';
 
 export type { Scenario } from './scenario';
 
 export const DEFAULT_PORT = 8787;
-export const DEFAULT_DATA_DIR = join(OPERATOR_DIR, '.data');
+export { DEFAULT_DATA_DIR };
 
 export type OperatorOptions = {
   host?: string;
@@ -53,6 +55,8 @@ export type OperatorOptions = {
   dataDir?: string;
   /** What one caller may hold of the operator; CALLER_LIMITS by default. */
   limits?: Partial<CallerLimits>;
+  /** Told of each request as it comes in, before it is handled (the browser tests watch here). */
+  onRequest?: (req: IncomingMessage, res: ServerResponse) => void;
 };
 
 export type RunningOperator = {
@@ -100,7 +104,14 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     later: delays.later,
     say,
   });
-  const log = logEndpoint({ logFile: join(dataDir, LOG_FILE), logs, scenario: current, say });
+  const refusals = refusalLog(say);
+  const log = logEndpoint({
+    logFile: join(dataDir, LOG_FILE),
+    logs,
+    scenario: current,
+    say,
+    refusals,
+  });
   const control = controlEndpoint({
     port: () => port,
     scenario: current,
@@ -109,6 +120,31 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     },
     say,
   });
+
+  /** The base map: its style, and the GeoJSON of its layers, which never change. */
+  function baseMap(req: IncomingMessage, res: ServerResponse, path: string) {
+    const json = 'application/json; charset=utf-8';
+    if (path === `${MAP_PREFIX}/style.json`) {
+      sendText(
+        req,
+        res,
+        200,
+        { 'Content-Type': json, 'Cache-Control': 'no-cache' },
+        JSON.stringify(baseMapStyle(origin)),
+      );
+      return;
+    }
+    const layer = layerOfPath(path);
+    if (!layer) {
+      sendJson(res, 404, { error: 'not found' });
+      return;
+    }
+    const headers = {
+      'Content-Type': 'application/geo+json; charset=utf-8',
+      'Cache-Control': 'public, max-age=86400',
+    };
+    sendText(req, res, 200, headers, baseMapLayers()[layer]);
+  }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const raw = req.url ?? '/';
@@ -133,6 +169,11 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
       else res.writeHead(204, { 'Cache-Control': 'no-store' }).end();
     } else if (path === SITE_PREFIX || path.startsWith(SITE_PREFIX + '/')) {
       site.handle(req, res, path, query);
+    } else if (
+      path.startsWith(MAP_PREFIX + '/') &&
+      (req.method === 'GET' || req.method === 'HEAD')
+    ) {
+      baseMap(req, res, path);
     } else if (path === '/') {
       res.writeHead(302, { Location: '/site/' }).end();
     } else {
@@ -141,9 +182,9 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
   }
 
   const limits = { ...CALLER_LIMITS, ...opts.limits };
-  const refusals = refusalLog(say);
   const sockets = new Set<Socket>();
   const server = createServer(timeLimitOptions(limits), (req, res) => {
+    opts.onRequest?.(req, res);
     handle(req, res).catch((e: unknown) => {
       // A request whose connection is gone (a body cut off, or past its time
       // limit, which the refusal log counts) has no one to answer.

@@ -21,6 +21,8 @@ export type TrialOutcome =
       kind: 'completed';
       ok: unknown;
       value: unknown;
+      /** The completion's third argument, where the routine gives one (a page's `total`). */
+      details?: unknown;
       /** When the first completion came; ok and value are what it brought. */
       ms: number;
       /** How many times the completion was called, counted until the outcome was settled. */
@@ -76,7 +78,7 @@ export function tryRoutine(
       if (timer) clearTimeout(timer);
       resolve(outcome);
     };
-    let first: { ok: unknown; value: unknown; ms: number } | undefined;
+    let first: { ok: unknown; value: unknown; details?: unknown; ms: number } | undefined;
     let calls = 0;
     // Settles once the routine's own promise has, when it returns one.
     let routineDone: Promise<unknown> = Promise.resolve();
@@ -86,10 +88,10 @@ export function tryRoutine(
           ? { kind: 'completed', ...first, calls, notes }
           : { kind: 'silent', ms: now() - start, notes },
       );
-    const completion = (ok: unknown, value: unknown) => {
+    const completion = (ok: unknown, value: unknown, details?: unknown) => {
       calls += 1;
       if (calls > 1) return;
-      first = { ok, value, ms: now() - start };
+      first = { ok, value, ms: now() - start, ...(details === undefined ? {} : { details }) };
       if (lingerMs <= 0) finish();
       // Read a tick later: a call made during runRoutine comes before routineDone is known.
       else

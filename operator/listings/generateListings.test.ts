@@ -11,10 +11,33 @@ describe('generateListings', () => {
     // A changed fingerprint means every clone now serves other listings: saved
     // favourites and test expectations elsewhere would no longer match. (The
     // texts alone changing, as when areas came to be written in sqft with m²
-    // beside, keeps every number and so every saved favourite.)
-    const fingerprint = createHash('sha256').update(JSON.stringify(listings)).digest('hex');
-    expect(fingerprint).toBe('7e36df71831ea7c2217ac983a8641b33c1e8e68603cfb9b350db05de5fba4e65');
+    // beside, keeps every number and so every saved home.) Places came
+    // later, from seeds of their own: without them the set is the one before.
+    const sha = (text: string) => createHash('sha256').update(text).digest('hex');
+    const withoutPlaces = JSON.stringify(listings, (key, value: unknown) =>
+      key === 'lat' || key === 'lng' ? undefined : value,
+    );
+    expect(sha(withoutPlaces)).toBe(
+      '7e36df71831ea7c2217ac983a8641b33c1e8e68603cfb9b350db05de5fba4e65',
+    );
+    expect(sha(JSON.stringify(listings))).toBe(
+      '99af873b30b2ec0e39a5fb4395fcb2946c10a2b609a82d757a1eb34ae25f2b98',
+    );
     expect(generateListings()).toEqual(listings);
+  });
+
+  it('places every home within a few kilometres of its city centre, at a metre', () => {
+    const kmPerDegree = 111.32;
+    for (const l of listings) {
+      const north = (l.lat - l.city.lat) * kmPerDegree;
+      const east = (l.lng - l.city.lng) * kmPerDegree * Math.cos((l.city.lat * Math.PI) / 180);
+      expect(Math.hypot(north, east)).toBeLessThanOrEqual(6.01);
+      expect(l.lat).toBe(Math.round(l.lat * 1e5) / 1e5);
+    }
+    // Spread, not heaped on the centre: a city's homes cover kilometres.
+    const austin = listings.filter((l) => l.city.code === 'TX-austin');
+    const lats = austin.map((l) => l.lat);
+    expect((Math.max(...lats) - Math.min(...lats)) * kmPerDegree).toBeGreaterThan(6);
   });
 
   it('numbers about three thousand listings for sale and for rent', () => {

@@ -11,7 +11,7 @@
 import { STATES, type City, type UsState } from './places';
 import { propertyType, type PropertyTypeCode } from './propertyTypes';
 import { areaText, dollars, grouped, SQFT_PER_M2 } from './numberText';
-import { seededRandom, type Random } from './seededRandom';
+import { seedOf, seededRandom, type Random } from './seededRandom';
 
 export type PictureKind =
   'front' | 'living' | 'kitchen' | 'bedroom' | 'bathroom' | 'dining' | 'garden' | 'view' | 'lot';
@@ -31,6 +31,9 @@ export type Listing = {
   zip: string;
   /** The address as one line: street, city, State code and ZIP. */
   address: string;
+  /** Where the home is, in degrees (WGS 84): within a few kilometres of its city's centre. */
+  lat: number;
+  lng: number;
   bedrooms: number;
   bathrooms: number;
   /** Floor area in m²; for land, the lot's area. */
@@ -342,6 +345,42 @@ function picturesFor(r: Random, type: PropertyTypeCode, bedrooms: number): Pictu
   return [{ kind: 'front', caption: 'Front' }, ...rest.slice(0, count - 1)];
 }
 
+/** How far from its city's centre a home may lie. */
+const SPREAD_KM = 6;
+const KM_PER_DEGREE = 111.32;
+const DEGREES_TO_RADIANS = 0.017453292519943295;
+
+/** The cosine by its series to the eighth power: plain products, the same on every engine. */
+function cosine(degrees: number): number {
+  const x = degrees * DEGREES_TO_RADIANS;
+  const x2 = x * x;
+  return 1 - (x2 / 2) * (1 - (x2 / 12) * (1 - (x2 / 30) * (1 - x2 / 56)));
+}
+
+/** Five decimal places of a degree are about a metre. */
+function toMetre(degrees: number): number {
+  return Math.round(degrees * 100000) / 100000;
+}
+
+/**
+ * A home's place: evenly spread over a disc around its city's centre. It is
+ * drawn from a seed of its own (the listing's number), so the rest of the
+ * sample set is the one it was before listings had places.
+ */
+function placeOf(id: number, city: City): { lat: number; lng: number } {
+  const r = seededRandom(seedOf(SEED, id));
+  let x = 0;
+  let y = 0;
+  // A point of the square inside the disc; each try keeps about 79 in 100.
+  do {
+    x = r.between(-1, 1);
+    y = r.between(-1, 1);
+  } while (x * x + y * y > 1);
+  const lat = city.lat + (y * SPREAD_KM) / KM_PER_DEGREE;
+  const lng = city.lng + (x * SPREAD_KM) / (KM_PER_DEGREE * cosine(city.lat));
+  return { lat: toMetre(lat), lng: toMetre(lng) };
+}
+
 function listing(r: Random, index: number): Listing {
   const state = r.pick(STATES);
   const city = r.pick(state.cities);
@@ -464,6 +503,7 @@ function listing(r: Random, index: number): Listing {
     );
   }
   const id = FIRST_ID + index;
+  const { lat, lng } = placeOf(id, city);
   facts.push(
     { name: 'Listed', value: dayText(listedOn) },
     { name: 'Listing number', value: String(id) },
@@ -478,6 +518,8 @@ function listing(r: Random, index: number): Listing {
     street,
     zip,
     address,
+    lat,
+    lng,
     bedrooms,
     bathrooms,
     size,

@@ -93,8 +93,17 @@ function absoluteSrcset(srcset) {
  * (167 m²)" gives 167), else the first figure of the text.
  */
 function squareMetres(text) {
-  const metric = /([\d,]+)\s*m²/.exec(String(text || ''));
-  return digits(metric ? metric[1] : String(text || '').split(' ')[0]);
+  const whole = String(text || '');
+  // A scan back from each "m²": a pattern searching for the figure would try
+  // every place of a long run of digits that no "m²" follows.
+  for (let at = whole.indexOf('m²'); at >= 0; at = whole.indexOf('m²', at + 1)) {
+    let end = at;
+    while (end > 0 && /\s/.test(whole[end - 1])) end--;
+    let start = end;
+    while (start > 0 && /[\d,]/.test(whole[start - 1])) start--;
+    if (start < end) return digits(whole.slice(start, end));
+  }
+  return digits(whole.split(' ')[0]);
 }
 
 /**
@@ -115,6 +124,28 @@ function sizedPicture(src, srcset, want) {
   }
   const chosen = fit || widest;
   return absolute(chosen ? chosen.url : src);
+}
+
+/**
+ * The degrees of a `data-lat` or `data-lng` attribute, or null when it is no
+ * plain decimal number in range: such a listing is handed on without a place.
+ */
+function degrees(text, limit) {
+  const t = String(text || '').trim();
+  if (!/^-?\d{1,3}(\.\d{1,12})?$/.test(t)) return null;
+  const value = Number(t);
+  return value >= -limit && value <= limit ? value : null;
+}
+
+/** Puts `lat` and `lng` on a record when both of an element's attributes give a place. */
+function placeOn(record, attribs) {
+  const lat = degrees(attribs && attribs['data-lat'], 90);
+  const lng = degrees(attribs && attribs['data-lng'], 180);
+  if (lat !== null && lng !== null) {
+    record.lat = lat;
+    record.lng = lng;
+  }
+  return record;
 }
 
 function digits(text) {

@@ -1,4 +1,4 @@
-/* global ORIGIN, fetchText, sizedPicture, absoluteSrcset, digits, squareMetres, answer, NOT_THERE -- from _shared.js */
+/* global ORIGIN, fetchText, sizedPicture, absoluteSrcset, digits, squareMetres, placeOn, answer, NOT_THERE -- from _shared.js */
 /**
  * A listing's page on the sample site, as the detail record: the listing's
  * own fields, its title, phone, address, area, price, description, pictures
@@ -68,33 +68,36 @@ async function getDetailRealEstate(filter, completion, cheerio) {
     const sizeText = article.find('.listing-size').text().trim();
     const address = article.find('.listing-address');
     const kind = article.find('.listing-kind').text().trim();
-    return {
-      id: String(number),
-      list_id: Number(number),
-      subject: article.find('.listing-title').text().trim(),
-      phone: article.find('.contact-phone').text().trim(),
-      agent: article.find('.agent').text().trim(),
-      address: address.text().trim(),
-      size: squareMetres(sizeText),
-      size_string: sizeText,
-      price: digits(priceText.split('/')[0]),
-      price_string: priceText,
-      typeProduct: fact('Type'),
-      typeCode: article.attr('data-type') || '',
-      description: paragraphs.join('\n\n'),
-      imgs: imgs,
-      imgSrcsets: imgSrcsets,
-      beds: rooms('Bedrooms'),
-      baths: rooms('Bathrooms'),
-      listedOn: article.find('.listing-listed time').attr('datetime') || undefined,
-      image: imgs.length ? imgs[0] : '',
-      imgUrl: imgs.length ? imgs[0] : '',
-      basicInfo: basicInfo,
-      region_id: address.attr('data-state') || '',
-      area_id: address.attr('data-city') || '',
-      isSellOrBuy: / for sale$/.test(kind),
-      url: ORIGIN + '/site/homes/' + number,
-    };
+    return placeOn(
+      {
+        id: String(number),
+        list_id: Number(number),
+        subject: article.find('.listing-title').text().trim(),
+        phone: article.find('.contact-phone').text().trim(),
+        agent: article.find('.agent').text().trim(),
+        address: address.text().trim(),
+        size: squareMetres(sizeText),
+        size_string: sizeText,
+        price: digits(priceText.split('/')[0]),
+        price_string: priceText,
+        typeProduct: fact('Type'),
+        typeCode: article.attr('data-type') || '',
+        description: paragraphs.join('\n\n'),
+        imgs: imgs,
+        imgSrcsets: imgSrcsets,
+        beds: rooms('Bedrooms'),
+        baths: rooms('Bathrooms'),
+        listedOn: article.find('.listing-listed time').attr('datetime') || undefined,
+        image: imgs.length ? imgs[0] : '',
+        imgUrl: imgs.length ? imgs[0] : '',
+        basicInfo: basicInfo,
+        region_id: address.attr('data-state') || '',
+        area_id: address.attr('data-city') || '',
+        isSellOrBuy: / for sale$/.test(kind),
+        url: ORIGIN + '/site/homes/' + number,
+      },
+      address.attr(),
+    );
   }
   await answer('getDetailRealEstate', completion, detail);
 }

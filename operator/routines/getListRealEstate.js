@@ -1,8 +1,9 @@
-/* global ORIGIN, fetchText, absolute, absoluteSrcset, sizedPicture, digits, squareMetres, answer -- from _shared.js */
+/* global ORIGIN, fetchText, absolute, absoluteSrcset, sizedPicture, digits, squareMetres, placeOn, answer -- from _shared.js */
 /**
  * One page of listings from the sample site's result pages, as listing cards.
  * Filter fields read: isSellOrBuy, region, sort, page (else offset), limit,
- * typeBDS, bedroom, bathroom, khoanggia.
+ * typeBDS, bedroom, bathroom, khoanggia, bounds, query. The completion's third
+ * argument carries `total`, how many listings the whole search finds.
  */
 // eslint-disable-next-line no-unused-vars -- the app calls the function this text evaluates to
 async function getListRealEstate(filter, completion, cheerio) {
@@ -25,6 +26,27 @@ async function getListRealEstate(filter, completion, cheerio) {
     return '';
   }
 
+  /**
+   * The map's bounds as the site's `bbox` (west,south,east,north), or '' when
+   * they are not four finite degrees in range with south below north.
+   */
+  function boxOf(bounds) {
+    if (!bounds || typeof bounds !== 'object') return '';
+    const edges = [bounds.west, bounds.south, bounds.east, bounds.north];
+    const limits = [180, 90, 180, 90];
+    for (let i = 0; i < 4; i++) {
+      const v = edges[i];
+      if (typeof v !== 'number' || !isFinite(v) || v < -limits[i] || v > limits[i]) return '';
+    }
+    if (edges[1] > edges[3]) return '';
+    // Six places are a tenth of a metre: enough, and the address stays short.
+    return edges
+      .map(function (v) {
+        return String(Math.round(v * 1e6) / 1e6);
+      })
+      .join(',');
+  }
+
   function query() {
     const params = [];
     const put = function (name, value) {
@@ -45,6 +67,10 @@ async function getListRealEstate(filter, completion, cheerio) {
       if (from > 0) put('min_price', from);
       if (to > 0 && to < NO_UPPER_BOUND) put('max_price', to);
     }
+    if (typeof f.query === 'string' && f.query.trim() !== '')
+      put('q', f.query.trim().slice(0, 100));
+    const box = boxOf(f.bounds);
+    if (box) put('bbox', box);
     if (f.sort === 'low_price') put('sort', 'price_low');
     else if (f.sort === 'high_price') put('sort', 'price_high');
     let page = 1;
@@ -154,14 +180,20 @@ async function getListRealEstate(filter, completion, cheerio) {
       // "24 photos" on the card's picture; a card without a picture has none.
       photoCount: parts['card-photo-count'] ? digits(textOf(parts['card-photo-count'])) : 0,
     };
+    placeOn(listing, element.attribs);
     if (listing.beds === null) delete listing.beds;
     if (listing.baths === null) delete listing.baths;
     return listing;
   }
 
+  let total;
+
   async function page() {
     const html = await fetchText(ORIGIN + '/site/' + (forSale ? 'for-sale' : 'for-rent') + query());
-    const results = firstWithClass(cheerio.load(html).root()[0], 'ul', 'results');
+    const root = cheerio.load(html).root()[0];
+    const count = firstWithClass(root, 'span', 'results-count');
+    if (count) total = digits(textOf(count));
+    const results = firstWithClass(root, 'ul', 'results');
     if (!results) throw new Error('the result page has no list of results');
     let items = [];
     for (let i = 0; i < results.children.length; i++) {
@@ -171,5 +203,13 @@ async function getListRealEstate(filter, completion, cheerio) {
     if (typeof f.limit === 'number' && f.limit > 0) items = items.slice(0, f.limit);
     return items;
   }
-  await answer('getListRealEstate', completion, page, []);
+  await answer(
+    'getListRealEstate',
+    function (ok, items) {
+      if (ok && total !== undefined) completion(ok, items, { total: total });
+      else completion(ok, items);
+    },
+    page,
+    [],
+  );
 }

@@ -125,6 +125,16 @@ describe('getListRealEstate', () => {
       (l) => !l.forSale && l.price >= 1500 && l.price <= 2500,
     ],
     [
+      'inside the map bounds',
+      { bounds: { west: -97.8, south: 30.2, east: -97.7, north: 30.3 } },
+      (l) => l.lat >= 30.2 && l.lat <= 30.3 && l.lng >= -97.8 && l.lng <= -97.7,
+    ],
+    [
+      'for rent inside the map bounds of another State',
+      { isSellOrBuy: false, bounds: { west: -123, south: 37.5, east: -122, north: 38 } },
+      (l) => !l.forSale && l.state.code === 'CA',
+    ],
+    [
       'with every field at once',
       {
         isSellOrBuy: false,
@@ -161,6 +171,19 @@ describe('getListRealEstate', () => {
     expect(items.map(listingOf).some(someHold)).toBe(true);
   });
 
+  it.each([
+    ['no record', 'nope'],
+    ['south above north', { west: -98, south: 31, east: -97, north: 30 }],
+    ['a text edge', { west: '-98', south: 30, east: -97, north: 31 }],
+    ['an infinite edge', { west: -Infinity, south: 30, east: -97, north: 31 }],
+    ['a missing edge', { west: -98, south: 30, east: -97 }],
+    ['a longitude out of range', { west: -200, south: 30, east: -97, north: 31 }],
+  ])('asks without a box when the bounds are %s', async (_, bounds) => {
+    const filter = homeFilter({ sort: 'low_price' });
+    const plain = await list(filter);
+    expect(await list({ ...filter, bounds } as ListingFilter)).toEqual(plain);
+  });
+
   it('delivers the card fields with the listing’s own values', async () => {
     const [item] = await list(homeFilter({ isSellOrBuy: false }));
     const l = listingOf(item);
@@ -180,6 +203,8 @@ describe('getListRealEstate', () => {
         beds: l.bedrooms,
         baths: l.bathrooms,
         address: l.address,
+        lat: l.lat,
+        lng: l.lng,
         region_id: l.state.code,
         area_id: l.city.code,
         isSellOrBuy: false,
@@ -237,6 +262,64 @@ describe('getListRealEstate', () => {
     const listings = items.map(listingOf);
     for (let i = 1; i < listings.length; i++)
       expect(inOrder(listings[i - 1], listings[i])).toBe(true);
+  });
+
+  describe('search words', () => {
+    const all = generateListings();
+    it.each<[string, Partial<ListingFilter>, (l: Listing) => boolean]>([
+      ['a ZIP code', { query: '98101' }, (l) => l.zip === '98101'],
+      ['the first digits of a ZIP code', { query: '787' }, (l) => l.zip.startsWith('787')],
+      [
+        'a street and its city, in any case',
+        { query: 'MAIN LN, new orleans', isSellOrBuy: false },
+        (l) => /Main Ln/.test(l.street) && l.city.name === 'New Orleans',
+      ],
+      ['a city’s name', { query: 'austin' }, (l) => l.city.name === 'Austin'],
+    ])('finds exactly the listings of %s, with their count', async (_, extra, holds) => {
+      const forSale = extra.isSellOrBuy !== false;
+      const expected = all.filter((l) => l.forSale === forSale && holds(l));
+      const { ok, value, details } = await run('getListRealEstate', homeFilter(extra));
+      expect(ok).toBe(true);
+      const items = value as ListingItem[];
+      expect(items.length).toBe(Math.min(expected.length, PAGE_SIZE));
+      for (const item of items) expect(holds(listingOf(item))).toBe(true);
+      expect(details).toEqual({ total: expected.length });
+    });
+
+    it('says how many the whole search finds, beyond the first page', async () => {
+      const forSale = all.filter((l) => l.forSale).length;
+      expect((await run('getListRealEstate', homeFilter())).details).toEqual({ total: forSale });
+    });
+  });
+
+  describe('getPlaceSuggestions', () => {
+    it.each<[string, string, (s: { kind: string; label: string; query: string }) => boolean]>([
+      ['ZIP codes from their first digits', '787', (s) => s.kind === 'zip' && /^787/.test(s.label)],
+      [
+        'streets of a city',
+        'main new orleans',
+        (s) => s.kind === 'street' && /^Main /.test(s.label) && /New Orleans, LA$/.test(s.query),
+      ],
+    ])('suggests %s', async (_, text, holds) => {
+      const { ok, value } = await run('getPlaceSuggestions', text);
+      expect(ok).toBe(true);
+      const found = value as { kind: string; label: string; query: string }[];
+      expect(found.length).toBeGreaterThan(0);
+      for (const s of found) expect(holds(s)).toBe(true);
+    });
+
+    it('suggests nothing for words no place has', async () => {
+      expect((await run('getPlaceSuggestions', 'zzzz qqqq')).value).toEqual([]);
+    });
+
+    it('finds listings with the words a suggestion gives', async () => {
+      const { value } = await run('getPlaceSuggestions', 'main new orleans');
+      const [street] = value as { query: string }[];
+      const items = await list(homeFilter({ query: street.query, isSellOrBuy: false }));
+      expect(
+        items.length + (await list(homeFilter({ query: street.query }))).length,
+      ).toBeGreaterThan(0);
+    });
   });
 
   it('honours a page size when one is given', async () => {
@@ -320,6 +403,20 @@ describe('getListRealEstate', () => {
       }
     });
 
+    it.each(['fail', 'reshape'] as const)(
+      'answers false for the rent pages the scenario made %s, and true for sale as ever',
+      async (how) => {
+        op.setScenario({ listings: { [how]: ['for-rent'] } });
+        try {
+          const rent = await run('getListRealEstate', { ...homeFilter(), isSellOrBuy: false });
+          expect([rent.ok, rent.value]).toEqual([false, []]);
+          expect((await list(homeFilter())).length).toBe(PAGE_SIZE);
+        } finally {
+          op.setScenario({});
+        }
+      },
+    );
+
     it('answers false and no record for a listing page that fails', async () => {
       const outcome = await run(
         'getDetailRealEstate',
@@ -379,6 +476,8 @@ describe('getDetailRealEstate', () => {
           { name: 'Bedrooms', value: String(l.bedrooms) },
           { name: 'Listing number', value: String(l.id) },
         ]),
+        lat: l.lat,
+        lng: l.lng,
         region_id: l.state.code,
         area_id: l.city.code,
         typeCode: 'house',

@@ -1,6 +1,6 @@
 /**
  * The sample listing site under /site/: the search page, result pages,
- * listing pages, the listings' pictures (JPEG at a few widths) and a folder of static files. It
+ * listing pages, place suggestions for typed words (`suggest?q=`, JSON), the listings' pictures (JPEG at a few widths) and a folder of static files. It
  * answers GET and HEAD; what it does not know is a 404 page.
  */
 import { readFile } from 'node:fs/promises';
@@ -9,12 +9,20 @@ import { extname, resolve, sep } from 'node:path';
 
 import { sendText } from '../http/replies';
 import { generateListings, type Listing } from '../listings/generateListings';
+import { withoutTrailingSlashes } from '../withoutTrailingSlashes';
 
 import { Catalog, parseSearch } from './catalog';
-import { changedListings, type ListingChanges } from './listingChanges';
+import { changedListings, type ListingChanges, type SitePart } from './listingChanges';
 import { JpegPictures } from './JpegPictures';
 import { pictureWidth } from './pictureWidth';
-import { detailPage, notFoundPage, resultsPage, searchPage } from './sitePages';
+import {
+  brokenPage,
+  detailPage,
+  notFoundPage,
+  reshapedPage,
+  resultsPage,
+  searchPage,
+} from './sitePages';
 
 export const SITE_PREFIX = '/site';
 
@@ -120,7 +128,25 @@ export function createSampleSite(
         void asset(req, res, rest.slice('assets/'.length));
         return;
       }
-      const route = rest.replace(/\/+$/, '');
+      const route = withoutTrailingSlashes(rest);
+      // A part the scenario broke answers as a site that is down, or was redesigned.
+      const part: SitePart | undefined =
+        route === ''
+          ? 'search'
+          : route === 'for-sale' || route === 'for-rent'
+            ? route
+            : /^homes\//.test(route)
+              ? 'homes'
+              : undefined;
+      const now = changes();
+      if (part && now?.fail?.includes(part)) {
+        send(req, res, 500, HTML, brokenPage());
+        return;
+      }
+      if (part && now?.reshape?.includes(part)) {
+        send(req, res, 200, HTML, reshapedPage());
+        return;
+      }
       if (route === '') {
         send(req, res, 200, HTML, searchPage());
         return;
@@ -128,6 +154,11 @@ export function createSampleSite(
       if (route === 'for-sale' || route === 'for-rent') {
         const search = parseSearch(route === 'for-sale', query);
         send(req, res, 200, HTML, resultsPage(search, catalog.search(search)));
+        return;
+      }
+      if (route === 'suggest') {
+        const suggestions = catalog.suggest(query.get('q') ?? '');
+        send(req, res, 200, 'application/json; charset=utf-8', JSON.stringify({ suggestions }));
         return;
       }
       const home = /^homes\/(\d{1,9})$/.exec(route);

@@ -68,6 +68,7 @@ ${locations}
 <label>Home type <select id="search-type" name="type">${option('', 'Any type', !search?.type)}${types}</select></label>
 <label>Bedrooms <select id="search-beds" name="beds">${option('', 'Any', search?.beds === undefined)}${beds}</select></label>
 <label>Bathrooms <select id="search-baths" name="baths">${option('', 'Any', search?.baths === undefined)}${baths}</select></label>
+<label>ZIP, street or city <input name="q" value="${e(search?.q ?? '')}"></label>
 <label>Min price (USD) <input name="min_price" inputmode="numeric" value="${search?.minPrice ?? ''}"></label>
 <label>Max price (USD) <input name="max_price" inputmode="numeric" value="${search?.maxPrice ?? ''}"></label>
 <label>Sort <select id="search-sort" name="sort">${sorts}</select></label>
@@ -97,7 +98,7 @@ function card(listing: Listing): string {
     listing.type === 'land'
       ? ''
       : `<li class="beds">${listing.bedrooms === 0 ? 'Studio' : `${listing.bedrooms} bd`}</li><li class="baths">${listing.bathrooms} ba</li>`;
-  return `<li class="result-card" data-listing-id="${listing.id}">
+  return `<li class="result-card" data-listing-id="${listing.id}" data-lat="${listing.lat}" data-lng="${listing.lng}">
 <a class="card-link" href="${listingPath(listing)}">${cardPhoto(listing)}</a>
 <div class="card-body"><p class="card-price">${priceText(listing)}</p><p class="card-type" data-type="${listing.type}">${kind.label}</p>
 <ul class="card-facts">${rooms}<li class="area">${areaText(listing.size)}</li></ul>
@@ -133,7 +134,7 @@ export function resultsPage(search: Search, result: SearchResult): string {
   const list = result.items.map(card).join('\n');
   return pageFrame(
     `Homes ${kind} in ${placeName(search.location)}`,
-    `<h1 class="results-title"><span class="results-count">${grouped(result.total)}</span> homes ${kind} in ${e(placeName(search.location))}</h1>
+    `<h1 class="results-title"><span class="results-count">${grouped(result.total)}</span> homes ${kind} in ${e(placeName(search.location))}${search.q ? ` matching “<span class="results-query">${e(search.q)}</span>”` : ''}</h1>
 <p class="results-note">${PAGE_SIZE} homes a page, ${SORT_ORDERS.find((o) => o.code === search.sort)!.label.toLowerCase()} first.</p>
 ${result.items.length === 0 ? '<p class="no-results">No homes match this search on this page.</p>' : ''}
 <ul class="results">
@@ -162,7 +163,7 @@ export function detailPage(listing: Listing): string {
 <p class="listing-kind">${kind.label} ${listing.forSale ? 'for sale' : 'for rent'}</p>
 <h1 class="listing-title">${e(listing.subject)}</h1>
 <p class="listing-price">${priceText(listing)}</p>
-<address class="listing-address" data-state="${listing.state.code}" data-city="${listing.city.code}">${e(listing.address)}</address>
+<address class="listing-address" data-state="${listing.state.code}" data-city="${listing.city.code}" data-lat="${listing.lat}" data-lng="${listing.lng}">${e(listing.address)}</address>
 <p class="listing-size">${areaText(listing.size)}${listing.type === 'land' ? ' lot' : ''}</p>
 <p class="listing-listed">Listed <time datetime="${listing.listedOn}">${dayText(listing.listedOn)}</time></p>
 <div class="gallery">
@@ -181,6 +182,22 @@ ${facts}
 <p><a class="contact-phone" href="tel:${tel}">${e(listing.phone)}</a></p>
 </section>
 </article>`,
+  );
+}
+
+/** What a site that is down answers (with status 500). */
+export function brokenPage(): string {
+  return pageFrame(
+    'Something went wrong',
+    '<h1>Something went wrong</h1><p>We could not show this page. Please try again later.</p>',
+  );
+}
+
+/** A page of the site after a redesign: the homes are there, in markup no routine knows. */
+export function reshapedPage(): string {
+  return pageFrame(
+    'Homes',
+    '<h1>Homes</h1><section class="home-grid"><article class="home-tile"><h2>A home</h2></article></section>',
   );
 }
 

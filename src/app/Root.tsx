@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SimulatedInterstitialHost } from '@/ads/networks/simulated';
+import { IOUtils } from '@/data/IOUtils';
 import { ROUTES } from '@/screens/routes';
 import { installFocusRing } from '@/theme';
 
@@ -13,6 +14,11 @@ import { linking, navigationRef, titleOf } from './linking';
 import { RootNavigator } from './RootNavigator';
 
 installFocusRing();
+
+// A report of a failed routine run names the screen in front when it began.
+IOUtils.watchScreen(() =>
+  navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined,
+);
 
 /** On the web the page title names the place in front. */
 const DOCUMENT_TITLE = {

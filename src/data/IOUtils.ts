@@ -9,6 +9,7 @@ import { trustedRoutineText } from './configTrust';
 import { createEventLog, type LogRecord } from './eventLog';
 import { fetchConfig, K_CONFIG } from './fetchConfig';
 import type { ListingDetail, ListingFilter, ListingItem } from './records';
+import { createRoutineHealth } from './routineHealth';
 import * as routines from './routines';
 import {
   createSavedListings,
@@ -28,6 +29,10 @@ const saved = createSavedListings(state);
 const events = createEventLog(state);
 const searches = createSavedSearches();
 const prefetched = createPrefetchedAnswers();
+const routineHealth = createRoutineHealth({
+  post: (tag, record) => events.log(tag, record),
+  remotes: () => state.remotes,
+});
 const PREFETCHABLE = {
   getRegion: routines.getRegion,
   getTypeProduct: routines.getTypeProduct,
@@ -42,6 +47,14 @@ export const IOUtils = {
   state,
   K_CONFIG,
   K_PT_STORED,
+
+  /** Reports the routine runs that fail or are slow to the event log (routineHealth.ts). */
+  routineHealth,
+
+  /** Where the reports of routine runs read the screen in front from. */
+  watchScreen(source: () => string | undefined): void {
+    routineHealth.screenFrom(source);
+  },
 
   /** Loads the configuration, then the saved listings, then calls back once with the state. */
   fetchConfig(callback?: (state: IOState) => void): void {
@@ -102,23 +115,24 @@ export const IOUtils = {
    */
   getListRealEstate(
     filter: ListingFilter,
-    completion: routines.Completion<ListingItem[]>,
+    completion: routines.PageCompletion,
     noAnswer?: routines.NoAnswerNotice,
   ): void {
-    const answer = (ok: boolean, list?: ListingItem[]) => {
-      saved.notePrices(list);
-      completion(ok, list);
+    const answer = (ok: boolean, list?: ListingItem[], details?: routines.PageDetails) => {
+      saved.notePrices(list, undefined, filter?.isSellOrBuy);
+      if (details === undefined) completion(ok, list);
+      else completion(ok, list, details);
     };
     prefetched.serve(
       'getListRealEstate',
       filter,
-      (ok, list) => {
+      (ok, list, details) => {
         // A page asked for ahead: the saved listings may have changed since it came.
         const mapId = state.stored.mapId;
         for (const listing of list as ListingItem[]) {
           listing.stored = !!mapId && hasOwn(mapId, String(listing.id));
         }
-        answer(ok, list as ListingItem[]);
+        answer(ok, list as ListingItem[], details as routines.PageDetails | undefined);
       },
       () => routines.getListRealEstate(IOUtils, filter, answer, noAnswer),
     );
@@ -134,7 +148,7 @@ export const IOUtils = {
       IOUtils,
       filter,
       (ok, detail) => {
-        if (ok && detail) saved.notePrices([detail]);
+        if (ok && detail) saved.notePrices([detail], undefined, state.filter?.isSellOrBuy);
         completion(ok, detail);
       },
       noAnswer,
@@ -181,6 +195,15 @@ export const IOUtils = {
     prefetched.serve('getBathroom', filter, completion as Served, () =>
       routines.getBathroom(IOUtils, filter, completion),
     );
+  },
+
+  /** ZIP codes and streets for typed words, where the configuration has a routine for them. */
+  getPlaceSuggestions(
+    text: string,
+    completion: routines.Completion<routines.PlaceSuggestion[]>,
+    noAnswer?: routines.NoAnswerNotice,
+  ): void {
+    routines.getPlaceSuggestions(IOUtils, text, completion, noAnswer);
   },
 
   /**

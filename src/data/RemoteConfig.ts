@@ -18,7 +18,11 @@ export const ROUTINE_KEYS = [
   'getBedroom',
   'getBathroom',
   'getStoredListRealEstate',
+  'getPlaceSuggestions',
 ] as const;
+
+/** Routines a configuration may leave out: the app then does without what they add. */
+export const OPTIONAL_ROUTINE_KEYS: readonly RoutineKey[] = ['getPlaceSuggestions'];
 
 export type RoutineKey = (typeof ROUTINE_KEYS)[number];
 

@@ -38,15 +38,26 @@ export async function checkConfig(
   return verdict;
 }
 
-/** The routine text of `remotes` that may run, or why none may. */
+/** Whether `remotes` passed its signature check. */
+export function isTrustedConfig(remotes: RemoteConfig): boolean {
+  return trusted.get(remotes)?.verdict.ok === true;
+}
+
+/**
+ * The routine text of `remotes` that may run, or why none may: there is no
+ * text (`missing`), or none that was signed (`untrusted`).
+ */
 export function trustedRoutineText(
   remotes: RemoteConfig,
   key: RoutineKey,
-): { text: string } | { problem: string } {
+): { text: string } | { problem: string; why: 'missing' | 'untrusted' } {
   const text = remotes.app?.[key];
-  if (typeof text !== 'string' || text.trim() === '') return { problem: `no routine ${key}` };
+  if (typeof text !== 'string' || text.trim() === '')
+    return { problem: `no routine ${key}`, why: 'missing' };
   const trust = trusted.get(remotes);
-  if (!trust || !trust.verdict.ok) return { problem: `routine ${key}: configuration not trusted` };
-  if (trust.texts[key] !== text) return { problem: `routine ${key}: text changed after checking` };
+  if (!trust || !trust.verdict.ok)
+    return { problem: `routine ${key}: configuration not trusted`, why: 'untrusted' };
+  if (trust.texts[key] !== text)
+    return { problem: `routine ${key}: text changed after checking`, why: 'untrusted' };
   return { text };
 }

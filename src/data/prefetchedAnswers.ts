@@ -24,7 +24,7 @@ export type PrefetchKey = Extract<
   'getRegion' | 'getTypeProduct' | 'getBedroom' | 'getBathroom' | 'getListRealEstate'
 >;
 
-type Answer = { ok: boolean; result: unknown; at: number };
+type Answer = { ok: boolean; result: unknown; details?: unknown; at: number };
 
 type Entry = {
   filter: string;
@@ -50,7 +50,8 @@ function filterText(filter: unknown): string | null {
   }
 }
 
-export type Served = (ok: boolean, result: unknown) => void;
+/** A routine's answer: the flag, the result and, for a page of listings, its details. */
+export type Served = (ok: boolean, result: unknown, details?: unknown) => void;
 
 export function createPrefetchedAnswers(now: () => number = Date.now) {
   const entries = new Map<PrefetchKey, Entry>();
@@ -59,7 +60,8 @@ export function createPrefetchedAnswers(now: () => number = Date.now) {
   const deliver = (key: PrefetchKey, completion: Served, answer: Answer) => {
     void Promise.resolve().then(() => {
       try {
-        completion(answer.ok, answer.result);
+        if (answer.details === undefined) completion(answer.ok, answer.result);
+        else completion(answer.ok, answer.result, answer.details);
       } catch (e) {
         FNUtils.console.log(`prefetched ${key}: the caller failed: ${errorMessage(e)}`);
       }
@@ -74,7 +76,7 @@ export function createPrefetchedAnswers(now: () => number = Date.now) {
     start(
       key: PrefetchKey,
       filter: unknown,
-      run: (completion: (ok: boolean, result?: unknown) => void) => void,
+      run: (completion: (ok: boolean, result?: unknown, details?: unknown) => void) => void,
       then?: Served,
     ): void {
       const text = filterText(filter);
@@ -82,13 +84,14 @@ export function createPrefetchedAnswers(now: () => number = Date.now) {
       const entry: Entry = { filter: text };
       entries.set(key, entry);
       try {
-        run((ok, result) => {
+        run((ok, result, details) => {
           if (entry.answer) return;
-          entry.answer = { ok, result, at: now() };
+          entry.answer = { ok, result, details, at: now() };
           const waiting = entry.waiting;
           entry.waiting = undefined;
           waiting?.(entry.answer);
-          then?.(ok, result);
+          if (details === undefined) then?.(ok, result);
+          else then?.(ok, result, details);
         });
       } catch (e) {
         if (entries.get(key) === entry) entries.delete(key);

@@ -44,6 +44,12 @@ export type RegionChoice = { id?: Code; value?: Code; [extra: string]: unknown }
 
 export type SortOrder = 'latest' | 'low_price' | 'high_price';
 
+/**
+ * A box on the map in degrees (WGS 84): the list routine asks only for the
+ * listings inside it. West east of east is a box across the 180th meridian.
+ */
+export type MapBounds = { west: number; south: number; east: number; north: number };
+
 /** The search filter that the screens and panels fill and the routines read. */
 export type ListingFilter = {
   /** true: listings for sale ("BUY"); false: for rent ("RENT"). */
@@ -61,9 +67,13 @@ export type ListingFilter = {
   bedroom?: OptionChoice;
   bathroom?: OptionChoice;
   khoanggia?: PriceRange;
+  /** Search words of the home list's search field (a ZIP code, a street, a city), sent as `q`. */
+  query?: string;
   /** An area range that the app never fills. */
   dientich?: Record<string, unknown>;
-  /** Set once the favourites screen has been built. */
+  /** Only the listings inside this box on the map ("Search this area"); absent: anywhere. */
+  bounds?: MapBounds;
+  /** Set once the saved homes screen has been built. */
   _isSellOrBuy?: boolean;
   [extra: string]: unknown;
 };
@@ -100,6 +110,9 @@ export type ListingItem = {
   listedOn?: string;
   /** How many photos the listing has, where the list routine gives it. */
   photoCount?: number;
+  /** Where the listing is, in degrees; both finite and in range, or both absent (no pin). */
+  lat?: number;
+  lng?: number;
   region_id?: Code;
   area_id?: Code;
   ward_id?: Code;

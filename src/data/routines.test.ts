@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as cheerio from 'cheerio/slim';
 
 import { settings } from '@/config/settings';
+import { NO_TEXT_FORM } from '@/fnutils/guards';
 
 import { publicKeyOf, signDocument, signedDocumentText, trustedKeysFor } from './authenticity';
 import { checkConfig } from './configTrust';
@@ -133,6 +134,19 @@ describe('getListRealEstate', () => {
     expect(completion).toHaveBeenLastCalledWith(true, 5);
   });
 
+  it('leaves out a detail record over its size bound', async () => {
+    await use({
+      getDetailRealEstate:
+        'function (f, c) { c(true, { id: 1, subject: "x", description: " ".repeat(f.size) }); }',
+    });
+    const completion = jest.fn();
+    IOUtils.getDetailRealEstate({ id: 1, size: 1000 } as never, completion);
+    expect(completion.mock.calls[0][1]).toMatchObject({ id: 1, subject: 'x' });
+    IOUtils.getDetailRealEstate({ id: 1, size: 2 * 1024 * 1024 } as never, completion);
+    expect(completion).toHaveBeenLastCalledWith(true, undefined);
+    expect(debugText()).toContain('the record is too big: its JSON is over 1024 KB; left out');
+  });
+
   it('makes the saved listings a routine returns safe, each keeping its stored', async () => {
     await use({
       getStoredListRealEstate:
@@ -231,7 +245,7 @@ describe('routines that misbehave', () => {
     (key): key is Exclude<RoutineKey, 'getStoredListRealEstate'> =>
       key !== 'getStoredListRealEstate',
   );
-  type Wrapper = (filter: object, completion: jest.Mock) => unknown;
+  type Wrapper = (filter: object, completion: jest.Mock, noAnswer?: jest.Mock) => unknown;
 
   /** Unhandled rejections seen while `body` runs and the timers and jobs it starts settle. */
   async function unhandledDuring(body: () => void): Promise<unknown[]> {
@@ -283,6 +297,32 @@ describe('routines that misbehave', () => {
         if (key === 'getStoredListRealEstate') expect(completion).toHaveBeenCalledWith('failed');
         else expect(completion).not.toHaveBeenCalled();
         expect(debugText()).toContain(`routine ${key}: the routine failed: boom`);
+      }
+    },
+  );
+
+  it.each`
+    case                                              | text
+    ${'throws an object without a prototype'}         | ${'function (f, c) { throw Object.create(null); }'}
+    ${'throws an object whose toString throws'}       | ${'function (f, c) { throw { toString: function () { throw 1; } }; }'}
+    ${'rejects with an object without a prototype'}   | ${'async function (f, c) { throw Object.create(null); }'}
+    ${'rejects with an object whose toString throws'} | ${'function (f, c) { return Promise.reject({ toString: function () { throw 1; } }); }'}
+  `(
+    'a routine that $case is a failure the wrapper reports; nothing is raised',
+    async ({ text }) => {
+      for (const key of [...WRAPPERS, 'getStoredListRealEstate'] as const) {
+        await use({ [key]: text });
+        const told = jest.fn();
+        const seen = await unhandledDuring(() => {
+          if (key === 'getStoredListRealEstate')
+            expect(() => IOUtils.getStoredListRealEstate({}, told)).not.toThrow();
+          else expect(() => (IOUtils[key] as Wrapper)({}, jest.fn(), told)).not.toThrow();
+        });
+        expect(seen).toEqual([]);
+        // The option lists other than the regions take no such notice.
+        if (!['getTypeProduct', 'getBedroom', 'getBathroom'].includes(key))
+          expect(told).toHaveBeenCalledWith('failed');
+        expect(debugText()).toContain(`routine ${key}: the routine failed: ${NO_TEXT_FORM}`);
       }
     },
   );
@@ -594,5 +634,39 @@ describe('a caller told that no answer will come', () => {
     await use({}, { signed: false });
     IOUtils.getStoredListRealEstate({}, noAnswer);
     expect(noAnswer).toHaveBeenCalledWith('unconfigured');
+  });
+});
+
+describe('the optional routines and details', () => {
+  it('hands a page’s total on as the third argument, checked', async () => {
+    await use({
+      getListRealEstate:
+        'function (f, c) { c(true, [{ id: 1 }], { total: f.bad ? "1e308" : 42 }); }',
+    });
+    const completion = jest.fn();
+    IOUtils.getListRealEstate({}, completion);
+    IOUtils.getListRealEstate({ bad: true }, completion);
+    expect(completion.mock.calls.map((c) => c.slice(2))).toEqual([[{ total: 42 }], []]);
+  });
+
+  it('asks getPlaceSuggestions with the typed text, cut to 100 characters', async () => {
+    await use({
+      getPlaceSuggestions:
+        'function (text, done) { done(true, [{ kind: "zip", label: text.slice(0, 5), place: "", query: String(text.length) }, { kind: "city" }]); }',
+    });
+    const completion = jest.fn();
+    IOUtils.getPlaceSuggestions('78704' + 'x'.repeat(500), completion);
+    expect(completion).toHaveBeenCalledWith(true, [
+      { kind: 'zip', label: '78704', place: '', query: '100' },
+    ]);
+  });
+
+  it('tells a caller at once when there is no getPlaceSuggestions', async () => {
+    await use({});
+    const completion = jest.fn();
+    const noAnswer = jest.fn();
+    IOUtils.getPlaceSuggestions('austin', completion, noAnswer);
+    expect(noAnswer).toHaveBeenCalledWith('unconfigured');
+    expect(completion).not.toHaveBeenCalled();
   });
 });

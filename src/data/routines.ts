@@ -21,18 +21,30 @@ import { errorMessage, hasOwn, isRecord } from '@/fnutils/guards';
 import { trustedRoutineText } from './configTrust';
 import type { RemoteConfig, RoutineKey } from './RemoteConfig';
 import { isListingId, type ListingDetail, type ListingFilter, type ListingItem } from './records';
-import { makeSafe, sizeProblem } from './safeListing';
+import { makeSafe, MAX_DETAIL_BYTES, sizeProblem } from './safeListing';
 import { safeOptionList } from './safeOptions';
 import { compileRoutine, runRoutine, type Compiled, type RoutineScope } from './routineRunner';
+import { UNWATCHED, type RoutineHealth, type RunWatch } from './routineHealth';
 import type { IOState } from './state';
 
 /** Shared by all routine runs of the process; the app itself never touches it. */
 export const RemoteSet: Record<string, unknown> = {};
 
-/** What the routines reach as `IOUtils`. */
-export type RoutineHost = { state: IOState };
+/**
+ * What the routines reach as `IOUtils`; the runs of a host with
+ * `routineHealth` that fail or are slow are reported (routineHealth.ts).
+ */
+export type RoutineHost = { state: IOState; routineHealth?: RoutineHealth };
+
+/** The watch over one run of `key`; `answers` when the routine is given a completion. */
+function watchRun(host: RoutineHost, key: RoutineKey, filter: unknown, answers: boolean): RunWatch {
+  return host.routineHealth?.watch(key, filter, answers) ?? UNWATCHED;
+}
 
 export type Completion<T> = (ok: boolean, result?: T) => void;
+
+/** The completion of a page of listings: the listings, and what the page says of the whole search. */
+export type PageCompletion = (ok: boolean, result?: ListingItem[], details?: PageDetails) => void;
 
 /**
  * Why a caller's completion will never be called: the configuration has no
@@ -88,11 +100,13 @@ function run(
   filter: unknown,
   completion?: unknown,
   noAnswer?: NoAnswerNotice,
+  watch: RunWatch = UNWATCHED,
 ): { returned: unknown } | undefined {
   const remotes = host.state.remotes;
   const found = trustedRoutineText(remotes, key);
   if ('problem' in found) {
     FNUtils.console.log(found.problem);
+    watch.noAnswer(found.why === 'missing' ? 'no-config' : 'untrusted');
     noAnswer?.('unconfigured');
     return undefined;
   }
@@ -104,10 +118,12 @@ function run(
   );
   if (!outcome.ran) {
     FNUtils.console.log(`routine ${key}: ${outcome.problem}`);
+    watch.noAnswer('threw');
     noAnswer?.('failed');
     return undefined;
   }
-  catchLateFailure(key, outcome.returned, noAnswer);
+  if (completion === undefined) watch.returned();
+  catchLateFailure(key, outcome.returned, noAnswer, watch);
   return outcome;
 }
 
@@ -116,13 +132,20 @@ function run(
  * is a failure like a thrown one, written to the debug console, and never an
  * unhandled rejection.
  */
-function catchLateFailure(key: RoutineKey, returned: unknown, noAnswer?: NoAnswerNotice): void {
+function catchLateFailure(
+  key: RoutineKey,
+  returned: unknown,
+  noAnswer?: NoAnswerNotice,
+  watch: RunWatch = UNWATCHED,
+): void {
   if (returned === null || (typeof returned !== 'object' && typeof returned !== 'function')) return;
   try {
     const then = (returned as { then?: unknown }).then;
     if (typeof then !== 'function') return;
     then.call(returned, undefined, (e: unknown) => {
       FNUtils.console.log(`routine ${key}: the routine failed: ${errorMessage(e)}`);
+      // A routine that answered and then failed has answered: the watch is settled already.
+      watch.noAnswer('threw');
       noAnswer?.('failed');
     });
   } catch (e) {
@@ -138,6 +161,7 @@ function once<A extends unknown[]>(
   key: RoutineKey,
   completion: (...args: A) => void,
   noAnswer?: NoAnswerNotice,
+  watch: RunWatch = UNWATCHED,
 ) {
   let answered = false;
   const answer = (...args: A): void => {
@@ -146,6 +170,7 @@ function once<A extends unknown[]>(
       return;
     }
     answered = true;
+    watch.answered(Boolean(args[0]));
     completion(...args);
   };
   /** Told only while no answer came: a routine that answered and then failed has answered. */
@@ -159,22 +184,50 @@ function once<A extends unknown[]>(
   return Object.assign(answer, { notice });
 }
 
+/** What a page of listings says of the whole search besides its listings. */
+export type PageDetails = {
+  /** How many listings the whole search finds, where the routine says. */
+  total?: number;
+};
+
+/** Larger counts are no count: no listing site holds that many homes for one search. */
+export const MAX_TOTAL = 1e9;
+
+/**
+ * The details of a page as the app uses them: `total` only when it is a
+ * whole number from 0 to MAX_TOTAL (a text of digits counts), else left out.
+ */
+export function pageDetails(details: unknown): PageDetails {
+  if (!isRecord(details)) return {};
+  let total: unknown = details.total;
+  if (typeof total === 'string' && /^\d{1,10}$/.test(total.trim())) total = Number(total.trim());
+  return typeof total === 'number' && Number.isInteger(total) && total >= 0 && total <= MAX_TOTAL
+    ? { total }
+    : {};
+}
+
 /** A page of listings, made safe and each marked `stored` from the saved listings in memory; an empty list when the routine sends none. */
 export function getListRealEstate(
   host: RoutineHost,
   filter: ListingFilter,
-  completion: Completion<ListingItem[]>,
+  completion: PageCompletion,
   noAnswer?: NoAnswerNotice,
 ): void {
   const key = 'getListRealEstate';
+  const watch = watchRun(host, key, filter, true);
   const answer = once(
     key,
-    (ok: boolean, list?: unknown) => {
-      completion(ok, safeListings(key, list, host.state.stored.mapId, filter?.isSellOrBuy));
+    (ok: boolean, list?: unknown, details?: unknown) => {
+      const listings = safeListings(key, list, host.state.stored.mapId, filter?.isSellOrBuy);
+      const said = pageDetails(details);
+      // The details go on only when they say something, as the routines that have none answer.
+      if (said.total === undefined) completion(ok, listings);
+      else completion(ok, listings, said);
     },
     noAnswer,
+    watch,
   );
-  run(host, key, filter, answer, answer.notice);
+  run(host, key, filter, answer, answer.notice, watch);
 }
 
 /** Passed as `saved` when the listings keep the `stored` they carry. */
@@ -248,12 +301,14 @@ function optionList<R>(key: RoutineKey) {
     noAnswer?: NoAnswerNotice,
   ): void => {
     const report = (line: string) => FNUtils.console.log(`routine ${key}: ${line}`);
+    const watch = watchRun(host, key, filter, true);
     const answer = once(
       key,
       (ok: boolean, list?: unknown) => completion(ok, safeOptionList(list, report) as R[]),
       noAnswer,
+      watch,
     );
-    run(host, key, filter, answer, answer.notice);
+    run(host, key, filter, answer, answer.notice, watch);
   };
 }
 
@@ -265,6 +320,7 @@ export function getDetailRealEstate(
   noAnswer?: NoAnswerNotice,
 ): void {
   const key = 'getDetailRealEstate';
+  const watch = watchRun(host, key, filter, true);
   const answer = once(
     key,
     (ok: boolean, record?: unknown) => {
@@ -276,6 +332,11 @@ export function getDetailRealEstate(
             report: (line) => FNUtils.console.log(`routine ${key}: ${line}`),
           });
           if (record.id !== undefined && !isListingId(record.id)) delete record.id;
+          const tooBig = sizeProblem(record, MAX_DETAIL_BYTES);
+          if (tooBig) {
+            FNUtils.console.log(`routine ${key}: the record is too big: ${tooBig}; left out`);
+            record = undefined;
+          }
         } catch (e) {
           FNUtils.console.log(`routine ${key}: the record cannot be made safe: ${errorMessage(e)}`);
           record = undefined;
@@ -284,8 +345,9 @@ export function getDetailRealEstate(
       completion(ok, record as ListingDetail | undefined);
     },
     noAnswer,
+    watch,
   );
-  run(host, key, filter, answer, answer.notice);
+  run(host, key, filter, answer, answer.notice, watch);
 }
 
 export type RegionEntry = {
@@ -301,6 +363,79 @@ export const getTypeProduct = optionList<OptionEntry>('getTypeProduct');
 export const getBedroom = optionList<OptionEntry>('getBedroom');
 export const getBathroom = optionList<OptionEntry>('getBathroom');
 
+/** A ZIP code or a street of the listing site that typed words name. */
+export type PlaceSuggestion = {
+  kind: 'zip' | 'street';
+  /** What the suggestion shows: "78704", "Congress Ave". */
+  label: string;
+  /** Where it lies: "Austin, TX"; may be empty. */
+  place: string;
+  /** The search words that find its listings. */
+  query: string;
+};
+
+/** Longest text of a suggestion the app keeps; longer ones are left out. */
+export const MAX_SUGGESTION_TEXT = 100;
+/** Suggestions beyond this many are dropped. */
+export const MAX_SUGGESTIONS = 20;
+
+/**
+ * A routine's suggestions as the app shows them: records whose `kind` is
+ * "zip" or "street" and whose `label` and `query` are non-empty texts of at
+ * most MAX_SUGGESTION_TEXT characters (`place` a text as well, or none),
+ * once each, at most MAX_SUGGESTIONS; anything else is left out.
+ */
+export function safeSuggestions(list: unknown): PlaceSuggestion[] {
+  if (!Array.isArray(list)) return [];
+  const kept: PlaceSuggestion[] = [];
+  const seen = new Set<string>();
+  const text = (value: unknown) =>
+    typeof value === 'string' && value.length <= MAX_SUGGESTION_TEXT ? value.trim() : undefined;
+  const end = Math.min(list.length, MAX_SUGGESTIONS * 5);
+  for (let i = 0; i < end && kept.length < MAX_SUGGESTIONS; i++) {
+    const entry: unknown = list[i];
+    if (!isRecord(entry)) continue;
+    const kind = entry.kind;
+    const label = text(entry.label);
+    const query = text(entry.query);
+    const place = entry.place === undefined ? '' : text(entry.place);
+    if ((kind !== 'zip' && kind !== 'street') || !label || !query || place === undefined) continue;
+    const key = `${kind}|${query.toLowerCase()}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    kept.push({ kind, label, place, query });
+  }
+  return kept;
+}
+
+/**
+ * Suggestions for typed words, from the optional routine of that name,
+ * called with the text and a completion: the caller hears a safe list
+ * (see `safeSuggestions`), or `noAnswer` when there is no such routine.
+ */
+export function getPlaceSuggestions(
+  host: RoutineHost,
+  text: string,
+  completion: Completion<PlaceSuggestion[]>,
+  noAnswer?: NoAnswerNotice,
+): void {
+  const key = 'getPlaceSuggestions';
+  const answer = once(
+    key,
+    (ok: boolean, list?: unknown) => {
+      let safe: PlaceSuggestion[] = [];
+      try {
+        safe = safeSuggestions(list);
+      } catch (e) {
+        FNUtils.console.log(`routine ${key}: the list cannot be read: ${errorMessage(e)}`);
+      }
+      completion(ok, safe);
+    },
+    noAnswer,
+  );
+  run(host, key, String(text).slice(0, MAX_SUGGESTION_TEXT), answer, answer.notice);
+}
+
 /**
  * The saved listings to show, as the routine returns them at once (nothing
  * when it did not run); a list is made safe as a page of listings is, each
@@ -312,7 +447,8 @@ export function getStoredListRealEstate(
   noAnswer?: NoAnswerNotice,
 ): unknown {
   const key = 'getStoredListRealEstate';
-  const returned = run(host, key, filter, undefined, noAnswer)?.returned;
+  const watch = watchRun(host, key, filter, false);
+  const returned = run(host, key, filter, undefined, noAnswer, watch)?.returned;
   if (!Array.isArray(returned)) return returned;
   return safeListings(key, returned, KEEP_STORED, host.state.filter?.isSellOrBuy);
 }

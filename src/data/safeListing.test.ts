@@ -184,6 +184,43 @@ describe('makeSafe', () => {
     expect(safe({ id: 1, photoCount: value }).record.photoCount).toBe(kept);
   });
 
+  describe('the place', () => {
+    it.each`
+      lat          | lng          | kept
+      ${30.27}     | ${-97.74}    | ${{ lat: 30.27, lng: -97.74 }}
+      ${-90}       | ${180}       | ${{ lat: -90, lng: 180 }}
+      ${0}         | ${0}         | ${{ lat: 0, lng: 0 }}
+      ${NaN}       | ${-97.74}    | ${{}}
+      ${30.27}     | ${Infinity}  | ${{}}
+      ${'30.27'}   | ${'-97.74'}  | ${{}}
+      ${30.27}     | ${'-97.74'}  | ${{}}
+      ${90.5}      | ${-97.74}    | ${{}}
+      ${30.27}     | ${-180.01}   | ${{}}
+      ${1e308}     | ${1e308}     | ${{}}
+      ${30.27}     | ${undefined} | ${{}}
+      ${undefined} | ${-97.74}    | ${{}}
+      ${null}      | ${null}      | ${{}}
+      ${{}}        | ${[]}        | ${{}}
+      ${true}      | ${-97.74}    | ${{}}
+    `('lat $lat, lng $lng keeps $kept', ({ lat, lng, kept }) => {
+      const { record } = safe({ id: 1, lat, lng });
+      expect({ lat: record.lat, lng: record.lng }).toEqual({
+        lat: kept.lat,
+        lng: kept.lng,
+      });
+    });
+
+    it('says why a place was dropped, and nothing for a listing without one', () => {
+      expect(safe({ id: 1, lat: 'x', lng: 2 }).lines).toEqual([
+        'listing 0: lat is a text; no place',
+      ]);
+      expect(safe({ id: 1, lat: 2, lng: 400 }).lines).toEqual([
+        'listing 0: lng is out of range; no place',
+      ]);
+      expect(safe({ id: 1 }).lines).toEqual([]);
+    });
+  });
+
   it('keeps every other field, and the record itself, as delivered', () => {
     const extra = { nested: { a: [1] }, region_id: 'TX', id: '__proto__' };
     const record = { ...extra, address: { street: 'x' } };

@@ -83,6 +83,12 @@ export function isListingDay(value: unknown): value is string {
 /** A record whose JSON text is larger than this is too big to list or to save. */
 export const MAX_RECORD_BYTES = 256 * 1024;
 
+/**
+ * A detail record whose JSON text is larger than this is too big to show:
+ * it carries the description and the facts besides the list fields.
+ */
+export const MAX_DETAIL_BYTES = 1024 * 1024;
+
 const PICTURE_ADDRESS = /^(https?:\/\/|data:image\/)/i;
 
 /** Whether a picture view may be given `value`: an http(s) or `data:image/` address. */
@@ -191,12 +197,39 @@ export function makeSafe<T extends Record<string, unknown>>(record: T, options: 
   if (flag !== undefined && flag !== null && typeof flag !== 'boolean') {
     fix('isSellOrBuy', Boolean(options.isSellOrBuy), textProblem(flag) ?? 'not a flag');
   }
+  placeProblem(fields, options);
   const listId = fields.list_id;
   if (listId !== undefined && !isListingId(listId)) {
     delete fields.list_id;
     options.report(`${options.where}: list_id is no usable id; left out`);
   }
   return record;
+}
+
+/** Whether `value` is a latitude (`limit` 90) or a longitude (`limit` 180) in degrees. */
+export function isDegrees(value: unknown, limit: 90 | 180): value is number {
+  return typeof value === 'number' && isFinite(value) && value >= -limit && value <= limit;
+}
+
+/**
+ * A place is a pair: a listing whose `lat` or `lng` is no number of degrees
+ * in range loses both and is drawn without a pin, never at a wrong spot.
+ */
+function placeProblem(fields: Record<string, unknown>, options: SafeOptions): void {
+  const { lat, lng } = fields;
+  if (lat === undefined && lng === undefined) return;
+  if (isDegrees(lat, 90) && isDegrees(lng, 180)) return;
+  delete fields.lat;
+  delete fields.lng;
+  const why = !isDegrees(lat, 90) ? `lat is ${whyNoDegrees(lat)}` : `lng is ${whyNoDegrees(lng)}`;
+  options.report(`${options.where}: ${why}; no place`);
+}
+
+function whyNoDegrees(value: unknown): string {
+  if (value === undefined || value === null) return 'missing';
+  if (typeof value === 'number')
+    return isFinite(value) ? 'out of range' : `the number ${toText(value)}`;
+  return textProblem(value) ?? 'a text';
 }
 
 export const UNWRITABLE = 'it cannot be written as JSON';
@@ -221,10 +254,10 @@ function utf8Over(text: string, limit: number): boolean {
 
 /**
  * Why the record is too big to list or save: its JSON text is over
- * MAX_RECORD_BYTES, or it has none (UNWRITABLE: a loop, a value JSON cannot
+ * `limit` (MAX_RECORD_BYTES unless told), or it has none (UNWRITABLE: a loop, a value JSON cannot
  * write). Null when it fits.
  */
-export function sizeProblem(record: unknown): string | null {
+export function sizeProblem(record: unknown, limit = MAX_RECORD_BYTES): string | null {
   let text: string | undefined;
   try {
     text = JSON.stringify(record);
@@ -232,5 +265,5 @@ export function sizeProblem(record: unknown): string | null {
     return UNWRITABLE;
   }
   if (text === undefined) return UNWRITABLE;
-  return utf8Over(text, MAX_RECORD_BYTES) ? `its JSON is over ${MAX_RECORD_BYTES / 1024} KB` : null;
+  return utf8Over(text, limit) ? `its JSON is over ${limit / 1024} KB` : null;
 }

@@ -18,9 +18,31 @@ export function hasOwn(map: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(map, key);
 }
 
-/** The message of a caught failure, whatever was thrown. */
+/** Said of a thrown value that has no text form at all. */
+export const NO_TEXT_FORM = 'a failure without a text form';
+
+/**
+ * The message of a caught failure, whatever was thrown. Never throws: a
+ * thrown value may have no text form (`Object.create(null)`), a `toString`
+ * or `message` that throws, or be a proxy whose every trap throws, and the
+ * failure path that reports it must not fail in turn.
+ */
 export function errorMessage(e: unknown): string {
-  return e instanceof Error ? e.message : toText(e);
+  try {
+    if (e instanceof Error) {
+      const message: unknown = e.message;
+      if (typeof message === 'string') return message;
+    }
+  } catch {
+    // A getter or proxy trap that throws: the value is described as below.
+  }
+  try {
+    const text: unknown = toText(e);
+    if (typeof text === 'string') return text;
+  } catch {
+    // No text form.
+  }
+  return NO_TEXT_FORM;
 }
 
 /** The value of a JSON text, or undefined when the text is no JSON. */

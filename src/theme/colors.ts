@@ -49,6 +49,12 @@ export const colors = {
   newBadge: '#1a3a92',
   /** Plain black, for the few places that want it (default text of a bare button). */
   black: '#000000',
+  /** The base map's sea and lakes, land, State and county lines, and State names. */
+  mapWater: '#c9dcef',
+  mapLand: '#f6f4ee',
+  mapStateLine: '#8c96b4',
+  mapCountyLine: '#d8dae2',
+  mapLabel: '#5b6683',
 } as const;
 
 export type ColorRole = keyof typeof colors;
