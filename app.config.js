@@ -17,6 +17,8 @@ module.exports = ({ config }) => ({
   extra: { ...config.extra, router: { ...ROUTER, ...config.extra?.router } },
   plugins: [
     ...(config.plugins ?? []),
+    // MapLibre Native for the map of results; the plugin sets its Gradle and Pod options.
+    '@maplibre/maplibre-react-native',
     [
       'react-native-google-mobile-ads',
       {

@@ -30,11 +30,12 @@ import { controlEndpoint } from './http/controlEndpoint';
 import { cancellableDelays } from './http/cancellableDelays';
 import { LOG_FILE, logEndpoint, type LogEntry } from './http/logEndpoint';
 import { refusalLog } from './http/refusalLog';
-import { cors, sendJson } from './http/replies';
+import { cors, sendJson, sendText } from './http/replies';
 import { signedDocuments } from './http/signedDocuments';
 import { operatorKey } from './operatorKey';
 import { printable } from './printable';
 import { checkScenario, type Scenario } from './scenario';
+import { baseMapLayers, baseMapStyle, layerOfPath, MAP_PREFIX } from './map/baseMapStyle';
 import { createSampleSite, SITE_PREFIX } from './site/sampleSite';
 
 export type { Scenario } from './scenario';
@@ -110,6 +111,31 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     say,
   });
 
+  /** The base map: its style, and the GeoJSON of its layers, which never change. */
+  function baseMap(req: IncomingMessage, res: ServerResponse, path: string) {
+    const json = 'application/json; charset=utf-8';
+    if (path === `${MAP_PREFIX}/style.json`) {
+      sendText(
+        req,
+        res,
+        200,
+        { 'Content-Type': json, 'Cache-Control': 'no-cache' },
+        JSON.stringify(baseMapStyle(origin)),
+      );
+      return;
+    }
+    const layer = layerOfPath(path);
+    if (!layer) {
+      sendJson(res, 404, { error: 'not found' });
+      return;
+    }
+    const headers = {
+      'Content-Type': 'application/geo+json; charset=utf-8',
+      'Cache-Control': 'public, max-age=86400',
+    };
+    sendText(req, res, 200, headers, baseMapLayers()[layer]);
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const raw = req.url ?? '/';
     const at = raw.indexOf('?');
@@ -133,6 +159,11 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
       else res.writeHead(204, { 'Cache-Control': 'no-store' }).end();
     } else if (path === SITE_PREFIX || path.startsWith(SITE_PREFIX + '/')) {
       site.handle(req, res, path, query);
+    } else if (
+      path.startsWith(MAP_PREFIX + '/') &&
+      (req.method === 'GET' || req.method === 'HEAD')
+    ) {
+      baseMap(req, res, path);
     } else if (path === '/') {
       res.writeHead(302, { Location: '/site/' }).end();
     } else {

@@ -49,6 +49,7 @@ export function expectedTexts(env) {
     'EXPO_PUBLIC_LOG_URL',
     'EXPO_PUBLIC_PROBE_URL',
     'EXPO_PUBLIC_WEB_URL',
+    'EXPO_PUBLIC_MAP_STYLE_URL',
   ]) {
     const value = env[name]?.trim();
     if (value) texts.push({ what: name, text: value });

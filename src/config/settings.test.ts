@@ -10,6 +10,7 @@ describe('settings', () => {
       logUrl: DEFAULT_OPERATOR,
       probeUrl: `${DEFAULT_OPERATOR}/probe`,
       webUrl: null,
+      mapStyleUrl: `${DEFAULT_OPERATOR}/map/style.json`,
       configKeys: new Map(),
       problems: [],
     });
@@ -25,6 +26,18 @@ describe('settings', () => {
   `('takes the web address "$value" as $webUrl', ({ value, webUrl, problems }) => {
     const s = buildSettings({ webUrl: value });
     expect(s.webUrl).toBe(webUrl);
+    expect(s.problems).toHaveLength(problems);
+  });
+
+  it.each`
+    raw                                                            | mapStyleUrl                                 | problems
+    ${{ mapStyleUrl: 'https://tiles.example.com/style.json' }}     | ${'https://tiles.example.com/style.json'}   | ${0}
+    ${{ mapStyleUrl: ' ', configUrl: 'https://ops.example.com/' }} | ${'https://ops.example.com/map/style.json'} | ${0}
+    ${{ mapStyleUrl: 'http://tiles.example.com/style.json' }}      | ${null}                                     | ${1}
+    ${{ configUrl: 'ftp://ops.example.com' }}                      | ${null}                                     | ${1}
+  `('takes the map style of $raw as $mapStyleUrl', ({ raw, mapStyleUrl, problems }) => {
+    const s = buildSettings(raw);
+    expect(s.mapStyleUrl).toBe(mapStyleUrl);
     expect(s.problems).toHaveLength(problems);
   });
 

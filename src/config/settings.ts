@@ -21,6 +21,12 @@ export type Settings = {
    * listings' links start with it on phones. Null when unset or refused.
    */
   webUrl: string | null;
+  /**
+   * The MapLibre style of the map of results: EXPO_PUBLIC_MAP_STYLE_URL, else
+   * the operator's own base map at `<configuration host>/map/style.json`.
+   * Null when refused, or when there is no configuration host to take it from.
+   */
+  mapStyleUrl: string | null;
   /** Key id → a checked Ed25519 public key (see trustedKeys.ts); none when the setting was refused. */
   configKeys: TrustedKeys;
   /** Why a setting was refused, one line each. */
@@ -35,6 +41,7 @@ type Raw = {
   probeUrl?: string;
   configKeys?: string;
   webUrl?: string;
+  mapStyleUrl?: string;
 };
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
@@ -52,8 +59,11 @@ export function checkUrl(name: string, value: string): { url: string } | { probl
   return { problem: `${name}: "${value}" must use https (http only on a loopback host)` };
 }
 
+/** In one pass from the end: /\/+$/ would try every place of a long run of slashes. */
 function stripSlash(url: string): string {
-  return url.replace(/\/+$/, '');
+  let end = url.length;
+  while (end > 0 && url.charCodeAt(end - 1) === 0x2f) end--;
+  return url.slice(0, end);
 }
 
 /** Builds the settings from raw values; a refused value becomes null, never the default. */
@@ -73,6 +83,10 @@ export function buildSettings(raw: Raw): Settings {
   // The web address has no default: without it, phones share app-scheme links.
   const webUrl =
     raw.webUrl && raw.webUrl.trim() !== '' ? url('EXPO_PUBLIC_WEB_URL', raw.webUrl, '') : null;
+  const mapStyleUrl =
+    raw.mapStyleUrl && raw.mapStyleUrl.trim() !== ''
+      ? url('EXPO_PUBLIC_MAP_STYLE_URL', raw.mapStyleUrl, '')
+      : configUrl && `${stripSlash(configUrl)}/map/style.json`;
   let configKeys: TrustedKeys = NO_TRUSTED_KEYS;
   if (raw.configKeys && raw.configKeys.trim() !== '') {
     const keys = parseTrustedKeys(raw.configKeys);
@@ -84,6 +98,7 @@ export function buildSettings(raw: Raw): Settings {
     logUrl: logUrl && stripSlash(logUrl),
     probeUrl,
     webUrl: webUrl && stripSlash(webUrl),
+    mapStyleUrl,
     configKeys,
     problems,
   };
@@ -109,6 +124,7 @@ export const settings: Settings = buildSettings({
   probeUrl: page.EXPO_PUBLIC_PROBE_URL ?? process.env.EXPO_PUBLIC_PROBE_URL,
   configKeys: page.EXPO_PUBLIC_CONFIG_KEYS ?? process.env.EXPO_PUBLIC_CONFIG_KEYS,
   webUrl: page.EXPO_PUBLIC_WEB_URL ?? process.env.EXPO_PUBLIC_WEB_URL,
+  mapStyleUrl: page.EXPO_PUBLIC_MAP_STYLE_URL ?? process.env.EXPO_PUBLIC_MAP_STYLE_URL,
 });
 
 for (const problem of settings.problems) {

@@ -16,7 +16,7 @@ export function priceLine(item: ListingItem): string {
 }
 
 /** A room count as the card writes it ("3 bd"; no bedrooms is a studio), or '' when there is none. */
-function roomCount(count: unknown, unit: 'bd' | 'ba'): string {
+export function roomCount(count: unknown, unit: 'bd' | 'ba'): string {
   const n = typeof count === 'number' ? count : typeof count === 'string' ? Number(count) : NaN;
   if (typeof count === 'string' && !/^\d+(\.\d+)?$/.test(count.trim())) return '';
   if (!Number.isFinite(n) || n < 0 || n > 99) return '';

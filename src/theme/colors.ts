@@ -43,6 +43,12 @@ export const colors = {
   busyRing: 'rgba(15, 30, 74, 0.18)',
   /** Plain black, for the few places that want it (default text of a bare button). */
   black: '#000000',
+  /** The base map's sea and lakes, land, State and county lines, and State names. */
+  mapWater: '#c9dcef',
+  mapLand: '#f6f4ee',
+  mapStateLine: '#8c96b4',
+  mapCountyLine: '#d8dae2',
+  mapLabel: '#5b6683',
 } as const;
 
 export type ColorRole = keyof typeof colors;
