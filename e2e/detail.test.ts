@@ -9,10 +9,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { FIRST_ID, generateListings } from '../operator/listings/generateListings';
 
+import type { AppPage } from './browser';
 import { axeViolations, seriousFindings } from './a11y';
 import { appSession, keepScreenshot } from './app';
 import { isSeen, waitSeen } from './seen';
@@ -26,12 +25,12 @@ const EIGHT = byId(240798);
 const NONE = byId(241699);
 
 /** The button named `name` on the screen in front (the screens beneath stay in the page). */
-function button(page: Page, name: string | RegExp) {
+function button(page: AppPage, name: string | RegExp) {
   return page.getByRole('button', { name, exact: typeof name === 'string' }).last();
 }
 
 /** Scrolls the home list until the card of `address` is there, and opens it. */
-async function openCard(page: Page, address: string) {
+async function openCard(page: AppPage, address: string) {
   const card = page
     .getByRole('button', { name: new RegExp(`^(No photo )?\\$.*${escape(address)}`) })
     .first();
@@ -46,7 +45,7 @@ async function openCard(page: Page, address: string) {
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Waits until the active marker is the one at `index`, and says which one it is. */
-async function markerComesTo(page: Page, index: number): Promise<number> {
+async function markerComesTo(page: AppPage, index: number): Promise<number> {
   await activeMarker(page);
   try {
     await page.waitForFunction(
@@ -61,7 +60,7 @@ async function markerComesTo(page: Page, index: number): Promise<number> {
 }
 
 /** Index of the active marker: the one drawn in the lighter colour. */
-async function activeMarker(page: Page): Promise<number> {
+async function activeMarker(page: AppPage): Promise<number> {
   await page.evaluate(() => {
     (window as unknown as { activeMarker(): number }).activeMarker = () => {
       const dots = Array.from(document.querySelectorAll('[aria-hidden="true"] > div'))

@@ -9,8 +9,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator } from 'playwright-core';
-
+import type { AppLocator } from './browser';
 import { axeViolations } from './a11y';
 import { appSession, keepScreenshot } from './app';
 import { waitSeen } from './seen';
@@ -20,7 +19,7 @@ const HOME = 'LATEST';
 const REVERSED = 'Please enter "To" >= "From"!';
 
 /** What the field shows and where its caret stands. */
-const fieldNow = (field: Locator) =>
+const fieldNow = (field: AppLocator) =>
   field.evaluate((el: HTMLInputElement) => [el.value, el.selectionStart] as const);
 
 describe('price inputs', () => {

@@ -6,8 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
+import type { AppPage } from './browser';
 import { appSession, keepScreenshot } from './app';
 import { isAbsent, isSeen, press, waitSeen } from './seen';
 
@@ -23,7 +22,7 @@ const NEWER = { available: '1.0.2#5', linkUpdate: 'https://apps.example.com/tavi
 const MIN_TOUCH = 44;
 
 /** Each button is at least a finger's size, with room on both sides of its title. */
-async function assertRoomyButtons(page: Page, names: string[]) {
+async function assertRoomyButtons(page: AppPage, names: string[]) {
   for (const name of names) {
     const button = page.getByRole('button', { name, exact: true });
     const box = await button.boundingBox();

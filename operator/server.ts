@@ -55,6 +55,8 @@ export type OperatorOptions = {
   dataDir?: string;
   /** What one caller may hold of the operator; CALLER_LIMITS by default. */
   limits?: Partial<CallerLimits>;
+  /** Told of each request as it comes in, before it is handled (the browser tests watch here). */
+  onRequest?: (req: IncomingMessage, res: ServerResponse) => void;
 };
 
 export type RunningOperator = {
@@ -182,6 +184,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
   const limits = { ...CALLER_LIMITS, ...opts.limits };
   const sockets = new Set<Socket>();
   const server = createServer(timeLimitOptions(limits), (req, res) => {
+    opts.onRequest?.(req, res);
     handle(req, res).catch((e: unknown) => {
       // A request whose connection is gone (a body cut off, or past its time
       // limit, which the refusal log counts) has no one to answer.

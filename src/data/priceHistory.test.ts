@@ -164,3 +164,12 @@ describe('in the saved-listings line', () => {
     expect(Object.keys(await stored())).toEqual(['h']);
   });
 });
+
+describe('prices out of their plausible range', () => {
+  it.each([1e308, 10_000_000_001, -500000, Infinity])('note no change to or from %p', (wild) => {
+    const history: PriceHistory = {};
+    expect(notePrices(history, saved(400000), [{ id: 'a', price: wild }], DAY)).toBe(false);
+    expect(notePrices(history, saved(wild), [{ id: 'a', price: 400000 }], DAY)).toBe(false);
+    expect(history).toEqual({});
+  });
+});

@@ -15,7 +15,7 @@ import { FNUtils } from '@/fnutils';
 import { comma } from '@/fnutils/amounts';
 import { hasOwn, isRecord, parsedJson } from '@/fnutils/guards';
 
-import { amountOf } from './paymentEstimate';
+import { plausiblePrice } from './plausibleFigures';
 import { isListingId, type ListingItem } from './records';
 
 export const K_PT_PRICES = 'K_PT_PRICES';
@@ -32,10 +32,9 @@ export type PriceChange = {
 /** Changes by listing id, oldest first. */
 export type PriceHistory = Record<string, PriceChange[]>;
 
-/** A price as a positive number, from a number or a text such as "$450,000"; else undefined. */
+/** A price in its plausible range (plausibleFigures.ts), from a number or a text such as "$450,000"; else undefined. */
 export function priceValue(price: unknown): number | undefined {
-  const n = amountOf(price);
-  return n !== undefined && n > 0 ? n : undefined;
+  return plausiblePrice(price);
 }
 
 function isChange(value: unknown): value is PriceChange {
