@@ -74,9 +74,19 @@ describe('the photo gallery', () => {
     );
     await keepScreenshot(page, 'gallery-carousel-counter');
 
-    // To the third photo in the carousel, and pressed: the gallery opens there.
-    await page.getByRole('button', { name: 'Next picture' }).last().click();
-    await page.getByRole('button', { name: 'Next picture' }).last().click();
+    // To the third photo in the carousel by two swipes, and pressed: the gallery opens there.
+    for (const to of ['2 / 8', '3 / 8']) {
+      await page.mouse.move(195, 300);
+      await page.mouse.wheel(300, 0);
+      await page.waitForFunction(
+        (want) =>
+          Array.from(document.querySelectorAll('[aria-label$="open the photos full screen"]')).some(
+            (el) => el.getAttribute('aria-label')?.startsWith(want),
+          ),
+        to,
+        { timeout: 5000 },
+      );
+    }
     await page.waitForFunction(
       () =>
         Array.from(document.querySelectorAll('[aria-label$="open the photos full screen"]')).some(
