@@ -53,6 +53,18 @@ const zoomOfPhoto = (page: AppPage) =>
 const carouselCounter = (page: AppPage) =>
   page.getByRole('button', { name: /^\d+ \/ \d+, open the photos full screen$/ }).last();
 
+/** Waits until the carousel's counter names photo `text` ("3 / 8") first. */
+async function carouselComesTo(page: AppPage, text: string): Promise<void> {
+  await page.waitForFunction(
+    (want) =>
+      Array.from(document.querySelectorAll('[aria-label$="open the photos full screen"]')).some(
+        (el) => el.getAttribute('aria-label')?.startsWith(`${want},`),
+      ),
+    text,
+    { timeout: 5000 },
+  );
+}
+
 /** Opens the listing of EIGHT by its address and waits for its pictures. */
 async function openEight(page: AppPage, url: string) {
   await page.goto(`${url}homes/${EIGHT.id}`);
@@ -74,27 +86,14 @@ describe('the photo gallery', () => {
     );
     await keepScreenshot(page, 'gallery-carousel-counter');
 
-    // To the third photo in the carousel by two swipes, and pressed: the gallery opens there.
+    // To the third photo with the carousel's arrow (from the keyboard: WebKit lays the scroller
+    // over the arrows for a pointer), and pressed there: the gallery opens at it.
+    const next = page.getByRole('button', { name: 'Next picture' }).last();
     for (const to of ['2 / 8', '3 / 8']) {
-      await page.mouse.move(195, 300);
-      await page.mouse.wheel(300, 0);
-      await page.waitForFunction(
-        (want) =>
-          Array.from(document.querySelectorAll('[aria-label$="open the photos full screen"]')).some(
-            (el) => el.getAttribute('aria-label')?.startsWith(want),
-          ),
-        to,
-        { timeout: 5000 },
-      );
+      await next.focus();
+      await page.keyboard.press('Enter');
+      await carouselComesTo(page, to);
     }
-    await page.waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll('[aria-label$="open the photos full screen"]')).some(
-          (el) => el.getAttribute('aria-label')?.startsWith('3 / 8'),
-        ),
-      undefined,
-      { timeout: 5000 },
-    );
     await page.getByRole('img', { name: 'Picture 3 of 8' }).click();
     await page.getByRole('dialog', { name: 'Photos' }).waitFor();
     assert.equal(await counterComesTo(page, '3 / 8'), '3 / 8');
@@ -134,14 +133,7 @@ describe('the photo gallery', () => {
     // Escape: the listing page again, its carousel on the photo the gallery was at.
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'Photos' }).waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll('[aria-label$="open the photos full screen"]')).some(
-          (el) => el.getAttribute('aria-label')?.startsWith('5 / 8'),
-        ),
-      undefined,
-      { timeout: 5000 },
-    );
+    await carouselComesTo(page, '5 / 8');
     assert.equal(
       await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
       '5 / 8, open the photos full screen',
