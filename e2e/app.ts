@@ -11,6 +11,7 @@ import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { LOG_FILE } from '../operator/dataFolder';
 import { startOperator, type Scenario } from '../operator/server';
 import { serveStatic } from '../scripts/serveStatic.mjs';
 
@@ -30,6 +31,8 @@ export type RunningApp = {
   context: BrowserContext;
   page: Page;
   url: string;
+  /** The operator's event log (JSON lines), as `npm run operator -- logs --file` reads it. */
+  logFile: string;
   close(): Promise<void>;
 };
 
@@ -73,6 +76,7 @@ export async function startApp(
     context,
     page,
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    logFile: join(scratch, LOG_FILE),
     async close() {
       await context.close();
       await new Promise<void>((done) => server.close(() => done()));
