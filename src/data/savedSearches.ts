@@ -355,5 +355,3 @@ export function createSavedSearches(now: () => number = Date.now) {
     },
   };
 }
-
-export type SavedSearches = ReturnType<typeof createSavedSearches>;
