@@ -56,5 +56,3 @@ export const colors = {
   mapCountyLine: '#d8dae2',
   mapLabel: '#5b6683',
 } as const;
-
-export type ColorRole = keyof typeof colors;

@@ -1,4 +1,4 @@
-export { colors, type ColorRole } from './colors';
+export { colors } from './colors';
 export { spacing, radii, MIN_TOUCH } from './spacing';
 export { shadows } from './shadows';
 export { fontSize, fontWeight, readingLine, relaxedLine, webFontStack } from './typography';

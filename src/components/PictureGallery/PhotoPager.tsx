@@ -24,8 +24,6 @@ export type PhotoPagerProps = {
 /** A pull down past this many points closes the gallery. */
 const PULL_TO_CLOSE = 120;
 
-export type PhotoPagerHandle = GalleryRefType;
-
 export const PhotoPager = forwardRef<GalleryRefType, PhotoPagerProps>(function PhotoPager(
   { photos, initialIndex, onIndexChange, onPullDown },
   ref,

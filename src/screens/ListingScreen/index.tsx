@@ -68,7 +68,6 @@ import { pictureStep } from './pictureStep';
 import { shareMessage } from './shareMessage';
 
 export { KEPT_FALLBACK_MS } from './answerOrKeptCopy';
-export { CAROUSEL_ID } from './PictureArea';
 
 type Props = StackScreenProps<RootStackParamList, typeof ROUTE.listing> & Registered['props'];
 
