@@ -210,11 +210,20 @@ describe('a card at a glance', () => {
     await waitSeen(page, 'LATEST', 15_000);
     const first = page.getByRole('button', { name: /^\$[\d,]+ / }).first();
     await first.waitFor();
-    const name = await first.innerText();
-    assert.match(name, /New/, 'the first card says New');
+    const card = await first.boundingBox();
+    const fresh = page.getByText('New', { exact: true });
+    await fresh.waitFor();
+    const badge = await fresh.boundingBox();
+    assert.ok(card && badge, 'the first card and the badge are drawn');
+    assert.ok(
+      badge.y >= card.y && badge.y + badge.height <= card.y + card.height / 2,
+      'the first card says New, over its picture',
+    );
     const counts = page.getByRole('img', { name: /^\d+ photos?$/ });
     await counts.first().waitFor();
     assert.match((await counts.first().getAttribute('aria-label')) ?? '', /^\d+ photos?$/);
+    // Beside the card's button, which is still named by its lines alone.
+    assert.match((await first.innerText()).trim(), /\d{5}$/);
     assert.equal(
       await page.getByText('New', { exact: true }).count(),
       1,
