@@ -1,6 +1,8 @@
 import type { ListingItem } from '@/data/records';
 
-import { clusterName, pinName, pinPrice } from './pinTexts';
+import { clusterName } from '@/components/ListingMap/clusterName';
+
+import { pinName, pinPrice } from './pinTexts';
 
 describe('pinPrice', () => {
   it.each<[string, ListingItem, string]>([

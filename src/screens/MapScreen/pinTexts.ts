@@ -64,8 +64,3 @@ export function pinName(item: ListingItem): string {
     .filter(Boolean)
     .join(', ');
 }
-
-/** The name of a cluster of pins. */
-export function clusterName(count: number): string {
-  return `${comma(count)} homes here, zoom in`;
-}
