@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const regexpPlugin = require('eslint-plugin-regexp');
 
 /**
  * The folders of src/, from the top floor to the ground. A folder imports
@@ -66,6 +67,18 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Outside text is read in linear time: no pattern may backtrack over a
+    // run of characters that two of its quantifiers can share, nor be tried
+    // from every place of a long run it rejects.
+    files: ['src/**/*.{ts,tsx}', 'operator/**/*.{ts,js}', 'scripts/**/*.mjs'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { regexp: regexpPlugin },
+    rules: {
+      'regexp/no-super-linear-backtracking': 'error',
+      'regexp/no-super-linear-move': ['error', { ignoreSticky: true, ignorePartial: false }],
     },
   },
   {

@@ -58,12 +58,29 @@ export function routinePath(key: RoutineKey, dir = OPERATOR_DIR): string {
 }
 
 const SHARED_LINE = /^([ \t]*)\/\/ __SHARED__[ \t]*$/m;
-// The comments that open the shared file speak to whoever edits it, not to the routines.
-const LEADING_COMMENTS = /^(?:\s*(?:\/\*[\s\S]*?\*\/|\/\/[^\n]*))*\s*/;
+/**
+ * The shared file without the comments that open it: they speak to whoever
+ * edits it, not to the routines. A scan, comment by comment: a pattern of
+ * repeated optional spaces and comments backtracks exponentially on spaces.
+ */
+function withoutLeadingComments(text: string): string {
+  let at = 0;
+  for (;;) {
+    while (at < text.length && text[at].trim() === '') at++;
+    if (text.startsWith('/*', at)) {
+      const end = text.indexOf('*/', at + 2);
+      if (end < 0) return text.slice(at);
+      at = end + 2;
+    } else if (text.startsWith('//', at)) {
+      const end = text.indexOf('\n', at);
+      at = end < 0 ? text.length : end + 1;
+    } else return text.slice(at);
+  }
+}
 
 /** The routine with the shared helpers in place of its marker line, indented to match. */
 function withShared(routine: string, shared: string): string {
-  const helpers = shared.replace(LEADING_COMMENTS, '').trimEnd();
+  const helpers = withoutLeadingComments(shared).trimEnd();
   return routine.replace(SHARED_LINE, (_line, indent: string) =>
     helpers.replace(/^(?=.)/gm, indent),
   );

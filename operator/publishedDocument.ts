@@ -9,6 +9,7 @@ import { isUsableConfig } from '@/data/RemoteConfig';
 
 import type { CommandIO } from './io';
 import { DEFAULT_KEY_DIR, keyIdOf, parseTrustedKeys, readSigningKey } from './keys';
+import { withoutTrailingSlashes } from './withoutTrailingSlashes';
 
 export type Doc = { app?: Record<string, unknown> } & Record<string, unknown>;
 
@@ -29,7 +30,7 @@ export function keysToCheck(
 
 /** The published document and the text it was parsed from. */
 export async function fetchDocument(url: string): Promise<{ doc: Doc; text: string }> {
-  const base = url.replace(/\/+$/, '');
+  const base = withoutTrailingSlashes(url);
   const response = await fetch(`${base}/v1/config`);
   if (!response.ok) throw new Error(`${base}/v1/config answered ${response.status}`);
   const text = await response.text();

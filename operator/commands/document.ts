@@ -11,6 +11,7 @@ import { parseArgs } from 'node:util';
 import { buildConfigDocument, readConfigSources } from '../configDocument';
 import { writeOutput, type Command } from '../io';
 import { DEFAULT_PORT } from '../server';
+import { withoutTrailingSlashes } from '../withoutTrailingSlashes';
 
 export const document: Command = {
   summary: 'write the configuration document built from operator/, unsigned',
@@ -22,7 +23,7 @@ export const document: Command = {
       allowPositionals: true,
     });
     if (positionals.length !== 1) return 2;
-    const origin = (values.origin ?? `http://127.0.0.1:${DEFAULT_PORT}`).replace(/\/+$/, '');
+    const origin = withoutTrailingSlashes(values.origin ?? `http://127.0.0.1:${DEFAULT_PORT}`);
     if (!/^https?:\/\/[^/?#\s]+$/.test(origin)) {
       io.err(`document: --origin must be a scheme and a host, such as https://homes.example.com`);
       return 2;

@@ -3,7 +3,10 @@
 /** 1234567 → "1,234,567". */
 export function grouped(value: number): string {
   const digits = String(Math.round(Math.abs(value)));
-  const out = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  // Groups of three from the right in one pass; a lookahead over the rest at every place is quadratic.
+  const head = digits.length % 3 || 3;
+  let out = digits.slice(0, head);
+  for (let i = head; i < digits.length; i += 3) out += ',' + digits.slice(i, i + 3);
   return value < 0 ? '-' + out : out;
 }
 

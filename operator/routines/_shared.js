@@ -93,8 +93,17 @@ function absoluteSrcset(srcset) {
  * (167 m²)" gives 167), else the first figure of the text.
  */
 function squareMetres(text) {
-  const metric = /([\d,]+)\s*m²/.exec(String(text || ''));
-  return digits(metric ? metric[1] : String(text || '').split(' ')[0]);
+  const whole = String(text || '');
+  // A scan back from each "m²": a pattern searching for the figure would try
+  // every place of a long run of digits that no "m²" follows.
+  for (let at = whole.indexOf('m²'); at >= 0; at = whole.indexOf('m²', at + 1)) {
+    let end = at;
+    while (end > 0 && /\s/.test(whole[end - 1])) end--;
+    let start = end;
+    while (start > 0 && /[\d,]/.test(whole[start - 1])) start--;
+    if (start < end) return digits(whole.slice(start, end));
+  }
+  return digits(whole.split(' ')[0]);
 }
 
 /**

@@ -227,10 +227,10 @@ export const SUGGESTIONS_PER_KIND = 5;
 
 /** The street of a street line, without its number and unit: "Main Ln" of "8801 Main Ln #9A". */
 export function streetName(street: string): string {
-  return street
-    .replace(/^\d+\s+/, '')
-    .replace(/\s+(?:#|Apt |Unit ).*$/, '')
-    .trim();
+  const named = street.replace(/^\d+\s+/, '');
+  // One space before the unit's mark is enough to find it; the rest goes with trim().
+  const unit = /\s(?:#|Apt |Unit )/.exec(named);
+  return (unit ? named.slice(0, unit.index) : named).trim();
 }
 
 type Place = PlaceSuggestion & { words: string[]; leading: string[] };

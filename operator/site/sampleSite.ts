@@ -9,6 +9,7 @@ import { extname, resolve, sep } from 'node:path';
 
 import { sendText } from '../http/replies';
 import { generateListings, type Listing } from '../listings/generateListings';
+import { withoutTrailingSlashes } from '../withoutTrailingSlashes';
 
 import { Catalog, parseSearch } from './catalog';
 import { changedListings, type ListingChanges } from './listingChanges';
@@ -120,7 +121,7 @@ export function createSampleSite(
         void asset(req, res, rest.slice('assets/'.length));
         return;
       }
-      const route = rest.replace(/\/+$/, '');
+      const route = withoutTrailingSlashes(rest);
       if (route === '') {
         send(req, res, 200, HTML, searchPage());
         return;

@@ -59,8 +59,11 @@ export function checkUrl(name: string, value: string): { url: string } | { probl
   return { problem: `${name}: "${value}" must use https (http only on a loopback host)` };
 }
 
+/** In one pass from the end: /\/+$/ would try every place of a long run of slashes. */
 function stripSlash(url: string): string {
-  return url.replace(/\/+$/, '');
+  let end = url.length;
+  while (end > 0 && url.charCodeAt(end - 1) === 0x2f) end--;
+  return url.slice(0, end);
 }
 
 /** Builds the settings from raw values; a refused value becomes null, never the default. */

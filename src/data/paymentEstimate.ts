@@ -46,21 +46,54 @@ export type PaymentEstimate = {
 export const MAX_RATE_PERCENT = 100;
 
 /**
+ * The longest text read as an amount: a price, rate or due as a site or a
+ * person writes it is far shorter, and a longer one is not a figure.
+ */
+export const MAX_AMOUNT_TEXT = 40;
+
+/**
  * A number from a value: a finite number as it is, or a text of digits with
  * thousands commas, at most one decimal point, and a leading "$" or a
- * trailing "%" ("$450,000", "6.5 %"). Anything else gives undefined.
+ * trailing "%" ("$450,000", "6.5 %"). Anything else gives undefined, and so
+ * does a text over MAX_AMOUNT_TEXT characters.
  */
 export function amountOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string') return undefined;
-  const text = value
-    .trim()
-    .replace(/^\$\s*/, '')
-    .replace(/\s*%$/, '')
-    .replace(/,/g, '');
-  if (!/^\d+(\.\d*)?$|^\.\d+$/.test(text)) return undefined;
+  const text = amountText(value);
+  return text === undefined ? undefined : figureOf(text.replace(/,/g, ''));
+}
+
+/**
+ * The text of an amount without its edges (spaces, a leading "$", a trailing
+ * "%"), each taken off by a slice rather than a pattern that would try every
+ * place of a long run of spaces; undefined when the text is too long.
+ */
+function amountText(value: string): string | undefined {
+  if (value.length > MAX_AMOUNT_TEXT * 4) return undefined;
+  let text = value.trim();
+  if (text.startsWith('$')) text = text.slice(1).trimStart();
+  if (text.endsWith('%')) text = text.slice(0, -1).trimEnd();
+  return text.length > MAX_AMOUNT_TEXT ? undefined : text;
+}
+
+/** The number of a text of digits with at most one decimal point, or undefined. */
+function figureOf(text: string): number | undefined {
+  if (!/^(?:\d+(?:\.\d*)?|\.\d+)$/.test(text)) return undefined;
   const n = Number(text);
   return Number.isFinite(n) ? n : undefined;
+}
+
+/**
+ * A rate as typed: as amountOf, and a single comma with no point is a
+ * decimal comma ("6,5" is 6.5), as people used to one write it.
+ */
+export function rateOf(value: unknown): number | undefined {
+  if (typeof value !== 'string') return amountOf(value);
+  const text = amountText(value);
+  if (text === undefined) return undefined;
+  const decimalComma = /^\d*,\d+$/.test(text);
+  return figureOf(decimalComma ? text.replace(',', '.') : text.replace(/,/g, ''));
 }
 
 const within = (value: unknown, high: number) => {
@@ -122,6 +155,22 @@ export function dollarText(amount: number): string {
   return `$${comma(Number.isFinite(amount) ? Math.abs(Math.round(amount)) : 0)}`;
 }
 
+/** A fact's name longer than this names no HOA fee. */
+const MAX_FACT_NAME = 200;
+
+/**
+ * Dues a month from "$450/mo", "$1,200 / yr" or "$300": the figure, and an
+ * optional "/" and period after it. The edges are taken off first, so that
+ * no two runs of spaces in the pattern can share a long run of the text.
+ */
+function duesOf(value: string): number | undefined {
+  if (value.length > MAX_AMOUNT_TEXT * 4) return undefined;
+  const match = /^(\$?\s*[\d,]+(?:\.\d+)?)(?:\s*\/\s*(mo|month|yr|year))?$/i.exec(value.trim());
+  const amount = match ? amountOf(match[1]) : undefined;
+  if (amount === undefined) return undefined;
+  return /^y/i.test(match![2] ?? '') ? amount / 12 : amount;
+}
+
 /**
  * The HOA dues a month that a listing's facts name ("HOA fee": "$450/mo",
  * "$1,200/yr"), or undefined when none does or the figure cannot be read.
@@ -135,11 +184,10 @@ export function hoaFromFacts(basicInfo: unknown): number | undefined {
   for (const entry of entries) {
     if (entry === null || typeof entry !== 'object') continue;
     const { name, value } = entry as { name?: unknown; value?: unknown };
-    if (typeof name !== 'string' || !/\bHOA\b/i.test(name) || typeof value !== 'string') continue;
-    const match = /^\s*(\$?\s*[\d,]+(?:\.\d+)?)\s*(?:\/\s*(mo|month|yr|year))?\s*$/i.exec(value);
-    const amount = match ? amountOf(match[1]) : undefined;
-    if (amount === undefined) continue;
-    return /^y/i.test(match![2] ?? '') ? amount / 12 : amount;
+    if (typeof name !== 'string' || typeof value !== 'string') continue;
+    if (name.length > MAX_FACT_NAME || !/\bHOA\b/i.test(name)) continue;
+    const dues = duesOf(value);
+    if (dues !== undefined) return dues;
   }
   return undefined;
 }

@@ -67,6 +67,8 @@ export type ListingFilter = {
   bedroom?: OptionChoice;
   bathroom?: OptionChoice;
   khoanggia?: PriceRange;
+  /** Search words of the home list's search field (a ZIP code, a street, a city), sent as `q`. */
+  query?: string;
   /** An area range that the app never fills. */
   dientich?: Record<string, unknown>;
   /** Only the listings inside this box on the map ("Search this area"); absent: anywhere. */

@@ -134,6 +134,19 @@ describe('getListRealEstate', () => {
     expect(completion).toHaveBeenLastCalledWith(true, 5);
   });
 
+  it('leaves out a detail record over its size bound', async () => {
+    await use({
+      getDetailRealEstate:
+        'function (f, c) { c(true, { id: 1, subject: "x", description: " ".repeat(f.size) }); }',
+    });
+    const completion = jest.fn();
+    IOUtils.getDetailRealEstate({ id: 1, size: 1000 } as never, completion);
+    expect(completion.mock.calls[0][1]).toMatchObject({ id: 1, subject: 'x' });
+    IOUtils.getDetailRealEstate({ id: 1, size: 2 * 1024 * 1024 } as never, completion);
+    expect(completion).toHaveBeenLastCalledWith(true, undefined);
+    expect(debugText()).toContain('the record is too big: its JSON is over 1024 KB; left out');
+  });
+
   it('makes the saved listings a routine returns safe, each keeping its stored', async () => {
     await use({
       getStoredListRealEstate:

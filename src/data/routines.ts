@@ -21,7 +21,7 @@ import { errorMessage, hasOwn, isRecord } from '@/fnutils/guards';
 import { trustedRoutineText } from './configTrust';
 import type { RemoteConfig, RoutineKey } from './RemoteConfig';
 import { isListingId, type ListingDetail, type ListingFilter, type ListingItem } from './records';
-import { makeSafe, sizeProblem } from './safeListing';
+import { makeSafe, MAX_DETAIL_BYTES, sizeProblem } from './safeListing';
 import { safeOptionList } from './safeOptions';
 import { compileRoutine, runRoutine, type Compiled, type RoutineScope } from './routineRunner';
 import { UNWATCHED, type RoutineHealth, type RunWatch } from './routineHealth';
@@ -332,6 +332,11 @@ export function getDetailRealEstate(
             report: (line) => FNUtils.console.log(`routine ${key}: ${line}`),
           });
           if (record.id !== undefined && !isListingId(record.id)) delete record.id;
+          const tooBig = sizeProblem(record, MAX_DETAIL_BYTES);
+          if (tooBig) {
+            FNUtils.console.log(`routine ${key}: the record is too big: ${tooBig}; left out`);
+            record = undefined;
+          }
         } catch (e) {
           FNUtils.console.log(`routine ${key}: the record cannot be made safe: ${errorMessage(e)}`);
           record = undefined;

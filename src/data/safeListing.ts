@@ -57,6 +57,12 @@ export const PICTURE_LIST_FIELDS = ['imgs', 'images'] as const;
 /** A record whose JSON text is larger than this is too big to list or to save. */
 export const MAX_RECORD_BYTES = 256 * 1024;
 
+/**
+ * A detail record whose JSON text is larger than this is too big to show:
+ * it carries the description and the facts besides the list fields.
+ */
+export const MAX_DETAIL_BYTES = 1024 * 1024;
+
 const PICTURE_ADDRESS = /^(https?:\/\/|data:image\/)/i;
 
 /** Whether a picture view may be given `value`: an http(s) or `data:image/` address. */
@@ -199,10 +205,10 @@ function utf8Over(text: string, limit: number): boolean {
 
 /**
  * Why the record is too big to list or save: its JSON text is over
- * MAX_RECORD_BYTES, or it has none (UNWRITABLE: a loop, a value JSON cannot
+ * `limit` (MAX_RECORD_BYTES unless told), or it has none (UNWRITABLE: a loop, a value JSON cannot
  * write). Null when it fits.
  */
-export function sizeProblem(record: unknown): string | null {
+export function sizeProblem(record: unknown, limit = MAX_RECORD_BYTES): string | null {
   let text: string | undefined;
   try {
     text = JSON.stringify(record);
@@ -210,5 +216,5 @@ export function sizeProblem(record: unknown): string | null {
     return UNWRITABLE;
   }
   if (text === undefined) return UNWRITABLE;
-  return utf8Over(text, MAX_RECORD_BYTES) ? `its JSON is over ${MAX_RECORD_BYTES / 1024} KB` : null;
+  return utf8Over(text, limit) ? `its JSON is over ${limit / 1024} KB` : null;
 }

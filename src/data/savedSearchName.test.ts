@@ -9,6 +9,7 @@ const range = (from: string, to: string) => ({
 describe('savedSearchName', () => {
   it.each<[string, Partial<ListingFilter>, string, string]>([
     ['everything for sale', {}, '', 'Homes'],
+    ['search words', { query: 'Main Ln, Miami' }, '', 'Homes, “Main Ln, Miami”'],
     [
       'the example',
       {

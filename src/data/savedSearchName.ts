@@ -58,5 +58,7 @@ export function savedSearchName(filter: ListingFilter, place: string): string {
   if (/^\d+$/.test(baths)) parts.push(`${baths}+ ba`);
   const price = priceText(filter);
   if (price) parts.push(price);
+  const words = textOf(filter.query).trim();
+  if (words) parts.push(`“${words}”`);
   return parts.join(', ');
 }

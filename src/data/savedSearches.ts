@@ -31,6 +31,7 @@ export const SEARCH_FIELDS = [
   'bathroom',
   'khoanggia',
   'sort',
+  'query',
 ] as const;
 
 export type SavedSearch = {

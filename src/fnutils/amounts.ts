@@ -11,9 +11,20 @@ export function comma(amount: number | string | null | undefined): string {
   const negative = text.startsWith('-');
   if (negative) text = text.slice(1);
   if (!/^\d+$/.test(text)) return String(amount);
-  text = text.replace(/^0+(?=\d)/, '');
-  const marked = text.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const marked = grouped(text.replace(/^0+(?=\d)/, ''));
   return negative ? `-${marked}` : marked;
+}
+
+/**
+ * Digits in groups of three from the right, in one pass: a lookahead over
+ * the rest of the digits at every place would take time growing with the
+ * square of their number.
+ */
+function grouped(digits: string): string {
+  const head = digits.length % 3 || 3;
+  const groups = [digits.slice(0, head)];
+  for (let i = head; i < digits.length; i += 3) groups.push(digits.slice(i, i + 3));
+  return groups.join(',');
 }
 
 export function decomma(text: string | number | null | undefined): string {

@@ -9,8 +9,22 @@ import { EXTENSION_STYLE, type ExtensionStyle } from './phoneExtension';
 const MAX_DIGITS = 20;
 const MAX_EXTENSION_DIGITS = 10;
 
-/** An extension at the end: "ext 9", "ext. 9", "extension 9", "x9", ";ext=9", after an optional comma. */
-const EXTENSION = /^(.*?)[\s,]*(?:;\s*ext\s*=\s*|(?:ext(?:ension)?\.?|x)\s*)(\d+)\s*$/i;
+/** A phone text longer than this is no number: 20 digits, their marks and an extension fit well within. */
+const MAX_PHONE_TEXT = 80;
+
+/**
+ * An extension at the very end: "ext 9", "ext. 9", "extension 9", "x9",
+ * ";ext=9". It is matched from its mark on, not from the start of the text
+ * with a lazy head, which would try every split of a long run of spaces.
+ */
+const EXTENSION = /(?:;\s*ext\s*=\s*|(?:ext(?:ension)?\.?|x)\s*)(\d+)$/i;
+
+/** The number before an extension, without the spaces and the comma that part them. */
+function withoutTrailingMarks(text: string): string {
+  let end = text.length;
+  while (end > 0 && (text[end - 1] === ',' || text[end - 1].trim() === '')) end--;
+  return text.slice(0, end);
+}
 
 /**
  * The `tel:` link for a phone number written as an optional leading "+"
@@ -21,12 +35,14 @@ const EXTENSION = /^(.*?)[\s,]*(?:;\s*ext\s*=\s*|(?:ext(?:ension)?\.?|x)\s*)(\d+
  */
 export function telLink(phone: unknown, style: ExtensionStyle = EXTENSION_STYLE): string | null {
   if (typeof phone !== 'string' && typeof phone !== 'number') return null;
-  let text = String(phone).trim();
+  let text = String(phone);
+  if (text.length > MAX_PHONE_TEXT) return null;
+  text = text.trim();
   let extension = '';
   const ext = EXTENSION.exec(text);
   if (ext) {
-    text = ext[1].trim();
-    extension = ext[2];
+    text = withoutTrailingMarks(text.slice(0, ext.index)).trim();
+    extension = ext[1];
     if (extension.length > MAX_EXTENSION_DIGITS) return null;
   }
   const match = /^(\+?)([\d\s.()\u00a0-]*)$/.exec(text);

@@ -27,9 +27,9 @@ export function parseMapPlace(at: string | null | undefined): MapPlace | undefin
 }
 
 function fixed(value: number, places: number): string {
-  // "-0" would be a second spelling of the same place.
-  const text = value.toFixed(places).replace(/\.?0+$/, '');
-  return text === '-0' ? '0' : text;
+  // Through a number again: the trailing zeros go, and "-0", which would be
+  // a second spelling of the same place, reads "0".
+  return String(Number(value.toFixed(places)));
 }
 
 /** The `at` value of a place: five places of a degree (a metre), two of a zoom level. */
