@@ -6,7 +6,12 @@ import { DarevaHomeScreen } from '@/screens/DarevaHomeScreen';
 import { DarevaInitScreen } from '@/screens/DarevaInitScreen';
 import { ROUTES, type RootStackParamList } from '@/screens/routes';
 
-import { DarevaItemScreen, DarevaStoredScreen, SavedSearchesScreen } from './laterScreens';
+import {
+  DarevaItemScreen,
+  DarevaStoredScreen,
+  MapScreen,
+  SavedSearchesScreen,
+} from './laterScreens';
 import { preloadable } from './preloadable';
 import { ScreenBoundary } from './ScreenBoundary';
 import { createSideDrawerNavigator } from './SideDrawer';
@@ -40,6 +45,8 @@ export function MainStack() {
       <Stack.Screen name="DarevaStoredScreen" component={DarevaStoredScreen} />
       <Stack.Screen name="DarevaItemScreen" component={DarevaItemScreen} />
       <Stack.Screen name="SavedSearchesScreen" component={SavedSearchesScreen} />
+      {/* The map takes every drag for its own: no swipe back from its left edge. */}
+      <Stack.Screen name="MapScreen" component={MapScreen} options={{ gestureEnabled: false }} />
     </Stack.Navigator>
   );
 }

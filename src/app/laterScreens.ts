@@ -6,6 +6,7 @@
 export { DarevaItemScreen } from '@/screens/DarevaItemScreen';
 export { DarevaStoredScreen } from '@/screens/DarevaStoredScreen';
 export { SavedSearchesScreen } from '@/screens/SavedSearchesScreen';
+export { MapScreen } from '@/screens/MapScreen';
 
 /** Loads the screens' code ahead of their first opening. */
 export function preloadLaterScreens(): void {}

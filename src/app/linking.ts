@@ -42,6 +42,8 @@ export function addressOfRoute(route: AnyRoute | undefined): Address {
       return { screen: 'saved' };
     case 'SavedSearchesScreen':
       return { screen: 'searches' };
+    case 'MapScreen':
+      return { screen: 'map', at: typeof params.at === 'string' ? params.at : undefined };
     case 'DarevaItemScreen': {
       const { number, item } = params as DarevaItemScreenParams;
       const listing = typeof number === 'string' ? number : listingNumberOf(item);
@@ -138,6 +140,8 @@ export function titleOf(route: AnyRoute | undefined, options?: { title?: string 
       return 'Saved homes';
     case 'SavedSearchesScreen':
       return 'Saved searches';
+    case 'MapScreen':
+      return 'Map of homes';
     case 'DarevaItemScreen': {
       const title =
         options?.title ?? (route.params as DarevaItemScreenParams | undefined)?.item?.address;

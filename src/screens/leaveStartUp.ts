@@ -39,12 +39,13 @@ function preloadedHomeKey(navigation: StartUpNavigation): string | undefined {
 /** The route that stands for `address` above the home list; none for the home list itself. */
 export function routeAbove(address: Address):
   | {
-      name: 'DarevaStoredScreen' | 'SavedSearchesScreen' | 'DarevaItemScreen';
-      params?: { number: string };
+      name: 'DarevaStoredScreen' | 'SavedSearchesScreen' | 'DarevaItemScreen' | 'MapScreen';
+      params?: { number: string } | { at?: string };
     }
   | undefined {
   if (address.screen === 'saved') return { name: 'DarevaStoredScreen' };
   if (address.screen === 'searches') return { name: 'SavedSearchesScreen' };
+  if (address.screen === 'map') return { name: 'MapScreen', params: { at: address.at } };
   if (address.screen === 'listing')
     return { name: 'DarevaItemScreen', params: { number: address.number } };
   return undefined;

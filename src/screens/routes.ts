@@ -14,6 +14,7 @@ export const ROUTES = [
   'DarevaStoredScreen',
   'DarevaItemScreen',
   'SavedSearchesScreen',
+  'MapScreen',
 ] as const;
 
 /**
@@ -47,6 +48,8 @@ export type RootStackParamList = {
   DarevaItemScreen: DarevaItemScreenParams;
   /** Opened by the home screen's header button, without parameters. */
   SavedSearchesScreen: undefined;
+  /** The map of results; `at` its place as its address writes it (mapPlace.ts). */
+  MapScreen: { at?: string } | undefined;
 };
 
 declare global {

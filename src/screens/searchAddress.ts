@@ -48,7 +48,7 @@ const PRICE = /^(\d{0,12})-(\d{0,12})$/;
 /** Search words as the app keeps them: no control characters, blanks as one, trimmed; '' when too long. */
 export function cleanWords(text: unknown): string {
   if (typeof text !== 'string' || text.length > MAX_SEARCH_WORDS * 4) return '';
-  // eslint-disable-next-line no-control-regex -- control characters are what is taken out
+
   const words = text
     .replace(/[\u0000-\u001f\u007f-\u009f]/g, ' ')
     .replace(/\s+/g, ' ')

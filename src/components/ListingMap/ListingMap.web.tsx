@@ -39,10 +39,7 @@ function placeOf(map: GlMap): MapPlace {
   return { lat: c.lat, lng: c.lng, zoom: map.getZoom() };
 }
 
-export class ListingMap
-  extends React.Component<ListingMapProps>
-  implements ListingMapHandle
-{
+export class ListingMap extends React.Component<ListingMapProps> implements ListingMapHandle {
   private container: HTMLDivElement | null = null;
   private map: GlMap | null = null;
   private lib: MapLibrary | null = null;
@@ -70,7 +67,8 @@ export class ListingMap
     }
     if (previous.selectedId !== this.props.selectedId) {
       for (const [key, marker] of this.markers) {
-        if (key.startsWith('p:')) paintPin(marker.getElement(), key === `p:${this.props.selectedId}`);
+        if (key.startsWith('p:'))
+          paintPin(marker.getElement(), key === `p:${this.props.selectedId}`);
       }
     }
   }
@@ -122,7 +120,10 @@ export class ListingMap
     const { camera } = this.props;
     const opening =
       'place' in camera
-        ? { center: [camera.place.lng, camera.place.lat] as [number, number], zoom: camera.place.zoom }
+        ? {
+            center: [camera.place.lng, camera.place.lat] as [number, number],
+            zoom: camera.place.zoom,
+          }
         : {
             bounds: [
               [camera.bounds.west, camera.bounds.south],
@@ -189,7 +190,8 @@ export class ListingMap
   private addStateNames(map: GlMap) {
     const lib = this.lib;
     const source = map.getStyle().sources[STATE_NAMES] as { data?: unknown } | undefined;
-    const data = source?.data as GeoJSON.FeatureCollection<GeoJSON.Point, { name?: unknown }> | undefined;
+    const data = source?.data as
+      GeoJSON.FeatureCollection<GeoJSON.Point, { name?: unknown }> | undefined;
     if (!lib || !data || !Array.isArray(data.features)) return;
     for (const f of data.features.slice(0, 100)) {
       const name = f?.properties?.name;
@@ -207,7 +209,8 @@ export class ListingMap
   private showNames(map: GlMap) {
     // Between the whole country and a city the names help; nearer, the pins need the room.
     const shown = map.getZoom() >= 3 && map.getZoom() < 7;
-    for (const name of this.names) name.getElement().style.visibility = shown ? 'visible' : 'hidden';
+    for (const name of this.names)
+      name.getElement().style.visibility = shown ? 'visible' : 'hidden';
   }
 
   /** Makes the markers those of the clusters and pins the source holds now. */
@@ -228,7 +231,9 @@ export class ListingMap
         const marker =
           this.markers.get(key) ??
           new lib.Marker({
-            element: clusterElement(count, clusterName(count), () => this.zoomInto(clusterId, lng, lat)),
+            element: clusterElement(count, clusterName(count), () =>
+              this.zoomInto(clusterId, lng, lat),
+            ),
             anchor: 'center',
           }).setLngLat([lng, lat]);
         wanted.set(key, marker);

@@ -79,7 +79,11 @@ export function pinElement(pin: MapPin, chosen: boolean, onPress: () => void): H
   return el;
 }
 
-export function clusterElement(count: number, name: string, onPress: () => void): HTMLButtonElement {
+export function clusterElement(
+  count: number,
+  name: string,
+  onPress: () => void,
+): HTMLButtonElement {
   const el = button(name, onPress);
   el.className = 'listing-cluster';
   el.dataset.count = String(count);

@@ -49,6 +49,8 @@ import type {
 import { LOAD_TIMEOUT_MS } from '../ListingScreenFrame/loadRegions';
 import { applySavedSearch } from '../applySavedSearch';
 import { NO_RESULTS_HEIGHT } from '../ListingScreenFrame/NoResults';
+import { filterVersion } from '../MapScreen/filterNews';
+import { ViewSwitch } from '../MapScreen/ViewSwitch';
 
 import { FloatingButtons } from './FloatingButtons';
 import { SavedSearchesButton } from './SavedSearchesButton';
@@ -113,9 +115,13 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
   }
 
   private stopSearches: (() => void) | null = null;
+  private stopMapNews: (() => void) | null = null;
+  /** The changes of the filter made on the map that this list has applied. */
+  private filterSeen = filterVersion();
 
   componentDidMount() {
     super.componentDidMount();
+    this.stopMapNews = this.props.navigation.addListener?.('focus', this.catchUpWithMap) ?? null;
     // Shown for the first time: the panel starts expanded.
     if (!this.panelOpen) this.filterShow();
     this.stopSearches = IOUtils.savedSearches.onChange((searches) => {
@@ -137,8 +143,20 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
   componentWillUnmount() {
     if (this.pendingTimer) clearTimeout(this.pendingTimer);
     this.stopSearches?.();
+    this.stopMapNews?.();
     super.componentWillUnmount();
   }
+
+  /**
+   * Back in front after the map changed the filter (BUY/RENT, "Search this
+   * area"): the buttons and selectors show it, and the list starts again with it.
+   */
+  private catchUpWithMap = () => {
+    if (filterVersion() === this.filterSeen) return;
+    this.filterSeen = filterVersion();
+    const search = { filter: { ...this.filter } } as SavedSearch;
+    guarded(HOME_TAGS.savedSearch, () => applySavedSearch(this, this.filter, search));
+  };
 
   /** Keeps the filter as it stands, named after it, with the listings shown now as seen. */
   private saveSearch = () => {
@@ -323,6 +341,7 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
           <Text style={frameStyles.title} role="heading">
             Tavimo
           </Text>
+          <ViewSwitch showing="list" onSwitch={() => navigation.navigate('MapScreen', undefined)} />
           <HeaderButton
             id="btn_1_love"
             host={this}

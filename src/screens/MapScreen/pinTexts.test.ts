@@ -1,5 +1,4 @@
 import type { ListingItem } from '@/data/records';
-
 import { clusterName } from '@/components/ListingMap/clusterName';
 
 import { pinName, pinPrice } from './pinTexts';
