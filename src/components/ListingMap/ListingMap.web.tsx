@@ -26,6 +26,8 @@ const SOURCE = 'listings';
 /** Clusters gather the pins closer than this many pixels, up to this zoom. */
 const CLUSTER_RADIUS = 48;
 const CLUSTER_MAX_ZOOM = 14;
+/** A cluster holds at most the map's pins. */
+const MOST_LEAVES = 1000;
 /** The source the operator's base map names its States in (a style without it labels its own). */
 const STATE_NAMES = 'state-names';
 
@@ -170,6 +172,7 @@ export class ListingMap extends React.Component<ListingMapProps> implements List
         paint: { 'circle-radius': 0, 'circle-opacity': 0 },
       });
       this.addStateNames(map);
+      this.props.onMoved?.(placeOf(map), boundsOf(map), false);
     });
     map.on('sourcedata', (e) => {
       if (e.sourceId === SOURCE && map.isSourceLoaded(SOURCE)) this.drawMarkers();
@@ -267,12 +270,29 @@ export class ListingMap extends React.Component<ListingMapProps> implements List
     }
   }
 
+  /** Brings the homes of a cluster into view: as near as shows them all, at least a level nearer. */
   private zoomInto(clusterId: number, lng: number, lat: number) {
     const map = this.map;
-    this.source()
-      ?.getClusterExpansionZoom(clusterId)
-      .then((zoom) => map?.easeTo({ center: [lng, lat], zoom: Math.min(zoom, 18) }))
-      .catch(() => map?.easeTo({ center: [lng, lat], zoom: map.getZoom() + 2 }));
+    const source = this.source();
+    if (!map || !source) return;
+    const nearer = Math.min(map.getZoom() + 1, 18);
+    source
+      .getClusterLeaves(clusterId, MOST_LEAVES, 0)
+      .then((leaves) => {
+        const points = leaves.map((f) => (f.geometry as GeoJSON.Point).coordinates);
+        const lngs = points.map((p) => p[0]);
+        const lats = points.map((p) => p[1]);
+        const fit = map.cameraForBounds(
+          [
+            [Math.min(...lngs), Math.min(...lats)],
+            [Math.max(...lngs), Math.max(...lats)],
+          ],
+          { padding: 60, maxZoom: 16 },
+        );
+        const zoom = Math.max(fit?.zoom ?? nearer, nearer);
+        map.easeTo({ center: fit?.center ?? [lng, lat], zoom: Math.min(zoom, 18) });
+      })
+      .catch(() => map.easeTo({ center: [lng, lat], zoom: nearer }));
   }
 
   render() {

@@ -35,7 +35,7 @@ export type ListingMapProps = {
   selectedId?: string;
   /** The map's name for assistive technology. */
   label: string;
-  /** After every move has come to rest: the place, the box in view, and whether the user moved it. */
+  /** Once drawn, and after every move has come to rest: the place, the box in view, and whether the user moved it. */
   onMoved?: (place: MapPlace, bounds: MapBounds, byUser: boolean) => void;
   onPinPress?: (id: string) => void;
   /** The map has drawn its pins (or clusters) for the first time since `pins` changed. */

@@ -115,13 +115,11 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
   }
 
   private stopSearches: (() => void) | null = null;
-  private stopMapNews: (() => void) | null = null;
   /** The changes of the filter made on the map that this list has applied. */
   private filterSeen = filterVersion();
 
   componentDidMount() {
     super.componentDidMount();
-    this.stopMapNews = this.props.navigation.addListener?.('focus', this.catchUpWithMap) ?? null;
     // Shown for the first time: the panel starts expanded.
     if (!this.panelOpen) this.filterShow();
     this.stopSearches = IOUtils.savedSearches.onChange((searches) => {
@@ -143,7 +141,6 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
   componentWillUnmount() {
     if (this.pendingTimer) clearTimeout(this.pendingTimer);
     this.stopSearches?.();
-    this.stopMapNews?.();
     super.componentWillUnmount();
   }
 
@@ -151,12 +148,18 @@ export class DarevaHomeScreen extends ListingScreenFrame<HomeProps, HomeState> {
    * Back in front after the map changed the filter (BUY/RENT, "Search this
    * area"): the buttons and selectors show it, and the list starts again with it.
    */
-  private catchUpWithMap = () => {
+  private catchUpWithMap() {
     if (filterVersion() === this.filterSeen) return;
     this.filterSeen = filterVersion();
     const search = { filter: { ...this.filter } } as SavedSearch;
     guarded(HOME_TAGS.savedSearch, () => applySavedSearch(this, this.filter, search));
-  };
+  }
+
+  /** Coming back to the front (or the saved listings changed): the hearts, then the map's changes. */
+  refreshSavedFlags() {
+    super.refreshSavedFlags();
+    this.catchUpWithMap();
+  }
 
   /** Keeps the filter as it stands, named after it, with the listings shown now as seen. */
   private saveSearch = () => {

@@ -1,6 +1,6 @@
 /**
- * "List" / "Map" in the header of the home list and of the map: two tabs,
- * the one in view selected; pressing the other goes there. It imports
+ * "List" / "Map" in the header of the home list and of the map: a pair of
+ * radio buttons, the view in front checked; pressing the other goes there. It imports
  * nothing of the map, so the home list carries no map code.
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,15 +16,15 @@ export type ViewSwitchProps = {
 
 export function ViewSwitch({ showing, onSwitch }: ViewSwitchProps) {
   return (
-    <View style={styles.row} role="tablist" aria-label="Show homes as">
+    <View style={styles.row} role="radiogroup" aria-label="Show homes as">
       {(['list', 'map'] as const).map((view) => {
         const on = view === showing;
         return (
           <Pressable
             key={view}
-            role="tab"
-            aria-selected={on}
-            accessibilityState={{ selected: on }}
+            role="radio"
+            aria-checked={on}
+            accessibilityState={{ checked: on }}
             accessibilityLabel={view === 'map' ? 'Map' : 'List'}
             testID={`view-${view}`}
             onPress={on ? undefined : onSwitch}

@@ -33,7 +33,7 @@ import type { RootStackParamList } from '../routes';
 import { loadAreaListings, MOST_PINS, type AreaListings } from './areaListings';
 import { noteFilterChange, onFilterChange } from './filterNews';
 import { listingsBox, listingsInView, openingCamera, pinsOf, FIT_MAX_ZOOM } from './mapProps';
-import { printMapPlace } from './mapPlace';
+import { parseMapPlace, printMapPlace } from './mapPlace';
 import { ViewSwitch } from './ViewSwitch';
 
 export type MapScreenProps = StackScreenProps<RootStackParamList, 'MapScreen'>;
@@ -66,8 +66,8 @@ export class MapScreen extends Component<MapScreenProps, State> {
   private readonly opening = openingCamera(this.props.route.params?.at, IOUtils.state.filter ?? {});
   /** Still to fit the map to the first listings that come (no place was given). */
   private fitToListings = this.opening.fitsListings;
-  /** Ask for the listings in view once the map has said what is in view (a place was given). */
-  private loadInView = 'place' in this.opening.camera;
+  /** Ask for the listings in view once the map has said what is in view (its address gave a place). */
+  private loadInView = !!parseMapPlace(this.props.route.params?.at);
   private view: MapBounds | undefined;
   private stopLoading: (() => void) | null = null;
   private undo: (() => void)[] = [];

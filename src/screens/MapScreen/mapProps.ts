@@ -9,8 +9,10 @@ import { isDegrees } from '@/data/safeListing';
 import { parseMapPlace } from './mapPlace';
 import { pinName, pinPrice } from './pinTexts';
 
-/** The lower 48 States fill a phone's width at this place. */
-export const WHOLE_US: MapCamera = { place: { lat: 39.5, lng: -98.35, zoom: 2.9 } };
+/** The lower 48 States, fitted to the screen. */
+export const WHOLE_US: MapCamera = {
+  bounds: { west: -124.8, south: 24.5, east: -66.9, north: 49.4 },
+};
 /** Fitting a few listings of a city zooms in no closer than a part of town. */
 export const FIT_MAX_ZOOM = 12;
 
