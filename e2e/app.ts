@@ -90,13 +90,14 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
 
 /**
  * One browser for the tests of a `describe` block, and the app of the test
- * under way: `start` it, and have the test's `after` call `closeApp`.
+ * under way: `start` it, and have the test's `after` call `closeApp`. With
+ * `webgl` the browser draws WebGL (in software): the map needs it.
  */
-export function appSession() {
+export function appSession(options: { webgl?: boolean } = {}) {
   let browser: Browser | undefined;
   let app: RunningApp | undefined;
   before(async () => {
-    browser = await launchChromium();
+    browser = await launchChromium(options);
   });
   after(async () => {
     await browser?.close();

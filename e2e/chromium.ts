@@ -34,6 +34,20 @@ export function chromiumPath(): string {
   throw new Error('chromium is not on PATH (Debian: apt-get install -y chromium)');
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS, headless: true });
+/**
+ * Headless Chromium has no GPU here: WebGL (the map) is drawn in software by
+ * SwiftShader through ANGLE, which Chromium allows only when asked.
+ */
+export const SOFTWARE_WEBGL_FLAGS = [
+  ...CHROMIUM_FLAGS.filter((flag) => flag !== '--disable-gpu'),
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+];
+
+export function launchChromium(options: { webgl?: boolean } = {}): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: options.webgl ? SOFTWARE_WEBGL_FLAGS : CHROMIUM_FLAGS,
+    headless: true,
+  });
 }

@@ -26,7 +26,7 @@ import { onEscapeKey } from '@/platform/escapeKey';
 import { colors, fontSize, fontWeight, MIN_TOUCH, radii, shadows, sizes, spacing } from '@/theme';
 
 import { ListingCard } from '../ListingCard';
-import { ROW_HEIGHT as CARD_HEIGHT } from '../ListingList';
+import { ROW_HEIGHT as CARD_HEIGHT, ROW_MARGIN } from '../ListingList';
 import { frameStyles } from '../ListingScreenFrame/frameStyles';
 import type { RootStackParamList } from '../routes';
 
@@ -141,6 +141,8 @@ export class MapScreen extends Component<MapScreenProps, State> {
 
   private took(area: AreaListings) {
     if (!this.mounted) return;
+    // As the home list does: a card shows `image`, which a list answer gives as `imgUrl`.
+    for (const l of area.listings) if (typeof l.imgUrl === 'string' && !l.image) l.image = l.imgUrl;
     if (this.fitToListings && area.listings.length > 0) {
       this.fitToListings = false;
       const box = listingsBox(area.listings);
@@ -420,8 +422,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: CARD_HEIGHT,
-    backgroundColor: colors.surface,
-    ...shadows.card,
+    paddingHorizontal: ROW_MARGIN,
   },
   close: {
     position: 'absolute',
@@ -449,7 +450,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   listTitle: { fontSize: fontSize.title, fontWeight: fontWeight.bold, color: colors.text },
-  listRow: { height: CARD_HEIGHT },
+  listRow: { height: CARD_HEIGHT, paddingHorizontal: ROW_MARGIN },
   textButton: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: spacing.sm },
   textButtonLabel: {
     fontSize: fontSize.control,

@@ -82,11 +82,11 @@ describe('the pins', () => {
         lat: 30.2,
         lng: -97.7,
         text: '$450K',
-        name: '$450,000, 3 bd, 1 Oak St',
+        name: '$450K ($450,000), 3 bd, 1 Oak St',
         saved: true,
       },
-      { id: 'b', lat: 30.3, lng: -97.8, text: '$2,100/mo', name: '$2,100 a month', saved: false },
-      { id: 'd', lat: 47.6, lng: -122.3, text: '$1.2M', name: '$1,200,000', saved: false },
+      { id: 'b', lat: 30.3, lng: -97.8, text: '$2,100/mo', name: '$2,100/mo', saved: false },
+      { id: 'd', lat: 47.6, lng: -122.3, text: '$1.2M', name: '$1.2M ($1,200,000)', saved: false },
     ]);
   });
 
