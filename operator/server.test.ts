@@ -234,6 +234,14 @@ describe('compressed answers', () => {
     ['gzip, deflate, br, zstd', 'br'],
     ['gzip', 'gzip'],
     ['br;q=0, gzip', 'gzip'],
+    ['br;Q=0, gzip', 'gzip'],
+    ['br;x=1;q=0, gzip', 'gzip'],
+    ['br;q= 0, gzip', 'gzip'],
+    ['br;q=0', undefined],
+    ['gzip;q=1, br;q=0.001', 'gzip'],
+    ['GZIP', 'gzip'],
+    ['*', 'br'],
+    ['identity;q=0, gzip', 'gzip'],
     ['identity', undefined],
     [undefined, undefined],
   ])(
@@ -265,6 +273,22 @@ describe('compressed answers', () => {
     expect(answer.encoding).toBe('br');
     expect(answer.wire.length).toBe(0);
     expect(answer.length).toBe((await rawGet('/site/for-sale', 'br')).wire.length);
+  });
+
+  it.each(['identity;q=0', '*;q=0', 'identity;q=0, deflate'])(
+    'answers 406 to %p, which accepts no coding the operator has',
+    async (accept) => {
+      const answer = await rawGet(CONFIG, accept);
+      expect(answer.status).toBe(406);
+      expect(answer.encoding).toBeUndefined();
+      expect(answer.vary).toBe('Accept-Encoding');
+    },
+  );
+
+  it('compresses even a short answer for a client that refuses it as it is', async () => {
+    const robots = await rawGet('/site/assets/robots.txt', 'identity;q=0, gzip');
+    expect(robots.status).toBe(200);
+    expect(robots.encoding).toBe('gzip');
   });
 
   it('sends pictures and short answers as they are', async () => {
@@ -349,7 +373,7 @@ describe('the log endpoint', () => {
     const post = (body: string) =>
       nodeFetch(`${torn.url}/v1/log?firstTime=x`, { method: 'POST', body });
     try {
-      if (failing) expect((await post('{"msg":"lost"}')).status).toBe(500);
+      if (failing) expect((await post('{"msg":"lost"}')).status).toBe(507);
       expect((await post('{"msg":"whole"}')).status).toBe(204);
     } finally {
       append.mockRestore();
@@ -392,12 +416,46 @@ describe('the log endpoint', () => {
         Array.from({ length: 20 }, (_, i) => postLog(JSON.stringify({ msg: `q${i}` }))),
       );
       const statuses = answers.map((res) => res.status).sort();
-      expect(statuses).toEqual([...Array(19).fill(204), 500]);
+      expect(statuses).toEqual([...Array(19).fill(204), 507]);
       expect(append).toHaveBeenCalledTimes(20);
       expect(storedLines()).toHaveLength(before + 19);
     } finally {
       append.mockRestore();
     }
+  });
+
+  it('answers 507 while the log disk is full, and says so once in the refusal summary', async () => {
+    const own = await startOperator({ port: 0, quiet: false, dataDir: join(scratch, 'full') });
+    const files = require('node:fs/promises') as typeof import('node:fs/promises');
+    const append = jest
+      .spyOn(files, 'appendFile')
+      .mockRejectedValue(Object.assign(new Error('no space left on device'), { code: 'ENOSPC' }));
+    const said: string[] = [];
+    const write = jest.spyOn(process.stderr, 'write').mockImplementation((line) => {
+      said.push(String(line));
+      return true;
+    });
+    try {
+      for (let i = 0; i < 30; i++) {
+        const res = await nodeFetch(`${own.url}/v1/log?firstTime=x`, {
+          method: 'POST',
+          body: JSON.stringify({ msg: `f${i}` }),
+        });
+        expect(res.status).toBe(507);
+        expect(await res.json()).toEqual({ error: 'the log disk is full' });
+      }
+      await own.close();
+    } finally {
+      append.mockRestore();
+      write.mockRestore();
+    }
+    const lines = said.join('').split('\n').filter(Boolean);
+    expect(lines.filter((line) => /^log: /.test(line))).toEqual([]);
+    expect(lines.filter((line) => line.includes('the log disk is full'))).toEqual([
+      expect.stringMatching(
+        /^refused in the last \d+ s: 30 log records \(the log disk is full\) from /,
+      ),
+    ]);
   });
 
   it('fails with 500 in the failing scenario, storing nothing', async () => {

@@ -18,13 +18,14 @@ import { join } from 'node:path';
 
 import { base64url, trustedKeysFor, type TrustedKeys } from '@/data/authenticity';
 
-import { OPERATOR_DIR, readConfigSources } from './configDocument';
+import { readConfigSources } from './configDocument';
 import {
   CALLER_LIMITS,
   limitCallers,
   timeLimitOptions,
   type CallerLimits,
 } from './http/callerLimits';
+import { DEFAULT_DATA_DIR } from './dataFolder';
 import { configEndpoint } from './http/configEndpoint';
 import { controlEndpoint } from './http/controlEndpoint';
 import { cancellableDelays } from './http/cancellableDelays';
@@ -41,7 +42,7 @@ import { createSampleSite, SITE_PREFIX } from './site/sampleSite';
 export type { Scenario } from './scenario';
 
 export const DEFAULT_PORT = 8787;
-export const DEFAULT_DATA_DIR = join(OPERATOR_DIR, '.data');
+export { DEFAULT_DATA_DIR };
 
 export type OperatorOptions = {
   host?: string;
@@ -54,6 +55,8 @@ export type OperatorOptions = {
   dataDir?: string;
   /** What one caller may hold of the operator; CALLER_LIMITS by default. */
   limits?: Partial<CallerLimits>;
+  /** Told of each request as it comes in, before it is handled (the browser tests watch here). */
+  onRequest?: (req: IncomingMessage, res: ServerResponse) => void;
 };
 
 export type RunningOperator = {
@@ -101,7 +104,14 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     later: delays.later,
     say,
   });
-  const log = logEndpoint({ logFile: join(dataDir, LOG_FILE), logs, scenario: current, say });
+  const refusals = refusalLog(say);
+  const log = logEndpoint({
+    logFile: join(dataDir, LOG_FILE),
+    logs,
+    scenario: current,
+    say,
+    refusals,
+  });
   const control = controlEndpoint({
     port: () => port,
     scenario: current,
@@ -172,9 +182,9 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
   }
 
   const limits = { ...CALLER_LIMITS, ...opts.limits };
-  const refusals = refusalLog(say);
   const sockets = new Set<Socket>();
   const server = createServer(timeLimitOptions(limits), (req, res) => {
+    opts.onRequest?.(req, res);
     handle(req, res).catch((e: unknown) => {
       // A request whose connection is gone (a body cut off, or past its time
       // limit, which the refusal log counts) has no one to answer.

@@ -208,6 +208,8 @@ describe('getListRealEstate', () => {
         region_id: l.state.code,
         area_id: l.city.code,
         isSellOrBuy: false,
+        listedOn: l.listedOn,
+        photoCount: l.pictures.length,
       }),
     );
     const picture = await fetch(item.imgUrl!);
@@ -401,6 +403,20 @@ describe('getListRealEstate', () => {
       }
     });
 
+    it.each(['fail', 'reshape'] as const)(
+      'answers false for the rent pages the scenario made %s, and true for sale as ever',
+      async (how) => {
+        op.setScenario({ listings: { [how]: ['for-rent'] } });
+        try {
+          const rent = await run('getListRealEstate', { ...homeFilter(), isSellOrBuy: false });
+          expect([rent.ok, rent.value]).toEqual([false, []]);
+          expect((await list(homeFilter())).length).toBe(PAGE_SIZE);
+        } finally {
+          op.setScenario({});
+        }
+      },
+    );
+
     it('answers false and no record for a listing page that fails', async () => {
       const outcome = await run(
         'getDetailRealEstate',
@@ -447,6 +463,14 @@ describe('getDetailRealEstate', () => {
           (_, i) => `${op.url}/site/photos/${l.id}/${i + 1}.jpg?w=${CAROUSEL_WIDTH}`,
         ),
         image: `${op.url}/site/photos/${l.id}/1.jpg?w=${CAROUSEL_WIDTH}`,
+        imgSrcsets: l.pictures.map((_, i) =>
+          PICTURE_WIDTHS.map((w) => `${op.url}/site/photos/${l.id}/${i + 1}.jpg?w=${w} ${w}w`).join(
+            ', ',
+          ),
+        ),
+        beds: l.bedrooms,
+        baths: l.bathrooms,
+        listedOn: l.listedOn,
         basicInfo: expect.arrayContaining([
           { name: 'Type', value: 'House' },
           { name: 'Bedrooms', value: String(l.bedrooms) },

@@ -88,7 +88,8 @@ ${searchForm()}
 function cardPhoto(listing: Listing): string {
   const first = listing.pictures[0];
   if (!first) return '<span class="card-photo-none">No photo yet</span>';
-  return `${photoImg(listing, 0, 640, '(max-width: 640px) 100vw, 320px', ' class="card-photo"')} alt="${e(first.caption)}" loading="lazy">`;
+  const count = listing.pictures.length;
+  return `${photoImg(listing, 0, 640, '(max-width: 640px) 100vw, 320px', ' class="card-photo"')} alt="${e(first.caption)}" loading="lazy"><span class="card-photo-count">${count} photo${count === 1 ? '' : 's'}</span>`;
 }
 
 function card(listing: Listing): string {
@@ -164,6 +165,7 @@ export function detailPage(listing: Listing): string {
 <p class="listing-price">${priceText(listing)}</p>
 <address class="listing-address" data-state="${listing.state.code}" data-city="${listing.city.code}" data-lat="${listing.lat}" data-lng="${listing.lng}">${e(listing.address)}</address>
 <p class="listing-size">${areaText(listing.size)}${listing.type === 'land' ? ' lot' : ''}</p>
+<p class="listing-listed">Listed <time datetime="${listing.listedOn}">${dayText(listing.listedOn)}</time></p>
 <div class="gallery">
 ${gallery}
 </div>
@@ -180,6 +182,22 @@ ${facts}
 <p><a class="contact-phone" href="tel:${tel}">${e(listing.phone)}</a></p>
 </section>
 </article>`,
+  );
+}
+
+/** What a site that is down answers (with status 500). */
+export function brokenPage(): string {
+  return pageFrame(
+    'Something went wrong',
+    '<h1>Something went wrong</h1><p>We could not show this page. Please try again later.</p>',
+  );
+}
+
+/** A page of the site after a redesign: the homes are there, in markup no routine knows. */
+export function reshapedPage(): string {
+  return pageFrame(
+    'Homes',
+    '<h1>Homes</h1><section class="home-grid"><article class="home-tile"><h2>A home</h2></article></section>',
   );
 }
 

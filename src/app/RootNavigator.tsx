@@ -2,23 +2,19 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { Constants } from '@/config/Constants';
-import { DarevaHomeScreen } from '@/screens/DarevaHomeScreen';
-import { DarevaInitScreen } from '@/screens/DarevaInitScreen';
+import { HomeScreen } from '@/screens/HomeScreen';
+import { StartupScreen } from '@/screens/StartupScreen';
 import { ROUTES, type RootStackParamList } from '@/screens/routes';
+import { ROUTE } from '@/screens/routes';
 
-import {
-  DarevaItemScreen,
-  DarevaStoredScreen,
-  MapScreen,
-  SavedSearchesScreen,
-} from './laterScreens';
+import { ListingScreen, MapScreen, SavedHomesScreen, SavedSearchesScreen } from './laterScreens';
 import { preloadable } from './preloadable';
 import { ScreenBoundary } from './ScreenBoundary';
 import { createSideDrawerNavigator } from './SideDrawer';
 
 const Stack = createStackNavigator<RootStackParamList>();
 /** The home list is built beneath the splash (`preloadHome`) before it is opened. */
-const HomeScreen = preloadable(() => DarevaHomeScreen);
+const PreloadedHome = preloadable(() => HomeScreen);
 const Drawer = createSideDrawerNavigator();
 
 /** The routes in stack order (`ROUTES`); the first is the initial route. */
@@ -40,13 +36,13 @@ export function MainStack() {
         <ScreenBoundary screen={route.name}>{children}</ScreenBoundary>
       )}
     >
-      <Stack.Screen name="DarevaInitScreen" component={DarevaInitScreen} />
-      <Stack.Screen name="DarevaHomeScreen" component={HomeScreen} />
-      <Stack.Screen name="DarevaStoredScreen" component={DarevaStoredScreen} />
-      <Stack.Screen name="DarevaItemScreen" component={DarevaItemScreen} />
-      <Stack.Screen name="SavedSearchesScreen" component={SavedSearchesScreen} />
+      <Stack.Screen name={ROUTE.startup} component={StartupScreen} />
+      <Stack.Screen name={ROUTE.home} component={PreloadedHome} />
+      <Stack.Screen name={ROUTE.savedHomes} component={SavedHomesScreen} />
+      <Stack.Screen name={ROUTE.listing} component={ListingScreen} />
+      <Stack.Screen name={ROUTE.savedSearches} component={SavedSearchesScreen} />
       {/* The map takes every drag for its own: no swipe back from its left edge. */}
-      <Stack.Screen name="MapScreen" component={MapScreen} options={{ gestureEnabled: false }} />
+      <Stack.Screen name={ROUTE.map} component={MapScreen} options={{ gestureEnabled: false }} />
     </Stack.Navigator>
   );
 }

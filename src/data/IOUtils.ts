@@ -90,9 +90,12 @@ export const IOUtils = {
     saved.keepDetail(id, detail, completion);
   },
 
-  /** The notice left when the saved listings had to be recovered, once; nothing otherwise. */
+  /**
+   * The notice left when the saved listings, their price changes or the
+   * saved searches had to be recovered, once; nothing otherwise.
+   */
   takeSavedNotice(): string | undefined {
-    return saved.takeNotice();
+    return saved.takeNotice() ?? searches.takeNotice();
   },
 
   /**
@@ -119,7 +122,7 @@ export const IOUtils = {
     noAnswer?: routines.NoAnswerNotice,
   ): void {
     const answer = (ok: boolean, list?: ListingItem[], details?: routines.PageDetails) => {
-      saved.notePrices(list);
+      saved.notePrices(list, undefined, filter?.isSellOrBuy);
       if (details === undefined) completion(ok, list);
       else completion(ok, list, details);
     };
@@ -148,7 +151,7 @@ export const IOUtils = {
       IOUtils,
       filter,
       (ok, detail) => {
-        if (ok && detail) saved.notePrices([detail]);
+        if (ok && detail) saved.notePrices([detail], undefined, state.filter?.isSellOrBuy);
         completion(ok, detail);
       },
       noAnswer,

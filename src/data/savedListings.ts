@@ -1,7 +1,7 @@
 /**
  * The saved listings: one JSON document under K_PT_STORED and its copy in
  * memory (`state.stored`), whose `getListItem` the routines use to pick
- * listings for the favourites screen. It stays one module past 300 lines on
+ * listings for the saved homes screen. It stays one module past 300 lines on
  * purpose: every operation below takes its turn in the one line of writes
  * described next, and splitting them would spread that rule over files (the
  * document's format and its recovery are beside it).
@@ -120,13 +120,24 @@ export function createSavedListings(
     }
   };
 
+  /** The price history, null when it cannot be read; a recovery of it leaves its notice. */
+  async function readPrices(): Promise<prices.PriceHistory | null> {
+    const found = await prices.readPriceHistory();
+    if (!found) return null;
+    if (found.recovered !== undefined) {
+      notice ??= prices.recoveredPricesNotice(found.recovered);
+      recovered = true;
+    }
+    return found.history;
+  }
+
   /**
    * The stored document; null when it cannot be read. A text that is not
    * the document is first copied aside, then replaced by what could be
    * recovered; when the copy cannot be written, nothing is written over it
    * and the read fails.
    */
-  async function readStored(): Promise<Doc | null> {
+  async function readDocument(): Promise<Doc | null> {
     const read = await storage.getItem(K_PT_STORED);
     if (read.kind === 'error') {
       FNUtils.console.log(read.error);
@@ -159,7 +170,7 @@ export function createSavedListings(
   }
 
   /** Writes the document whole; when storage is full, the kept detail records make room first. */
-  async function writeStored(doc: Doc): Promise<boolean> {
+  async function writeDocument(doc: Doc): Promise<boolean> {
     const text = documentText(doc);
     let written = await storage.setItem(K_PT_STORED, text);
     if (written.kind === 'error' && (await keptDetails.release())) {
@@ -171,7 +182,7 @@ export function createSavedListings(
 
   async function toggle(item: ListingItem): Promise<[boolean, string?]> {
     try {
-      const saved = await readStored();
+      const saved = await readDocument();
       // Writing a document built from nothing would drop every saved listing.
       if (saved === null) return [false];
       const memory = state.stored;
@@ -225,7 +236,7 @@ export function createSavedListings(
         }
       }
 
-      if (!(await writeStored(saved))) {
+      if (!(await writeDocument(saved))) {
         undo();
         return [false];
       }
@@ -246,7 +257,7 @@ export function createSavedListings(
 
   /** Lets go of an unsaved listing's price changes, in storage and in memory. */
   async function dropPrices(key: string) {
-    const history = await prices.readPriceHistory();
+    const history = await readPrices();
     if (history && hasOwn(history, key)) {
       delete history[key];
       if (await prices.writePriceHistory(history)) state.priceChanges = history;
@@ -280,7 +291,7 @@ export function createSavedListings(
   function loadStoreLove(completion?: () => void): void {
     inTurn(async () => {
       try {
-        const doc = (await readStored()) ?? { listId: [], mapId: {} };
+        const doc = (await readDocument()) ?? { listId: [], mapId: {} };
         madeSafe(doc, state.filter?.isSellOrBuy);
         state.stored = withGetListItem(doc);
       } catch (e) {
@@ -291,7 +302,7 @@ export function createSavedListings(
     // The price changes are read in a turn of their own, so that a slow
     // storage holds the start-up no longer than the saved listings do.
     inTurn(async () => {
-      state.priceChanges = (await prices.readPriceHistory()) ?? state.priceChanges;
+      state.priceChanges = (await readPrices()) ?? state.priceChanges;
     });
   }
 
@@ -308,7 +319,7 @@ export function createSavedListings(
       let ok = false;
       let saved: Doc | null = null;
       try {
-        saved = isListingId(id) ? await readStored() : null;
+        saved = isListingId(id) ? await readDocument() : null;
         const key = String(id);
         if (saved && hasOwn(saved.mapId, key)) {
           const outcome = await keptDetails.keep(key, detail, new Set(Object.keys(saved.mapId)));
@@ -342,12 +353,12 @@ export function createSavedListings(
    * listings, in its turn; the completion says whether any was noted. An
    * answer without a saved listing costs no turn.
    */
-  function notePrices(listings: unknown, completion?: (noted: boolean) => void) {
+  function notePrices(listings: unknown, completion?: (noted: boolean) => void, side?: unknown) {
     let list: unknown[] = [];
     try {
       const map = state.stored.mapId;
       if (Array.isArray(listings) && isRecord(map)) {
-        // A saved record itself (the favourites routine hands those back) tells nothing new.
+        // A saved record itself (the saved homes routine hands those back) tells nothing new.
         list = listings.filter(
           (l) =>
             isRecord(l) &&
@@ -368,10 +379,10 @@ export function createSavedListings(
       let noted = false;
       try {
         const read = await storage.getItem(K_PT_STORED);
-        const history = read.kind === 'ok' ? await prices.readPriceHistory() : null;
+        const history = read.kind === 'ok' ? await readPrices() : null;
         if (read.kind === 'ok' && history) {
           const saved = readSavedListingsText(read.value).doc;
-          if (prices.notePrices(history, saved.mapId, list, Date.now())) {
+          if (prices.notePrices(history, saved.mapId, list, Date.now(), side)) {
             noted = await prices.writePriceHistory(history);
             if (noted) state.priceChanges = history;
           }

@@ -25,10 +25,10 @@ import { comma } from '@/fnutils/amounts';
 import { onEscapeKey } from '@/platform/escapeKey';
 import { colors, fontSize, fontWeight, MIN_TOUCH, radii, shadows, sizes, spacing } from '@/theme';
 
-import { ListingCard } from '../ListingCard';
-import { ROW_HEIGHT as CARD_HEIGHT, ROW_MARGIN } from '../ListingList';
-import { frameStyles } from '../ListingScreenFrame/frameStyles';
-import type { RootStackParamList } from '../routes';
+import { ListingCard } from '../ListingCard/ListingCard';
+import { ROW_HEIGHT as CARD_HEIGHT, ROW_MARGIN } from '../ListingCard/cardGeometry';
+import { frameStyles } from '../ListScreenFrame/frameStyles';
+import { ROUTE, type RootStackParamList } from '../routes';
 
 import { loadAreaListings, MOST_PINS, type AreaListings } from './areaListings';
 import { noteFilterChange, onFilterChange } from './filterNews';
@@ -36,7 +36,7 @@ import { listingsBox, listingsInView, openingCamera, pinsOf, FIT_MAX_ZOOM } from
 import { parseMapPlace, printMapPlace } from './mapPlace';
 import { ViewSwitch } from './ViewSwitch';
 
-export type MapScreenProps = StackScreenProps<RootStackParamList, 'MapScreen'>;
+export type MapScreenProps = StackScreenProps<RootStackParamList, typeof ROUTE.map>;
 
 type State = {
   listings: ListingItem[];
@@ -202,7 +202,7 @@ export class MapScreen extends Component<MapScreenProps, State> {
   private toList = () => {
     const { navigation } = this.props;
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('DarevaHomeScreen', undefined);
+    else navigation.navigate(ROUTE.home, undefined);
   };
 
   private notice(): string | null {
