@@ -184,6 +184,8 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
   const limits = { ...CALLER_LIMITS, ...opts.limits };
   const sockets = new Set<Socket>();
   const server = createServer(timeLimitOptions(limits), (req, res) => {
+    // Closed by the caller limits (too many requests waiting): no answer is made for it.
+    if (req.socket.destroyed) return;
     opts.onRequest?.(req, res);
     handle(req, res).catch((e: unknown) => {
       // A request whose connection is gone (a body cut off, or past its time
