@@ -30,7 +30,7 @@ import {
 } from '@/data/authenticity';
 import { edgeCases } from '@/data/__fixtures__/vectors';
 
-import { main, READER_GONE } from './cli';
+import { COMMAND_NAMES, main, READER_GONE } from './cli';
 import { keyIdOf, readSigningKey } from './keys';
 import { recordingIO } from './recordingIO';
 
@@ -393,6 +393,17 @@ describe('the command table', () => {
     ${['verify']}                    | ${2}
   `('exits $code for $argv', async ({ argv, code }) => {
     expect((await run(argv, dir)).code).toBe(code);
+  });
+
+  it.each(
+    COMMAND_NAMES.flatMap((name) => [
+      [name, '--help'],
+      [name, '-h'],
+    ]),
+  )('%s %s prints its usage and exits 0, doing nothing else', async (name, flag) => {
+    const { code, out, err } = await run([name, flag], dir);
+    expect({ code, err }).toEqual({ code: 0, err: '' });
+    expect(out[0]).toMatch(new RegExp(`^usage: npm run operator -- ${name}( |$)`));
   });
 
   const tsx = join(__dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');

@@ -5,31 +5,50 @@
  * adding one is an import and a line in the table. Exit codes: 0 done,
  * 1 failed (the reason on standard error), 2 misused (the usage follows).
  */
-import { check } from './commands/check';
-import { document } from './commands/document';
-import { keygen } from './commands/keygen';
-import { logs } from './commands/logs';
-import { run } from './commands/run';
-import { serve } from './commands/serve';
-import { sign } from './commands/sign';
-import { verify } from './commands/verify';
 import { processIO, type Command, type CommandIO } from './io';
 
-export const COMMANDS: Record<string, Command> = {
-  keygen,
-  sign,
-  verify,
-  run,
-  serve,
-  document,
-  check,
-  logs,
+/* eslint-disable @typescript-eslint/no-require-imports -- each command loads when it runs */
+/**
+ * Each command is loaded when it runs, so that a quick one (logs over a
+ * small file) does not wait for the modules of the others, such as the
+ * server and the sample site.
+ */
+const LOADERS: Record<string, () => Command> = {
+  keygen: () => (require('./commands/keygen') as typeof import('./commands/keygen')).keygen,
+  sign: () => (require('./commands/sign') as typeof import('./commands/sign')).sign,
+  verify: () => (require('./commands/verify') as typeof import('./commands/verify')).verify,
+  run: () => (require('./commands/run') as typeof import('./commands/run')).run,
+  serve: () => (require('./commands/serve') as typeof import('./commands/serve')).serve,
+  document: () => (require('./commands/document') as typeof import('./commands/document')).document,
+  check: () => (require('./commands/check') as typeof import('./commands/check')).check,
+  logs: () => (require('./commands/logs') as typeof import('./commands/logs')).logs,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export const COMMAND_NAMES = Object.keys(LOADERS);
+
+/** The command of that name, loaded now; undefined for none. */
+export function commandNamed(name: string): Command | undefined {
+  return Object.prototype.hasOwnProperty.call(LOADERS, name) ? LOADERS[name]() : undefined;
+}
 
 function help(io: CommandIO): void {
   io.err('usage: npm run operator -- COMMAND [ARGUMENTS]');
-  for (const command of Object.values(COMMANDS)) {
+  io.err('       npm run operator -- COMMAND --help   (what the command takes)');
+  for (const name of COMMAND_NAMES) {
+    const command = commandNamed(name)!;
     io.err(`  ${command.usage.padEnd(40)} ${command.summary}`);
+  }
+}
+
+/** A command's own help: on standard output, since it was asked for. */
+function commandHelp(command: Command, io: CommandIO): void {
+  io.out(`usage: npm run operator -- ${command.usage}`);
+  io.out('');
+  io.out(command.summary);
+  if (command.help) {
+    io.out('');
+    for (const line of command.help.split('\n')) io.out(line);
   }
 }
 
@@ -39,11 +58,15 @@ export async function main(argv: string[], io: CommandIO = processIO): Promise<n
     help(io);
     return name === undefined ? 2 : 0;
   }
-  const command = Object.prototype.hasOwnProperty.call(COMMANDS, name) ? COMMANDS[name] : undefined;
+  const command = commandNamed(name);
   if (!command) {
     io.err(`unknown command "${name}"`);
     help(io);
     return 2;
+  }
+  if (args[0] === '--help' || args[0] === '-h' || args.includes('--help')) {
+    commandHelp(command, io);
+    return 0;
   }
   let code: number;
   try {

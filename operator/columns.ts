@@ -8,7 +8,10 @@ export function columns(
   rows: string[][],
   alignRight: (cell: string, column: number) => boolean = () => false,
 ): string[] {
-  const widths = (rows[0] ?? []).map((_, i) => Math.max(...rows.map((row) => row[i].length)));
+  // A loop, not Math.max(...cells): a spread of many rows overflows the stack.
+  const widths = (rows[0] ?? []).map(() => 0);
+  for (const row of rows)
+    for (let i = 0; i < widths.length; i++) widths[i] = Math.max(widths[i], row[i].length);
   return rows.map((row) =>
     row
       .map((cell, i) => {

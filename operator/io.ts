@@ -23,6 +23,8 @@ export type CommandIO = {
 export type Command = {
   summary: string;
   usage: string;
+  /** More about the arguments, printed by `COMMAND --help` after the usage and summary. */
+  help?: string;
   run: (args: string[], io: CommandIO) => Promise<number> | number;
 };
 

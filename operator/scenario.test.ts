@@ -8,6 +8,8 @@ describe('scenarioFromFlags', () => {
     [['--probe-fail'], { probeFail: true }],
     [['--log-fail', 'hang'], { logFail: 'hang' }],
     [['--no-version'], { version: null }],
+    [['--site-fail', 'for-rent,homes'], { listings: { fail: ['for-rent', 'homes'] } }],
+    [['--site-reshape', 'search'], { listings: { reshape: ['search'] } }],
     [
       [
         '--version-available',
@@ -34,6 +36,7 @@ describe('scenarioFromFlags', () => {
     [['--config-delay', 'soon'], /whole number/],
     [['--config-body', 'gzip'], /configBody/],
     [['--log-fail', 'slow'], /logFail/],
+    [['--site-fail', 'photos'], /listings.fail is a list/],
     [['--require-update'], /need --version-available/],
     [['--no-version', '--version-available', '2#1'], /cannot go with/],
   ])('refuses %j', (args, message) => {
@@ -59,6 +62,8 @@ describe('the listings field', () => {
     [{ prices: { '240101': 430000 } }, { prices: { '240101': 430000 } }],
     [{ added: 2 }, { added: 2 }],
     [{}, {}],
+    [{ fail: ['for-rent', 'for-rent'] }, { fail: ['for-rent'] }],
+    [{ reshape: ['homes', 'search'] }, { reshape: ['homes', 'search'] }],
   ])('takes %j', (listings, expected) => {
     expect(checkScenario({ listings })).toEqual({ scenario: { listings: expected } });
   });
@@ -71,6 +76,8 @@ describe('the listings field', () => {
     [{ prices: { '240101': -5 } }, /listings is a record/],
     [{ prices: { '240101': '5' } }, /listings is a record/],
     [{ removed: [1] }, /unknown listings fields: removed/],
+    [{ fail: 'for-rent' }, /listings.fail is a list of for-sale, for-rent, homes, search/],
+    [{ reshape: ['photos'] }, /listings.reshape is a list of/],
   ])('refuses %j', (listings, message) => {
     expect(checkScenario({ listings })).toEqual({ problem: expect.stringMatching(message) });
   });

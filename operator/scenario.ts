@@ -7,7 +7,7 @@
 import { nestedTooDeep } from '@/data/RemoteConfig';
 import { isRecord } from '@/fnutils/guards';
 
-import { MAX_ADDED, type ListingChanges } from './site/listingChanges';
+import { MAX_ADDED, SITE_PARTS, type ListingChanges, type SitePart } from './site/listingChanges';
 
 export type Scenario = {
   /** Delay /v1/config by N ms. */
@@ -114,11 +114,23 @@ const MAX_PRICES = 1000;
 
 function checkListingChanges(value: unknown): { listings: ListingChanges } | { problem: string } {
   const shape =
-    'listings is a record of prices (listing number to whole dollars) and added (0 to 5)';
+    'listings is a record of prices (listing number to whole dollars), added (0 to 5), fail and reshape';
   if (!isRecord(value)) return { problem: shape };
-  const extra = Object.keys(value).filter((k) => k !== 'prices' && k !== 'added');
+  const fields = ['prices', 'added', 'fail', 'reshape'];
+  const extra = Object.keys(value).filter((k) => !fields.includes(k));
   if (extra.length > 0) return { problem: `unknown listings fields: ${extra.join(', ')}` };
   const listings: ListingChanges = {};
+  for (const field of ['fail', 'reshape'] as const) {
+    const parts: unknown = value[field];
+    if (parts === undefined) continue;
+    if (
+      !Array.isArray(parts) ||
+      parts.length > SITE_PARTS.length ||
+      !parts.every((p) => SITE_PARTS.includes(p as SitePart))
+    )
+      return { problem: `listings.${field} is a list of ${SITE_PARTS.join(', ')}` };
+    listings[field] = [...new Set(parts as SitePart[])];
+  }
   if (value.added !== undefined) {
     const added = value.added;
     if (!(Number.isInteger(added) && (added as number) >= 0 && (added as number) <= MAX_ADDED)) {
@@ -168,7 +180,10 @@ export const SCENARIO_FLAGS = `Scenario flags:
   --version-message TEXT     the text of the update notice
   --require-update           the update notice offers no "LATER"
   --no-version               leave app.version out
-  --log-fail KIND            status (/v1/log answers 500) | hang (it never answers)`;
+  --log-fail KIND            status (/v1/log answers 500) | hang (it never answers)
+  --site-fail PARTS          these parts of the sample site answer 500: a comma list of
+                             for-sale, for-rent, homes (listing pages), search
+  --site-reshape PARTS       these parts answer a page of another shape, as after a redesign`;
 
 /**
  * Reads the scenario flags out of a command line. Other arguments are handed
@@ -177,6 +192,7 @@ export const SCENARIO_FLAGS = `Scenario flags:
 export function scenarioFromFlags(args: readonly string[]): { scenario: Scenario; rest: string[] } {
   const raw: Record<string, unknown> = {};
   const version: Record<string, unknown> = {};
+  const listings: Record<string, unknown> = {};
   const rest: string[] = [];
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
@@ -205,6 +221,12 @@ export function scenarioFromFlags(args: readonly string[]): { scenario: Scenario
         break;
       case '--log-fail':
         raw.logFail = value();
+        break;
+      case '--site-fail':
+        listings.fail = value().split(',');
+        break;
+      case '--site-reshape':
+        listings.reshape = value().split(',');
         break;
       case '--no-version':
         raw.version = null;
@@ -235,6 +257,7 @@ export function scenarioFromFlags(args: readonly string[]): { scenario: Scenario
     }
     raw.version = version;
   }
+  if (Object.keys(listings).length > 0) raw.listings = listings;
   const checked = checkScenario(raw);
   if ('problem' in checked) throw new Error(checked.problem);
   return { scenario: checked.scenario, rest };

@@ -234,6 +234,14 @@ describe('compressed answers', () => {
     ['gzip, deflate, br, zstd', 'br'],
     ['gzip', 'gzip'],
     ['br;q=0, gzip', 'gzip'],
+    ['br;Q=0, gzip', 'gzip'],
+    ['br;x=1;q=0, gzip', 'gzip'],
+    ['br;q= 0, gzip', 'gzip'],
+    ['br;q=0', undefined],
+    ['gzip;q=1, br;q=0.001', 'gzip'],
+    ['GZIP', 'gzip'],
+    ['*', 'br'],
+    ['identity;q=0, gzip', 'gzip'],
     ['identity', undefined],
     [undefined, undefined],
   ])(
@@ -265,6 +273,22 @@ describe('compressed answers', () => {
     expect(answer.encoding).toBe('br');
     expect(answer.wire.length).toBe(0);
     expect(answer.length).toBe((await rawGet('/site/for-sale', 'br')).wire.length);
+  });
+
+  it.each(['identity;q=0', '*;q=0', 'identity;q=0, deflate'])(
+    'answers 406 to %p, which accepts no coding the operator has',
+    async (accept) => {
+      const answer = await rawGet(CONFIG, accept);
+      expect(answer.status).toBe(406);
+      expect(answer.encoding).toBeUndefined();
+      expect(answer.vary).toBe('Accept-Encoding');
+    },
+  );
+
+  it('compresses even a short answer for a client that refuses it as it is', async () => {
+    const robots = await rawGet('/site/assets/robots.txt', 'identity;q=0, gzip');
+    expect(robots.status).toBe(200);
+    expect(robots.encoding).toBe('gzip');
   });
 
   it('sends pictures and short answers as they are', async () => {

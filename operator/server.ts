@@ -18,13 +18,14 @@ import { join } from 'node:path';
 
 import { base64url, trustedKeysFor, type TrustedKeys } from '@/data/authenticity';
 
-import { OPERATOR_DIR, readConfigSources } from './configDocument';
+import { readConfigSources } from './configDocument';
 import {
   CALLER_LIMITS,
   limitCallers,
   timeLimitOptions,
   type CallerLimits,
 } from './http/callerLimits';
+import { DEFAULT_DATA_DIR } from './dataFolder';
 import { configEndpoint } from './http/configEndpoint';
 import { controlEndpoint } from './http/controlEndpoint';
 import { cancellableDelays } from './http/cancellableDelays';
@@ -41,7 +42,7 @@ import { createSampleSite, SITE_PREFIX } from './site/sampleSite';
 export type { Scenario } from './scenario';
 
 export const DEFAULT_PORT = 8787;
-export const DEFAULT_DATA_DIR = join(OPERATOR_DIR, '.data');
+export { DEFAULT_DATA_DIR };
 
 export type OperatorOptions = {
   host?: string;

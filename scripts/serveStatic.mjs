@@ -17,7 +17,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 
-import { compress, encodingFor } from './contentEncoding.mjs';
+import { compress, encodingFor, NOT_ACCEPTABLE_TEXT } from './contentEncoding.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -108,8 +108,17 @@ export function serveStatic(folder, { host = '127.0.0.1', port = 0, settings = {
       res.writeHead(405).end();
       return;
     }
-    const encoding = encodingFor(req.headers['accept-encoding']);
     const file = fileIn(root, req.url ?? '/');
+    const page = !file || file === join(root, 'index.html');
+    const chosen = encodingFor(req.headers['accept-encoding'], {
+      compressible: page || COMPRESSIBLE.has(extname(file).toLowerCase()),
+    });
+    if (chosen === null) {
+      res.writeHead(406, { 'Content-Type': 'text/plain; charset=utf-8', Vary: 'Accept-Encoding' });
+      res.end(req.method === 'HEAD' ? undefined : NOT_ACCEPTABLE_TEXT);
+      return;
+    }
+    const encoding = chosen === 'identity' ? null : chosen;
     if (!file && isMissingAsset(req.url ?? '/')) {
       res.writeHead(404, {
         'Content-Type': 'text/plain; charset=utf-8',
@@ -118,7 +127,7 @@ export function serveStatic(folder, { host = '127.0.0.1', port = 0, settings = {
       res.end(req.method === 'HEAD' ? undefined : 'Not found');
       return;
     }
-    if (!file || file === join(root, 'index.html')) {
+    if (page) {
       const page = Buffer.from(pageWithSettings(root, settings));
       const body = encoding ? compress(page, encoding) : page;
       res.writeHead(200, {
@@ -137,7 +146,8 @@ export function serveStatic(folder, { host = '127.0.0.1', port = 0, settings = {
       'Content-Type': TYPES[type] ?? 'application/octet-stream',
       'Cache-Control': cacheControlFor(path),
     };
-    if (encoding && COMPRESSIBLE.has(type)) {
+    // A picture goes compressed only to a client that refuses it as it is.
+    if (encoding) {
       const body = compressedFile(path, statSync(path), encoding);
       res.writeHead(200, {
         ...headers,

@@ -154,6 +154,21 @@ describe('logs', () => {
     expect(text.lines.at(-1)).toBe('(2 rows)');
   });
 
+  it.each([[[]], [['--json']]])(
+    'prints the rows of a large result as they come, in parts, with %j',
+    async (args) => {
+      const rows = 130000;
+      const sql = `SELECT range AS n FROM range(${rows})`;
+      const { code, lines: printed } = await logs('--file', 'log.jsonl', '--sql', sql, ...args);
+      expect(code).toBe(0);
+      const json = args.length > 0;
+      expect(printed).toHaveLength(json ? rows : rows + 2);
+      expect(printed.at(-1)).toBe(json ? `{"n":"${rows - 1}"}` : '(130,000 rows)');
+      // The column widens once its figures do, and the head is printed once.
+      if (!json) expect(printed.filter((l) => l.startsWith('n'))).toHaveLength(1);
+    },
+  );
+
   it('reads rotated files through a glob, and Parquet files of the same columns', async () => {
     write('rotated/log-1.jsonl', LINES.slice(0, 3));
     write('rotated/log-2.jsonl', LINES.slice(3));

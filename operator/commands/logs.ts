@@ -13,7 +13,8 @@
  *
  * DuckDB is a dependency of these tools only, loaded when the command runs.
  */
-import { statSync } from 'node:fs';
+import { rmSync, statSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -23,8 +24,9 @@ import { columns } from '../columns';
 import type { Command, CommandIO } from '../io';
 import { filesWithoutOversizeLines, isOversizeLineFailure, LINE_LIMIT } from '../logLines';
 import { printable } from '../printable';
-import { LOG_FILE } from '../http/logEndpoint';
-import { DEFAULT_DATA_DIR } from '../server';
+import { DEFAULT_DATA_DIR, LOG_FILE } from '../dataFolder';
+
+import { printRoutineReport, routineReport } from './routineReport';
 
 export const DEFAULT_LOG = join(DEFAULT_DATA_DIR, LOG_FILE);
 
@@ -47,6 +49,13 @@ const RECORD_FIELDS: [string, string][] = [
   ['model', 'VARCHAR'],
   ['isEmulator', 'BOOLEAN'],
   ['ad', 'JSON'],
+  // A routine run that failed or was slow ("WARN: routine").
+  ['routine', 'VARCHAR'],
+  ['outcome', 'VARCHAR'],
+  ['ms', 'DOUBLE'],
+  ['count', 'DOUBLE'],
+  ['screen', 'VARCHAR'],
+  ['page', 'DOUBLE'],
 ];
 
 export type LogFilter = {
@@ -161,21 +170,37 @@ export type OpenLog = {
 };
 
 /**
- * A DuckDB connection in memory with the views `log_lines` (every line,
- * with `readable`) and `log` (the records the filter lets through).
+ * How much memory DuckDB may take for a read, whatever the log's size: past
+ * it, a query spills to a temporary folder or fails, instead of taking the
+ * machine. OPERATOR_LOG_MEMORY sets another, in DuckDB's form ("2GB").
  */
+export const LOG_MEMORY_LIMIT = '512MB';
+
+/** The settings of every DuckDB instance of these tools. */
+export function duckdbSettings(env: Record<string, string | undefined> = process.env) {
+  const memory = env.OPERATOR_LOG_MEMORY?.trim();
+  return {
+    memory_limit: memory && /^\d+(\.\d+)?\s*[KMGT]i?B$/i.test(memory) ? memory : LOG_MEMORY_LIMIT,
+    // The cores this process may run on (a taskset narrows them), not every core of the machine.
+    threads: String(availableParallelism()),
+    temp_directory: join(tmpdir(), `operator-logs-${process.pid}`),
+  };
+}
+
 /** A DuckDB connection in memory, and how to close it. */
 async function duckdb(): Promise<{ connection: DuckDBConnection; close(): void }> {
   // Loaded here, so that the other commands never load the native binding.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy load
   const { DuckDBInstance } = require('@duckdb/node-api') as typeof import('@duckdb/node-api');
-  const instance = await DuckDBInstance.create(':memory:');
+  const settings = duckdbSettings();
+  const instance = await DuckDBInstance.create(':memory:', settings);
   const connection = await instance.connect();
   return {
     connection,
     close: () => {
       connection.closeSync();
       instance.closeSync();
+      rmSync(settings.temp_directory, { recursive: true, force: true });
     },
   };
 }
@@ -362,19 +387,40 @@ function printSummary(s: LogSummary, io: CommandIO) {
   );
 }
 
+/**
+ * The rows of a query as they come, a chunk (some thousand rows) at a time:
+ * the first are printed while DuckDB still reads, and memory holds one chunk
+ * however many rows there are. A table's columns are as wide as the widest
+ * cell so far, so they line up within a chunk and widen only onward.
+ */
 async function printQuery(open: OpenLog, sql: string, json: boolean, io: CommandIO) {
-  const reader = await open.connection.runAndReadAll(sql);
-  const names = reader.columnNames();
-  const rows = reader.getRowObjectsJson() as Row[];
-  if (json) {
-    for (const row of rows) io.out(JSON.stringify(row));
-    return;
-  }
+  const result = await open.connection.stream(sql);
+  const names = result.columnNames();
   const text = (v: unknown) =>
     v === null || v === undefined ? '' : typeof v === 'string' ? v : JSON.stringify(v);
-  const cells = rows.map((row) => names.map((name) => oneLine(text(row[name]), 200)));
-  for (const line of columns([names, ...cells])) io.out(line);
-  io.out(`(${grouped(rows.length)} ${rows.length === 1 ? 'row' : 'rows'})`);
+  const table = streamedColumns(names, io);
+  let rows = 0;
+  for await (const chunk of result.yieldRowObjectJson()) {
+    rows += chunk.length;
+    if (json) for (const row of chunk) io.out(JSON.stringify(row));
+    else table(chunk.map((row) => names.map((name) => oneLine(text(row[name]), 200))));
+  }
+  if (json) return;
+  if (rows === 0) table([]);
+  io.out(`(${grouped(rows)} ${rows === 1 ? 'row' : 'rows'})`);
+}
+
+/** Prints a table in parts: the head with the first part, each column kept at its widest yet. */
+function streamedColumns(names: string[], io: CommandIO): (cells: string[][]) => void {
+  const widths = names.map((name) => name.length);
+  let headed = false;
+  return (cells) => {
+    for (const row of cells)
+      for (let i = 0; i < row.length; i++) widths[i] = Math.max(widths[i], row[i].length);
+    const lines = columns([widths.map((w) => ''.padEnd(w)), ...(headed ? [] : [names]), ...cells]);
+    headed = true;
+    for (const line of lines.slice(1)) io.out(line);
+  };
 }
 
 /** --since as a UTC ISO time, or why not. */
@@ -386,7 +432,18 @@ function sinceOf(text: string): string | null {
 
 export const logs: Command = {
   summary: 'summarise the event log the apps post (DuckDB), or query it',
-  usage: 'logs [--file F]... [--since ISO-TIME] [--fn TEXT] [--json] [--sql QUERY]',
+  usage: 'logs [--file F]... [--since ISO-TIME] [--fn TEXT] [--routines] [--json] [--sql QUERY]',
+  help: `  --file F       the log: a JSON lines file, a glob of rotated ones ('operator/.data/*.jsonl'),
+                 or Parquet files of the same columns; operator/.data/log.jsonl by default
+  --since TIME   only the records at or after it, such as 2026-12-01 or 2026-12-01T08:00:00Z
+  --fn TEXT      only the records whose fnName starts with it, such as 'ERROR:'
+  --routines     the routine runs the apps reported failed or slow, per routine and hour:
+                 runs, failures by outcome, slowest ms, installs, app versions; "rising" marks
+                 a routine with more failures than the hour before
+  --json         JSON: the summary as one line, --routines and --sql rows one a line
+  --sql QUERY    run QUERY over the view log (the records --since and --fn let through);
+                 rows are printed as they come
+  OPERATOR_LOG_MEMORY  DuckDB's memory for a read (${LOG_MEMORY_LIMIT} by default, such as 2GB)`,
   async run(args, io) {
     const { values } = parseArgs({
       args,
@@ -396,8 +453,13 @@ export const logs: Command = {
         fn: { type: 'string' },
         json: { type: 'boolean' },
         sql: { type: 'string' },
+        routines: { type: 'boolean' },
       },
     });
+    if (values.routines && values.sql !== undefined) {
+      io.err('logs: --routines and --sql are separate runs');
+      return 2;
+    }
     const filter: LogFilter = {};
     if (values.since !== undefined) {
       const since = sinceOf(values.since);
@@ -440,7 +502,11 @@ export const logs: Command = {
     const read = async (open: OpenLog) => {
       // The files as given, also where copies of them are read.
       if (values.sql !== undefined) await printQuery(open, values.sql, !!values.json, safe);
-      else {
+      else if (values.routines) {
+        const report = await routineReport(open);
+        if (values.json) for (const row of report) safe.out(JSON.stringify(row));
+        else printRoutineReport(report, safe);
+      } else {
         const s = { ...(await summarize(open, filter)), files };
         if (values.json) safe.out(JSON.stringify(s));
         else printSummary(s, safe);

@@ -15,6 +15,7 @@ import { DEFAULT_PORT, startOperator } from '../server';
 export const serve: Command = {
   summary: 'run the local operator (its endpoints and the sample site)',
   usage: 'serve [--port N] [--host H] [--key DIR] [scenario flags]',
+  help: SCENARIO_FLAGS,
   async run(args, io) {
     let parsed: ReturnType<typeof scenarioFromFlags>;
     try {

@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { MAX_CONFIG_DEPTH, nestedTooDeep } from '@/data/RemoteConfig';
 
+import { LOG_FILE } from '../dataFolder';
 import type { Scenario } from '../scenario';
 
 import { logFile } from './logFile';
@@ -14,7 +15,7 @@ import { oneLine, readBody, sendJson } from './replies';
 
 /** The largest log record accepted, in bytes of JSON text. */
 export const LOG_LIMIT = 64 * 1024;
-export const LOG_FILE = 'log.jsonl';
+export { LOG_FILE };
 /** How many of the latest log records stay in memory; the file keeps them all. */
 export const LOG_WINDOW = 200;
 /**

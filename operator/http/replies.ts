@@ -6,7 +6,11 @@
  */
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
-import { compressAnswer, encodingFor } from '../../scripts/contentEncoding.mjs';
+import {
+  compressAnswer,
+  encodingFor,
+  NOT_ACCEPTABLE_TEXT,
+} from '../../scripts/contentEncoding.mjs';
 import { printable } from '../printable';
 
 export function clientIp(req: IncomingMessage): string {
@@ -41,7 +45,7 @@ export const COMPRESS_FROM_BYTES = 1024;
 
 /**
  * Sends a text answer compressed as the request's Accept-Encoding allows
- * (brotli only when named, else gzip, else as it is). The compression is the
+ * (contentEncoding.mjs), or 406 when the client accepts no coding we have. The compression is the
  * transport's alone: the caller reads the very bytes of `body`, so a
  * signature over them holds.
  */
@@ -53,8 +57,20 @@ export function sendText(
   body: string | Buffer,
 ): void {
   const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
-  const encoding =
-    bytes.length >= COMPRESS_FROM_BYTES ? encodingFor(req.headers['accept-encoding']) : null;
+  const chosen = encodingFor(req.headers['accept-encoding'], {
+    compressible: bytes.length >= COMPRESS_FROM_BYTES,
+  });
+  if (chosen === null) {
+    const refusal = Buffer.from(NOT_ACCEPTABLE_TEXT, 'utf8');
+    res.writeHead(406, {
+      'Content-Type': 'text/plain; charset=utf-8',
+      Vary: 'Accept-Encoding',
+      'Content-Length': refusal.length,
+    });
+    res.end(req.method === 'HEAD' ? undefined : refusal);
+    return;
+  }
+  const encoding = chosen === 'identity' ? null : chosen;
   const sent = encoding ? compressAnswer(bytes, encoding) : bytes;
   res.writeHead(status, {
     ...headers,

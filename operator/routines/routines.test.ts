@@ -401,6 +401,20 @@ describe('getListRealEstate', () => {
       }
     });
 
+    it.each(['fail', 'reshape'] as const)(
+      'answers false for the rent pages the scenario made %s, and true for sale as ever',
+      async (how) => {
+        op.setScenario({ listings: { [how]: ['for-rent'] } });
+        try {
+          const rent = await run('getListRealEstate', { ...homeFilter(), isSellOrBuy: false });
+          expect([rent.ok, rent.value]).toEqual([false, []]);
+          expect((await list(homeFilter())).length).toBe(PAGE_SIZE);
+        } finally {
+          op.setScenario({});
+        }
+      },
+    );
+
     it('answers false and no record for a listing page that fails', async () => {
       const outcome = await run(
         'getDetailRealEstate',

@@ -6,7 +6,15 @@
  */
 import { dayText, FIRST_ID, LISTING_COUNT, type Listing } from '../listings/generateListings';
 
+/** The parts of the sample site a scenario can break: result pages, listing pages, the search page. */
+export const SITE_PARTS = ['for-sale', 'for-rent', 'homes', 'search'] as const;
+export type SitePart = (typeof SITE_PARTS)[number];
+
 export type ListingChanges = {
+  /** These parts answer 500, as a site that is down does. */
+  fail?: SitePart[];
+  /** These parts answer 200 with a page of another shape, as a site redesigned overnight does. */
+  reshape?: SitePart[];
   /** New prices in whole dollars (per month for rentals) by listing number. */
   prices?: Record<string, number>;
   /**

@@ -12,10 +12,17 @@ import { generateListings, type Listing } from '../listings/generateListings';
 import { withoutTrailingSlashes } from '../withoutTrailingSlashes';
 
 import { Catalog, parseSearch } from './catalog';
-import { changedListings, type ListingChanges } from './listingChanges';
+import { changedListings, type ListingChanges, type SitePart } from './listingChanges';
 import { JpegPictures } from './JpegPictures';
 import { pictureWidth } from './pictureWidth';
-import { detailPage, notFoundPage, resultsPage, searchPage } from './sitePages';
+import {
+  brokenPage,
+  detailPage,
+  notFoundPage,
+  reshapedPage,
+  resultsPage,
+  searchPage,
+} from './sitePages';
 
 export const SITE_PREFIX = '/site';
 
@@ -122,6 +129,24 @@ export function createSampleSite(
         return;
       }
       const route = withoutTrailingSlashes(rest);
+      // A part the scenario broke answers as a site that is down, or was redesigned.
+      const part: SitePart | undefined =
+        route === ''
+          ? 'search'
+          : route === 'for-sale' || route === 'for-rent'
+            ? route
+            : /^homes\//.test(route)
+              ? 'homes'
+              : undefined;
+      const now = changes();
+      if (part && now?.fail?.includes(part)) {
+        send(req, res, 500, HTML, brokenPage());
+        return;
+      }
+      if (part && now?.reshape?.includes(part)) {
+        send(req, res, 200, HTML, reshapedPage());
+        return;
+      }
       if (route === '') {
         send(req, res, 200, HTML, searchPage());
         return;

@@ -183,6 +183,22 @@ ${facts}
   );
 }
 
+/** What a site that is down answers (with status 500). */
+export function brokenPage(): string {
+  return pageFrame(
+    'Something went wrong',
+    '<h1>Something went wrong</h1><p>We could not show this page. Please try again later.</p>',
+  );
+}
+
+/** A page of the site after a redesign: the homes are there, in markup no routine knows. */
+export function reshapedPage(): string {
+  return pageFrame(
+    'Homes',
+    '<h1>Homes</h1><section class="home-grid"><article class="home-tile"><h2>A home</h2></article></section>',
+  );
+}
+
 export function notFoundPage(): string {
   return pageFrame(
     'Page not found',
