@@ -7,6 +7,11 @@ const GOOGLE_TEST_APP_IDS = {
   ios: 'ca-app-pub-3940256099942544~1458002511',
 };
 
+// app.json's `slug` ("dareva-homes") and the Android package and iOS bundle
+// identifier ("com.dareva.homes") keep the first build's names: the stores and
+// Expo's services know the app by them, and a phone updates an installed app
+// only under the same identifier. The product name is `name`, Tavimo.
+
 // The app does not use Expo Router. Without a router root in the manifest the
 // CLI guesses one from the folder src/app and says so at every start; naming
 // the folder it would guess keeps that misleading line out of the output.

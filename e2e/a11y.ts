@@ -4,7 +4,7 @@
  */
 import { readFileSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { AppPage } from './browser';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core'), 'utf8');
 
@@ -14,14 +14,15 @@ export type AxeViolation = { id: string; impact: string | null; help: string; no
 export const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /** Each of `axeViolations` as `id: help`, for an assertion that there is none. */
-export async function axeFindings(page: Page, tags?: string[]): Promise<string[]> {
+export async function axeFindings(page: AppPage, tags?: string[]): Promise<string[]> {
   return (await axeViolations(page, tags)).map((v) => `${v.id}: ${v.help}`);
 }
 
 /** The axe-core violations of the page as it stands: of every rule, or of the rules of `tags`. */
-export async function axeViolations(page: Page, tags?: string[]): Promise<AxeViolation[]> {
+export async function axeViolations(page: AppPage, tags?: string[]): Promise<AxeViolation[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  // Indirect eval: the library's own script, run at the page's top level as a script tag would.
+  if (!loaded) await page.evaluate((source) => (0, eval)(source) && undefined, AXE_SOURCE);
   return page.evaluate(async (only) => {
     const axe = (
       window as unknown as {
@@ -44,7 +45,7 @@ export type Focused = {
 };
 
 /** Presses Tab `times` times and reports where the focus went each time. */
-export async function tabThrough(page: Page, times: number): Promise<Focused[]> {
+export async function tabThrough(page: AppPage, times: number): Promise<Focused[]> {
   const stops: Focused[] = [];
   for (let i = 0; i < times; i++) {
     await page.keyboard.press('Tab');
@@ -80,7 +81,7 @@ export async function tabThrough(page: Page, times: number): Promise<Focused[]> 
  * The serious and critical axe-core findings of the page, each with the
  * elements it names: their markup, where they stand and what is wrong.
  */
-export async function seriousFindings(page: Page): Promise<string[]> {
+export async function seriousFindings(page: AppPage): Promise<string[]> {
   type Node = { html: string; target?: unknown; failureSummary?: string };
   const named = (n: Node) =>
     `${n.html.slice(0, 120)} at ${JSON.stringify(n.target)}${n.failureSummary ? ` ${n.failureSummary}` : ''}`;

@@ -10,12 +10,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { FIRST_ID, generateListings } from '../operator/listings/generateListings';
 
+import type { AppPage } from './browser';
 import { seriousFindings } from './a11y';
-import { appSession, keepScreenshot } from './app';
+import { appSession, keepScreenshot, type RunningApp } from './app';
 import { isSeen, waitSeen } from './seen';
 
 const LISTINGS = generateListings();
@@ -31,22 +30,22 @@ const APP_NAME = SPLASH;
 const HOME = 'LATEST';
 
 /** The button named `name` on the screen in front (the screens beneath stay in the page). */
-const button = (page: Page, name: string | RegExp) =>
+const button = (page: AppPage, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).last();
 
 /** A tab of the home list's rows (sale or rent, the sort). */
-const tab = (page: Page, name: string) => page.locator(`[aria-label="${name}"]`).last();
+const tab = (page: AppPage, name: string) => page.locator(`[aria-label="${name}"]`).last();
 
-const path = (page: Page) => new URL(page.url()).pathname;
+const path = async (page: AppPage) => new URL(await page.url()).pathname;
 
 /** The listing cards' names, in the order the list shows them. */
-const cardNames = (page: Page) =>
+const cardNames = (page: AppPage) =>
   page
     .getByRole('button', { name: CARD })
     .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.split('\n').join(' ')));
 
 /** The scroll offsets of the page's scrolled areas. */
-const scrollOffsets = (page: Page) =>
+const scrollOffsets = (page: AppPage) =>
   page.evaluate(() =>
     Array.from(document.querySelectorAll('*'))
       .filter((el) => el.scrollTop > 0)
@@ -54,7 +53,7 @@ const scrollOffsets = (page: Page) =>
   );
 
 /** Which of the tabs are selected: a selected tab's label is drawn bold. */
-const selectedTabs = (page: Page) =>
+const selectedTabs = (page: AppPage) =>
   page.evaluate(() =>
     ['BUY', 'RENT', 'LATEST', 'LOW PRICE', 'HIGH PRICE'].filter((name) => {
       const tab = Array.from(document.querySelectorAll(`[aria-label="${name}"]`)).at(-1);
@@ -66,7 +65,7 @@ const selectedTabs = (page: Page) =>
   );
 
 /** What the selectors of the filter panel say. */
-const selectorLabels = (page: Page) =>
+const selectorLabels = (page: AppPage) =>
   page.evaluate(() =>
     ['State/City', 'Property Type', 'Bathroom', 'Bedroom', 'Price (USD)'].map(
       (name) =>
@@ -75,26 +74,26 @@ const selectorLabels = (page: Page) =>
   );
 
 /** The name of the element that has the focus. */
-const focusedText = (page: Page) =>
+const focusedText = (page: AppPage) =>
   page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText ?? '');
 
-async function openHome(page: Page, url: string) {
+async function openHome(page: AppPage, url: string) {
   await page.goto(url);
   await waitSeen(page, HOME, 15_000);
   await page.getByRole('button', { name: CARD }).first().waitFor({ timeout: 10_000 });
 }
 
 /** Requests for the sample site's listing pages. */
-function listingRequests(page: Page): string[] {
+function listingRequests(app: RunningApp): string[] {
   const seen: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/site/homes/')) seen.push(new URL(r.url()).pathname);
+  app.onRequest(({ url }) => {
+    if (url.includes('/site/homes/')) seen.push(new URL(url).pathname);
   });
   return seen;
 }
 
 /** Opens the listing EIGHT by its address and saves it. */
-async function saveByAddress(page: Page, url: string) {
+async function saveByAddress(page: AppPage, url: string) {
   await page.goto(`${url}homes/${EIGHT.id}`);
   await waitSeen(page, `Phone: ${EIGHT.phone}`, 15_000);
   await button(page, 'Save listing').click();
@@ -109,7 +108,7 @@ describe('addresses', () => {
     const app = await session.start();
     const { page } = app;
     await openHome(page, app.url);
-    assert.equal(path(page), '/');
+    assert.equal(await path(page), '/');
     assert.equal(await page.title(), APP_NAME);
 
     // Rent, lowest price first, and scrolled down a little way.
@@ -131,7 +130,7 @@ describe('addresses', () => {
     const opened = (await card.innerText()).split('\n').join(' ');
     await card.click();
     await page.waitForURL(/\/homes\/[\w-]+$/);
-    const listing = path(page);
+    const listing = await path(page);
     await waitSeen(page, 'Description', 10_000);
     const address = await page.title();
     assert.ok(opened.includes(address), `the page title "${address}" is the listing's address`);
@@ -142,7 +141,7 @@ describe('addresses', () => {
 
     await page.goBack();
     await waitSeen(page, HOME);
-    assert.equal(path(page), '/');
+    assert.equal(await path(page), '/');
     assert.equal(await page.title(), APP_NAME);
     assert.deepEqual(await cardNames(page), rows, 'the same rows');
     assert.deepEqual(await selectedTabs(page), tabs, 'the same filters');
@@ -156,7 +155,7 @@ describe('addresses', () => {
 
     await page.goForward();
     await waitSeen(page, 'Description', 10_000);
-    assert.equal(path(page), listing);
+    assert.equal(await path(page), listing);
     assert.equal(await page.title(), address);
 
     // Back twice: the home list, then out of the app, as on any web page.
@@ -173,7 +172,7 @@ describe('addresses', () => {
     await page.goto(`${app.url}homes/${EIGHT.id}`);
     await waitSeen(page, SPLASH);
     await waitSeen(page, `Phone: ${EIGHT.phone}`, 15_000);
-    assert.equal(path(page), `/homes/${EIGHT.id}`);
+    assert.equal(await path(page), `/homes/${EIGHT.id}`);
     await page.reload();
     await waitSeen(page, SPLASH);
     assert.equal(await isSeen(page, `Phone: ${EIGHT.phone}`), false);
@@ -182,7 +181,7 @@ describe('addresses', () => {
     assert.equal(await page.title(), EIGHT.address);
     await page.goBack();
     await waitSeen(page, HOME);
-    assert.equal(path(page), '/');
+    assert.equal(await path(page), '/');
     await page.getByRole('button', { name: CARD }).first().waitFor({ timeout: 10_000 });
   });
 
@@ -193,11 +192,11 @@ describe('addresses', () => {
     await page.goto(`${app.url}searches`);
     await waitSeen(page, SPLASH);
     await waitSeen(page, 'Saved searches', 15_000);
-    assert.equal(path(page), '/searches');
+    assert.equal(await path(page), '/searches');
     assert.equal(await page.title(), 'Saved searches');
     await page.goBack();
     await waitSeen(page, HOME);
-    assert.equal(path(page), '/');
+    assert.equal(await path(page), '/');
   });
 
   it('/saved opens the saved listings, the shared link opens the listing in a new page', async (t) => {
@@ -236,13 +235,12 @@ describe('addresses', () => {
     await saveByAddress(page, app.url);
     await page.waitForTimeout(500);
 
-    await app.op.close();
     // The device is online all the same: the probe stands for the internet, not for the operator.
-    await page.route('**/probe', (route) => route.fulfill({ status: 204 }));
+    await app.stopOperator({ probe: true });
     await page.reload();
     await waitSeen(page, 'Saved copy', 30_000);
     assert.ok(await isSeen(page, `Phone: ${EIGHT.phone}`));
-    assert.equal(path(page), `/homes/${EIGHT.id}`);
+    assert.equal(await path(page), `/homes/${EIGHT.id}`);
   });
 
   for (const [what, address] of [
@@ -254,9 +252,9 @@ describe('addresses', () => {
       t.after(session.closeApp);
       const app = await session.start();
       const { page } = app;
-      const fetched = listingRequests(page);
+      const fetched = listingRequests(app);
       await openHome(page, app.url + address);
-      assert.equal(path(page), '/');
+      assert.equal(await path(page), '/');
       assert.deepEqual(fetched, []);
     });
   }
@@ -276,7 +274,7 @@ describe('addresses', () => {
       assert.deepEqual(await seriousFindings(page), []);
       await button(page, 'Back to the list').click();
       await waitSeen(page, HOME);
-      assert.equal(path(page), '/');
+      assert.equal(await path(page), '/');
     });
   }
 });

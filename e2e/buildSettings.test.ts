@@ -32,7 +32,7 @@ function build(out: string, settings: Record<string, string>) {
 }
 
 describe('web builds and their settings', () => {
-  const scratch = mkdtempSync(join(tmpdir(), 'dareva-builds-'));
+  const scratch = mkdtempSync(join(tmpdir(), 'tavimo-builds-'));
   after(() => rmSync(scratch, { recursive: true, force: true }));
 
   it('two builds in a row with different settings each carry their own', () => {

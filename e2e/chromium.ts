@@ -20,8 +20,13 @@ export const CHROMIUM_FLAGS = [
 ];
 
 export function chromiumPath(): string {
+  return findOnPath(NAMES, 'chromium');
+}
+
+/** The first of `names` on PATH, or an error that names the Debian package to install. */
+export function findOnPath(names: string[], debianPackage: string): string {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of NAMES) {
+    for (const name of names) {
       const candidate = join(dir, name);
       try {
         accessSync(candidate, constants.X_OK);
@@ -31,7 +36,7 @@ export function chromiumPath(): string {
       }
     }
   }
-  throw new Error('chromium is not on PATH (Debian: apt-get install -y chromium)');
+  throw new Error(`${names[0]} is not on PATH (Debian: apt-get install -y ${debianPackage})`);
 }
 
 export function launchChromium(): Promise<Browser> {

@@ -1,18 +1,17 @@
 /**
- * The detail and favourites screens in a real browser against the local
+ * The detail and saved homes screens in a real browser against the local
  * operator: a listing opened from the home list with its pictures, price,
  * phone and facts; the carousel moved by a swipe; saving it and finding it
- * among the favourites with its detail fields; the favourites filtered by
+ * among the saved homes with its detail fields; the saved homes filtered by
  * price; the saved listing opened again with the operator stopped; the test
  * interstitial at the third opening. Each screen is audited with axe-core.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { FIRST_ID, generateListings } from '../operator/listings/generateListings';
 
+import type { AppPage } from './browser';
 import { axeViolations, seriousFindings } from './a11y';
 import { appSession, keepScreenshot } from './app';
 import { isSeen, waitSeen } from './seen';
@@ -26,12 +25,12 @@ const EIGHT = byId(240798);
 const NONE = byId(241699);
 
 /** The button named `name` on the screen in front (the screens beneath stay in the page). */
-function button(page: Page, name: string | RegExp) {
+function button(page: AppPage, name: string | RegExp) {
   return page.getByRole('button', { name, exact: typeof name === 'string' }).last();
 }
 
 /** Scrolls the home list until the card of `address` is there, and opens it. */
-async function openCard(page: Page, address: string) {
+async function openCard(page: AppPage, address: string) {
   const card = page
     .getByRole('button', { name: new RegExp(`^(No photo )?\\$.*${escape(address)}`) })
     .first();
@@ -46,7 +45,7 @@ async function openCard(page: Page, address: string) {
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Waits until the active marker is the one at `index`, and says which one it is. */
-async function markerComesTo(page: Page, index: number): Promise<number> {
+async function markerComesTo(page: AppPage, index: number): Promise<number> {
   await activeMarker(page);
   try {
     await page.waitForFunction(
@@ -61,7 +60,7 @@ async function markerComesTo(page: Page, index: number): Promise<number> {
 }
 
 /** Index of the active marker: the one drawn in the lighter colour. */
-async function activeMarker(page: Page): Promise<number> {
+async function activeMarker(page: AppPage): Promise<number> {
   await page.evaluate(() => {
     (window as unknown as { activeMarker(): number }).activeMarker = () => {
       const dots = Array.from(document.querySelectorAll('[aria-hidden="true"] > div'))
@@ -76,7 +75,7 @@ async function activeMarker(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { activeMarker(): number }).activeMarker());
 }
 
-describe('detail and favourites screens', () => {
+describe('detail and saved homes screens', () => {
   const session = appSession();
 
   it('a control focused from the keyboard under the floating buttons is scrolled clear of them, a pressed one is not moved', async (t) => {
@@ -155,14 +154,14 @@ describe('detail and favourites screens', () => {
     assert.equal((await focused()).name, '20 years');
   });
 
-  it('opens listings, saves one, finds it among the favourites, filters by price, and opens it offline', async (t) => {
+  it('opens listings, saves one, finds it among the saved homes, filters by price, and opens it offline', async (t) => {
     t.after(session.closeApp);
     const app = await session.start();
     const { page } = app;
     await page.goto(app.url);
     await waitSeen(page, HOME, 15_000);
 
-    // An empty favourites list first.
+    // An empty saved homes list first.
     await button(page, 'Favorite').click();
     await waitSeen(page, 'Sorry, no results found.');
     await keepScreenshot(page, 'favourites-empty');
@@ -230,7 +229,7 @@ describe('detail and favourites screens', () => {
     await button(page, 'Back').click();
     await waitSeen(page, HOME);
 
-    // The favourites hold it, with the detail record's fields.
+    // The saved homes hold it, with the detail record's fields.
     await button(page, 'Favorite').click();
     const saved = page
       .getByRole('button', { name: new RegExp(`^\\$.*${escape(EIGHT.address)}`) })

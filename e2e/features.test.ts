@@ -10,13 +10,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { dollarText, hoaFromFacts, paymentEstimate } from '../src/data/paymentEstimate';
 import { generateListings } from '../operator/listings/generateListings';
 import { Catalog } from '../operator/site/catalog';
 import { readConfigSources } from '../operator/configDocument';
 
+import type { AppPage } from './browser';
 import { seriousFindings } from './a11y';
 import { appSession, keepScreenshot } from './app';
 import { isSeen, waitSeen } from './seen';
@@ -31,27 +30,27 @@ const HOME = firstPage(true).find((l) => l.type !== 'land')!;
 const FIRST = firstPage(true)[0];
 
 /** The button named `name` on the screen in front (the screens beneath stay in the page). */
-const button = (page: Page, name: string | RegExp) =>
+const button = (page: AppPage, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).last();
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).last();
+const tab = (page: AppPage, name: string) => page.getByRole('tab', { name, exact: true }).last();
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A listing's card, named by its lines from the price on (its heart is named by the address alone). */
-const card = (page: Page, address: string) =>
+const card = (page: AppPage, address: string) =>
   page.getByRole('button', { name: new RegExp(`^\\$.*${escape(address)}`) }).last();
 
 /**
  * Opens a listing's card from the keyboard: focusing a card scrolls the list
  * and so folds the filter panel, which moves the card under a pointer.
  */
-async function openCard(page: Page, address: string) {
+async function openCard(page: AppPage, address: string) {
   await card(page, address).focus();
   await page.waitForTimeout(800);
   await page.keyboard.press('Enter');
 }
 
-async function scrollUntilSeen(page: Page, text: string) {
+async function scrollUntilSeen(page: AppPage, text: string) {
   for (let i = 0; i < 30 && !(await isSeen(page, text)); i++) {
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 250);
@@ -61,7 +60,7 @@ async function scrollUntilSeen(page: Page, text: string) {
 }
 
 /** Picks "Austin, TX" through the State/City window's search field. */
-async function pickAustin(page: Page, screenshot?: string) {
+async function pickAustin(page: AppPage, screenshot?: string) {
   // A scroll of the list folds the filter panel: open it again.
   if (!(await button(page, /^State\/City/).isVisible())) {
     await button(page, 'Filter').click();

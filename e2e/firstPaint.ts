@@ -10,8 +10,10 @@
  *
  *   npx tsx e2e/firstPaint.ts
  */
+import type { Page } from 'playwright-core';
+
 import { startApp } from './app';
-import { launchChromium } from './chromium';
+import { launchBrowser } from './browser';
 import { waitSeen } from './seen';
 
 const LINK = {
@@ -22,15 +24,17 @@ const LINK = {
 };
 
 async function main() {
-  const browser = await launchChromium();
+  const browser = await launchBrowser('chromium');
   const app = await startApp(browser, { configDelayMs: 10_000 });
+  // Chromium alone: its network throttling and the page's own start, through Playwright.
+  const page = app.page as unknown as Page;
   try {
-    const cdp = await app.context.newCDPSession(app.page);
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', LINK);
     // The first frame in the splash's navy at the top of the window. A plain
     // script text: the page has none of the helpers compiled test code calls.
-    await app.page.addInitScript(`
+    await page.addInitScript(`
       (function look() {
         var bg = '';
         for (var n = document.elementFromPoint(innerWidth / 2, 10); n; n = n.parentElement) {
@@ -61,16 +65,16 @@ async function main() {
       }).observe(document, { childList: true, subtree: true });
     `);
     for (const visit of ['cold', 'cached']) {
-      await app.page.goto(app.url, { waitUntil: 'commit' });
-      const splashAt = await waitSeen(app.page, 'Tavimo', 60_000);
-      await app.page.waitForFunction(
+      await page.goto(app.url, { waitUntil: 'commit' });
+      const splashAt = await waitSeen(page, 'Tavimo', 60_000);
+      await page.waitForFunction(
         () =>
           !document.getElementById('static-splash') &&
           (window as unknown as { __iconAt?: number }).__iconAt,
         null,
         { timeout: 60_000 },
       );
-      const { firstPaint, navyAt, iconAt, appSplashAt, bytes } = await app.page.evaluate(() => ({
+      const { firstPaint, navyAt, iconAt, appSplashAt, bytes } = await page.evaluate(() => ({
         firstPaint:
           performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ??
           null,

@@ -7,8 +7,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
+import type { AppPage } from './browser';
 import { axeViolations, seriousFindings, tabThrough } from './a11y';
 import { appSession, keepScreenshot } from './app';
 import { press, waitSeen } from './seen';
@@ -28,8 +27,7 @@ describe('home screen', () => {
     const app = await session.start();
     const { page } = app;
     const requests: string[] = [];
-    page.on('request', (r) => {
-      const url = r.url();
+    app.onRequest(({ url }) => {
       if (url.includes('/site/for-')) requests.push(url.slice(url.indexOf('/site/')));
     });
     await page.goto(app.url);
@@ -38,7 +36,7 @@ describe('home screen', () => {
     return { page, requests };
   }
 
-  const cardNames = (page: Page) =>
+  const cardNames = (page: AppPage) =>
     page
       .getByRole('button', { name: CARD })
       .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.split('\n').join(' ')));

@@ -9,10 +9,9 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { base64url, publicKeyOf, signedDocumentText } from '../src/data/authenticity';
 
+import type { AppPage } from './browser';
 import { axeFindings } from './a11y';
 import { appSession, keepScreenshot, type RunningApp } from './app';
 import { press, waitSeen } from './seen';
@@ -38,10 +37,10 @@ const saved = (n: number) => ({
 });
 
 /** A card (or its heart) named with `text`, in sight or not. */
-const inList = (page: Page, text: RegExp) => page.getByRole('button', { name: text }).first();
+const inList = (page: AppPage, text: RegExp) => page.getByRole('button', { name: text }).first();
 
 /** Page errors, collected from now on. */
-function pageErrors(page: Page): string[] {
+function pageErrors(page: AppPage): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;
@@ -58,7 +57,7 @@ async function openWithStored(app: RunningApp, stored: string) {
   await waitSeen(page, HOME, 20_000);
 }
 
-const storage = (page: Page) =>
+const storage = (page: AppPage) =>
   page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 
 describe('data that is not what the app expects', () => {
@@ -140,17 +139,16 @@ describe('data that is not what the app expects', () => {
     }`;
 
     /** Serves the operator's document with the list routine above, signed by a key the app trusts. */
-    async function withHostileRoutine(page: Page) {
-      await page.route('**/v1/config?*', async (route) => {
-        const response = await route.fetch();
-        const doc = (await response.json()) as {
-          app: Record<string, unknown>;
-          signature?: unknown;
-        };
-        delete doc.signature;
-        doc.app.getListRealEstate = listRoutine;
-        await route.fulfill({ response, body: signedDocumentText(doc, seed, kid) });
-      });
+    function withHostileRoutine(app: RunningApp) {
+      app.rewrite(
+        (url) => url.pathname === '/v1/config' && url.search !== '',
+        (body) => {
+          const doc = JSON.parse(body) as { app: Record<string, unknown>; signature?: unknown };
+          delete doc.signature;
+          doc.app.getListRealEstate = listRoutine;
+          return signedDocumentText(doc, seed, kid);
+        },
+      );
     }
 
     it('one bad listing among good ones: the good ones show, the bad ones draw as plain cards', async (t) => {
@@ -158,7 +156,7 @@ describe('data that is not what the app expects', () => {
       const app = await session.start({}, { extraKeys });
       const { page } = app;
       const errors = pageErrors(page);
-      await withHostileRoutine(page);
+      withHostileRoutine(app);
       await page.goto(app.url);
       await waitSeen(page, HOME, 20_000);
       await waitSeen(page, '1 Good St, Austin, TX', 10_000);

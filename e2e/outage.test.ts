@@ -8,10 +8,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
+import type { AppPage } from './browser';
 import { seriousFindings } from './a11y';
 import { appSession, keepScreenshot } from './app';
+import { chromiumOnly } from './browser';
 import { press, waitSeen } from './seen';
 
 const HOME = 'LATEST';
@@ -22,8 +22,9 @@ const NO_SETTINGS =
   "Can't load the app's settings, so there are no listings yet. Check your connection.";
 
 /** Marks the page, so that a reload (which drops the mark) is told from a redraw. */
-const mark = (page: Page) => page.evaluate(() => ((window as { mark?: number }).mark = 1));
-const stillMarked = (page: Page) => page.evaluate(() => (window as { mark?: number }).mark === 1);
+const mark = (page: AppPage) => page.evaluate(() => ((window as { mark?: number }).mark = 1));
+const stillMarked = (page: AppPage) =>
+  page.evaluate(() => (window as { mark?: number }).mark === 1);
 
 describe('outages', () => {
   const session = appSession();
@@ -40,11 +41,12 @@ describe('outages', () => {
   it('while every request is answered, nothing checks the connection, now or minutes later', async (t) => {
     t.after(session.closeApp);
     const app = await session.start();
-    const { page } = app;
+    const page = chromiumOnly(t, app.page, 'it moves the page clock on by minutes');
+    if (!page) return;
     const checks: string[] = [];
-    page.on('request', (r) => {
-      if (r.method() === 'HEAD' || new URL(r.url()).pathname === '/probe') {
-        checks.push(`${r.method()} ${r.url()}`);
+    app.onRequest((r) => {
+      if (r.method === 'HEAD' || new URL(r.url).pathname === '/probe') {
+        checks.push(`${r.method} ${r.url}`);
       }
     });
     // Timers fire as ever, until the clock is moved on below.
@@ -78,8 +80,8 @@ describe('outages', () => {
 
     // The operator came back with the same signing key: a reload fetches a document it trusts.
     const configs: number[] = [];
-    page.on('response', (r) => {
-      if (new URL(r.url()).pathname === '/v1/config') configs.push(r.status());
+    app.onRequest((r) => {
+      if (new URL(r.url).pathname === '/v1/config') configs.push(r.status);
     });
     await page.reload();
     await page.getByRole('button', { name: CARD }).first().waitFor({ timeout: 30_000 });

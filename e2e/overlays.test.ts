@@ -14,7 +14,7 @@ import { waitSeen } from './seen';
 const SPLASH = 'Tavimo';
 const WARNING = 'Please check your internet connection and try again.';
 const UPDATE_MESSAGE = 'A new version of the application is available. Please update application!';
-const NEWER = { available: '1.0.2#5', linkUpdate: 'https://apps.example.com/dareva' };
+const NEWER = { available: '1.0.2#5', linkUpdate: 'https://apps.example.com/tavimo' };
 
 describe('overlays and the accessibility tree', () => {
   const session = appSession();

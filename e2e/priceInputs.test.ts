@@ -3,14 +3,13 @@
  * thousands commas back after every key, and the caret stays after the digit
  * the user typed, wherever the commas now fall; a key past a full bound is
  * refused and cents are dropped; a reversed range is refused with a
- * message over the panel. The favourites screen hosts the panel in its
+ * message over the panel. The saved homes screen hosts the panel in its
  * "Price (USD)" selector.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator } from 'playwright-core';
-
+import type { AppLocator } from './browser';
 import { axeViolations } from './a11y';
 import { appSession, keepScreenshot } from './app';
 import { waitSeen } from './seen';
@@ -20,7 +19,7 @@ const HOME = 'LATEST';
 const REVERSED = 'Please enter "To" >= "From"!';
 
 /** What the field shows and where its caret stands. */
-const fieldNow = (field: Locator) =>
+const fieldNow = (field: AppLocator) =>
   field.evaluate((el: HTMLInputElement) => [el.value, el.selectionStart] as const);
 
 describe('price inputs', () => {

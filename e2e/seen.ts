@@ -4,7 +4,7 @@
  * at its centre; hidden overlays wait off-screen, transparent or behind the
  * screen, and none of that counts.
  */
-import type { Page } from 'playwright-core';
+import type { AppPage } from './browser';
 
 function seenAt(text: string): number | false {
   // Direction isolates around outside text draw nothing, so a person reads the text without them.
@@ -31,17 +31,17 @@ function seenAt(text: string): number | false {
 }
 
 /** Waits until `text` is seen; resolves with the page's clock (ms since it began loading). */
-export async function waitSeen(page: Page, text: string, timeout = 10_000): Promise<number> {
+export async function waitSeen(page: AppPage, text: string, timeout = 10_000): Promise<number> {
   const handle = await page.waitForFunction(seenAt, text, { polling: 'raf', timeout });
   return (await handle.jsonValue()) as number;
 }
 
-export async function isSeen(page: Page, text: string): Promise<boolean> {
+export async function isSeen(page: AppPage, text: string): Promise<boolean> {
   return (await page.evaluate(seenAt, text)) !== false;
 }
 
 /** True when no element anywhere in the page shows exactly `text`, seen or not. */
-export async function isAbsent(page: Page, text: string): Promise<boolean> {
+export async function isAbsent(page: AppPage, text: string): Promise<boolean> {
   return page.evaluate(
     (t) =>
       !Array.from(document.querySelectorAll('body *')).some(
@@ -54,6 +54,6 @@ export async function isAbsent(page: Page, text: string): Promise<boolean> {
 }
 
 /** Presses the button whose label is `name`, as a finger would: at its centre. */
-export async function press(page: Page, name: string): Promise<void> {
+export async function press(page: AppPage, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
 }

@@ -8,10 +8,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
-
+import type { AppLocator, AppPage } from './browser';
 import { axeFindings } from './a11y';
-import { appSession, keepScreenshot } from './app';
+import { appSession, keepScreenshot, type RunningApp } from './app';
 import { isSeen, waitSeen } from './seen';
 
 // The home screen's sort row: its heading bears the app's name, as the start-up screen does.
@@ -21,23 +20,24 @@ const MANY = 50_000;
 const FAR = 40_000;
 
 /** The sample site's search form with `more` (option markup) at the end of its menu `menuId`. */
-async function withMoreOptions(page: Page, menuId: string, more: string) {
-  await page.route(/\/site\/$/, async (route) => {
-    const original = await route.fetch();
-    const html = await original.text();
-    const at = html.indexOf('</select>', html.indexOf(`id="${menuId}"`));
-    assert.ok(at > 0, `the search form has its ${menuId} menu`);
-    await route.fulfill({ response: original, body: html.slice(0, at) + more + html.slice(at) });
-  });
+function withMoreOptions(app: RunningApp, menuId: string, more: string) {
+  app.rewrite(
+    (url) => url.pathname === '/site/' && url.search === '',
+    (html) => {
+      const at = html.indexOf('</select>', html.indexOf(`id="${menuId}"`));
+      assert.ok(at > 0, `the search form has its ${menuId} menu`);
+      return html.slice(0, at) + more + html.slice(at);
+    },
+  );
 }
 
 const numbered = (count: number, option: (i: number) => string) =>
   Array.from({ length: count }, (_, i) => option(i)).join('');
 
 /** The sample site's search form with one more State of `count` cities. */
-const withManyCities = (page: Page, count: number) =>
+const withManyCities = (app: RunningApp, count: number) =>
   withMoreOptions(
-    page,
+    app,
     'search-location',
     `<optgroup label="Zeta"><option value="ZZ">Zeta</option>${numbered(
       count,
@@ -46,9 +46,9 @@ const withManyCities = (page: Page, count: number) =>
   );
 
 /** The sample site's search form with `count` more home types, "Type 0" on. */
-const withManyTypes = (page: Page, count: number) =>
+const withManyTypes = (app: RunningApp, count: number) =>
   withMoreOptions(
-    page,
+    app,
     'search-type',
     numbered(count, (i) => `<option value="type-${i}">Type ${i}</option>`),
   );
@@ -59,7 +59,7 @@ const withManyTypes = (page: Page, count: number) =>
  * reads its list when it opens), and leaves it with Escape. The list's
  * length, as its rows tell it.
  */
-async function waitForList(page: Page, closed: Locator, dialog: Locator, count: number) {
+async function waitForList(page: AppPage, closed: AppLocator, dialog: AppLocator, count: number) {
   const until = Date.now() + 30_000;
   for (;;) {
     await closed.click();
@@ -79,7 +79,7 @@ async function waitForList(page: Page, closed: Locator, dialog: Locator, count: 
  * would, so that the row at `place` (1-based; rows are of one height) is in
  * sight. False when they do not scroll.
  */
-function scrollToPlace(dialog: Locator, place: number): Promise<boolean> {
+function scrollToPlace(dialog: AppLocator, place: number): Promise<boolean> {
   return dialog.getByRole('radiogroup').evaluate((group, at) => {
     const scroller =
       [group, ...Array.from(group.querySelectorAll('div'))].find(
@@ -92,16 +92,16 @@ function scrollToPlace(dialog: Locator, place: number): Promise<boolean> {
 }
 
 /** The label of the element that has the focus. */
-const focusedName = (page: Page) =>
+const focusedName = (page: AppPage) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
 
 /** Page errors and console errors, collected from now on. */
-function failuresOf(page: Page): string[] {
+function failuresOf(page: AppPage): string[] {
   const failures: string[] = [];
   page.on('pageerror', (e) => failures.push(`page error: ${e.message}`));
   page.on('console', (m) => {
     // The browser's own ask for a page icon is none of the app's.
-    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) {
+    if (m.type() === 'error' && !(m.location().url ?? '').endsWith('/favicon.ico')) {
       failures.push(`console error: ${m.text()} ${m.location().url}`);
     }
   });
@@ -116,13 +116,13 @@ describe('selectors', () => {
    * `title`, once they have reached it; the list's length, as its rows tell it.
    */
   async function openWithLongList(
-    withMany: (page: Page, count: number) => Promise<void>,
+    withMany: (app: RunningApp, count: number) => void,
     title: string,
   ) {
     const app = await session.start();
     const { page } = app;
     const failures = failuresOf(page);
-    await withMany(page, MANY);
+    withMany(app, MANY);
     await page.goto(app.url);
     await waitSeen(page, HOME, 20_000);
     const closed = page.getByRole('button', { name: title, exact: true });

@@ -6,8 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
+import type { AppPage } from './browser';
 import { appSession, keepScreenshot } from './app';
 import { isAbsent, isSeen, press, waitSeen } from './seen';
 
@@ -18,12 +17,12 @@ const SPLASH = 'Tavimo';
 const WARNING_TITLE = 'Network Warning';
 const WARNING = 'Please check your internet connection and try again.';
 const UPDATE_MESSAGE = 'A new version of the application is available. Please update application!';
-const NEWER = { available: '1.0.2#5', linkUpdate: 'https://apps.example.com/dareva' };
+const NEWER = { available: '1.0.2#5', linkUpdate: 'https://apps.example.com/tavimo' };
 /** The smallest edge of anything a finger presses, in CSS pixels (points). */
 const MIN_TOUCH = 44;
 
 /** Each button is at least a finger's size, with room on both sides of its title. */
-async function assertRoomyButtons(page: Page, names: string[]) {
+async function assertRoomyButtons(page: AppPage, names: string[]) {
   for (const name of names) {
     const button = page.getByRole('button', { name, exact: true });
     const box = await button.boundingBox();

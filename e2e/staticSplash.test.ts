@@ -10,6 +10,7 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
+import { chromiumOnly } from './browser';
 import { axeFindings, tabThrough, WCAG } from './a11y';
 import { appSession, keepScreenshot } from './app';
 import { waitSeen } from './seen';
@@ -84,7 +85,12 @@ describe("the page's own splash", () => {
     t.after(session.closeApp);
     // A slow configuration keeps the app's splash up well after it took over.
     const app = await session.start({ configDelayMs: 2500 });
-    const { page } = app;
+    const page = chromiumOnly(
+      t,
+      app.page,
+      'it holds the bundle and the icon on their way (request routing) and shoots parts of the page',
+    );
+    if (!page) return;
 
     // What the app's splash shows at the moment the page's splash leaves the document.
     await page.addInitScript(`

@@ -8,8 +8,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
+import type { AppPage } from './browser';
 import { seriousFindings, tabThrough } from './a11y';
 import { appSession, keepScreenshot } from './app';
 import { waitSeen } from './seen';
@@ -21,7 +20,7 @@ const SAVE = /^Save (?!search$)/;
 const REMOVE = /^Remove (.* )?from saved$/;
 
 /** The saved listing ids as stored. */
-const storedIds = (page: Page) =>
+const storedIds = (page: AppPage) =>
   page.evaluate(
     () =>
       (JSON.parse(localStorage.getItem('K_PT_STORED') ?? '{"listId":[]}') as { listId: string[] })
@@ -29,7 +28,7 @@ const storedIds = (page: Page) =>
   );
 
 /** The hearts in sight with `label`: a list keeps rows out of sight too. */
-const hearts = (page: Page, label: RegExp) =>
+const hearts = (page: AppPage, label: RegExp) =>
   page.getByRole('button', { name: label }).filter({ visible: true });
 
 describe('two tabs', () => {
@@ -39,7 +38,7 @@ describe('two tabs', () => {
     t.after(session.closeApp);
     const app = await session.start();
     const errors: string[] = [];
-    const open = async (page: Page) => {
+    const open = async (page: AppPage) => {
       page.on('pageerror', (e) => errors.push(e.message));
       await page.goto(app.url);
       await waitSeen(page, HOME, 20_000);
@@ -69,11 +68,11 @@ describe('two tabs', () => {
 });
 
 /** The name of the element in focus. */
-const focused = (page: Page) =>
+const focused = (page: AppPage) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 
 /** Each tab of the screen by name: whether it is selected and its place in the tab order. */
-const tabStates = (page: Page) =>
+const tabStates = (page: AppPage) =>
   page
     .getByRole('tab')
     .evaluateAll((els) =>
@@ -86,7 +85,7 @@ const tabStates = (page: Page) =>
     );
 
 /** Presses each key in turn, and the focus must be on the tab named beside it. */
-async function walk(page: Page, steps: [key: string, to: string][]) {
+async function walk(page: AppPage, steps: [key: string, to: string][]) {
   for (const [key, to] of steps) {
     await page.keyboard.press(key);
     assert.equal(await focused(page), to, `${key} moves to ${to}`);
@@ -101,8 +100,8 @@ describe('rows of tabs on the keyboard', () => {
     const app = await session.start();
     const { page } = app;
     const lists: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/site/for-')) lists.push(r.url());
+    app.onRequest((r) => {
+      if (r.url.includes('/site/for-')) lists.push(r.url);
     });
     await page.goto(app.url);
     await waitSeen(page, HOME, 20_000);

@@ -373,7 +373,7 @@ describe('the log endpoint', () => {
     const post = (body: string) =>
       nodeFetch(`${torn.url}/v1/log?firstTime=x`, { method: 'POST', body });
     try {
-      if (failing) expect((await post('{"msg":"lost"}')).status).toBe(500);
+      if (failing) expect((await post('{"msg":"lost"}')).status).toBe(507);
       expect((await post('{"msg":"whole"}')).status).toBe(204);
     } finally {
       append.mockRestore();
@@ -416,12 +416,46 @@ describe('the log endpoint', () => {
         Array.from({ length: 20 }, (_, i) => postLog(JSON.stringify({ msg: `q${i}` }))),
       );
       const statuses = answers.map((res) => res.status).sort();
-      expect(statuses).toEqual([...Array(19).fill(204), 500]);
+      expect(statuses).toEqual([...Array(19).fill(204), 507]);
       expect(append).toHaveBeenCalledTimes(20);
       expect(storedLines()).toHaveLength(before + 19);
     } finally {
       append.mockRestore();
     }
+  });
+
+  it('answers 507 while the log disk is full, and says so once in the refusal summary', async () => {
+    const own = await startOperator({ port: 0, quiet: false, dataDir: join(scratch, 'full') });
+    const files = require('node:fs/promises') as typeof import('node:fs/promises');
+    const append = jest
+      .spyOn(files, 'appendFile')
+      .mockRejectedValue(Object.assign(new Error('no space left on device'), { code: 'ENOSPC' }));
+    const said: string[] = [];
+    const write = jest.spyOn(process.stderr, 'write').mockImplementation((line) => {
+      said.push(String(line));
+      return true;
+    });
+    try {
+      for (let i = 0; i < 30; i++) {
+        const res = await nodeFetch(`${own.url}/v1/log?firstTime=x`, {
+          method: 'POST',
+          body: JSON.stringify({ msg: `f${i}` }),
+        });
+        expect(res.status).toBe(507);
+        expect(await res.json()).toEqual({ error: 'the log disk is full' });
+      }
+      await own.close();
+    } finally {
+      append.mockRestore();
+      write.mockRestore();
+    }
+    const lines = said.join('').split('\n').filter(Boolean);
+    expect(lines.filter((line) => /^log: /.test(line))).toEqual([]);
+    expect(lines.filter((line) => line.includes('the log disk is full'))).toEqual([
+      expect.stringMatching(
+        /^refused in the last \d+ s: 30 log records \(the log disk is full\) from /,
+      ),
+    ]);
   });
 
   it('fails with 500 in the failing scenario, storing nothing', async () => {

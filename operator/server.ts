@@ -55,6 +55,8 @@ export type OperatorOptions = {
   dataDir?: string;
   /** What one caller may hold of the operator; CALLER_LIMITS by default. */
   limits?: Partial<CallerLimits>;
+  /** Told of each request as it comes in, before it is handled (the browser tests watch here). */
+  onRequest?: (req: IncomingMessage, res: ServerResponse) => void;
 };
 
 export type RunningOperator = {
@@ -102,7 +104,14 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     later: delays.later,
     say,
   });
-  const log = logEndpoint({ logFile: join(dataDir, LOG_FILE), logs, scenario: current, say });
+  const refusals = refusalLog(say);
+  const log = logEndpoint({
+    logFile: join(dataDir, LOG_FILE),
+    logs,
+    scenario: current,
+    say,
+    refusals,
+  });
   const control = controlEndpoint({
     port: () => port,
     scenario: current,
@@ -173,9 +182,9 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
   }
 
   const limits = { ...CALLER_LIMITS, ...opts.limits };
-  const refusals = refusalLog(say);
   const sockets = new Set<Socket>();
   const server = createServer(timeLimitOptions(limits), (req, res) => {
+    opts.onRequest?.(req, res);
     handle(req, res).catch((e: unknown) => {
       // A request whose connection is gone (a body cut off, or past its time
       // limit, which the refusal log counts) has no one to answer.

@@ -9,8 +9,9 @@ import { Component, type ReactElement } from 'react';
 import { AppRegistry, Dimensions, FlatList, View } from 'react-native';
 
 import type { ListingItem } from '@/data/records';
-import { ListingCard } from '@/screens/ListingCard';
-import { ListingList, ROW_HEIGHT, ROW_MARGIN, type ListRow } from '@/screens/ListingList';
+import { ListingCard } from '@/screens/ListingCard/ListingCard';
+import { ROW_HEIGHT, ROW_MARGIN } from '@/screens/ListingCard/cardGeometry';
+import { ListingList, type ListRow } from '@/screens/ListingCard/ListingList';
 
 const mode = location.hash === '#flatlist' ? 'flatlist' : 'recycler';
 

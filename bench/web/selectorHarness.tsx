@@ -14,7 +14,7 @@ import { initialFilter } from '@/data/records';
 import { DropDownModal, type DropDownOption } from '@/filters/DropDownModal';
 import { storePlaceholderOnce } from '@/filters/DropDownModal/storePlaceholderOnce';
 import type { FilterHost, TopButtonPlace } from '@/filters/FilterHost';
-import { FilterTypeBDS } from '@/filters/FilterTypeBDS';
+import { PropertyTypePanel } from '@/filters/PropertyTypePanel';
 import { FNUtils, type Registered } from '@/fnutils';
 
 function cities(count: number): DropDownOption[] {
@@ -77,7 +77,7 @@ class Harness extends Component<object, TopButtonPlace> implements FilterHost {
           parent={this}
           title="Property Type"
           options={[]}
-          otherView={<FilterTypeBDS parent={this} />}
+          otherView={<PropertyTypePanel parent={this} />}
           onLayout={() =>
             storePlaceholderOnce(this.selector('DropDownModal_Type'), 'Property Type')
           }

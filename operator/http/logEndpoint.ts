@@ -11,7 +11,8 @@ import { LOG_FILE } from '../dataFolder';
 import type { Scenario } from '../scenario';
 
 import { logFile } from './logFile';
-import { oneLine, readBody, sendJson } from './replies';
+import type { RefusalLog } from './refusalLog';
+import { clientIp, oneLine, readBody, sendJson } from './replies';
 
 /** The largest log record accepted, in bytes of JSON text. */
 export const LOG_LIMIT = 64 * 1024;
@@ -54,9 +55,11 @@ export type LogEndpoint = {
   logs: LogEntry[];
   scenario: () => Scenario;
   say: (line: string) => void;
+  /** Where the records the file would not take are counted, for the summary once a minute. */
+  refusals: RefusalLog;
 };
 
-export function logEndpoint({ logFile: path, logs, scenario, say }: LogEndpoint) {
+export function logEndpoint({ logFile: path, logs, scenario, say, refusals }: LogEndpoint) {
   const file = logFile(path);
   return async function log(req: IncomingMessage, res: ServerResponse, query: URLSearchParams) {
     const s = scenario();
@@ -98,8 +101,16 @@ export function logEndpoint({ logFile: path, logs, scenario, say }: LogEndpoint)
     try {
       await file.append(line);
     } catch (e) {
-      say(`log: could not write ${path}: ${(e as Error).message}`);
-      sendJson(res, 500, { error: 'the record could not be stored' });
+      // Counted, not said: a full disk refuses every record, and a line each
+      // would flood the terminal as the records do the endpoint.
+      const code = (e as { code?: unknown } | null)?.code;
+      if (code === 'ENOSPC' || code === 'EDQUOT') {
+        refusals.refused('diskFull', clientIp(req));
+        sendJson(res, 507, { error: 'the log disk is full' });
+      } else {
+        refusals.refused('notStored', clientIp(req));
+        sendJson(res, 500, { error: 'the record could not be stored' });
+      }
       return;
     }
     logs.push(entry);

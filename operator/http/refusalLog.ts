@@ -4,13 +4,15 @@
  * terminal too. Said again, for the time since, when the operator closes.
  */
 
-export type RefusalKind = 'overCap' | 'tooSlow';
+export type RefusalKind = 'overCap' | 'tooSlow' | 'diskFull' | 'notStored';
 
 export const REPORT_EVERY_MS = 60000;
 
 const WHAT: Record<RefusalKind, [one: string, many: string]> = {
   overCap: ['connection over the cap per address', 'connections over the cap per address'],
   tooSlow: ['request past its time limit', 'requests past their time limit'],
+  diskFull: ['log record (the log disk is full)', 'log records (the log disk is full)'],
+  notStored: ['log record the log file would not take', 'log records the log file would not take'],
 };
 
 export type RefusalLog = {
@@ -23,6 +25,8 @@ export function refusalLog(say: (line: string) => void, everyMs = REPORT_EVERY_M
   const counts: Record<RefusalKind, Map<string, number>> = {
     overCap: new Map(),
     tooSlow: new Map(),
+    diskFull: new Map(),
+    notStored: new Map(),
   };
   let since = Date.now();
 

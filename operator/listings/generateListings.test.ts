@@ -11,8 +11,7 @@ describe('generateListings', () => {
     // A changed fingerprint means every clone now serves other listings: saved
     // favourites and test expectations elsewhere would no longer match. (The
     // texts alone changing, as when areas came to be written in sqft with m²
-    // beside, keeps every number and so every saved favourite.)
-    // beside, keeps every number and so every saved favourite.) Places came
+    // beside, keeps every number and so every saved home.) Places came
     // later, from seeds of their own: without them the set is the one before.
     const sha = (text: string) => createHash('sha256').update(text).digest('hex');
     const withoutPlaces = JSON.stringify(listings, (key, value: unknown) =>

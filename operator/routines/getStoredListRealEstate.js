@@ -1,6 +1,6 @@
 /* global IOUtils */
 /**
- * The saved listings that the favourites screen's filter lets through, at
+ * The saved listings that the saved homes screen's filter lets through, at
  * once: State or city, price range and sale or rent through the saved
  * listings' own getListItem, then the property type.
  */

@@ -22,7 +22,7 @@ export type AdEnvironment = {
 export type PlacementDecision = { showAd: boolean; [key: string]: unknown };
 
 /** Entry positions of the `ads` list. */
-export const AD_PLACEMENT = { home: 0, favourites: 1, detail: 2, interstitial: 3 } as const;
+export const AD_PLACEMENT = { home: 0, savedHomes: 1, detail: 2, interstitial: 3 } as const;
 
 /** A setting as given, when it is a record; anything else is an empty one. */
 export function settingOrEmpty(value: unknown): AdSetting {

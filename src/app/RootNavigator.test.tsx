@@ -7,8 +7,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { DarevaHomeScreen } from '@/screens/DarevaHomeScreen';
-import { startUp } from '@/screens/leaveStartUp';
+import { HomeScreen } from '@/screens/HomeScreen';
+import { startUp } from '@/screens/StartupScreen/leaveStartUp';
 import { ROUTES } from '@/screens/routes';
 import { IOUtils } from '@/data/IOUtils';
 import { logTags } from '@/data/logTags';
@@ -20,11 +20,11 @@ import { RELOAD, UNSHOWN_SCREEN } from './ScreenBoundary';
 /** While set, the start-up screen faults as it draws. */
 const mockFault = { current: false };
 
-jest.mock('@/screens/DarevaInitScreen', () => {
+jest.mock('@/screens/StartupScreen', () => {
   const { Pressable, Text, View } = require('react-native');
-  const { leaveStartUp, preloadHome } = require('@/screens/leaveStartUp');
+  const { leaveStartUp, preloadHome } = require('@/screens/StartupScreen/leaveStartUp');
   return {
-    DarevaInitScreen: ({ navigation, route }: never) => {
+    StartupScreen: ({ navigation, route }: never) => {
       if (mockFault.current) throw new Error('cannot draw');
       return (
         <View>
@@ -40,10 +40,10 @@ jest.mock('@/screens/DarevaInitScreen', () => {
   };
 });
 
-jest.mock('@/screens/DarevaItemScreen', () => {
+jest.mock('@/screens/ListingScreen', () => {
   const { Text } = require('react-native');
   return {
-    DarevaItemScreen: ({ route }: { route: { params?: { number?: string } } }) => (
+    ListingScreen: ({ route }: { route: { params?: { number?: string } } }) => (
       <Text>listing {route.params?.number}</Text>
     ),
   };
@@ -189,12 +189,12 @@ describe('root navigator with the app’s addresses', () => {
   });
 
   describe('with the home list built beneath the splash', () => {
-    let homes: DarevaHomeScreen[];
+    let homes: HomeScreen[];
     beforeEach(() => {
       homes = [];
-      const mounted = DarevaHomeScreen.prototype.componentDidMount;
-      jest.spyOn(DarevaHomeScreen.prototype, 'componentDidMount').mockImplementation(function (
-        this: DarevaHomeScreen,
+      const mounted = HomeScreen.prototype.componentDidMount;
+      jest.spyOn(HomeScreen.prototype, 'componentDidMount').mockImplementation(function (
+        this: HomeScreen,
       ) {
         homes.push(this);
         mounted.call(this);

@@ -2,18 +2,19 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { Constants } from '@/config/Constants';
-import { DarevaHomeScreen } from '@/screens/DarevaHomeScreen';
-import { DarevaInitScreen } from '@/screens/DarevaInitScreen';
+import { HomeScreen } from '@/screens/HomeScreen';
+import { StartupScreen } from '@/screens/StartupScreen';
 import { ROUTES, type RootStackParamList } from '@/screens/routes';
+import { ROUTE } from '@/screens/routes';
 
-import { DarevaItemScreen, DarevaStoredScreen, SavedSearchesScreen } from './laterScreens';
+import { ListingScreen, SavedHomesScreen, SavedSearchesScreen } from './laterScreens';
 import { preloadable } from './preloadable';
 import { ScreenBoundary } from './ScreenBoundary';
 import { createSideDrawerNavigator } from './SideDrawer';
 
 const Stack = createStackNavigator<RootStackParamList>();
 /** The home list is built beneath the splash (`preloadHome`) before it is opened. */
-const HomeScreen = preloadable(() => DarevaHomeScreen);
+const PreloadedHome = preloadable(() => HomeScreen);
 const Drawer = createSideDrawerNavigator();
 
 /** The routes in stack order (`ROUTES`); the first is the initial route. */
@@ -35,11 +36,11 @@ export function MainStack() {
         <ScreenBoundary screen={route.name}>{children}</ScreenBoundary>
       )}
     >
-      <Stack.Screen name="DarevaInitScreen" component={DarevaInitScreen} />
-      <Stack.Screen name="DarevaHomeScreen" component={HomeScreen} />
-      <Stack.Screen name="DarevaStoredScreen" component={DarevaStoredScreen} />
-      <Stack.Screen name="DarevaItemScreen" component={DarevaItemScreen} />
-      <Stack.Screen name="SavedSearchesScreen" component={SavedSearchesScreen} />
+      <Stack.Screen name={ROUTE.startup} component={StartupScreen} />
+      <Stack.Screen name={ROUTE.home} component={PreloadedHome} />
+      <Stack.Screen name={ROUTE.savedHomes} component={SavedHomesScreen} />
+      <Stack.Screen name={ROUTE.listing} component={ListingScreen} />
+      <Stack.Screen name={ROUTE.savedSearches} component={SavedSearchesScreen} />
     </Stack.Navigator>
   );
 }

@@ -16,6 +16,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, fontWeight, MIN_TOUCH, spacing } from '@/theme';
+import { ROUTE } from '@/screens/routes';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -46,7 +47,7 @@ function SideDrawerNavigator({ id, initialRouteName, children, screenOptions }: 
               role="menuitem"
               onPress={() => {
                 navigation.dispatch(DrawerActions.closeDrawer());
-                navigation.navigate(focused.name, { screen: 'SavedSearchesScreen' });
+                navigation.navigate(focused.name, { screen: ROUTE.savedSearches });
               }}
               style={styles.entry}
             >

@@ -7,18 +7,16 @@
  */
 import { laterScreen } from './laterScreen';
 
-const item = laterScreen(() =>
-  import('@/screens/DarevaItemScreen').then((m) => m.DarevaItemScreen),
-);
+const item = laterScreen(() => import('@/screens/ListingScreen').then((m) => m.ListingScreen));
 const stored = laterScreen(() =>
-  import('@/screens/DarevaStoredScreen').then((m) => m.DarevaStoredScreen),
+  import('@/screens/SavedHomesScreen').then((m) => m.SavedHomesScreen),
 );
 const searches = laterScreen(() =>
   import('@/screens/SavedSearchesScreen').then((m) => m.SavedSearchesScreen),
 );
 
-export const DarevaItemScreen = item.Screen;
-export const DarevaStoredScreen = stored.Screen;
+export const ListingScreen = item.Screen;
+export const SavedHomesScreen = stored.Screen;
 export const SavedSearchesScreen = searches.Screen;
 
 /** Loads the screens' code ahead of their first opening. */

@@ -1,4 +1,4 @@
-import { startUp } from '@/screens/leaveStartUp';
+import { startUp } from '@/screens/StartupScreen/leaveStartUp';
 
 import { linking, stateOfAddress, titleOf } from './linking';
 

@@ -26,8 +26,9 @@ import {
   pathOfAddress,
   type Address,
 } from '@/screens/addresses';
-import { routeAbove, startUp } from '@/screens/leaveStartUp';
-import type { DarevaItemScreenParams, RootStackParamList } from '@/screens/routes';
+import { routeAbove, startUp } from '@/screens/StartupScreen/leaveStartUp';
+import type { ListingScreenParams, RootStackParamList } from '@/screens/routes';
+import { ROUTE } from '@/screens/routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -38,16 +39,16 @@ type AnyRoute = { name: string; key?: string; params?: object; state?: AnyState 
 export function addressOfRoute(route: AnyRoute | undefined): Address {
   const params = (route?.params ?? {}) as Record<string, unknown>;
   switch (route?.name) {
-    case 'DarevaStoredScreen':
+    case ROUTE.savedHomes:
       return { screen: 'saved' };
-    case 'SavedSearchesScreen':
+    case ROUTE.savedSearches:
       return { screen: 'searches' };
-    case 'DarevaItemScreen': {
-      const { number, item } = params as DarevaItemScreenParams;
+    case ROUTE.listing: {
+      const { number, item } = params as ListingScreenParams;
       const listing = typeof number === 'string' ? number : listingNumberOf(item);
       return listing ? addressOfPath(`/homes/${listing}`) : HOME;
     }
-    case 'DarevaInitScreen':
+    case ROUTE.startup:
       return (params.next as Address | undefined) ?? HOME;
     default:
       return HOME;
@@ -85,17 +86,14 @@ export function stateOfAddress(
   current: AnyState | undefined,
 ): PartialState<NavigationState> {
   if (!startUp.done) {
-    return withDrawer(
-      { routes: [{ name: 'DarevaInitScreen', params: { next: address } }] },
-      current,
-    );
+    return withDrawer({ routes: [{ name: ROUTE.startup, params: { next: address } }] }, current);
   }
   const routes = (stackOf(current)?.routes ?? []) as AnyRoute[];
   const keyOf = (name: string) => routes.find((r) => r.name === name)?.key;
   const above = routeAbove(address);
   const stack = [
-    { name: 'DarevaInitScreen', key: startUp.initKey ?? keyOf('DarevaInitScreen') },
-    { name: 'DarevaHomeScreen', key: keyOf('DarevaHomeScreen') },
+    { name: ROUTE.startup, key: startUp.initKey ?? keyOf(ROUTE.startup) },
+    { name: ROUTE.home, key: keyOf(ROUTE.home) },
     ...(above ? [above] : []),
   ].map(({ key, ...route }: AnyRoute) => (key ? { ...route, key } : route));
   return withDrawer(
@@ -121,9 +119,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
     // Before the start-up screen has gone on, a new address only changes where it goes.
     const route = focusedRoute(state);
     if (!route) return undefined;
-    if (route.name === 'DarevaInitScreen')
+    if (route.name === ROUTE.startup)
       return CommonActions.navigate({ name: route.name, params: route.params, merge: true });
-    if (route.name === 'DarevaHomeScreen') return StackActions.popTo('DarevaHomeScreen') as never;
+    if (route.name === ROUTE.home) return StackActions.popTo(ROUTE.home) as never;
     return StackActions.push(route.name, route.params) as never;
   },
 };
@@ -134,13 +132,13 @@ export const APP_NAME = 'Tavimo';
 /** The page title of the place in front. */
 export function titleOf(route: AnyRoute | undefined, options?: { title?: string }): string {
   switch (route?.name) {
-    case 'DarevaStoredScreen':
+    case ROUTE.savedHomes:
       return 'Saved homes';
-    case 'SavedSearchesScreen':
+    case ROUTE.savedSearches:
       return 'Saved searches';
-    case 'DarevaItemScreen': {
+    case ROUTE.listing: {
       const title =
-        options?.title ?? (route.params as DarevaItemScreenParams | undefined)?.item?.address;
+        options?.title ?? (route.params as ListingScreenParams | undefined)?.item?.address;
       return typeof title === 'string' && title.trim() !== '' ? title : APP_NAME;
     }
     default:

@@ -119,7 +119,7 @@ export const IOUtils = {
     noAnswer?: routines.NoAnswerNotice,
   ): void {
     const answer = (ok: boolean, list?: ListingItem[], details?: routines.PageDetails) => {
-      saved.notePrices(list);
+      saved.notePrices(list, undefined, filter?.isSellOrBuy);
       if (details === undefined) completion(ok, list);
       else completion(ok, list, details);
     };
@@ -148,7 +148,7 @@ export const IOUtils = {
       IOUtils,
       filter,
       (ok, detail) => {
-        if (ok && detail) saved.notePrices([detail]);
+        if (ok && detail) saved.notePrices([detail], undefined, state.filter?.isSellOrBuy);
         completion(ok, detail);
       },
       noAnswer,

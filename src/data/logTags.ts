@@ -32,9 +32,20 @@ export function adTag(unit: string, place: number): string {
   return `INFO: (${unit}:${place}) ${unit}`;
 }
 
-const HOME = 'DarevaHomeScreen';
-const STORED = 'DarevaStoredScreen';
-const ITEM = 'DarevaItemScreen';
+/**
+ * The units the tags name. The log format names each part of the app by the
+ * class it had in the first build (the screens by their route names), and the
+ * operator's reports group by these texts, so they stay as they are while the
+ * classes themselves have been renamed.
+ */
+const STARTUP = 'DarevaInitScreen'; // StartupScreen
+const HOME = 'DarevaHomeScreen'; // HomeScreen
+const SAVED_HOMES = 'DarevaStoredScreen'; // SavedHomesScreen
+const LISTING = 'DarevaItemScreen'; // ListingScreen
+const PRICE_PANEL = 'FilterKhoangGia'; // PricePanel
+const PROPERTY_TYPE_PANEL = 'FilterTypeBDS'; // PropertyTypePanel
+const BEDROOM_PANEL = 'FilterBedroom'; // BedroomPanel
+const BATHROOM_PANEL = 'FilterBathroom'; // BathroomPanel
 
 export const logTags = {
   init: 'INFO: init',
@@ -42,7 +53,7 @@ export const logTags = {
   routine: 'WARN: routine',
   /** A fetched configuration that failed its authenticity check. */
   untrustedConfig: operationTag('IOUtils', 'fetchConfig'),
-  initScreen: { failure: caughtTag('DarevaInitScreen', 123) },
+  startup: { failure: caughtTag(STARTUP, 123) },
   home: {
     buy: caughtTag(HOME, 558),
     rent: caughtTag(HOME, 598),
@@ -53,10 +64,10 @@ export const logTags = {
     /** Opening a saved search on the home screen. */
     savedSearch: operationTag(HOME, 'openSavedSearch'),
   },
-  stored: {
-    buy: caughtTag(STORED, 593),
-    rent: caughtTag(STORED, 632),
-    regions: caughtTag(STORED, 743),
+  savedHomes: {
+    buy: caughtTag(SAVED_HOMES, 593),
+    rent: caughtTag(SAVED_HOMES, 632),
+    regions: caughtTag(SAVED_HOMES, 743),
   },
   /** The cards of both listing screens report under the home screen's name. */
   cardStoreLove: operationTag(HOME, 'storeLove'),
@@ -64,13 +75,13 @@ export const logTags = {
   cardRender: (screen: string) => operationTag(screen, 'renderCard'),
   /** A screen that could not be drawn. */
   screenRender: (screen: string) => operationTag(screen, 'render'),
-  item: {
-    answer: caughtTag(ITEM, 101),
-    previous: caughtTag(ITEM, 375),
-    next: caughtTag(ITEM, 398),
-    build: operationTag(ITEM, 'build'),
-    buildImageItem: operationTag(ITEM, 'buildImageItem'),
-    storeLove: operationTag(ITEM, 'storeLove'),
+  listing: {
+    answer: caughtTag(LISTING, 101),
+    previous: caughtTag(LISTING, 375),
+    next: caughtTag(LISTING, 398),
+    build: operationTag(LISTING, 'build'),
+    buildImageItem: operationTag(LISTING, 'buildImageItem'),
+    storeLove: operationTag(LISTING, 'storeLove'),
   },
   lazyInit: {
     mount: caughtTag('LazyInitComponent', 100),
@@ -78,25 +89,25 @@ export const logTags = {
   },
   textInputChange: caughtTag('TextInputExt', 169),
   dropDownMessageOk: caughtTag('DropDownModal', 457),
-  /** The choice panels' "Cancel" and "Apply", by the panel's class name. */
+  /** The choice panels' "Cancel" and "Apply", by the field the panel writes. */
   choice: {
-    FilterTypeBDS: {
-      cancel: caughtTag('FilterTypeBDS', 134),
-      apply: caughtTag('FilterTypeBDS', 177),
+    typeBDS: {
+      cancel: caughtTag(PROPERTY_TYPE_PANEL, 134),
+      apply: caughtTag(PROPERTY_TYPE_PANEL, 177),
     },
-    FilterBedroom: {
-      cancel: caughtTag('FilterBedroom', 130),
-      apply: caughtTag('FilterBedroom', 168),
+    bedroom: {
+      cancel: caughtTag(BEDROOM_PANEL, 130),
+      apply: caughtTag(BEDROOM_PANEL, 168),
     },
-    FilterBathroom: {
-      cancel: caughtTag('FilterBathroom', 130),
-      apply: caughtTag('FilterBathroom', 168),
+    bathroom: {
+      cancel: caughtTag(BATHROOM_PANEL, 130),
+      apply: caughtTag(BATHROOM_PANEL, 168),
     },
   },
   price: {
     /** A tap on one of the price panel's ranges, by the range's place number. */
-    range: (place: number) => caughtTag('FilterKhoangGia', place),
-    apply: caughtTag('FilterKhoangGia', 500),
+    range: (place: number) => caughtTag(PRICE_PANEL, place),
+    apply: caughtTag(PRICE_PANEL, 500),
   },
   banner: {
     decision: adTag('AdsBanner', 112),

@@ -46,6 +46,31 @@ describe('notePrices', () => {
     expect(latestChange(history, 'a')).toMatchObject({ from: 1011, to: 1012 });
   });
 
+  it.each<[string, unknown, unknown, boolean]>([
+    ['a rental answer with the id of a saved sale', undefined, false, false],
+    ['a rental record with the id of a saved sale', false, true, false],
+    ['a sale answer for a saved sale', undefined, true, true],
+    ['a record of no side in an answer of no side', undefined, undefined, true],
+  ])('notes only the saved listing’s own side: %s', (_, own, side, notes) => {
+    const history: PriceHistory = {};
+    const sale = { a: { id: 'a', price: 400000, stored: true, isSellOrBuy: true } };
+    const listing = { id: 'a', price: 2000, ...(own === undefined ? {} : { isSellOrBuy: own }) };
+    expect(notePrices(history, sale, [listing], DAY, side)).toBe(notes);
+    expect(Object.keys(history)).toEqual(notes ? ['a'] : []);
+  });
+
+  it('notes an id that comes twice in one answer once, from its first record', () => {
+    const history: PriceHistory = {};
+    const page = [
+      { id: 'a', price: 410000 },
+      { id: 'a', price: 2000 },
+    ];
+    expect(notePrices(history, saved(400000), page, DAY)).toBe(true);
+    expect(history.a).toEqual([{ from: 400000, to: 410000, at: '2026-06-03' }]);
+    expect(notePrices(history, saved(400000), page, DAY)).toBe(false);
+    expect(history.a).toHaveLength(1);
+  });
+
   it('leaves listings that are not saved alone', () => {
     const history: PriceHistory = {};
     expect(notePrices(history, saved(5), [{ id: 'b', price: 9 }, null, 'x'], DAY)).toBe(false);
@@ -116,7 +141,7 @@ describe('in the saved-listings line', () => {
     const item: ListingItem = { id: 3, price: 500 };
     await toggle(item);
     expect(await note([{ id: 3, price: 450 }])).toBe(true);
-    // The favourites routine answers with the saved record: no rise back to 500.
+    // The saved homes routine answers with the saved record: no rise back to 500.
     expect(await note([state.stored.mapId![3]])).toBe(false);
     expect(state.priceChanges![3]).toHaveLength(1);
   });
@@ -137,5 +162,14 @@ describe('in the saved-listings line', () => {
     expect(state.priceChanges).toEqual({});
     expect(await note([{ id: 'h', price: 12 }])).toBe(true);
     expect(Object.keys(await stored())).toEqual(['h']);
+  });
+});
+
+describe('prices out of their plausible range', () => {
+  it.each([1e308, 10_000_000_001, -500000, Infinity])('note no change to or from %p', (wild) => {
+    const history: PriceHistory = {};
+    expect(notePrices(history, saved(400000), [{ id: 'a', price: wild }], DAY)).toBe(false);
+    expect(notePrices(history, saved(wild), [{ id: 'a', price: 400000 }], DAY)).toBe(false);
+    expect(history).toEqual({});
   });
 });

@@ -15,7 +15,7 @@ import { FNUtils } from '@/fnutils';
 import { comma } from '@/fnutils/amounts';
 import { hasOwn, isRecord, parsedJson } from '@/fnutils/guards';
 
-import { amountOf } from './paymentEstimate';
+import { plausiblePrice } from './plausibleFigures';
 import { isListingId, type ListingItem } from './records';
 
 export const K_PT_PRICES = 'K_PT_PRICES';
@@ -32,10 +32,9 @@ export type PriceChange = {
 /** Changes by listing id, oldest first. */
 export type PriceHistory = Record<string, PriceChange[]>;
 
-/** A price as a positive number, from a number or a text such as "$450,000"; else undefined. */
+/** A price in its plausible range (plausibleFigures.ts), from a number or a text such as "$450,000"; else undefined. */
 export function priceValue(price: unknown): number | undefined {
-  const n = amountOf(price);
-  return n !== undefined && n > 0 ? n : undefined;
+  return plausiblePrice(price);
 }
 
 function isChange(value: unknown): value is PriceChange {
@@ -83,18 +82,30 @@ export const dayOf = (now: number) => new Date(now).toISOString().slice(0, 10);
 /**
  * Notes the changes that `listings` bring for the saved listings of
  * `savedMap`, in `history` itself. True when anything was noted.
+ *
+ * A listing is the saved one only on the same side: a rental may carry the
+ * id of a sale, and its rent is no change of the sale's price. A listing's
+ * side is its own `isSellOrBuy`, else `side` (the side the answer was asked
+ * for). An id that comes twice in one answer is noted for its first record
+ * only, so that two records never read as a change back and forth.
  */
 export function notePrices(
   history: PriceHistory,
   savedMap: Record<string, ListingItem>,
   listings: readonly unknown[],
   now: number,
+  side?: unknown,
 ): boolean {
   let noted = false;
+  const seen = new Set<string>();
   for (const listing of listings) {
     if (!isRecord(listing) || !isListingId(listing.id)) continue;
     const key = String(listing.id);
-    if (!hasOwn(savedMap, key)) continue;
+    if (!hasOwn(savedMap, key) || seen.has(key)) continue;
+    seen.add(key);
+    const own = typeof listing.isSellOrBuy === 'boolean' ? listing.isSellOrBuy : side;
+    const savedSide = savedMap[key]?.isSellOrBuy;
+    if (typeof own === 'boolean' && typeof savedSide === 'boolean' && own !== savedSide) continue;
     const price = priceValue(listing.price);
     if (price === undefined) continue;
     const changes = hasOwn(history, key) ? history[key] : [];

@@ -73,7 +73,7 @@ export type ListingFilter = {
   dientich?: Record<string, unknown>;
   /** Only the listings inside this box on the map ("Search this area"); absent: anywhere. */
   bounds?: MapBounds;
-  /** Set once the favourites screen has been built. */
+  /** Set once the saved homes screen has been built. */
   _isSellOrBuy?: boolean;
   [extra: string]: unknown;
 };

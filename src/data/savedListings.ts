@@ -1,7 +1,7 @@
 /**
  * The saved listings: one JSON document under K_PT_STORED and its copy in
  * memory (`state.stored`), whose `getListItem` the routines use to pick
- * listings for the favourites screen. It stays one module past 300 lines on
+ * listings for the saved homes screen. It stays one module past 300 lines on
  * purpose: every operation below takes its turn in the one line of writes
  * described next, and splitting them would spread that rule over files (the
  * document's format and its recovery are beside it).
@@ -126,7 +126,7 @@ export function createSavedListings(
    * recovered; when the copy cannot be written, nothing is written over it
    * and the read fails.
    */
-  async function readStored(): Promise<Doc | null> {
+  async function readDocument(): Promise<Doc | null> {
     const read = await storage.getItem(K_PT_STORED);
     if (read.kind === 'error') {
       FNUtils.console.log(read.error);
@@ -159,7 +159,7 @@ export function createSavedListings(
   }
 
   /** Writes the document whole; when storage is full, the kept detail records make room first. */
-  async function writeStored(doc: Doc): Promise<boolean> {
+  async function writeDocument(doc: Doc): Promise<boolean> {
     const text = documentText(doc);
     let written = await storage.setItem(K_PT_STORED, text);
     if (written.kind === 'error' && (await keptDetails.release())) {
@@ -171,7 +171,7 @@ export function createSavedListings(
 
   async function toggle(item: ListingItem): Promise<[boolean, string?]> {
     try {
-      const saved = await readStored();
+      const saved = await readDocument();
       // Writing a document built from nothing would drop every saved listing.
       if (saved === null) return [false];
       const memory = state.stored;
@@ -225,7 +225,7 @@ export function createSavedListings(
         }
       }
 
-      if (!(await writeStored(saved))) {
+      if (!(await writeDocument(saved))) {
         undo();
         return [false];
       }
@@ -280,7 +280,7 @@ export function createSavedListings(
   function loadStoreLove(completion?: () => void): void {
     inTurn(async () => {
       try {
-        const doc = (await readStored()) ?? { listId: [], mapId: {} };
+        const doc = (await readDocument()) ?? { listId: [], mapId: {} };
         madeSafe(doc, state.filter?.isSellOrBuy);
         state.stored = withGetListItem(doc);
       } catch (e) {
@@ -308,7 +308,7 @@ export function createSavedListings(
       let ok = false;
       let saved: Doc | null = null;
       try {
-        saved = isListingId(id) ? await readStored() : null;
+        saved = isListingId(id) ? await readDocument() : null;
         const key = String(id);
         if (saved && hasOwn(saved.mapId, key)) {
           const outcome = await keptDetails.keep(key, detail, new Set(Object.keys(saved.mapId)));
@@ -342,12 +342,12 @@ export function createSavedListings(
    * listings, in its turn; the completion says whether any was noted. An
    * answer without a saved listing costs no turn.
    */
-  function notePrices(listings: unknown, completion?: (noted: boolean) => void) {
+  function notePrices(listings: unknown, completion?: (noted: boolean) => void, side?: unknown) {
     let list: unknown[] = [];
     try {
       const map = state.stored.mapId;
       if (Array.isArray(listings) && isRecord(map)) {
-        // A saved record itself (the favourites routine hands those back) tells nothing new.
+        // A saved record itself (the saved homes routine hands those back) tells nothing new.
         list = listings.filter(
           (l) =>
             isRecord(l) &&
@@ -371,7 +371,7 @@ export function createSavedListings(
         const history = read.kind === 'ok' ? await prices.readPriceHistory() : null;
         if (read.kind === 'ok' && history) {
           const saved = readSavedListingsText(read.value).doc;
-          if (prices.notePrices(history, saved.mapId, list, Date.now())) {
+          if (prices.notePrices(history, saved.mapId, list, Date.now(), side)) {
             noted = await prices.writePriceHistory(history);
             if (noted) state.priceChanges = history;
           }

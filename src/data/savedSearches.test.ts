@@ -98,6 +98,16 @@ describe('the saved-searches store', () => {
     expect(searches.list[0].newCount).toBe(0);
   });
 
+  it.each([1e308, 100_001, -1, 2.5])('reads a stored new count of %p as none', async (count) => {
+    await AsyncStorage.setItem(
+      K_SAVED_SEARCHES,
+      JSON.stringify([search('x', { newCount: count })]),
+    );
+    const searches = store();
+    await searches.load();
+    expect(searches.list[0].newCount).toBe(0);
+  });
+
   it('does not write over a list it could not read', async () => {
     await AsyncStorage.setItem(K_SAVED_SEARCHES, JSON.stringify([search('keep')]));
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));

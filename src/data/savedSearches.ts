@@ -13,6 +13,7 @@ import { storage } from '@/platform/storage';
 import { FNUtils } from '@/fnutils';
 import { isRecord } from '@/fnutils/guards';
 
+import { MAX_NEW_COUNT } from './plausibleFigures';
 import { isListingId, type ListingFilter } from './records';
 import { savedSearchName } from './savedSearchName';
 
@@ -73,7 +74,12 @@ function cleanSearch(value: unknown): SavedSearch | undefined {
       ? seen.filter((s): s is string => typeof s === 'string').slice(0, MAX_SEEN)
       : [],
     newCount:
-      typeof newCount === 'number' && Number.isInteger(newCount) && newCount >= 0 ? newCount : 0,
+      typeof newCount === 'number' &&
+      Number.isInteger(newCount) &&
+      newCount >= 0 &&
+      newCount <= MAX_NEW_COUNT
+        ? newCount
+        : 0,
   };
 }
 

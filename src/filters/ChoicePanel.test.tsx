@@ -8,9 +8,9 @@ import { initialFilter } from '@/data/records';
 
 import { checkedRadios, placeInSelector, pressButton } from './__fixtures__/placeInSelector';
 import { CHOICE_ROW_HEIGHT, choiceOptions, type ChoicePanelProps } from './ChoicePanel';
-import { FilterBathroom } from './FilterBathroom';
-import { FilterBedroom } from './FilterBedroom';
-import { FilterTypeBDS, TYPE_KIND } from './FilterTypeBDS';
+import { BathroomPanel } from './BathroomPanel';
+import { BedroomPanel } from './BedroomPanel';
+import { PropertyTypePanel, TYPE_KIND } from './PropertyTypePanel';
 import { ScrollBox } from './ScrollBox';
 
 const typeProducts = [
@@ -41,7 +41,7 @@ type Case = {
 
 const cases: Case[] = [
   {
-    Panel: FilterTypeBDS,
+    Panel: PropertyTypePanel,
     selectorId: 'DropDownModal_Type',
     title: 'Property Type',
     sub: 'typeBDS',
@@ -52,8 +52,8 @@ const cases: Case[] = [
     cancelTag: 'ERROR: (FilterTypeBDS:134) FilterTypeBDS',
   },
   {
-    Panel: FilterBedroom,
-    selectorId: 'DropDownModal_FilterBedroom',
+    Panel: BedroomPanel,
+    selectorId: 'DropDownModal_Bedroom',
     title: 'Bedroom',
     sub: 'bedroom',
     fresh: { shown: 'Any', record: { id: 'any', value: 'any', inputId: 'any' } },
@@ -63,8 +63,8 @@ const cases: Case[] = [
     cancelTag: 'ERROR: (FilterBedroom:130) FilterBedroom',
   },
   {
-    Panel: FilterBathroom,
-    selectorId: 'DropDownModal_FilterBathroom',
+    Panel: BathroomPanel,
+    selectorId: 'DropDownModal_Bathroom',
     title: 'Bathroom',
     sub: 'bathroom',
     fresh: { shown: 'Any', record: { id: 'any', value: 'any', inputId: 'any' } },
@@ -201,7 +201,7 @@ describe.each(cases.filter((c) => c.sub !== 'typeBDS'))('$Panel.name over counts
   });
 });
 
-describe('FilterTypeBDS on the favourites screen', () => {
+describe('PropertyTypePanel on the saved homes screen', () => {
   it('works on filterStore and leaves filter untouched', () => {
     const home = JSON.stringify(IOUtils.state.filter);
     Object.assign(IOUtils.state, { filterStore: undefined });

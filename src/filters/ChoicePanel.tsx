@@ -45,7 +45,7 @@ const OPTIONS_ROOM =
 export type ChoicePanelProps = {
   /** The host screen, which holds the panel's selector. */
   parent: FilterHost;
-  /** "store": the favourites screen's `filterStore`; otherwise the home screen's `filter`. */
+  /** "store": the saved homes screen's `filterStore`; otherwise the home screen's `filter`. */
   type?: string;
 };
 
@@ -96,7 +96,6 @@ export function choiceOptions(kind: ChoiceKind, app: AppSection | undefined): Ch
 /** The bedroom and bathroom panels: the configured counts alone, "any" by default, no label written. */
 export function roomsKind(room: 'bedroom' | 'bathroom'): ChoiceKind {
   const Room = room === 'bedroom' ? 'Bedroom' : 'Bathroom';
-  const className = `Filter${Room}` as const;
   return {
     subRecord: room,
     list: `${room}s`,
@@ -105,8 +104,8 @@ export function roomsKind(room: 'bedroom' | 'bathroom'): ChoiceKind {
     selectorId: SELECTOR_IDS[room],
     writesLabel: false,
     groupLabel: `${Room}s`,
-    cancelTag: logTags.choice[className].cancel,
-    applyTag: logTags.choice[className].apply,
+    cancelTag: logTags.choice[room].cancel,
+    applyTag: logTags.choice[room].apply,
   };
 }
 

@@ -1,6 +1,6 @@
 /**
  * What a screen that hosts the search selectors offers them, written once
- * here and implemented by the home and favourites screens.
+ * here and implemented by the home and saved homes screens.
  *
  * - The selectors are the host's children: each `DropDownModal` registers in
  *   the host's `itemIds` under one of `SELECTOR_IDS`, and a filter panel,
@@ -43,8 +43,8 @@ export interface FilterHost extends Registered {
 export const SELECTOR_IDS = {
   region: 'modal_thanh_pho_1',
   type: 'DropDownModal_Type',
-  bathroom: 'DropDownModal_FilterBathroom',
-  bedroom: 'DropDownModal_FilterBedroom',
+  bathroom: 'DropDownModal_Bathroom',
+  bedroom: 'DropDownModal_Bedroom',
   price: 'DropDownModal_KG',
 } as const;
 

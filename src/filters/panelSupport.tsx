@@ -20,7 +20,7 @@ const BUTTON_ROW_TOP = 3 * Constants.h2;
 export const RADIO_GROUP = 'radio_input';
 
 /**
- * The record a panel works on: the favourites screen's `filterStore` for
+ * The record a panel works on: the saved homes screen's `filterStore` for
  * `type` "store", the home screen's `filter` otherwise; made empty when absent.
  */
 export function filterRecord(type: string | undefined): ListingFilter {

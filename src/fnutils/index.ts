@@ -1,4 +1,4 @@
-/** The utility layer every component calls: registry, debug console, keys, amounts, markers, carousel. */
+/** The utility layer every component calls: registry, debug console, keys, amounts, markers. */
 import { comma, decomma } from './amounts';
 import { debugConsole } from './debugConsole';
 import { uuid } from './keys';
@@ -6,8 +6,6 @@ import { updateVersionCheck, updateVersionCheckValue, versionCheck } from './mar
 import { clearRef, moveRef, previous, ref } from './registry';
 
 export type { Registered } from './registry';
-export { ScrollTabView, type MarkerEntry, type ScrollTabViewProps } from './ScrollTabView';
-export { ScrollTabViewItemTabHeader } from './ScrollTabViewItemTabHeader';
 
 export const FNUtils = {
   ref,

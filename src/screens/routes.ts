@@ -7,22 +7,36 @@ import type { Code, ListingItem } from '@/data/records';
 
 import type { Address } from './addresses';
 
+/**
+ * The route of each screen. These names are kept in the navigation state the
+ * web app saves and restores, in the state a link is parsed into, and in the
+ * tags the event log files screen failures under, so they stay as the first
+ * build named its screens, whatever the screens' classes are called now.
+ */
+export const ROUTE = {
+  startup: 'DarevaInitScreen',
+  home: 'DarevaHomeScreen',
+  savedHomes: 'DarevaStoredScreen',
+  listing: 'DarevaItemScreen',
+  savedSearches: 'SavedSearchesScreen',
+} as const;
+
 /** Route names of the screen stack, in stack order; the first is the initial route. */
 export const ROUTES = [
-  'DarevaInitScreen',
-  'DarevaHomeScreen',
-  'DarevaStoredScreen',
-  'DarevaItemScreen',
-  'SavedSearchesScreen',
+  ROUTE.startup,
+  ROUTE.home,
+  ROUTE.savedHomes,
+  ROUTE.listing,
+  ROUTE.savedSearches,
 ] as const;
 
 /**
  * What the detail screen is opened with: by a listing card, the card's
  * fields; by an address, the listing number alone.
  */
-export type DarevaItemScreenParams = {
+export type ListingScreenParams = {
   /** Told the new saved flag after each save or unsave made on the detail screen; a linked page has no card to tell. */
-  loveCallback?: (stored: boolean) => void;
+  onSavedChange?: (stored: boolean) => void;
   /** The listing's `list_id`. */
   itemId?: Code | undefined;
   /** The listing's `price_string`, or "" when it has none. */
@@ -36,17 +50,17 @@ export type DarevaItemScreenParams = {
 };
 
 /** Where the start-up screen goes on to: the address the app was opened at. */
-export type DarevaInitScreenParams = { next?: Address } | undefined;
+export type StartupScreenParams = { next?: Address } | undefined;
 
 export type RootStackParamList = {
-  DarevaInitScreen: DarevaInitScreenParams;
+  [ROUTE.startup]: StartupScreenParams;
   /** Opened from the saved searches with the one to apply; `openedAt` makes each opening news. */
-  DarevaHomeScreen: { savedSearchId: string; openedAt: number } | undefined;
+  [ROUTE.home]: { savedSearchId: string; openedAt: number } | undefined;
   /** Opened by the home screen's heart button, without parameters. */
-  DarevaStoredScreen: undefined;
-  DarevaItemScreen: DarevaItemScreenParams;
+  [ROUTE.savedHomes]: undefined;
+  [ROUTE.listing]: ListingScreenParams;
   /** Opened by the home screen's header button, without parameters. */
-  SavedSearchesScreen: undefined;
+  [ROUTE.savedSearches]: undefined;
 };
 
 declare global {

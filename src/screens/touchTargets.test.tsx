@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { CloseControl } from '@/components/CloseControl';
 import { MIN_TOUCH } from '@/theme';
 
-import { ListingSummary } from './DarevaItemScreen/ListingSummary';
-import { frameStyles } from './ListingScreenFrame/frameStyles';
+import { ListingSummary } from './ListingScreen/ListingSummary';
+import { frameStyles } from './ListScreenFrame/frameStyles';
 
 // The font units of a 390-point-wide phone, where the drawn controls are smaller than a finger.
 jest.mock('@/config/Constants', () => {

@@ -183,9 +183,9 @@ describe('DropDownModal', () => {
     it.each<[string, string, Record<string, unknown>, string]>([
       ['modal_thanh_pho_1', 'State/City', { label: 'State/City', value: -1 }, 'State/City'],
       ['modal_thanh_pho_1', 'State/City', { label: 'Texas', value: 'TX' }, 'State/City: Texas'],
-      ['DropDownModal_FilterBedroom', 'Bedroom', { label: 'Bedroom', value: -1 }, 'Bedroom'],
-      ['DropDownModal_FilterBedroom', 'Bedroom', { label: '3+', value: '3' }, 'Bedrooms: 3+'],
-      ['DropDownModal_FilterBathroom', 'Bathroom', { label: 'Any' }, 'Bathrooms: Any'],
+      ['DropDownModal_Bedroom', 'Bedroom', { label: 'Bedroom', value: -1 }, 'Bedroom'],
+      ['DropDownModal_Bedroom', 'Bedroom', { label: '3+', value: '3' }, 'Bedrooms: 3+'],
+      ['DropDownModal_Bathroom', 'Bathroom', { label: 'Any' }, 'Bathrooms: Any'],
       ['DropDownModal_Type', 'Type', { label: 'House' }, 'Property Type: House'],
       [
         'DropDownModal_KG',

@@ -7,7 +7,7 @@ import type { ListingItem } from '@/data/records';
 import { comma } from '@/fnutils/amounts';
 import { isolate } from '@/fnutils/isolate';
 
-import { roomCount } from '../cardLines';
+import { roomCount } from '../ListingCard/cardLines';
 
 /** No listing costs more than this: a larger price is a fault of the record, not a price. */
 const MOST_DOLLARS = 1e11;

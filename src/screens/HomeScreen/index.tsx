@@ -1,0 +1,425 @@
+/**
+ * The home screen: listings for sale or for rent as an endless list of
+ * cards, with the sale/rent switch, the sorts, the filter panel of
+ * selectors, the Top and floating filter buttons and a banner below. The
+ * floating buttons and the saved-searches button are drawn beside this file;
+ * what it shares with the saved homes screen is in ListScreenFrame/. What
+ * stays here is one class on purpose: its life cycle, its paging and its
+ * layout, since its buttons and popups sit in its registry with the screen
+ * as their parent.
+ *
+ * Pages are asked for one at a time: a further page only once the previous
+ * answer has been applied, none after a page brought no listing the list
+ * does not show already (until the next reset), and a failed page again at
+ * the next end notice. A reset makes the
+ * answers still under way obsolete; a load without an answer within 15 s
+ * counts as failed.
+ */
+import { type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AdsBanner } from '@/ads/AdsBanner';
+import { AD_PLACEMENT, adSettingAt } from '@/ads/placement';
+import { LazyInitComponent } from '@/components/LazyInitComponent';
+import { PopupNotificationExt } from '@/components/PopupNotificationExt';
+import { Constants } from '@/config/Constants';
+import { IOUtils } from '@/data/IOUtils';
+import { initialFilter, type ListingFilter, type SortOrder } from '@/data/records';
+import { BathroomPanel } from '@/filters/BathroomPanel';
+import { BedroomPanel } from '@/filters/BedroomPanel';
+import { HIDDEN_TOP_BUTTON, SELECTOR_IDS } from '@/filters/FilterHost';
+import { PricePanel } from '@/filters/PricePanel';
+import { PropertyTypePanel } from '@/filters/PropertyTypePanel';
+import { colors, fontSize, screenNotice, sizes, spacing } from '@/theme';
+import { setStateNow } from '@/fnutils/setStateNow';
+import { logTags } from '@/data/logTags';
+import { fail, guarded } from '@/data/failures';
+import type { NoAnswer, PageDetails } from '@/data/routines';
+import { MAX_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
+
+import { HeaderButton } from '../ListScreenFrame/HeaderButton';
+import { ListScreenFrame } from '../ListScreenFrame';
+import { frameStyles } from '../ListScreenFrame/frameStyles';
+import type { FrameState, ListScreenProps, ScreenNavigation } from '../ListScreenFrame/frameTypes';
+import { LOAD_TIMEOUT_MS } from '../ListScreenFrame/loadRegions';
+import { NO_RESULTS_HEIGHT } from '../ListScreenFrame/NoResults';
+import { ROUTE } from '../routes';
+
+import { applySavedSearch } from './applySavedSearch';
+import { FloatingButtons } from './FloatingButtons';
+import { SavedSearchesButton } from './SavedSearchesButton';
+
+const { h0 } = Constants;
+
+/** The filter panel open: its selector rows and the gaps around them. */
+const EXPANDED_PANEL = 6 * h0 + 35;
+/** The floating buttons stand this many points from the right edge. */
+const FLOAT_EDGE = 10;
+/** How far above the window's foot the Top button stands: clear of the banner. */
+const TOP_BUTTON_RISE = 10 * h0;
+/** How far above the window's foot the filter button stands: above the Top button. */
+const FILTER_BUTTON_RISE = 13 * h0 + 5;
+
+export { NO_RESULTS } from '../ListScreenFrame/NoResults';
+
+const HOME_TAGS = logTags.home;
+
+type HomeState = FrameState & {
+  /** Listings new to the saved searches, on the header button. */
+  newListings?: number;
+  /** What the notice after "Save search" says. */
+  saveNotice?: string;
+  /** How many listings the whole search finds, as the last page said; none when it did not. */
+  total?: number;
+  offset?: number;
+  index?: number;
+  page?: number;
+  limit?: undefined;
+};
+
+const SORTS: { id: string; label: string; sort: SortOrder; tag: string }[] = [
+  { id: 'btn_sort_1_1', label: 'LATEST', sort: 'latest', tag: HOME_TAGS.latest },
+  { id: 'btn_sort_1_2', label: 'LOW PRICE', sort: 'low_price', tag: HOME_TAGS.lowPrice },
+  { id: 'btn_sort_1_3', label: 'HIGH PRICE', sort: 'high_price', tag: HOME_TAGS.highPrice },
+];
+
+type HomeProps = ListScreenProps<typeof ROUTE.home>;
+
+const newListingsOf = (searches: readonly SavedSearch[]) =>
+  searches.reduce((n, s) => n + s.newCount, 0);
+
+export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
+  readonly screenName = ROUTE.home;
+  readonly expandedHeight = EXPANDED_PANEL;
+  readonly regionTag = HOME_TAGS.regions;
+
+  /** Bumped by every request; an answer of an older one is dropped. */
+  private generation = 0;
+  /** The request whose answer is awaited, if any. */
+  private pending: number | null = null;
+  private pendingTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A page came back with no new listing: nothing more until the next reset. */
+  private endOfData = false;
+  /** The ids of the listings shown since the last reset; a repeat is left out. */
+  private seenIds = new Set<string>();
+
+  constructor(props: HomeProps) {
+    super(props);
+    this.state = { ...this.frameState(), newListings: newListingsOf(IOUtils.savedSearches.list) };
+  }
+
+  private stopSearches: (() => void) | null = null;
+
+  componentDidMount() {
+    super.componentDidMount();
+    // Shown for the first time: the panel starts expanded.
+    if (!this.panelOpen) this.filterShow();
+    this.stopSearches = IOUtils.savedSearches.onChange((searches) => {
+      if (this.removed) return;
+      const newListings = newListingsOf(searches);
+      if (newListings !== this.state.newListings) this.setState({ newListings });
+    });
+    void IOUtils.savedSearches.load().then(() => IOUtils.countNewListings());
+  }
+
+  componentDidUpdate(previous: HomeProps) {
+    const asked = this.props.route?.params;
+    if (asked && asked.openedAt !== previous.route?.params?.openedAt) {
+      const search = IOUtils.savedSearches.list.find((s) => s.id === asked.savedSearchId);
+      if (search) guarded(HOME_TAGS.savedSearch, () => applySavedSearch(this, this.filter, search));
+    }
+  }
+
+  componentWillUnmount() {
+    if (this.pendingTimer) clearTimeout(this.pendingTimer);
+    this.stopSearches?.();
+    super.componentWillUnmount();
+  }
+
+  /** Keeps the filter as it stands, named after it, with the listings shown now as seen. */
+  private saveSearch = () => {
+    const selected = this.regionSelector?.state.selected;
+    const place = selected && String(selected.value) !== '-1' ? String(selected.label ?? '') : '';
+    void IOUtils.savedSearches.save(this.filter, place, [...this.seenIds]).then((outcome) => {
+      if (this.removed) return;
+      const saveNotice =
+        outcome.kind === 'saved'
+          ? `Saved: ${outcome.search.name}`
+          : outcome.kind === 'already'
+            ? `Already saved: ${outcome.search.name}`
+            : outcome.kind === 'full'
+              ? `At most ${MAX_SAVED_SEARCHES} searches; delete one first`
+              : 'The search could not be saved';
+      this.setState({ saveNotice }, () =>
+        (this.itemIds?.popup_save_search as PopupNotificationExt | undefined)?.show(),
+      );
+    });
+  };
+
+  handleBackPress(navigation: ScreenNavigation): boolean {
+    // Claimed only while this screen is in front, so the screens opened from it go back normally.
+    const route = this.props.route?.name ?? ROUTE.home;
+    return route === ROUTE.home && navigation.isFocused();
+  }
+
+  private get filter(): ListingFilter {
+    return (IOUtils.state.filter ??= initialFilter());
+  }
+
+  private topButton(shown: boolean) {
+    return shown
+      ? { iconTopTop: this.windowHeight - TOP_BUTTON_RISE, iconTopRight: FLOAT_EDGE }
+      : HIDDEN_TOP_BUTTON;
+  }
+
+  /** Loads a page: with `reset` the list starts again from page 1. */
+  loadMore(reset?: boolean) {
+    try {
+      if (!reset && (this.pending !== null || this.endOfData)) return;
+      if (reset) {
+        this.endOfData = false;
+        this.seenIds = new Set();
+        // A reset that fails must not leave the next page counting on from the old list.
+        setStateNow(this, { offset: 0, index: 0, page: undefined });
+      }
+      this.setState({ refreshing: true, ...this.topButton(!reset) });
+      const code = this.regionCode();
+      const filter = this.filter;
+      filter.region = { id: code as never, value: code as never };
+      const page = reset ? 1 : (this.state.page ?? 0) + 1;
+      filter.page = page;
+      filter.offset = this.state.offset;
+      filter.limit = this.state.limit;
+
+      const generation = ++this.generation;
+      this.pending = generation;
+      if (this.pendingTimer) clearTimeout(this.pendingTimer);
+      // No answer in time counts as a failed page, and a late one is dropped.
+      this.pendingTimer = setTimeout(() => {
+        if (this.pending !== generation) return;
+        this.pending = null;
+        if (!this.removed) this.apply(!!reset, false, page, []);
+      }, LOAD_TIMEOUT_MS);
+
+      const settle = (ok: boolean, list: unknown, why?: NoAnswer, details?: PageDetails) => {
+        if (this.pending !== generation || this.removed) return;
+        this.pending = null;
+        if (this.pendingTimer) clearTimeout(this.pendingTimer);
+        this.apply(!!reset, ok, page, list, why, details);
+      };
+      IOUtils.getListRealEstate(
+        filter,
+        (ok, list, details) => settle(ok, list, undefined, details),
+        (why) => settle(false, [], why),
+      );
+    } catch (e) {
+      this.pending = null;
+      fail(this.tagOf('loadMore'), e);
+      if (!this.removed) this.setState({ refreshing: false });
+    }
+  }
+
+  private apply(
+    reset: boolean,
+    ok: boolean,
+    page: number,
+    list: unknown,
+    why?: NoAnswer,
+    details?: PageDetails,
+  ) {
+    // A failed answer adds nothing, whatever it brings: the same page is asked for again.
+    const cards = this.build({ items: ok ? list : [] });
+    const rows = this.wrapRows(cards);
+    const offset = this.state.offset ?? 0;
+    const data = reset ? rows : rows.length ? [...this.state.data, ...rows] : this.state.data;
+    if (ok) {
+      if (this.state.page !== page) setStateNow(this, { page });
+      if (rows.length === 0) this.endOfData = true;
+    }
+    this.setState({
+      // A failed page says why, also below rows already shown.
+      ...(ok
+        ? { outage: undefined, nodataHeight: !offset && rows.length === 0 ? NO_RESULTS_HEIGHT : 0 }
+        : this.outageState(why)),
+      data,
+      // The count stands for the search, so each answer that brings one says it anew.
+      ...(ok && (reset || details?.total !== undefined) ? { total: details?.total } : {}),
+      index: (this.state.index ?? 0) + rows.length,
+      offset: offset + rows.length,
+      refreshing: false,
+    });
+  }
+
+  /** After a failed load: page 1 again when the list is empty, else the page that failed. */
+  protected retryLoad() {
+    this.loadMore(!this.state.offset);
+  }
+
+  /** One card per listing of the answer not yet in the list, each showing its `imgUrl`. */
+  build(answer: { items?: unknown }): ReactElement[] {
+    return this.makeCards(answer?.items, true, false, this.seenIds);
+  }
+
+  private readonly sorts = SORTS.map(({ id, label }, i) => ({
+    id,
+    label,
+    onPress: () => this.sortPress[i](),
+  }));
+
+  private readonly switches = this.saleRentSwitch(HOME_TAGS, () => this.filter, true);
+
+  private sortPress = SORTS.map(
+    ({ id, sort, tag }) =>
+      () =>
+        guarded(tag, () =>
+          this.choose(
+            id,
+            SORTS.map((s) => s.id).filter((other) => other !== id),
+            () => (this.filter.sort = sort),
+            true,
+          ),
+        ),
+  );
+
+  private onTop = () => {
+    if (!this.listView) return;
+    this.scrollToFirstRow(true);
+    this.setState(this.topButton(false));
+    this.loadMore(true);
+  };
+
+  private onEndReached = () => {
+    if (!this.started) return;
+    const regions = IOUtils.state.remotes?.app?.regions;
+    if (Array.isArray(regions) && regions.length > 0) this.loadMore();
+  };
+
+  /** The filter panel a selector hosts. */
+  protected panelFor(id: string): ReactNode {
+    switch (id) {
+      case SELECTOR_IDS.type:
+        return <PropertyTypePanel parent={this} />;
+      case SELECTOR_IDS.bathroom:
+        return <BathroomPanel parent={this} />;
+      case SELECTOR_IDS.bedroom:
+        return <BedroomPanel parent={this} />;
+      case SELECTOR_IDS.price:
+        return <PricePanel parent={this} />;
+      default:
+        return null;
+    }
+  }
+
+  render() {
+    const { iconTopTop, iconTopRight } = this.state;
+    const navigation = this.props.navigation;
+    return (
+      <SafeAreaView style={frameStyles.screen} edges={['top']} role="main">
+        <View style={frameStyles.header}>
+          <Text style={frameStyles.title} role="heading">
+            Tavimo
+          </Text>
+          <HeaderButton
+            id="btn_1_heart"
+            host={this}
+            icon="heart"
+            color={colors.danger}
+            label="Favorite"
+            onPress={() => navigation.navigate(ROUTE.savedHomes)}
+          />
+          <HeaderButton
+            id="btn_1_save_search"
+            host={this}
+            icon="bookmark-outline"
+            color={colors.primary}
+            size={sizes.icon.headerAction}
+            label="Save search"
+            onPress={this.saveSearch}
+          />
+          <SavedSearchesButton
+            host={this}
+            newListings={this.state.newListings ?? 0}
+            onPress={() => navigation.navigate(ROUTE.savedSearches)}
+          />
+          {this.renderFilterButton()}
+        </View>
+        {this.renderTabs(this.switches, 'half')}
+        {this.renderTabs(this.sorts, 'third')}
+        {this.renderPanelAndList(
+          [
+            <>
+              {this.renderRegionSelector()}
+              {this.renderSelector(
+                SELECTOR_IDS.type,
+                'Property Type',
+                this.panelFor(SELECTOR_IDS.type),
+              )}
+            </>,
+            <>
+              {this.renderSelector(
+                SELECTOR_IDS.bathroom,
+                'Bathroom',
+                this.panelFor(SELECTOR_IDS.bathroom),
+              )}
+              {this.renderSelector(
+                SELECTOR_IDS.bedroom,
+                'Bedroom',
+                this.panelFor(SELECTOR_IDS.bedroom),
+              )}
+            </>,
+            this.renderSelector(
+              SELECTOR_IDS.price,
+              'Price (USD)',
+              this.panelFor(SELECTOR_IDS.price),
+            ),
+          ],
+          {
+            rightIcon: true,
+            onEndReached: this.onEndReached,
+            coveredFrom: this.windowHeight - FILTER_BUTTON_RISE,
+          },
+        )}
+        <LazyInitComponent
+          id="AdsBanner_Test"
+          parent={this}
+          style={styles.bannerArea}
+          view={
+            <View style={frameStyles.banner}>
+              <AdsBanner setting={adSettingAt(AD_PLACEMENT.home)} />
+            </View>
+          }
+        />
+        <FloatingButtons
+          topButtonTop={iconTopTop}
+          topButtonRight={iconTopRight}
+          filterButtonTop={this.windowHeight - FILTER_BUTTON_RISE}
+          filterButtonRight={FLOAT_EDGE}
+          onTop={this.onTop}
+          onFilter={() => this.filterToggle()}
+        />
+        <PopupNotificationExt
+          id="popup_save_search"
+          parent={this}
+          style={styles.saveNotice}
+          bodyStyle={{ margin: 0 }}
+        >
+          <Text style={styles.saveNoticeText} numberOfLines={2}>
+            {this.state.saveNotice}
+          </Text>
+        </PopupNotificationExt>
+      </SafeAreaView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  saveNotice: { ...screenNotice, height: sizes.band },
+  saveNoticeText: {
+    color: colors.onPrimary,
+    fontSize: fontSize.label,
+    textAlign: 'center',
+    paddingHorizontal: spacing.sm,
+  },
+  bannerArea: { width: '100%' },
+});

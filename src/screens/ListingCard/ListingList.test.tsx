@@ -1,0 +1,49 @@
+import { act, render } from '@testing-library/react-native';
+import { RecyclerListView } from 'recyclerlistview';
+
+import * as pictures from '@/components/ListingPicture';
+
+import { listing } from '../__fixtures__/listingTesting';
+
+import { CARD_WIDTH } from './cardGeometry';
+import { ListingCard } from './ListingCard';
+import { DRAWN_AHEAD_ROWS, ListingList, PREFETCH_ROWS, type ListRow } from './ListingList';
+
+const rowsOf = (count: number, noPicture: number[] = []): ListRow[] =>
+  Array.from({ length: count }, (_, i) => ({
+    key: String(i + 1),
+    card: <ListingCard item={listing(i + 1, noPicture.includes(i + 1) ? { image: '' } : {})} />,
+  }));
+
+describe('ListingList', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('fetches the pictures of the rows past those drawn below the visible ones, also of rows that arrive later', () => {
+    const prefetch = jest.spyOn(pictures, 'prefetchPictures').mockImplementation(() => {});
+    // Rows 1 and 2 visible; the first row past the drawn ones is number `next`.
+    const next = 3 + DRAWN_AHEAD_ROWS;
+    const url = (n: number) => ({ uri: `https://example.com/${n}.jpg`, drawnWidth: CARD_WIDTH });
+    const first = rowsOf(next + 1, [next + 1]);
+    const view = render(<ListingList rows={first} refreshing={false} onRefresh={() => {}} />);
+    const list = view.UNSAFE_getByType(RecyclerListView);
+    prefetch.mockClear();
+    act(() => list.props.onVisibleIndicesChanged([0, 1], [0, 1], []));
+    // The page ends a row later, and that row has no picture.
+    expect(prefetch).toHaveBeenLastCalledWith([url(next)]);
+
+    const more = [...first, ...rowsOf(next + 20).slice(next + 1)];
+    view.rerender(<ListingList rows={more} refreshing={false} onRefresh={() => {}} />);
+    const wanted = Array.from({ length: PREFETCH_ROWS }, (_, i) => next + i).filter(
+      (n) => n !== next + 1,
+    );
+    expect(prefetch).toHaveBeenLastCalledWith(wanted.map(url));
+  });
+
+  it('keeps its size through a layout of zero, as a screen built out of sight has', () => {
+    const view = render(<ListingList rows={rowsOf(3)} refreshing={false} onRefresh={() => {}} />);
+    const list = view.UNSAFE_getByType(RecyclerListView) as unknown as {
+      instance: { _onSizeChanged: (layout: { width: number; height: number }) => void };
+    };
+    expect(() => list.instance._onSizeChanged({ width: 0, height: 0 })).not.toThrow();
+  });
+});

@@ -1,0 +1,227 @@
+/**
+ * The recycling list of listing cards that the home and saved homes screens
+ * share: one row type of the full window width by `ROW_HEIGHT`, a row redrawn
+ * only when it is another row object, an end notice at 0.9 of the visible
+ * length, pull to refresh, and a scroll notice for scrolls the user makes.
+ * Scrolls the screen asks for itself (`scrollToFirstRow`) are not reported,
+ * so they never collapse the filter panel, and ask for no page on their way.
+ * The pictures of the next few rows below the visible ones are fetched
+ * ahead, so that they are ready when their rows come in.
+ */
+import { cloneElement, Component, type ReactElement } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { DataProvider, LayoutProvider, RecyclerListView } from 'recyclerlistview';
+
+import { prefetchPictures, type PictureSource } from '@/components/ListingPicture';
+import { Constants } from '@/config/Constants';
+import type { ListingItem } from '@/data/records';
+
+import { keyboardFocusBox, scrollToClear } from '../focusClearance';
+
+import { CARD_WIDTH, ROW_HEIGHT, ROW_MARGIN } from './cardGeometry';
+import { cardPicture } from './cardPicture';
+import { ListScroller } from './ListScroller';
+import { PullArea, refreshControl } from './PullToRefresh';
+
+/**
+ * One row of the list: a card and the margins around it. A new row object
+ * for the same card has the list hand the card its record again.
+ */
+export type ListRow = { key: string; card: ReactElement };
+
+/** The end notice comes when the unseen rest is under this share of the visible length. */
+export const END_THRESHOLD = 0.9;
+/** How far below the visible rows the list draws rows (the list view's own defaults). */
+const RENDER_AHEAD_PX = Platform.OS === 'web' ? 1000 : 250;
+/** Rows drawn below the visible ones: their cards ask for their pictures themselves. */
+export const DRAWN_AHEAD_ROWS = Math.ceil(RENDER_AHEAD_PX / ROW_HEIGHT);
+/** Rows past the drawn ones whose pictures are fetched ahead. */
+export const PREFETCH_ROWS = 6;
+/** An own scroll that never reports reaching the top stops counting as one after this, ms. */
+const OWN_SCROLL_MS = 1500;
+
+export type ListingListProps = {
+  rows: readonly ListRow[];
+  refreshing: boolean;
+  /** The user pulled the list down at its top. */
+  onRefresh: () => void;
+  /** The user scrolled the list. */
+  onUserScroll?: () => void;
+  onEndReached?: () => void;
+  /**
+   * Where floating controls begin to cover the list, from the window's top:
+   * the list then ends in room to scroll its last row out from under them,
+   * and a control that takes the keyboard focus under them is scrolled clear.
+   */
+  coveredFrom?: number;
+};
+
+const sameRow = (a: ListRow, b: ListRow) => a !== b;
+
+export function rowsProvider(rows: readonly ListRow[], before?: DataProvider): DataProvider {
+  return (before ?? new DataProvider(sameRow)).cloneWithRows(rows as ListRow[]);
+}
+
+export class ListingList extends Component<ListingListProps> {
+  private list: RecyclerListView<any, any> | null = null;
+  private provider: DataProvider = rowsProvider([]);
+  private shownRows: readonly ListRow[] | null = null;
+  private offset = 0;
+  private ownScroll = false;
+  private ownScrollTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The last row index visible, -1 before any is. */
+  private lastVisible = -1;
+
+  private readonly layout = new LayoutProvider(
+    () => 0,
+    (_type, dim) => {
+      dim.width = Constants.wWidth;
+      dim.height = ROW_HEIGHT;
+    },
+  );
+
+  componentWillUnmount() {
+    if (this.ownScrollTimer) clearTimeout(this.ownScrollTimer);
+  }
+
+  /** Brings the first row to the top; not reported as a scroll of the user. */
+  scrollToFirstRow(animated: boolean) {
+    if (!this.list) return;
+    if (this.offset > 1) {
+      this.ownScroll = true;
+      if (this.ownScrollTimer) clearTimeout(this.ownScrollTimer);
+      this.ownScrollTimer = setTimeout(() => {
+        this.ownScroll = false;
+      }, OWN_SCROLL_MS);
+    }
+    this.list.scrollToOffset(0, 0, animated);
+  }
+
+  /** True when the list shows its first row at the top. */
+  atTop = () => this.offset <= 1;
+
+  private onScroll = (_raw: unknown, _x: number, y: number) => {
+    const moved = Math.abs(y - this.offset) > 1;
+    this.offset = y;
+    if (this.ownScroll) {
+      if (y <= 1) this.ownScroll = false;
+      return;
+    }
+    // Pulling past the top is a refresh gesture, not a scroll through the list.
+    if (moved && y > 0) this.props.onUserScroll?.();
+  };
+
+  private onVisibleIndicesChanged = (all: number[]) => {
+    let last = -1;
+    for (const i of all) if (i > last) last = i;
+    this.lastVisible = last;
+    this.prefetchAhead();
+  };
+
+  /** Fetches the pictures of the next rows past those drawn below the visible ones. */
+  private prefetchAhead() {
+    const rows = this.props.rows;
+    const pictures: PictureSource[] = [];
+    const start = Math.max(0, this.lastVisible + 1 + DRAWN_AHEAD_ROWS);
+    const end = Math.min(rows.length, start + PREFETCH_ROWS);
+    for (let i = start; i < end; i++) {
+      const picture = cardPicture((rows[i].card.props as { item?: ListingItem }).item, CARD_WIDTH);
+      if (picture) pictures.push(picture);
+    }
+    prefetchPictures(pictures);
+  }
+
+  componentDidUpdate(prev: ListingListProps) {
+    // Rows that arrived below the visible ones.
+    if (prev.rows !== this.props.rows) this.prefetchAhead();
+  }
+
+  private onEndReached = () => {
+    // On the way back to the top (after a reset the list is short for a moment) the end is
+    // passed, not reached: asking for pages then would only fetch rows scrolled away from.
+    if (this.ownScroll) return;
+    try {
+      this.props.onEndReached?.();
+    } catch {
+      // An end notice that fails asks for nothing; the next one tries again.
+    }
+  };
+
+  // A card focused from the keyboard under the floating buttons scrolls clear (focusClearance.ts).
+  private onFocus = (event: { target?: unknown; nativeEvent?: { target?: unknown } }) => {
+    const { coveredFrom } = this.props;
+    const box = keyboardFocusBox(event.target);
+    if (coveredFrom === undefined || !box || !this.list) return;
+    const by = scrollToClear(box, coveredFrom);
+    if (by > 0) this.list.scrollToOffset(0, this.offset + by, false);
+  };
+
+  private renderFooter = () => {
+    const { coveredFrom } = this.props;
+    return coveredFrom === undefined ? null : (
+      <View style={{ height: Math.max(0, Constants.wHeight - coveredFrom) }} />
+    );
+  };
+
+  // A fresh element, so a row handed over again (another row object) reaches its card.
+  private renderRow = (_type: string | number, row: ListRow) => (
+    <View style={styles.row}>{cloneElement(row.card)}</View>
+  );
+
+  render() {
+    const { rows, refreshing, onRefresh } = this.props;
+    if (rows !== this.shownRows) {
+      this.provider = rowsProvider(rows, this.provider);
+      this.shownRows = rows;
+    }
+    return (
+      <PullArea
+        style={styles.fill}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        atTop={this.atTop}
+      >
+        <View style={styles.fill} onFocus={this.onFocus}>
+          <RecyclerListView
+            ref={(list: RecyclerListView<any, any> | null) => {
+              // Taken the first time the list view exists and held from then on.
+              if (list && !this.list) this.list = list;
+            }}
+            style={styles.fill}
+            layoutProvider={this.layout}
+            dataProvider={this.provider}
+            rowRenderer={this.renderRow}
+            renderFooter={this.renderFooter}
+            layoutSize={{ width: Constants.wWidth, height: Constants.wHeight }}
+            // The list keeps that size whatever its layouts say, and a screen built ahead out
+            // of sight is laid out empty: no fault.
+            suppressBoundedSizeException
+            renderAheadOffset={RENDER_AHEAD_PX}
+            onScroll={this.onScroll}
+            onVisibleIndicesChanged={this.onVisibleIndicesChanged}
+            onEndReached={this.props.onEndReached ? this.onEndReached : undefined}
+            onEndReachedThresholdRelative={END_THRESHOLD}
+            externalScrollView={ListScroller as never}
+            scrollViewProps={{
+              refreshControl: refreshControl({ refreshing, onRefresh }),
+              keyboardShouldPersistTaps: 'always',
+              showsVerticalScrollIndicator: false,
+            }}
+          />
+        </View>
+      </PullArea>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: {
+    flex: 1,
+    marginHorizontal: ROW_MARGIN,
+    justifyContent: 'center',
+    ...(Platform.OS === 'web'
+      ? ({ willChange: 'transform', contain: 'layout paint' } as object)
+      : null),
+  },
+});

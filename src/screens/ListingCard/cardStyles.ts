@@ -1,0 +1,43 @@
+/**
+ * Every style of a listing card: the card, its picture, the three text
+ * lines, the heart and the save notice. Its sizes are in cardGeometry.ts.
+ */
+import { StyleSheet } from 'react-native';
+
+import { colors, fontSize, fontWeight, radii, shadows, spacing } from '@/theme';
+
+import { CARD_HEIGHT, HEART_SIZE, PICTURE_HEIGHT } from './cardGeometry';
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
+    ...shadows.card,
+  },
+  body: { flex: 1, borderRadius: radii.lg, overflow: 'hidden' },
+  pressed: { opacity: 0.9 },
+  picture: { height: PICTURE_HEIGHT, width: '100%', backgroundColor: colors.primarySoft },
+  placeholder: { flex: 1 },
+  text: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingLeft: spacing.md,
+    paddingRight: HEART_SIZE + spacing.md,
+    gap: spacing.xs / 2,
+  },
+  price: { fontSize: fontSize.title, fontWeight: fontWeight.bold, color: colors.text },
+  kind: { fontSize: fontSize.caption, color: colors.textMuted },
+  address: { fontSize: fontSize.body, color: colors.textBody },
+  change: { fontSize: fontSize.note, fontWeight: fontWeight.semibold },
+  changeCut: { color: colors.priceCut },
+  changeUp: { color: colors.danger },
+  textOverlay: { position: 'absolute', top: PICTURE_HEIGHT, left: 0, right: 0, bottom: 0 },
+  heartSpot: { position: 'absolute', top: spacing.sm, right: spacing.sm },
+  heart: {
+    width: HEART_SIZE,
+    height: HEART_SIZE,
+    borderRadius: radii.pill,
+  },
+  notice: { fontSize: fontSize.tiny, fontWeight: fontWeight.semibold, color: colors.onPrimary },
+});

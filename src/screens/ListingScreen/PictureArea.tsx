@@ -1,0 +1,155 @@
+/**
+ * The detail page's picture area: the carousel of the listing's pictures (the
+ * card's own picture until they arrive), the previous and next arrows over
+ * its edges, and the "Saved copy" note of a page built from the kept record.
+ */
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/components/Icon';
+import { Constants } from '@/config/Constants';
+import { PictureCarousel } from '@/components/PictureCarousel/PictureCarousel';
+import type { Registered } from '@/fnutils';
+import { colors, fontSize, fontWeight, radii, shadows, sizes, spacing } from '@/theme';
+
+/** The carousel's entry in the screen's registry. */
+export const CAROUSEL_ID = 'PictureCarousel';
+
+export type PictureAreaProps = {
+  /** The screen: the carousel enters its registry. */
+  parent: Registered;
+  /** The carousel's pages and markers; null until the page is built. */
+  pages: ReactNode[] | null;
+  markers: ReactNode[];
+  /** The card's picture, shown while the details load. */
+  preview: string | undefined;
+  /** Of the arrows: 1 once a record came back, 0 when none did. */
+  arrowsOpacity: number;
+  savedCopy: boolean;
+  onPrevious: () => void;
+  onNext: () => void;
+};
+
+export function PictureArea(props: PictureAreaProps) {
+  const { parent, pages, markers, preview, arrowsOpacity, savedCopy } = props;
+  const opaque = arrowsOpacity > 0;
+  return (
+    <View style={styles.pictureArea}>
+      {pages ? (
+        <PictureCarousel
+          viewId={CAROUSEL_ID}
+          parent={parent}
+          bodyViewItems={pages}
+          headerViewItems={markers}
+          width={Constants.wWidth}
+          headerTop={false}
+          headerScroll={false}
+          headerUnderlayColor={undefined}
+          headerElementCallBack="callBack"
+          bodyElementCallBack="callBack"
+          headerComponentViewStyle={styles.markerRow}
+          accessibilityLabel="Pictures"
+        />
+      ) : preview ? (
+        <Image
+          source={{ uri: preview }}
+          style={styles.picture}
+          contentFit="contain"
+          // Shown only until the pictures arrive: nothing for a reader to stop on.
+          accessibilityLabel=""
+        />
+      ) : null}
+      {(['previous', 'next'] as const).map((side) => (
+        <Pressable
+          key={side}
+          onPress={side === 'previous' ? props.onPrevious : props.onNext}
+          accessibilityRole="button"
+          accessibilityLabel={side === 'previous' ? 'Previous picture' : 'Next picture'}
+          // Transparent arrows still take presses, but no one is led to them.
+          aria-hidden={!opaque}
+          focusable={opaque}
+          style={[
+            styles.arrow,
+            side === 'previous' ? styles.arrowLeft : styles.arrowRight,
+            { opacity: arrowsOpacity },
+          ]}
+        >
+          <View style={styles.arrowDisc}>
+            <Icon
+              name={side === 'previous' ? 'chevron-back' : 'chevron-forward'}
+              size={sizes.icon.control}
+              color={colors.onPrimary}
+            />
+          </View>
+        </Pressable>
+      ))}
+      {savedCopy ? (
+        <View style={styles.savedCopy}>
+          <Text style={styles.savedCopyText}>Saved copy</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The strip at each side of the pictures that takes a tap on its arrow. */
+const ARROW_SLOT = 3 * Constants.h2;
+/** The dimmed disc behind an arrow. */
+const ARROW_DISC = 2.2 * Constants.h2;
+/** The row of picture markers floats this far above the pictures' foot, at this height. */
+const MARKER_ROW = { bottom: 20, height: 50 } as const;
+
+const styles = StyleSheet.create({
+  pictureArea: {
+    width: '100%',
+    height: Constants.wHeight / 2,
+    backgroundColor: colors.brand,
+  },
+  picture: { width: Constants.wWidth, height: Constants.wHeight / 2 },
+  markerRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    ...MARKER_ROW,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  arrow: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: ARROW_SLOT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowLeft: { left: 0 },
+  arrowRight: { right: 0 },
+  arrowDisc: {
+    width: ARROW_DISC,
+    height: ARROW_DISC,
+    borderRadius: radii.pill,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  savedCopy: {
+    position: 'absolute',
+    top: spacing.md,
+    left: spacing.md,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
+    backgroundColor: colors.surface,
+    ...shadows.card,
+  },
+  savedCopyText: {
+    fontSize: fontSize.caption,
+    color: colors.text,
+    fontWeight: fontWeight.semibold,
+  },
+});
+
+/** A page of the carousel: the window's width, the picture area's height. */
+export const pictureStyle = styles.picture;

@@ -1,0 +1,439 @@
+/**
+ * One listing in full: a carousel of its pictures, the title, the price, the
+ * phone number with call buttons, the address, the area, the description and
+ * the table of facts, with a save toggle and a share control.
+ *
+ * The page is built once per opening, from the detail routine's answer or the
+ * record kept for a saved listing (`answerOrKeptCopy`). Whatever arrives after
+ * the user went back changes nothing. The parts of the page are drawn beside
+ * this file: the picture area and its pages, the headed blocks and the facts;
+ * the texts and the share message are read from the record by functions of
+ * their own. What stays here, near 400 lines, is one class on purpose: the
+ * screen's life cycle, its operations and its layout, since every part that
+ * sits in its registry takes the screen itself as parent.
+ */
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Component, createRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AdsBanner } from '@/ads/AdsBanner';
+import { AD_PLACEMENT, adSettingAt } from '@/ads/placement';
+import type { ButtonIcon } from '@/components/ButtonIcon';
+import { PopupNotificationExt } from '@/components/PopupNotificationExt';
+import { BusyIndicator } from '@/components/BusyIndicator';
+import { Constants } from '@/config/Constants';
+import { IOUtils } from '@/data/IOUtils';
+import { NOT_SAVED } from '@/data/savedListings';
+import type { ListingDetail, ListingItem } from '@/data/records';
+import type { PictureCarousel } from '@/components/PictureCarousel/PictureCarousel';
+import { FNUtils, type Registered } from '@/fnutils';
+import { focusHeadingInFront } from '@/platform/focusReturn';
+import { network } from '@/platform/network';
+import { settings } from '@/config/settings';
+import { LISTING_UNREACHABLE, OutageMessage } from '@/components/OutageMessage';
+import { dial } from '@/platform/phoneCall';
+import { shareText } from '@/platform/share';
+import { colors, fontSize, readingLine, screenNotice, sizes, spacing } from '@/theme';
+import { fail, guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
+import { changesOf } from '@/data/priceHistory';
+
+import { isListingNumber, listingNumberOf } from '../addresses';
+import { scrollFocusedClear } from '../focusClearance';
+import { isSavedHome } from '../isSavedHome';
+import { listingLink } from '../listingLink';
+import type { RootStackParamList } from '../routes';
+import { ROUTE } from '../routes';
+
+import { fieldText, workingRecord } from './detailRecord';
+import { answerOrKeptCopy, type DetailRace } from './answerOrKeptCopy';
+import { carouselPages } from './carouselPages';
+import { DetailBlock } from './DetailBlock';
+import { FactsBlock } from './FactsBlock';
+import { PaymentEstimate } from './PaymentEstimate';
+import { PriceChanges } from './PriceChanges';
+import { FLOATING_COVER, FloatingButtons } from './FloatingButtons';
+import { HeaderBar } from './HeaderBar';
+import { linkedListing } from './linkedListing';
+import { NoLongerAvailable } from './NoLongerAvailable';
+import { countOpening } from './countOpening';
+import { emptyPage, type PageState as State } from './pageState';
+import { ListingSummary } from './ListingSummary';
+import { moreText, pageTexts, type PageTexts } from './pageTexts';
+import { CAROUSEL_ID, PictureArea } from './PictureArea';
+import { pictureStep } from './pictureStep';
+import { shareMessage } from './shareMessage';
+
+export { KEPT_FALLBACK_MS } from './answerOrKeptCopy';
+export { CAROUSEL_ID } from './PictureArea';
+
+type Props = StackScreenProps<RootStackParamList, typeof ROUTE.listing> & Registered['props'];
+
+/** The title of a linked page whose listing the routine does not know (any more). */
+export const NO_LONGER_AVAILABLE = 'This listing is no longer available';
+
+export const SCREEN_NAME = ROUTE.listing;
+
+/** The busy indicator stands below the header and over the pictures. */
+const BUSY_TOP = 5 * Constants.h0;
+/** Room at the page's foot so the floating buttons cover none of its text. */
+const END_BAND = 10 * Constants.h0;
+
+/** The notice of a call the system would not start. */
+export const CALL_FAILED = 'The call could not be started';
+
+const isCard = (item: unknown): item is ListingItem => item !== null && typeof item === 'object';
+
+export class ListingScreen extends Component<Props, State> {
+  itemIds?: Record<string, Registered>;
+
+  /** Which opening of a detail screen in this run this is, counted from 1. */
+  readonly showCount: number;
+  private removed = false;
+  private race?: DetailRace;
+  /** The record the page was built from (the answer or the kept copy), kept again on a save here. */
+  private answer?: ListingDetail;
+  /** The listing of a page opened by its address, where no card handed one. */
+  private linked: ListingItem | undefined;
+  private readonly body = createRef<ScrollView>();
+
+  constructor(props: Props) {
+    super(props);
+    const { item, number } = this.params;
+    if (!isCard(item) && isListingNumber(number))
+      this.linked = linkedListing(number, IOUtils.state.stored);
+    const card = this.card;
+    this.state = emptyPage(isSavedHome(card));
+    this.showCount = countOpening(SCREEN_NAME);
+    FNUtils.ref(this);
+  }
+
+  private get params(): Partial<Props['route']['params']> {
+    return this.props.route?.params ?? {};
+  }
+
+  private get card(): ListingItem | undefined {
+    const item = this.params.item;
+    return isCard(item) ? item : this.linked;
+  }
+
+  /** The page title (on the web the document's title) names the listing's address. */
+  private setTitle(title: string) {
+    if (title.trim() !== '') this.props.navigation?.setOptions?.({ title });
+  }
+
+  private child<T>(id: string): T | undefined {
+    return this.itemIds?.[id] as T | undefined;
+  }
+
+  componentDidMount() {
+    // The connection is back: a page that could not load loads again by itself.
+    this.stopReconnect = network.onReconnect(() => {
+      if (!this.removed && this.state.failed) this.retry();
+    }, settings.probeUrl ?? undefined);
+    this.requestDetail();
+  }
+
+  private stopReconnect: (() => void) | null = null;
+
+  /** Asks for the listing's details, racing the record kept for it. */
+  private requestDetail() {
+    try {
+      this.child<BusyIndicator>('BusyIndicator')?.show();
+    } catch {
+      // The busy indicator is only a hint.
+    }
+    const card = this.card;
+    const kept = new Promise<ListingDetail | undefined>((resolve) => {
+      if (!isSavedHome(card)) resolve(undefined);
+      else IOUtils.keptDetail(card?.id, resolve);
+    });
+    const race = answerOrKeptCopy(kept, {
+      answer: (record) => this.useAnswer(record),
+      kept: (record) => this.useKept(record),
+      none: () => this.noRecord(),
+      failed: () => this.cannotLoad(),
+      // A late answer still builds the page.
+      late: () => this.cannotLoad(),
+    });
+    this.race = race;
+    IOUtils.getDetailRealEstate(
+      card ?? {},
+      (ok, record) => race.onAnswer(ok, record),
+      () => race.onAnswer(false, undefined),
+    );
+  }
+
+  /** The listing could not be loaded: the page says so, with "Try again" and "Back". */
+  private cannotLoad() {
+    if (this.removed) return;
+    network.recheck();
+    this.setState({ failed: true }, () => focusHeadingInFront({ ifLost: true }));
+    this.setTitle(LISTING_UNREACHABLE);
+    this.hideBusy();
+  }
+
+  /** "Try again", or the connection back: the details are asked for afresh. */
+  private retry = () => {
+    this.race?.cancel();
+    this.setState({ failed: false });
+    this.requestDetail();
+  };
+
+  componentWillUnmount() {
+    this.removed = true;
+    this.stopReconnect?.();
+    this.race?.cancel();
+    FNUtils.clearRef(this);
+  }
+
+  private hideBusy() {
+    try {
+      this.child<BusyIndicator>('BusyIndicator')?.hide();
+    } catch {
+      // As above.
+    }
+  }
+
+  private useAnswer(record: ListingDetail) {
+    guarded(logTags.listing.answer, () => {
+      this.answer = record;
+      this.buildFrom(record, false);
+      const card = this.card;
+      if (isSavedHome(card)) IOUtils.keepDetail(card?.id, record, this.keptNotice);
+    });
+    this.hideBusy();
+  }
+
+  private useKept(kept: ListingDetail) {
+    // The page is built from the kept record: a save after an unsave keeps it again.
+    this.answer = kept;
+    guarded(logTags.listing.answer, () => this.buildFrom(kept, true));
+    this.hideBusy();
+  }
+
+  private noRecord() {
+    if (this.linked) {
+      // The header's heading gives way to the page's own, taking the focus along.
+      this.setState({ unavailable: true, title: NO_LONGER_AVAILABLE }, () =>
+        focusHeadingInFront({ ifLost: true }),
+      );
+      this.setTitle(NO_LONGER_AVAILABLE);
+    } else this.setState({ arrowsOpacity: 0 });
+    this.hideBusy();
+  }
+
+  private buildFrom(detail: ListingDetail, savedCopy: boolean) {
+    const record = workingRecord(detail, this.card, this.params.itemImageLogo);
+    this.setState({ arrowsOpacity: 1, savedCopy, unavailable: false, failed: false });
+    this.build(record);
+    this.setTitle(fieldText(record.address));
+    // In the saved-listings line after the change this answer may bring: then the history is current.
+    IOUtils.notePrices([record], () => {
+      if (!this.removed) this.forceUpdate();
+    });
+  }
+
+  /** The price changes kept for the listing, if it is saved. */
+  private get priceChanges() {
+    return changesOf(IOUtils.state.priceChanges, this.state.item.id ?? this.card?.id);
+  }
+
+  /** Builds the page from the working record; each part replaces what the page showed. */
+  build(record: ListingDetail) {
+    const next: Partial<State> = {};
+    const texts: Partial<PageTexts> = {};
+    try {
+      next.item = record;
+      const { pages, markers, more } = carouselPages(record.images, this);
+      next.pages = pages;
+      next.markers = markers;
+      next.morePictures = more;
+      next.phoneRow = true;
+      pageTexts(record, texts);
+    } catch (e) {
+      fail(logTags.listing.build, e);
+    }
+    this.setState({ ...next, ...texts } as State);
+  }
+
+  private get carousel(): PictureCarousel | undefined {
+    return this.child<PictureCarousel>(CAROUSEL_ID);
+  }
+
+  private step(direction: 'previous' | 'next') {
+    const carousel = this.carousel;
+    const to = pictureStep(direction, carousel?.activeIndex ?? 0, carousel?.maxIndex ?? 0);
+    if (to !== undefined) carousel?.body.scrollTo(to);
+  }
+
+  /** From the first picture to the last, else one back. */
+  previousPicture = () => guarded(logTags.listing.previous, () => this.step('previous'));
+
+  /** From the last picture to the first, else one on. */
+  nextPicture = () => guarded(logTags.listing.next, () => this.step('next'));
+
+  private call = () => {
+    dial(this.state.phone)
+      .then((opened) => {
+        if (!opened) this.notify(CALL_FAILED);
+      })
+      .catch(() => this.notify(CALL_FAILED));
+  };
+
+  /** Shows `text` in the page's notice for a moment. */
+  private notify(text: string) {
+    if (this.removed) return;
+    this.setState({ shareNotice: text }, () =>
+      this.child<PopupNotificationExt>('popup_share')?.show(),
+    );
+  }
+
+  /** Tells the user when a saved listing's record could not be kept for offline use. */
+  private keptNotice = (_kept: boolean, notice?: string) => {
+    if (notice) this.notify(notice);
+  };
+
+  private toggleSave = () => {
+    const item = this.state.item;
+    IOUtils.storeLove(item, (ok) => {
+      if (!ok) {
+        this.notify(NOT_SAVED);
+        return;
+      }
+      const stored = item.stored === true;
+      guarded(logTags.listing.storeLove, () => this.params.onSavedChange?.(stored));
+      const card = this.card;
+      if (stored && this.answer && card) IOUtils.keepDetail(card.id, this.answer, this.keptNotice);
+      if (this.removed) return;
+      this.setState({ item }, () =>
+        this.child<ButtonIcon>('btn_1_heart')?.changeIcon(stored ? 1 : 0),
+      );
+    });
+  };
+
+  private share = () => {
+    const record = this.state.pages ? this.state.item : (this.card ?? {});
+    const number = listingNumberOf(this.card);
+    void shareText(shareMessage(record, number ? listingLink(number) : undefined)).then(
+      (outcome) => {
+        if (outcome === 'copied') this.notify('Copied to the clipboard');
+      },
+    );
+  };
+
+  private goBack = () => {
+    this.props.navigation?.goBack();
+  };
+
+  render() {
+    const { item, title, price, phone, phoneRow, address, area, description, facts } = this.state;
+    return (
+      <View style={styles.screen} role="main">
+        <HeaderBar
+          parent={this}
+          title={this.state.unavailable || this.state.failed ? '' : title}
+          heading={!this.state.unavailable && !this.state.failed}
+          onBack={this.goBack}
+          onShare={this.share}
+        />
+        <View style={styles.banner}>
+          <AdsBanner setting={adSettingAt(AD_PLACEMENT.detail)} />
+        </View>
+        {this.state.failed ? (
+          <View style={styles.outage}>
+            <OutageMessage
+              message={LISTING_UNREACHABLE}
+              onRetry={this.retry}
+              onBack={this.goBack}
+              large
+            />
+          </View>
+        ) : this.state.unavailable ? (
+          <NoLongerAvailable title={title} onBack={this.goBack} />
+        ) : (
+          <ScrollView
+            ref={this.body}
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            // A control focused from the keyboard under the floating buttons is scrolled clear.
+            onFocus={(e) => scrollFocusedClear(this.body.current, e.target, FLOATING_COVER)}
+          >
+            <PictureArea
+              parent={this}
+              pages={this.state.pages}
+              markers={this.state.markers}
+              // While the details load, the card's own picture stands in.
+              preview={this.params.itemImageLogo}
+              arrowsOpacity={this.state.arrowsOpacity}
+              savedCopy={this.state.savedCopy}
+              onPrevious={this.previousPicture}
+              onNext={this.nextPicture}
+            />
+            {this.state.morePictures > 0 ? (
+              <Text style={styles.morePictures}>
+                {moreText(this.state.morePictures, 'picture')}
+              </Text>
+            ) : null}
+            <ListingSummary
+              parent={this}
+              title={title}
+              price={price}
+              phone={phone}
+              phoneRow={phoneRow}
+              address={address}
+              area={area}
+              onCall={this.call}
+            />
+            {description !== null ? (
+              <DetailBlock heading="Description">
+                <Text style={styles.description} selectable>
+                  {description}
+                </Text>
+              </DetailBlock>
+            ) : null}
+            {facts !== null ? <FactsBlock facts={facts} more={this.state.moreFacts} /> : null}
+            {this.state.pages ? (
+              <>
+                <PriceChanges changes={this.priceChanges} />
+                <PaymentEstimate key={String(item.id)} listing={item} />
+              </>
+            ) : null}
+            <View style={styles.endBand} />
+          </ScrollView>
+        )}
+        {this.state.unavailable || this.state.failed ? null : (
+          <FloatingButtons
+            parent={this}
+            phone={phone}
+            stored={item.stored === true}
+            onCall={this.call}
+            onToggleSave={this.toggleSave}
+          />
+        )}
+        <PopupNotificationExt id="popup_share" parent={this} style={styles.shareNotice}>
+          <Text style={styles.notice}>{this.state.shareNotice}</Text>
+        </PopupNotificationExt>
+        <BusyIndicator id="BusyIndicator" parent={this} fTop={BUSY_TOP} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  banner: { width: '100%', maxHeight: sizes.bannerMax, overflow: 'hidden' },
+  body: { flex: 1 },
+  outage: { flex: 1, justifyContent: 'center', padding: spacing.lg },
+  bodyContent: { paddingBottom: 0 },
+  description: { fontSize: fontSize.body, color: colors.textBody, lineHeight: readingLine },
+  morePictures: {
+    textAlign: 'center',
+    fontSize: fontSize.label,
+    color: colors.textMuted,
+    marginTop: spacing.xs,
+  },
+  endBand: { height: END_BAND },
+  shareNotice: { ...screenNotice, height: sizes.header },
+  notice: { color: colors.onPrimary, fontSize: fontSize.body, textAlign: 'center' },
+});

@@ -1,0 +1,59 @@
+/**
+ * What the detail page shows, as its displayed state, and the page it starts
+ * as: empty, with the saved flag of the listing that opened it.
+ */
+import type { ReactNode } from 'react';
+
+import type { ListingDetail } from '@/data/records';
+
+import type { Fact } from './detailRecord';
+import type { ListingSummaryProps } from './ListingSummary';
+
+/** The lines under the pictures, as the summary draws them. */
+type SummaryState = Omit<ListingSummaryProps, 'parent' | 'onCall'>;
+
+export type PageState = SummaryState & {
+  /** The screen's listing: at first an empty record with the saved flag, then the working record. */
+  item: ListingDetail;
+  /** The pages of the carousel and their markers; none until the page is built. */
+  pages: ReactNode[] | null;
+  markers: ReactNode[];
+  description: string | null;
+  facts: Fact[] | null;
+  /** Pictures and facts past the page's caps, counted only. */
+  morePictures: number;
+  moreFacts: number;
+  /** Of the picture arrows: 1 once a record came back, 0 when none did. */
+  arrowsOpacity: number;
+  /** Built from the record kept on the device. */
+  savedCopy: boolean;
+  /** What the share control last did, for its notice. */
+  shareNotice: string;
+  /** A page opened by its address whose listing did not come. */
+  unavailable: boolean;
+  /** The listing could not be loaded (the routine failed, or no answer came in time). */
+  failed: boolean;
+};
+
+export function emptyPage(stored: boolean): PageState {
+  return {
+    item: { stored },
+    pages: null,
+    markers: [],
+    title: '',
+    price: null,
+    phone: '',
+    phoneRow: false,
+    address: '',
+    area: '',
+    description: null,
+    facts: null,
+    morePictures: 0,
+    moreFacts: 0,
+    arrowsOpacity: 1,
+    savedCopy: false,
+    shareNotice: '',
+    unavailable: false,
+    failed: false,
+  };
+}

@@ -1,0 +1,334 @@
+/**
+ * The start-up screen. While its splash icon turns it checks that the
+ * internet can be reached and loads the configuration; then, never sooner
+ * than two seconds after the attempt began, it warns about the network,
+ * offers a newer build, or moves on to the home screen.
+ *
+ * Beside it: the version check (`offersNewerBuild`), the update link check
+ * (`isStoreOrHttpsLink`) and the update notice (`UpdateNotice`). What stays
+ * here, past 300 lines, is the screen's one class: its steps of start-up in
+ * their order and the splash they run under.
+ */
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Component } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/components/Icon';
+import { PopupDrawer } from '@/components/PopupDrawer';
+import { PopupExt } from '@/components/PopupExt';
+import { IOUtils } from '@/data/IOUtils';
+import { FNUtils, type Registered } from '@/fnutils';
+import { colors, fill, fontSize, fontWeight, spacing } from '@/theme';
+import { Constants } from '@/config/Constants';
+import { linking } from '@/platform/linking';
+import { network } from '@/platform/network';
+import { probe, type ProbeOutcome } from '@/platform/probe';
+import { raceTimer } from '@/platform/raceTimer';
+import { staticSplash } from '@/platform/staticSplash';
+import { settings } from '@/config/settings';
+import { setStateNow } from '@/fnutils/setStateNow';
+import { guarded } from '@/data/failures';
+import { logTags } from '@/data/logTags';
+
+import type { RootStackParamList } from '../routes';
+import { ROUTE } from '../routes';
+
+import { leaveStartUp, preloadHome } from './leaveStartUp';
+import { prefetchHomeFirstShow } from './prefetchHomeFirstShow';
+import { isStoreOrHttpsLink } from './isStoreOrHttpsLink';
+import { LauncherIcon } from './LauncherIcon';
+import { offersNewerBuild } from './offersNewerBuild';
+import { UpdateNotice, type NoticeFields } from './UpdateNotice';
+
+// A screen takes part in the registry too; it is never given a parent.
+type Props = StackScreenProps<RootStackParamList, typeof ROUTE.startup> & Registered['props'];
+
+export const PROBE_TIMEOUT_MS = 5000;
+export const MIN_SPLASH_MS = 2000;
+export const TURN_MS = 1000;
+export const NETWORK_FAILED = 'Network request failed';
+export const NETWORK_WARNING = 'Please check your internet connection and try again.';
+export const DEFAULT_UPDATE_MESSAGE =
+  'A new version of the application is available. Please update application!';
+
+export class StartupScreen extends Component<Props> {
+  itemIds?: Record<string, Registered>;
+
+  /** The turning icon's angle, 0 to 100 for a full turn. */
+  rotateZ = new Animated.Value(0);
+  /** The splash's visibility, 1 shown to 0 gone. */
+  opacity = new Animated.Value(1);
+  /** True once the current attempt has finished, successfully or not. */
+  stop = false;
+  /** When the current attempt began, ms. */
+  tinmeStart = Date.now();
+  /** The probe's failure in the current attempt. */
+  error?: Error;
+
+  /** Answers of an earlier attempt ("Reload" pressed twice) are not this attempt's. */
+  private attempt = 0;
+  private removed = false;
+
+  private readonly angle = this.rotateZ.interpolate({
+    inputRange: [0, 100],
+    outputRange: ['0deg', '360deg'],
+  });
+
+  constructor(props: Props) {
+    super(props);
+    network.isConnected().then(
+      (connected) => FNUtils.console.log(`network connected: ${String(connected)}`),
+      (e: unknown) => FNUtils.console.log(e),
+    );
+    IOUtils.log(logTags.init, {});
+    FNUtils.ref(this);
+  }
+
+  componentDidMount() {
+    this.loadConfig();
+  }
+
+  componentWillUnmount() {
+    this.removed = true;
+    staticSplash.remove();
+    this.rotateZ.stopAnimation();
+    this.opacity.stopAnimation();
+    FNUtils.clearRef(this);
+  }
+
+  private child<T>(id: string): T | undefined {
+    return this.itemIds?.[id] as T | undefined;
+  }
+
+  loadConfig() {
+    const attempt = ++this.attempt;
+    this.tinmeStart = Date.now();
+    this.stop = false;
+    this.rotate();
+    this.error = undefined;
+
+    const answer: Promise<ProbeOutcome> = settings.probeUrl
+      ? probe.reach(settings.probeUrl)
+      : Promise.resolve({ kind: 'failure', error: new Error('The probe address is not set') });
+    raceTimer(answer, PROBE_TIMEOUT_MS, (): ProbeOutcome => ({
+      kind: 'failure',
+      error: new Error('The probe timed out'),
+    })).then((outcome) => {
+      if (attempt !== this.attempt || this.removed) return;
+      if (outcome.kind === 'answer') {
+        IOUtils.fetchConfig(() => {
+          if (attempt !== this.attempt) return;
+          this.stop = true;
+          // The home screen's first answers come while the splash turns.
+          prefetchHomeFirstShow();
+          preloadHome(this.props.navigation);
+        });
+      } else {
+        this.stop = true;
+        this.error = new Error(NETWORK_FAILED);
+      }
+    });
+  }
+
+  rotate() {
+    this.rotateZ.setValue(0);
+    this.opacity.setValue(1);
+    Animated.timing(this.rotateZ, {
+      toValue: 100,
+      duration: TURN_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      // A turn stopped from outside (a new attempt, the screen leaving) ends the loop.
+      if (!finished || this.removed) return;
+      if (!this.stop || Date.now() - this.tinmeStart < MIN_SPLASH_MS) this.rotate();
+      else this.rotateHide(() => this.outcome());
+    });
+  }
+
+  rotateHide(completion: () => void) {
+    // The page's splash never outlives this one, even when the icon is slow to come.
+    staticSplash.remove();
+    this.rotateZ.setValue(0);
+    Animated.parallel([
+      Animated.timing(this.rotateZ, {
+        toValue: 100,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+      Animated.timing(this.opacity, {
+        toValue: 0,
+        duration: TURN_MS,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      }),
+    ]).start(({ finished }) => {
+      if (finished && this.stop && !this.removed) completion();
+    });
+  }
+
+  private outcome() {
+    if (this.error?.message === NETWORK_FAILED) {
+      const popup = this.child<PopupExt>('popupid');
+      popup?.setState({ bodyText: NETWORK_WARNING });
+      popup?.show();
+      return;
+    }
+    guarded(logTags.startup.failure, () => {
+      const remotes = IOUtils.state.remotes;
+      remotes.app ??= {};
+      remotes.ads ??= [];
+      if (this.checkNewVersion()) this.child<PopupDrawer>('PopupNotification')!.show();
+      else this.goHome();
+    });
+  }
+
+  /** On to the home list, and to the place of the address the app was opened at. */
+  private goHome() {
+    leaveStartUp(this.props.navigation, this.props.route);
+  }
+
+  /** True when the configuration, fresh from the endpoint, offers a newer build. */
+  checkNewVersion(): boolean {
+    try {
+      const remotes = IOUtils.state.remotes;
+      remotes.app ??= {};
+      const version = remotes.app.version;
+      const link = version?.linkUpdate;
+      if (!remotes.network || !version || typeof link !== 'string' || link === '') return false;
+      const available = version.available == null ? '' : String(version.available);
+      if (!offersNewerBuild(available, Constants.APP_VERSION)) return false;
+      const notice = this.child<PopupDrawer>('PopupNotification');
+      if (!notice) return false;
+      const message = version.message;
+      setStateNow(notice, {
+        text:
+          typeof message === 'string' && message.trim() !== '' ? message : DEFAULT_UPDATE_MESSAGE,
+        requireUpdate: !!version.requireUpdate,
+        onHide: () => this.goHome(),
+        onOk: () => this.openUpdate(link),
+      });
+      return true;
+    } catch (e) {
+      FNUtils.console.log(e);
+      return false;
+    }
+  }
+
+  /** Opens the update link; a link the system (or the link check) refuses leads home. */
+  private openUpdate(link: string) {
+    if (!isStoreOrHttpsLink(link)) {
+      this.goHome();
+      return;
+    }
+    linking.openUrl(link).then((opened) => {
+      if (!opened) this.goHome();
+    });
+  }
+
+  private buildNotice = (drawer: PopupDrawer) => {
+    const { text, requireUpdate } = drawer.state as NoticeFields;
+    const later = () => drawer.hide(() => drawer.setState({ body: <View /> }));
+    const update = () => {
+      const onOk = (drawer.state as NoticeFields).onOk;
+      onOk?.(() => {
+        setStateNow(drawer, { onOk: undefined });
+        drawer.hide();
+      });
+    };
+    drawer.setState({
+      body: (
+        <UpdateNotice
+          text={text}
+          requireUpdate={requireUpdate}
+          titleId={drawer.titleId}
+          onLater={later}
+          onUpdate={update}
+        />
+      ),
+    });
+  };
+
+  private footerItems = [
+    { title: 'Exit', onPress: () => linking.exitApp() },
+    {
+      title: 'Reload',
+      onPress: () => {
+        this.child<PopupExt>('popupid')?.hide();
+        this.loadConfig();
+      },
+    },
+  ];
+
+  render() {
+    return (
+      <View style={styles.fill}>
+        <Animated.View role="main" style={[styles.splash, { opacity: this.opacity }]}>
+          {/* The icon only repeats the name below it. The page's own splash, drawn
+              before the app ran, gives way once this one shows its icon. */}
+          <View aria-hidden>
+            <LauncherIcon size={LAUNCHER} />
+          </View>
+          <Text role="heading" style={styles.name}>
+            Tavimo
+          </Text>
+          <Animated.View
+            style={[styles.spinner, { transform: [{ rotate: this.angle }] }]}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel="Loading"
+          >
+            <Icon name="reload" size={SPINNER_ICON} color={colors.veil} />
+          </Animated.View>
+        </Animated.View>
+        <PopupDrawer
+          id="PopupNotification"
+          parent={this}
+          top={0}
+          mark
+          hideClose
+          disableAnimation
+          beforeShow={this.buildNotice}
+        />
+        <PopupExt
+          id="popupid"
+          parent={this}
+          headerTitle="Network Warning"
+          disableClose
+          disableMark
+          backgroundColor={colors.primary}
+          footerItems={this.footerItems}
+        />
+      </View>
+    );
+  }
+}
+
+// The splash's sizes, which public/index.html repeats for the frame drawn before the bundle.
+/** The launcher icon's square. */
+const LAUNCHER = 7 * Constants.h0;
+/** The turning icon's box, in points, below the name; and the icon in it. */
+const SPINNER = 50;
+const SPINNER_ICON = 28;
+/** The gap between the name and the turning icon. */
+const SPINNER_GAP = 2.5 * Constants.h0;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.brand, overflow: 'hidden' },
+  splash: { ...fill, alignItems: 'center', justifyContent: 'center' },
+  name: {
+    marginTop: spacing.md,
+    color: colors.onPrimary,
+    fontSize: fontSize.headline,
+    fontWeight: fontWeight.bold,
+    letterSpacing: 0.4,
+  },
+  spinner: {
+    width: SPINNER,
+    height: SPINNER,
+    marginTop: SPINNER_GAP,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
