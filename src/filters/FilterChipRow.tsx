@@ -51,12 +51,7 @@ function FilterChipRowOf<K extends string>({
             )}
           </Pressable>
         ))}
-        <Pressable
-          role="button"
-          aria-label="Clear all filters"
-          onPress={onClearAll}
-          style={styles.touch}
-        >
+        <Pressable role="button" aria-label="Clear all" onPress={onClearAll} style={styles.touch}>
           {({ pressed }) => (
             <View style={[styles.clearAll, pressed ? styles.pillPressed : null]}>
               <Text style={styles.clearAllLabel}>Clear all</Text>
