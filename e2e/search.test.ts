@@ -32,9 +32,15 @@ const query = async (page: Page) => new URL(await page.url()).search;
 
 /** The listing cards' texts, in the order the list shows them. */
 const cardTexts = (page: Page) =>
-  page
-    .getByRole('button', { name: CARD })
-    .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.split('\n').join(' ')));
+  page.getByRole('button', { name: CARD }).evaluateAll((els) =>
+    // Outside text is set between direction isolates, which a person does not read.
+    els.map((el) =>
+      (el as HTMLElement).innerText
+        .replace(/[\u2066-\u2069]/g, '')
+        .split('\n')
+        .join(' '),
+    ),
+  );
 
 /** What the selectors of the filter panel say. */
 const selectorLabels = (page: Page) =>
@@ -65,7 +71,7 @@ async function waitForCards(page: Page, check: (texts: string[]) => boolean, wha
   for (;;) {
     const texts = await cardTexts(page);
     if (check(texts)) return texts;
-    assert.ok(Date.now() < until, `${what}; the list shows ${JSON.stringify(texts.slice(0, 4))}`);
+    assert.ok(Date.now() < until, `${what}; the list shows ${JSON.stringify(texts)}`);
     await page.waitForTimeout(200);
   }
 }
@@ -82,7 +88,7 @@ describe('the home list’s search', () => {
 
     await field(page).click();
     await page.keyboard.type(ZIP.slice(0, 4));
-    const option = page.getByRole('option', { name: new RegExp(`^${ZIP}, ZIP code`) });
+    const option = page.getByRole('option', { name: new RegExp(`^${ZIP}\\s*ZIP code`) });
     await option.waitFor({ timeout: 10_000 });
     assert.equal(await field(page).getAttribute('aria-expanded'), 'true');
     assert.deepEqual(await seriousFindings(page), []);
@@ -122,13 +128,13 @@ describe('the home list’s search', () => {
     await openHome(page, `${app.url}${search}`);
     const look = async () => ({
       query: await query(page),
+      // The list draws the rows in sight only; the count line tells how many it has.
       cards: await waitForCards(
         page,
-        (texts) =>
-          texts.length === Math.min(expected.length, 20) &&
-          texts.every((x) => x.includes('Austin, TX 787')),
+        (texts) => texts.length > 0 && texts.every((x) => x.includes('Austin, TX 787')),
         'the rentals of Austin with 787 ZIP codes',
       ),
+      count: await waitSeen(page, `${expected.length} rentals`).then(() => true),
       labels: await selectorLabels(page),
       chips: await chipLabels(page),
       rent: await tab(page, 'RENT').getAttribute('aria-selected'),
@@ -161,7 +167,8 @@ describe('the home list’s search', () => {
       `${app.url}?in=ZZ-nowhere&home=castle&beds=x&price=9-1&q=${'%00'.repeat(3)}`,
     );
     assert.deepEqual(await chipLabels(page), []);
-    assert.deepEqual(asked, ['']);
+    // The splash's first page and the list's own, both of every home: nothing of the address.
+    assert.ok(asked.length > 0 && asked.every((search) => search === ''), asked.join(' '));
   });
 
   it('Back after a change of the search returns to the search before, Forward to the change', async (t) => {

@@ -103,7 +103,7 @@ describe('the search field', () => {
   it('picks an option pressed, and clears with its ×', () => {
     const { props } = place();
     type('aus');
-    fireEvent.press(screen.getByLabelText('Austin Ave, Street · Waco, TX'));
+    fireEvent.press(screen.getByRole('option', { name: /^Austin Ave/ }));
     expect(props.onPick).toHaveBeenCalledWith(ITEMS[2]);
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(props.onClear).toHaveBeenCalled();

@@ -11,6 +11,7 @@
  */
 import { Component } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -19,6 +20,7 @@ import {
   type NativeSyntheticEvent,
   type Role,
   type TextInputKeyPressEventData,
+  type TextStyle,
 } from 'react-native';
 
 import { Icon } from '@/components/Icon';
@@ -58,6 +60,7 @@ type FieldState<S> = {
   open: boolean;
   /** The option shown as active, -1 for none. */
   active: number;
+  focused?: boolean;
 };
 
 export class PlaceSearchField<S extends FieldSuggestion> extends Component<
@@ -179,6 +182,7 @@ export class PlaceSearchField<S extends FieldSuggestion> extends Component<
   private onSubmitEditing = () => this.submit();
 
   private onBlur = () => {
+    this.setState({ focused: false });
     if (this.blurTimer) clearTimeout(this.blurTimer);
     this.blurTimer = setTimeout(() => {
       this.blurTimer = null;
@@ -187,16 +191,17 @@ export class PlaceSearchField<S extends FieldSuggestion> extends Component<
   };
 
   private onFocus = () => {
+    this.setState({ focused: true });
     if (this.blurTimer) clearTimeout(this.blurTimer);
     this.blurTimer = null;
   };
 
   render() {
-    const { text, items, open, active } = this.state;
+    const { text, items, open, active, focused } = this.state;
     const expanded = open && items.length > 0;
     return (
       <View style={styles.frame}>
-        <View style={styles.field}>
+        <View style={[styles.field, focused ? styles.fieldFocused : null]}>
           <Icon name="search" size={fontSize.control} color={colors.textMuted} aria-hidden />
           <TextInput
             value={text}
@@ -220,7 +225,7 @@ export class PlaceSearchField<S extends FieldSuggestion> extends Component<
             enterKeyHint="search"
             maxLength={MAX_FIELD_TEXT}
             blurOnSubmit={false}
-            style={styles.input}
+            style={[styles.input, NO_OUTLINE]}
           />
           {text !== '' ? (
             <Pressable
@@ -250,7 +255,6 @@ export class PlaceSearchField<S extends FieldSuggestion> extends Component<
                 nativeID={this.optionId(i)}
                 role="option"
                 aria-selected={i === active}
-                aria-label={`${item.label}, ${item.detail}`}
                 // The field keeps the focus: the option is reached by the arrows, not by Tab.
                 tabIndex={-1}
                 onPress={() => this.pick(item)}
@@ -274,11 +278,15 @@ export class PlaceSearchField<S extends FieldSuggestion> extends Component<
   }
 }
 
+/** On the web the pill shows the focus, not the browser's ring around the bare field. */
+const NO_OUTLINE: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 const styles = StyleSheet.create({
   frame: {
-    marginHorizontal: spacing.sm,
-    marginTop: spacing.xs,
-    marginBottom: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.surface,
     // Above the rows below it, so that the open list lies over them.
     zIndex: layers.content,
   },
@@ -292,6 +300,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.pill,
     backgroundColor: colors.surface,
   },
+  fieldFocused: { borderColor: colors.primary, borderWidth: 2 },
   input: {
     flex: 1,
     marginLeft: spacing.sm,
@@ -308,9 +317,9 @@ const styles = StyleSheet.create({
   },
   list: {
     position: 'absolute',
-    top: MIN_TOUCH + spacing.xs,
-    left: 0,
-    right: 0,
+    top: MIN_TOUCH + 2 * spacing.xs,
+    left: spacing.sm,
+    right: spacing.sm,
     backgroundColor: colors.surface,
     borderRadius: radii.md,
     borderWidth: StyleSheet.hairlineWidth,

@@ -5,7 +5,8 @@
  * the search field's suggestions and picks.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { IOUtils } from '@/data/IOUtils';
 import { initialFilter, type ListingFilter } from '@/data/records';
@@ -80,6 +81,13 @@ function setUp(search?: string) {
   };
 }
 
+/** An option's texts, as a screen reader reads them one after the other. */
+const optionText = (option: ReactTestInstance) =>
+  option
+    .findAllByType(Text)
+    .map((t) => String(t.props.children))
+    .join(' ');
+
 const FULL = '?type=rent&in=TX-austin&home=house&beds=3&q=78704';
 
 describe('the home list’s search', () => {
@@ -116,9 +124,10 @@ describe('the home list’s search', () => {
       expect(t.navigation.setParams).toHaveBeenCalledWith({ search: '?q=main' });
     });
 
-    it('writes every change of the search, and the first page’s search once', () => {
+    it('writes every change of the search, and nothing for a first page the address says', () => {
       const t = setUp();
-      expect(t.navigation.setParams.mock.calls).toEqual([[{ search: '' }]]);
+      // The address says every home for sale already.
+      expect(t.navigation.setParams).not.toHaveBeenCalled();
       t.answer(page(1));
       fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
       expect(t.navigation.setParams).toHaveBeenLastCalledWith({ search: '?type=rent' });
@@ -219,9 +228,9 @@ describe('the home list’s search', () => {
     it('suggests the matching cities first, then the listing site’s places', () => {
       setUp();
       type('aus');
-      expect(screen.getAllByRole('option').map((o) => o.props.accessibilityLabel)).toEqual([
-        'Austin, TX, City',
-        '78704, ZIP code · Austin, TX',
+      expect(screen.getAllByRole('option').map(optionText)).toEqual([
+        'Austin, TX City',
+        '78704 ZIP code · Austin, TX',
       ]);
       expect(IOUtils.getPlaceSuggestions).toHaveBeenCalledWith(
         'aus',
@@ -234,7 +243,7 @@ describe('the home list’s search', () => {
       const t = setUp();
       t.answer(page(1));
       type('aus');
-      fireEvent.press(screen.getByLabelText('Austin, TX, City'));
+      fireEvent.press(screen.getByRole('option', { name: /^Austin, TX/ }));
       expect(t.last()).toMatchObject({ region: { value: 'TX-austin' }, page: 1 });
       expect(t.chips()).toEqual(['Austin, TX']);
       expect(t.navigation.setParams).toHaveBeenLastCalledWith({ search: '?in=TX-austin' });
@@ -244,7 +253,7 @@ describe('the home list’s search', () => {
       const t = setUp();
       t.answer(page(1));
       type('787');
-      fireEvent.press(screen.getByLabelText('78704, ZIP code · Austin, TX'));
+      fireEvent.press(screen.getByRole('option', { name: /^78704/ }));
       expect(t.last()).toMatchObject({ query: '78704', page: 1 });
       expect(t.chips()).toEqual(['78704']);
       t.answer(page(1));

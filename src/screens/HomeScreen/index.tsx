@@ -230,10 +230,16 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
    * address is not its own then.
    */
   private writeAddress() {
+    if (!this.props.navigation.isFocused()) return;
     const search = this.searchNow();
-    if (search === this.addressSearch || !this.props.navigation.isFocused()) return;
-    if (this.addressSearch !== undefined && !this.replaceAddress) keepHistoryEntry();
+    const given = this.props.route?.params?.search;
+    // Before the first write the address is what the route was opened with.
+    const current = this.addressSearch ?? queryOfSearch(searchOfQuery(given ?? ''));
+    const replace = this.replaceAddress;
     this.replaceAddress = false;
+    this.addressSearch = current;
+    if (search === current) return;
+    if (!replace) keepHistoryEntry();
     this.addressSearch = search;
     this.props.navigation.setParams({ search });
   }
