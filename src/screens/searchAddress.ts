@@ -41,13 +41,12 @@ const SORT_NAMES: Record<string, Exclude<SortOrder, 'latest'>> = {
 };
 const CODE = /^[A-Za-z0-9_-]{1,64}$/;
 const ROOMS = /^\d{1,2}$/;
-/** Each bound at most 12 digits, as the price panel takes them. */
+/** A bound of a price has at most 12 digits (the price panel's rule). */
 const PRICE = /^(\d{0,12})-(\d{0,12})$/;
 
 /** Search words as the app keeps them: no control characters, blanks as one, trimmed; '' when too long. */
 export function cleanWords(text: unknown): string {
   if (typeof text !== 'string' || text.length > MAX_SEARCH_WORDS * 4) return '';
-
   const words = text
     .replace(/[\u0000-\u001f\u007f-\u009f]/g, ' ')
     .replace(/\s+/g, ' ')
