@@ -1,10 +1,9 @@
 /**
  * The full-screen gallery on phones: one photo at a time on black, with the
  * counter ("3 / 24"), Close and the grid of every photo. Back and a pull down
- * close it as Close does. The pager and its gesture libraries are loaded when
- * the gallery first opens.
+ * close it as Close does.
  */
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,10 +14,9 @@ import { GalleryButton } from './GalleryButton';
 import { GalleryGrid } from './GalleryGrid';
 import { counterLabel, counterText } from './galleryPictures';
 import { GALLERY_LABELS, type PictureGalleryProps } from './galleryProps';
+import { PhotoPager } from './PhotoPager';
 
 export type { PictureGalleryProps } from './galleryProps';
-
-const PhotoPager = lazy(() => import('./PhotoPager').then((m) => ({ default: m.PhotoPager })));
 
 export function PictureGallery({ photos, openAt, onClose }: PictureGalleryProps) {
   const [index, setIndex] = useState(openAt ?? 0);
@@ -58,15 +56,13 @@ export function PictureGallery({ photos, openAt, onClose }: PictureGalleryProps)
         ) : (
           <>
             {open ? (
-              <Suspense fallback={null}>
-                <PhotoPager
-                  // Made anew after the grid, at the photo picked there.
-                  photos={photos}
-                  initialIndex={index}
-                  onIndexChange={setIndex}
-                  onPullDown={close}
-                />
-              </Suspense>
+              <PhotoPager
+                // Made anew after the grid, at the photo picked there.
+                photos={photos}
+                initialIndex={index}
+                onIndexChange={setIndex}
+                onPullDown={close}
+              />
             ) : null}
             <SafeAreaView style={styles.bar} pointerEvents="box-none">
               <GalleryButton icon="close" label={GALLERY_LABELS.close} onPress={close} />
