@@ -50,6 +50,10 @@ export function addressOfRoute(route: AnyRoute | undefined): Address {
     }
     case ROUTE.startup:
       return (params.next as Address | undefined) ?? HOME;
+    case ROUTE.home:
+      return typeof params.search === 'string' && params.search !== ''
+        ? addressOfPath(`/${params.search}`)
+        : HOME;
     default:
       return HOME;
   }
@@ -93,7 +97,12 @@ export function stateOfAddress(
   const above = routeAbove(address);
   const stack = [
     { name: ROUTE.startup, key: startUp.initKey ?? keyOf(ROUTE.startup) },
-    { name: ROUTE.home, key: keyOf(ROUTE.home) },
+    {
+      name: ROUTE.home,
+      key: keyOf(ROUTE.home),
+      // The home list's search goes with its address; a screen above it leaves the list as it is.
+      ...(address.screen === 'home' ? { params: { search: address.search ?? '' } } : {}),
+    },
     ...(above ? [above] : []),
   ].map(({ key, ...route }: AnyRoute) => (key ? { ...route, key } : route));
   return withDrawer(
@@ -121,7 +130,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     if (!route) return undefined;
     if (route.name === ROUTE.startup)
       return CommonActions.navigate({ name: route.name, params: route.params, merge: true });
-    if (route.name === ROUTE.home) return StackActions.popTo(ROUTE.home) as never;
+    if (route.name === ROUTE.home) return StackActions.popTo(ROUTE.home, route.params) as never;
     return StackActions.push(route.name, route.params) as never;
   },
 };

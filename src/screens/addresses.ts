@@ -8,11 +8,14 @@
  */
 import type { ListingItem } from '@/data/records';
 
+import { queryOfSearch, searchOfQuery } from './searchAddress';
+
 /** The scheme of the phone app's links (`scheme` in app.json). */
 export const APP_SCHEME = 'tavimo';
 
 export type Address =
-  | { screen: 'home' }
+  /** `search`: the home list's search as its address query ("?in=TX&q=78704"), "" or none for none. */
+  | { screen: 'home'; search?: string }
   | { screen: 'saved' }
   | { screen: 'searches' }
   | { screen: 'listing'; number: string };
@@ -36,18 +39,24 @@ export function listingNumberOf(item: ListingItem | undefined): string | undefin
 }
 
 /**
- * The place a path names. The query and the fragment are ignored, one
+ * The place a path names. The query is read for the home list's search
+ * (searchAddress.ts) and ignored elsewhere, the fragment is ignored, one
  * closing "/" is allowed, and anything unknown or oddly written (encoded
  * characters, a bad listing number, more segments) is the home list.
  */
 export function addressOfPath(path: string): Address {
-  const bare = String(path).split(/[?#]/)[0];
+  const text = String(path);
+  const bare = text.split(/[?#]/)[0];
   const absolute = bare.startsWith('/') ? bare : `/${bare}`;
   if (/^\/saved\/?$/.test(absolute)) return { screen: 'saved' };
   if (/^\/searches\/?$/.test(absolute)) return { screen: 'searches' };
   const listing = /^\/homes\/([^/]*)\/?$/.exec(absolute);
   if (listing && isListingNumber(listing[1])) return { screen: 'listing', number: listing[1] };
-  return HOME;
+  if (!/^\/?$/.test(absolute)) return HOME;
+  const at = text.indexOf('?');
+  const query = at < 0 ? '' : text.slice(at + 1).split('#')[0];
+  const search = queryOfSearch(searchOfQuery(query));
+  return search ? { screen: 'home', search } : HOME;
 }
 
 /** The path of a place. */
@@ -60,6 +69,11 @@ export function pathOfAddress(address: Address): string {
     case 'listing':
       return isListingNumber(address.number) ? `/homes/${address.number}` : '/';
     default:
-      return '/';
+      return `/${homeSearch(address.search)}`;
   }
+}
+
+/** A home list's search as it may stand in an address: read again, so only what passes is written. */
+function homeSearch(search: unknown): string {
+  return typeof search === 'string' && search !== '' ? queryOfSearch(searchOfQuery(search)) : '';
 }

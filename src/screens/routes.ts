@@ -55,7 +55,12 @@ export type StartupScreenParams = { next?: Address } | undefined;
 export type RootStackParamList = {
   [ROUTE.startup]: StartupScreenParams;
   /** Opened from the saved searches with the one to apply; `openedAt` makes each opening news. */
-  [ROUTE.home]: { savedSearchId: string; openedAt: number } | undefined;
+  /**
+   * `search`: the search of the home list's address (searchAddress.ts), written by the screen
+   * and read when the address changes; `savedSearchId` and `openedAt`: a saved search opened
+   * from the saved searches, `openedAt` making each opening news.
+   */
+  [ROUTE.home]: { search?: string; savedSearchId?: string; openedAt?: number } | undefined;
   /** Opened by the home screen's heart button, without parameters. */
   [ROUTE.savedHomes]: undefined;
   [ROUTE.listing]: ListingScreenParams;

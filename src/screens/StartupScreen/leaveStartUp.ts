@@ -76,7 +76,11 @@ export function leaveStartUp(
     index: 1,
     routes: [
       { name: ROUTE.startup, key: route.key, params: route.params },
-      homeKey ? { name: ROUTE.home, key: homeKey } : { name: ROUTE.home },
+      {
+        name: ROUTE.home,
+        ...(homeKey ? { key: homeKey } : {}),
+        ...(next.screen === 'home' && next.search ? { params: { search: next.search } } : {}),
+      },
     ],
   });
 }
