@@ -270,4 +270,26 @@ describe('the map of results', () => {
     assert.equal(await pathOf(page), '/map');
     await keepScreenshot(page, 'map-keyboard');
   });
+
+  it('shows a listing’s place under its address, and opens the map there', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const page = app.page;
+    const listing = byId.get('240150')!;
+    await page.goto(`${app.url}homes/${listing.id}`);
+    if (!(await needsWebGL(t, page))) return;
+    const small = byTestId(page, 'place-map');
+    await small.waitFor({ timeout: 30_000 });
+    await page.locator('.listing-pin').first().waitFor({ timeout: 30_000 });
+    assert.deepEqual(await seriousFindings(page), []);
+    await keepScreenshot(page, 'map-listing-place');
+    await page.getByRole('button', { name: 'Show this home on the map' }).click();
+    await page.waitForURL((url) => url.pathname === '/map');
+    const place = (await placeOf(page))!;
+    assert.ok(Math.abs(place.lat - listing.lat) < 1e-4 && Math.abs(place.lng - listing.lng) < 1e-4);
+    assert.equal(place.zoom, 14);
+    await page.locator(`button.listing-pin[data-pin="${listing.id}"]`).waitFor({ timeout: 30_000 });
+    await page.goBack();
+    await small.waitFor();
+  });
 });

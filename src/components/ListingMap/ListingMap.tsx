@@ -109,6 +109,10 @@ export class ListingMap extends Component<ListingMapProps> implements ListingMap
           mapStyle={styleUrl ?? PLAIN_GROUND}
           touchRotate={false}
           touchPitch={false}
+          dragPan={!this.props.still}
+          touchZoom={!this.props.still}
+          doubleTapZoom={!this.props.still}
+          doubleTapHoldZoom={!this.props.still}
           compass={false}
           onRegionDidChange={this.moved}
         >

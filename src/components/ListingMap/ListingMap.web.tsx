@@ -147,6 +147,7 @@ export class ListingMap extends React.Component<ListingMapProps> implements List
         pitchWithRotate: false,
         touchPitch: false,
         renderWorldCopies: false,
+        interactive: !this.props.still,
       });
     } catch (e) {
       this.props.onFailure?.(String((e as Error)?.message ?? e));
@@ -249,8 +250,11 @@ export class ListingMap extends React.Component<ListingMapProps> implements List
           known && known.getElement().dataset.saved === String(pin.saved)
             ? known
             : new lib.Marker({
-                element: pinElement(pin, pin.id === this.props.selectedId, () =>
-                  this.props.onPinPress?.(pin.id),
+                element: pinElement(
+                  pin,
+                  pin.id === this.props.selectedId,
+                  () => this.props.onPinPress?.(pin.id),
+                  this.props.still,
                 ),
                 anchor: 'bottom',
               }).setLngLat([pin.lng, pin.lat]);

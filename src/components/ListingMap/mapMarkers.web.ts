@@ -39,15 +39,24 @@ const shadow = `0 1px 3px ${colors.controlShadow}`;
 
 /** Paints a pin as chosen (its card shown) or not. */
 export function paintPin(el: HTMLElement, chosen: boolean): void {
-  el.setAttribute('aria-pressed', String(chosen));
+  if (el.tagName === 'BUTTON') el.setAttribute('aria-pressed', String(chosen));
   const face = el.firstElementChild as HTMLElement | null;
   if (!face) return;
   face.style.background = chosen ? colors.brand : colors.primary;
   face.style.transform = chosen ? 'scale(1.12)' : '';
 }
 
-export function pinElement(pin: MapPin, chosen: boolean, onPress: () => void): HTMLButtonElement {
-  const el = button(pin.saved ? `${pin.name}, saved` : pin.name, onPress);
+export function pinElement(
+  pin: MapPin,
+  chosen: boolean,
+  onPress: () => void,
+  still = false,
+): HTMLElement {
+  // On a still map the pin is part of a picture: no control of its own.
+  const el = still
+    ? document.createElement('span')
+    : button(pin.saved ? `${pin.name}, saved` : pin.name, onPress);
+  if (still) el.setAttribute('aria-hidden', 'true');
   el.dataset.saved = String(pin.saved);
   el.dataset.pin = pin.id;
   el.className = 'listing-pin';

@@ -35,6 +35,8 @@ export type ListingMapProps = {
   selectedId?: string;
   /** The map's name for assistive technology. */
   label: string;
+  /** A picture of a place: it does not move, and its pins take no presses or focus. */
+  still?: boolean;
   /** Once drawn, and after every move has come to rest: the place, the box in view, and whether the user moved it. */
   onMoved?: (place: MapPlace, bounds: MapBounds, byUser: boolean) => void;
   onPinPress?: (id: string) => void;
