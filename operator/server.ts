@@ -57,6 +57,10 @@ export type OperatorOptions = {
   limits?: Partial<CallerLimits>;
   /** Told of each request as it comes in, before it is handled (the browser tests watch here). */
   onRequest?: (req: IncomingMessage, res: ServerResponse) => void;
+  /** Told when a caller set the scenario through /control (the other worker processes follow). */
+  onScenarioChange?: (s: Scenario) => void;
+  /** The listen queue's length; Node's 511 by default (the kernel may hold it lower). */
+  backlog?: number;
 };
 
 export type RunningOperator = {
@@ -117,6 +121,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     scenario: current,
     setScenario: (s) => {
       scenario = s;
+      opts.onScenarioChange?.(s);
     },
     say,
   });
@@ -207,7 +212,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
       reject(e);
     };
     server.once('error', failed);
-    server.listen(opts.port ?? DEFAULT_PORT, host, () => {
+    server.listen({ port: opts.port ?? DEFAULT_PORT, host, backlog: opts.backlog ?? 511 }, () => {
       server.off('error', failed);
       resolve();
     });
