@@ -119,7 +119,8 @@ function figures(run: ScrollRun): FrameFigures {
   };
 }
 
-function build(): string {
+/** The web export with the settings written into the page, in a scratch folder. */
+export function buildWeb(): string {
   const out = mkdtempSync(join(tmpdir(), 'bench-home-web-'));
   const built = spawnSync(process.execPath, ['scripts/build.mjs', 'web', out], {
     cwd: ROOT,
@@ -363,7 +364,7 @@ function printBreakdown(name: string, b: Breakdown) {
 }
 
 export async function runHomeScreen(dist?: string): Promise<ScreenResult> {
-  const folder = dist ?? build();
+  const folder = dist ?? buildWeb();
   const app = await startApp(folder);
   const browser = await launchChromium();
   try {
