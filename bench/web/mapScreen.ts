@@ -17,20 +17,16 @@
  * `RESULT <json>`. Screenshots go to bench/.artifacts/.
  */
 import { mkdirSync, rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/chromium';
 
-import { buildWeb, startApp, throttled } from './homeScreen';
+import { ARTIFACTS, buildWeb, LONG_MS, median, PHONE, startApp, throttled } from './homeScreen';
 
-const ROOT = resolve(__dirname, '../..');
-const ARTIFACTS = join(ROOT, 'bench', '.artifacts');
-const PHONE = { width: 390, height: 844 };
 // Twice the pixels of the layout, as most phones have at least: software WebGL pays for each.
 const SCALE = 2;
-const LONG_MS = 25;
 const OPEN_RUNS = 5;
 const MOVE_S = 10;
 const ROUNDS = 3;
@@ -152,12 +148,6 @@ async function moveRun(browser: Browser, app: App, bare: boolean, round: number)
     await page.context().close();
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 function medianFigures(runs: MoveFigures[]): MoveFigures {
   return {
