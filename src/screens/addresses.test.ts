@@ -46,6 +46,13 @@ describe('addresses', () => {
     ['/homes/..', home],
     ['/homes/24%00', home],
     ['/%73aved', home],
+    // The home list's search: only what passes, written one way.
+    ['/?in=TX-austin&q=78704', { screen: 'home', search: '?in=TX-austin&q=78704' }],
+    ['/?q=78704&in=TX-austin#x', { screen: 'home', search: '?in=TX-austin&q=78704' }],
+    ['?type=rent&beds=03&nonsense=1', { screen: 'home', search: '?type=rent&beds=3' }],
+    ['/?price=9-1&sort=cheap', home],
+    ['/nowhere?in=TX', home],
+    ['/saved?in=TX', saved],
   ])('%s opens %j', (path, address) => {
     expect(addressOfPath(path)).toEqual(address);
   });
@@ -55,6 +62,8 @@ describe('addresses', () => {
     [saved, '/saved'],
     [listing('241699'), '/homes/241699'],
     [listing('../x'), '/'],
+    [{ screen: 'home', search: '?type=rent&in=TX' }, '/?type=rent&in=TX'],
+    [{ screen: 'home', search: '?in=<b>&q=%ZZ' }, '/'],
   ])('%j has the path %s', (address, path) => {
     expect(pathOfAddress(address)).toBe(path);
   });

@@ -21,7 +21,7 @@ describe('pageTexts', () => {
         title: '(512) 555-0100 ($450,000)',
         phone: '(512) 555-0100',
         address: 'Address: 12 Elm St',
-        area: 'Diện tích: 120 (m2)',
+        area: 'Area: 120 (m2)',
         description: 'A bright house.',
         facts: [{ name: 'Type', value: 'House' }],
         price: '$450,000',
@@ -31,7 +31,7 @@ describe('pageTexts', () => {
     ['no phone, no price', { ...FULL, phone: undefined, price_string: undefined }, { title: '' }],
     ['no price', { ...FULL, price_string: null }, { title: '(512) 555-0100', price: '' }],
     ['no size', { ...FULL, size: undefined }, { area: '' }],
-    ['a size as text', { ...FULL, size: '85' }, { area: 'Diện tích: 85 (m2)' }],
+    ['a size as text', { ...FULL, size: '85' }, { area: 'Area: 85 (m2)' }],
     ['no address', { ...FULL, address: undefined }, { address: 'Address: ' }],
     [
       'fields of odd kinds',
@@ -56,7 +56,7 @@ describe('pageTexts', () => {
       title: 'Bright house',
       phone: '(512) 555-0100',
       address: 'Address: 12 Elm St',
-      area: 'Diện tích: 120 (m2)',
+      area: 'Area: 120 (m2)',
       description: 'A bright house.',
     });
   });

@@ -24,7 +24,7 @@ export type PageTexts = {
   phone: string;
   /** "Address: " and the address. */
   address: string;
-  /** "Diện tích: " size " (m2)", or "" without a size. */
+  /** "Area: " size " (m2)", or "" without a size. */
   area: string;
   description: string;
   /** At most MAX_FACTS. */
@@ -49,7 +49,7 @@ export function pageTexts(
   into.phone = phone;
   into.address = `Address: ${isolate(fieldText(record.address))}`;
   const size = fieldText(record.size);
-  into.area = size !== '' ? `Diện tích: ${isolate(size)} (m2)` : '';
+  into.area = size !== '' ? `Area: ${isolate(size)} (m2)` : '';
   into.description = fieldText(record.description);
   const facts = basicFacts(record.basicInfo);
   into.facts = facts.slice(0, MAX_FACTS);

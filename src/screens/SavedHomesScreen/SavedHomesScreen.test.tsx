@@ -38,7 +38,8 @@ function setUp(answer: () => unknown = () => []) {
   });
   jest.spyOn(IOUtils, 'getRegion').mockImplementation((_f, cb) => cb(true, []));
   for (const name of ['getTypeProduct', 'getBedroom', 'getBathroom'] as const) {
-    jest.spyOn(IOUtils, name).mockImplementation((_f, cb) => cb(true, []));
+    const answered: typeof IOUtils.getBedroom = (_f, cb) => cb(true, []);
+    jest.spyOn(IOUtils, name).mockImplementation(answered);
   }
   const mounted = mountListingScreen(SavedHomesScreen, 'DarevaStoredScreen');
   return {

@@ -24,6 +24,7 @@ import { logTags } from '@/data/logTags';
 import { fail } from '@/data/failures';
 import type { NoAnswer } from '@/data/routines';
 
+import { savedCountLine } from '../filterChips';
 import { HeaderButton } from '../ListScreenFrame/HeaderButton';
 import { ListScreenFrame } from '../ListScreenFrame';
 import { frameStyles } from '../ListScreenFrame/frameStyles';
@@ -97,6 +98,11 @@ export class SavedHomesScreen extends ListScreenFrame<SavedHomesProps, FrameStat
   private readonly switches = this.saleRentSwitch(SAVED_HOMES_TAGS, () => this.filterStore, false);
 
   /** The filter panel a selector hosts, in saved homes mode. */
+  /** How many saved homes the list shows. */
+  protected countText(): string {
+    return savedCountLine(this.state.data.length);
+  }
+
   protected panelFor(id: string): ReactNode {
     switch (id) {
       case SELECTOR_IDS.type:
