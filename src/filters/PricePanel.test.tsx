@@ -141,7 +141,7 @@ describe('PricePanel', () => {
         screen.getByTestId(readOnlyPressId(`TextInputExt${name === 'From' ? 1 : 2}_KG`), {
           includeHiddenElements: true,
         }),
-        'pressIn',
+        'press',
       );
       expect(checkedRadios()).toEqual(['Custom range']);
       expect(editable()).toEqual([true, true]);

@@ -123,9 +123,15 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
     this.display({ editable: false });
   }
 
-  /** Puts the caret in the field. */
+  /**
+   * Puts the caret in the field, once a change of `editable` made in the
+   * same handler is drawn: a field still read-only takes no focus.
+   */
   focus() {
-    this.field?.focus();
+    // After React's own flush of the handler's changes, before the next key.
+    queueMicrotask(() => {
+      if (this.mounted) this.field?.focus();
+    });
   }
 
   private onChange = (e: NativeSyntheticEvent<TextInputChangeEventData>) => {
@@ -224,7 +230,7 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
           <Pressable
             testID={readOnlyPressId(this.props.id)}
             style={StyleSheet.absoluteFill}
-            onPressIn={onReadOnlyPress}
+            onPress={onReadOnlyPress}
             accessible={false}
             focusable={false}
             aria-hidden

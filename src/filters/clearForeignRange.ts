@@ -27,6 +27,7 @@ export function clearForeignRange(host: FilterHost, record: ListingFilter): bool
   if (!holdsForeignRange(record)) return false;
   record.khoanggia = {};
   const selector = host.itemIds?.[SELECTOR_IDS.price];
-  if (selector instanceof DropDownModal) selector.update({ selected: { label: SELECTOR_FIELDS[SELECTOR_IDS.price], value: -1 } });
+  if (selector instanceof DropDownModal)
+    selector.update({ selected: { label: SELECTOR_FIELDS[SELECTOR_IDS.price], value: -1 } });
   return true;
 }
