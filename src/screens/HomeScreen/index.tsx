@@ -50,6 +50,8 @@ import type { FrameState, ListScreenProps, ScreenNavigation } from '../ListScree
 import { LOAD_TIMEOUT_MS } from '../ListScreenFrame/loadRegions';
 import { NO_RESULTS_HEIGHT } from '../ListScreenFrame/NoResults';
 import { ROUTE } from '../routes';
+import { filterVersion } from '../MapScreen/filterNews';
+import { ViewSwitch } from '../MapScreen/ViewSwitch';
 import { clearChip, countLine, filterChips, type ChipKey } from '../filterChips';
 import { homeLink } from '../listingLink';
 import { mergeSuggestions, type Suggestion } from '../placeSuggestions';
@@ -134,6 +136,8 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
   }
 
   private stopSearches: (() => void) | null = null;
+  /** The changes of the filter made on the map that this list has applied. */
+  private filterSeen = filterVersion();
 
   componentDidMount() {
     super.componentDidMount();
@@ -354,6 +358,22 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
     super.componentWillUnmount();
   }
 
+  /**
+   * Back in front after the map changed the filter (BUY/RENT, "Search this
+   * area"): the buttons and selectors show it, and the list starts again with it.
+   */
+  private catchUpWithMap() {
+    if (filterVersion() === this.filterSeen) return;
+    this.filterSeen = filterVersion();
+    guarded(HOME_TAGS.savedSearch, () => applySearch(this, this.filter, { ...this.filter }));
+  }
+
+  /** Coming back to the front (or the saved listings changed): the hearts, then the map's changes. */
+  refreshSavedFlags() {
+    super.refreshSavedFlags();
+    this.catchUpWithMap();
+  }
+
   /** Keeps the filter as it stands, named after it, with the listings shown now as seen. */
   private saveSearch = () => {
     const selected = this.regionSelector?.state.selected;
@@ -539,6 +559,7 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
           <Text style={frameStyles.title} role="heading">
             Tavimo
           </Text>
+          <ViewSwitch showing="list" onSwitch={() => navigation.navigate(ROUTE.map, undefined)} />
           <HeaderButton
             id="btn_1_heart"
             host={this}
