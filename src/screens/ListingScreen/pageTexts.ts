@@ -27,7 +27,8 @@ export function moreText(count: number, noun: 'picture' | 'fact'): string {
  */
 export function areaText(size: unknown): string {
   const text = typeof size === 'string' ? size.trim().slice(0, 32) : '';
-  const m2 = typeof size === 'number' ? size : /^\d{1,9}(\.\d{1,6})?$/.test(text) ? Number(text) : NaN;
+  const m2 =
+    typeof size === 'number' ? size : /^\d{1,9}(\.\d{1,6})?$/.test(text) ? Number(text) : NaN;
   const sqft = m2 * SQFT_PER_M2;
   if (!Number.isFinite(sqft) || sqft < SQFT_BOUNDS.low || sqft > SQFT_BOUNDS.high) return '';
   return `Area: ${FNUtils.comma(Math.round(sqft))} sqft (${FNUtils.comma(Math.round(m2))} m²)`;
