@@ -28,7 +28,10 @@ export function listenWhilePlaced({
   const back = BackHandler.addEventListener('hardwareBackPress', onBackPress);
   /** Focuses again what had the keyboard focus when another screen covered this one. */
   let returnFocus: (() => void) | null = null;
-  let first = true;
+  // The first focus is the screen's opening, unless it is in front already when it starts
+  // listening (on the web a screen's code may come after its opening): then the next focus is
+  // a coming back, which must bring the rows up to date.
+  let first = navigation.isFocused?.() !== true;
   const focus = navigation.addListener?.('focus', () => {
     if (first) first = false;
     else onSavedChange();
