@@ -22,6 +22,7 @@ import { request } from 'node:http';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { serveProcess } from '../../operator/serveProcess';
 import { reportFigure } from '../measure';
 
 const FIRST_ANSWER_P99_BOUND_MS = 1000;
@@ -31,7 +32,6 @@ const UNDER_ATTACK_P99_BOUND_MS = 500;
 const MEMORY_BOUND_BYTES = 100 * 1024 * 1024;
 const NEW_CALLERS = 200;
 
-const root = join(__dirname, '..', '..');
 let scratch: string;
 let operator: ChildProcess;
 let origin: URL;
@@ -49,30 +49,10 @@ function pinned(): string[] {
 beforeAll(async () => {
   scratch = mkdtempSync(join(tmpdir(), 'bench-new-callers-'));
   const workers = process.env.BENCH_OPERATOR_WORKERS;
-  const command = [
-    ...pinned(),
-    process.execPath,
-    join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
-    join(root, 'operator', 'cli.ts'),
-    'serve',
-    '--port',
-    '0',
-    '--key',
-    join(scratch, 'key'),
-    ...(workers ? ['--workers', workers] : []),
-  ];
-  operator = spawn(command[0], command.slice(1), {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'ignore'],
-  });
-  origin = await new Promise<URL>((resolve) => {
-    let out = '';
-    operator.stdout!.on('data', (chunk) => {
-      out += String(chunk);
-      const url = /Operator: (\S+)/.exec(out);
-      if (url) resolve(new URL(url[1]));
-    });
-  });
+  ({ child: operator, origin } = await serveProcess(
+    ['--port', '0', '--key', join(scratch, 'key'), ...(workers ? ['--workers', workers] : [])],
+    { prefix: pinned() },
+  ));
 });
 
 afterAll(async () => {
