@@ -6,13 +6,15 @@
  * that does not grow with the log.
  */
 import { spawnSync } from 'node:child_process';
-import { createWriteStream, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { main } from '../../operator/cli';
 import { recordingIO } from '../../operator/recordingIO';
 import { compare, report, reportFigure } from '../measure';
+
+import { writeLines } from './writeLines';
 
 const ROOT = join(__dirname, '..', '..');
 const BYTES = 200 * 1000 * 1000;
@@ -26,12 +28,9 @@ let scratch: string;
 let small: string;
 let large: string;
 
-async function writeLog(path: string): Promise<number> {
-  const out = createWriteStream(path);
+function writeLog(path: string): Promise<number> {
   const start = Date.parse('2026-11-01T00:00:00Z');
-  let size = 0;
-  let i = 0;
-  while (size < BYTES) {
+  return writeLines(path, BYTES, (i) => {
     const record = {
       ...(i % 3 === 0
         ? { routine: 'getListRealEstate', outcome: 'failed', ms: i % 9000, count: 1 + (i % 4) }
@@ -46,17 +45,12 @@ async function writeLog(path: string): Promise<number> {
       systemName: 'Android',
       model: 'Pixel 7',
     };
-    const line = `${JSON.stringify({
+    return JSON.stringify({
       time: new Date(start + i * 1500).toISOString(),
       firstTime: `1.0.1.201912061500#2_____${1700000000000 + (i % 7919)}`,
       record,
-    })}\n`;
-    size += line.length;
-    i += 1;
-    if (!out.write(line)) await new Promise<void>((done) => out.once('drain', () => done()));
-  }
-  await new Promise<void>((done) => out.end(() => done()));
-  return i;
+    });
+  });
 }
 
 beforeAll(async () => {

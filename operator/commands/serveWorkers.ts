@@ -49,8 +49,16 @@ export async function runWorker(options: OperatorOptions): Promise<void> {
 /** In the first process: the workers, until SIGINT or SIGTERM; resolves once the address is printed. */
 export function runWorkers(count: number, keyDir: string, io: CommandIO): Promise<number> {
   operatorKey(keyDir);
+  // Each worker accepts from the shared socket itself, as many waiting callers
+  // as there are each time it looks. Handed round by this process instead, a
+  // busy worker takes one new connection a turn of its loop, and new callers
+  // wait seconds behind the connections it already serves.
+  cluster.schedulingPolicy = cluster.SCHED_NONE;
   let stopping = false;
   let printed = false;
+  let listening = 0;
+  /** The scenario last set in a worker, for one started after it. */
+  let latest: Message | undefined;
   const workers = new Set<Worker>();
   return new Promise((resolve) => {
     const start = () => {
@@ -61,12 +69,17 @@ export function runWorkers(count: number, keyDir: string, io: CommandIO): Promis
         if (!isMessage(m)) return;
         if (m.kind === 'listening') {
           listened = true;
-          if (printed) return;
+          // A worker started again after a scenario was set follows it too.
+          if (latest) worker.send(latest);
+          // The address once every worker answers on it, so none answers with another scenario.
+          listening += 1;
+          if (printed || listening < count) return;
           printed = true;
           io.out(`Operator: ${m.url} (${count} worker processes)`);
           io.out(`EXPO_PUBLIC_CONFIG_KEYS=${JSON.stringify(m.publicKeys)}`);
           resolve(0);
         } else {
+          latest = m;
           for (const other of workers) if (other !== worker) other.send(m);
         }
       });
