@@ -32,6 +32,7 @@ import { HIDDEN_TOP_BUTTON, SELECTOR_IDS } from '@/filters/FilterHost';
 import { PricePanel } from '@/filters/PricePanel';
 import { PropertyTypePanel } from '@/filters/PropertyTypePanel';
 import { colors, fontSize, screenNotice, sizes, spacing } from '@/theme';
+import { isRecord } from '@/fnutils/guards';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
 import { fail, guarded } from '@/data/failures';
@@ -471,6 +472,14 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
     const cards = this.build({ items: ok ? list : [] });
     const rows = this.wrapRows(cards);
     const offset = this.state.offset ?? 0;
+    // `offset` counts the listings received, repeats left out of the list included;
+    // `index` the rows. Both are written at once: a reset that follows in the same
+    // turn starts from 0, and no answer applied before it writes its count back.
+    const received = ok && Array.isArray(list) ? list.filter(isRecord).length : 0;
+    setStateNow(this, {
+      index: (this.state.index ?? 0) + rows.length,
+      offset: offset + received,
+    });
     const data = reset ? rows : rows.length ? [...this.state.data, ...rows] : this.state.data;
     if (ok) {
       if (this.state.page !== page) setStateNow(this, { page });
@@ -484,13 +493,11 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
       data,
       // The count stands for the search, so each answer that brings one says it anew.
       ...(ok && (reset || details?.total !== undefined) ? { total: details?.total } : {}),
-      index: (this.state.index ?? 0) + rows.length,
-      offset: offset + rows.length,
       refreshing: false,
     });
   }
 
-  /** After a failed load: page 1 again when the list is empty, else the page that failed. */
+  /** After a failed load: page 1 again when nothing was received, else the page that failed. */
   protected retryLoad() {
     this.loadMore(!this.state.offset);
   }
