@@ -80,3 +80,23 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// MapLibre Native has no native side in Jest: its views are plain views, so
+// a screen that holds the map renders, and its children (sources, layers) too.
+jest.mock('@maplibre/maplibre-react-native', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const plain = (name: string) => {
+    const Plain = React.forwardRef((props: object, ref: unknown) =>
+      React.createElement(View, { ...props, ref, testID: `maplibre-${name}` }),
+    );
+    Plain.displayName = name;
+    return Plain;
+  };
+  return {
+    Map: plain('Map'),
+    Camera: plain('Camera'),
+    GeoJSONSource: plain('GeoJSONSource'),
+    Layer: plain('Layer'),
+  };
+});

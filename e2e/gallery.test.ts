@@ -11,6 +11,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { FIRST_ID, generateListings } from '../operator/listings/generateListings';
+import { Catalog } from '../operator/site/catalog';
 
 import { seriousFindings } from './a11y';
 import { appSession, keepScreenshot } from './app';
@@ -18,6 +19,8 @@ import { chromiumOnly, type AppPage } from './browser';
 import { waitSeen } from './seen';
 
 const LISTINGS = generateListings();
+/** The newest listing for sale: the first card of the home list. */
+const FIRST = new Catalog(LISTINGS).search({ forSale: true, sort: 'newest', page: 1 }).items[0];
 /** A house for sale with eight photos. */
 const EIGHT = LISTINGS[240798 - FIRST_ID];
 
@@ -207,11 +210,20 @@ describe('a card at a glance', () => {
     await waitSeen(page, 'LATEST', 15_000);
     const first = page.getByRole('button', { name: /^\$[\d,]+ / }).first();
     await first.waitFor();
-    const name = await first.innerText();
-    assert.match(name, /New/, 'the first card says New');
+    const card = await first.boundingBox();
+    const fresh = page.getByText('New', { exact: true });
+    await fresh.waitFor();
+    const badge = await fresh.boundingBox();
+    assert.ok(card && badge, 'the first card and the badge are drawn');
+    assert.ok(
+      badge.y >= card.y && badge.y + badge.height <= card.y + card.height / 2,
+      'the first card says New, over its picture',
+    );
     const counts = page.getByRole('img', { name: /^\d+ photos?$/ });
     await counts.first().waitFor();
     assert.match((await counts.first().getAttribute('aria-label')) ?? '', /^\d+ photos?$/);
+    // Beside the card's button, which is still named by its lines alone.
+    assert.match((await first.innerText()).trim(), /\d{5}$/);
     assert.equal(
       await page.getByText('New', { exact: true }).count(),
       1,
@@ -220,6 +232,47 @@ describe('a card at a glance', () => {
     // The badges let presses through to the card, so they are not the topmost thing for `waitSeen`.
     assert.ok(await page.getByText('New', { exact: true }).isVisible());
     await keepScreenshot(page, 'card-badges');
+    assert.deepEqual(await seriousFindings(page), []);
+  });
+
+  it('brings a price cut that the listing page saw onto its Favorite card on coming back, without a reload', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    const button = (name: string) => page.getByRole('button', { name, exact: true }).last();
+    await page.goto(app.url);
+    await waitSeen(page, 'LATEST', 15_000);
+    await button(`Save ${FIRST.address}`).click();
+    await button(`Remove ${FIRST.address} from saved`).waitFor();
+
+    // The site cuts the price; the saved homes know nothing of it yet.
+    app.op.setScenario({ listings: { prices: { [FIRST.id]: FIRST.price - 24000 } } });
+    await button('Favorite').click();
+    const favorite = page
+      .getByRole('button', { name: new RegExp(`^\\$.*${FIRST.address}`) })
+      .last();
+    await favorite.waitFor();
+    assert.equal(await page.getByText(/^Now \$/).count(), 0);
+
+    // The listing page's answer brings the new price, and notes the change.
+    await favorite.focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('Price history', { exact: true }).last().waitFor({ timeout: 15_000 });
+    await button('Back').click();
+    const line = page.getByText(/^Now \$[\d,]+ · Price cut \$24,000 \(\u2212[\d.]+ %\) · /).last();
+    await line.waitFor({ timeout: 5000 }).catch(async (e) => {
+      await keepScreenshot(page, 'favorite-price-now-failed');
+      console.log(await page.evaluate(() => document.body.innerText.slice(0, 1500)));
+      throw e;
+    });
+    assert.ok(
+      (await line.innerText()).startsWith(
+        `Now $${(FIRST.price - 24000).toLocaleString('en-US')} ·`,
+      ),
+    );
+    assert.ok(await page.getByText('Price cut', { exact: true }).last().isVisible());
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, 'favorite-price-now');
     assert.deepEqual(await seriousFindings(page), []);
   });
 });

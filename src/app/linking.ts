@@ -43,6 +43,8 @@ export function addressOfRoute(route: AnyRoute | undefined): Address {
       return { screen: 'saved' };
     case ROUTE.savedSearches:
       return { screen: 'searches' };
+    case ROUTE.map:
+      return { screen: 'map', at: typeof params.at === 'string' ? params.at : undefined };
     case ROUTE.listing: {
       const { number, item } = params as ListingScreenParams;
       const listing = typeof number === 'string' ? number : listingNumberOf(item);
@@ -145,6 +147,8 @@ export function titleOf(route: AnyRoute | undefined, options?: { title?: string 
       return 'Saved homes';
     case ROUTE.savedSearches:
       return 'Saved searches';
+    case ROUTE.map:
+      return 'Map of homes';
     case ROUTE.listing: {
       const title =
         options?.title ?? (route.params as ListingScreenParams | undefined)?.item?.address;

@@ -19,6 +19,7 @@ export const ROUTE = {
   savedHomes: 'DarevaStoredScreen',
   listing: 'DarevaItemScreen',
   savedSearches: 'SavedSearchesScreen',
+  map: 'MapScreen',
 } as const;
 
 /** Route names of the screen stack, in stack order; the first is the initial route. */
@@ -28,6 +29,7 @@ export const ROUTES = [
   ROUTE.savedHomes,
   ROUTE.listing,
   ROUTE.savedSearches,
+  ROUTE.map,
 ] as const;
 
 /**
@@ -66,6 +68,8 @@ export type RootStackParamList = {
   [ROUTE.listing]: ListingScreenParams;
   /** Opened by the home screen's header button, without parameters. */
   [ROUTE.savedSearches]: undefined;
+  /** The map of results; `at` its place as its address writes it (mapPlace.ts). */
+  [ROUTE.map]: { at?: string } | undefined;
 };
 
 declare global {

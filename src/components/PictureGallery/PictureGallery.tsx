@@ -6,7 +6,11 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
 
 import { colors, fontSize, fontWeight, spacing } from '@/theme';
 
@@ -17,6 +21,12 @@ import { GALLERY_LABELS, type PictureGalleryProps } from './galleryProps';
 import { PhotoPager } from './PhotoPager';
 
 export type { PictureGalleryProps } from './galleryProps';
+
+/** Until the window's insets are known the bars draw at its edges, rather than not at all. */
+const NO_INSETS = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 export function PictureGallery({ photos, openAt, onClose }: PictureGalleryProps) {
   const [index, setIndex] = useState(openAt ?? 0);
@@ -40,43 +50,49 @@ export function PictureGallery({ photos, openAt, onClose }: PictureGalleryProps)
       statusBarTranslucent
       supportedOrientations={['portrait', 'landscape']}
     >
+      {/* A modal is a window of its own on Android: it needs its own gesture root and insets. */}
       <GestureHandlerRootView style={styles.ground}>
-        {grid ? (
-          <SafeAreaView style={styles.ground}>
-            <GalleryGrid
-              photos={photos}
-              current={index}
-              onPick={(i) => {
-                setIndex(i);
-                setGrid(false);
-              }}
-              onBack={() => setGrid(false)}
-            />
-          </SafeAreaView>
-        ) : (
-          <>
-            {open ? (
-              <PhotoPager
-                // Made anew after the grid, at the photo picked there.
+        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+          {grid ? (
+            <SafeAreaView style={styles.ground}>
+              <GalleryGrid
                 photos={photos}
-                initialIndex={index}
-                onIndexChange={setIndex}
-                onPullDown={close}
-              />
-            ) : null}
-            <SafeAreaView style={styles.bar} pointerEvents="box-none">
-              <GalleryButton icon="close" label={GALLERY_LABELS.close} onPress={close} />
-              <Text style={styles.counter} accessibilityLabel={counterLabel(index, photos.length)}>
-                {counterText(index, photos.length)}
-              </Text>
-              <GalleryButton
-                icon="grid-outline"
-                label={GALLERY_LABELS.grid}
-                onPress={() => setGrid(true)}
+                current={index}
+                onPick={(i) => {
+                  setIndex(i);
+                  setGrid(false);
+                }}
+                onBack={() => setGrid(false)}
               />
             </SafeAreaView>
-          </>
-        )}
+          ) : (
+            <>
+              {open ? (
+                <PhotoPager
+                  // Made anew after the grid, at the photo picked there.
+                  photos={photos}
+                  initialIndex={index}
+                  onIndexChange={setIndex}
+                  onPullDown={close}
+                />
+              ) : null}
+              <SafeAreaView style={styles.bar} pointerEvents="box-none">
+                <GalleryButton icon="close" label={GALLERY_LABELS.close} onPress={close} />
+                <Text
+                  style={styles.counter}
+                  accessibilityLabel={counterLabel(index, photos.length)}
+                >
+                  {counterText(index, photos.length)}
+                </Text>
+                <GalleryButton
+                  icon="grid-outline"
+                  label={GALLERY_LABELS.grid}
+                  onPress={() => setGrid(true)}
+                />
+              </SafeAreaView>
+            </>
+          )}
+        </SafeAreaProvider>
       </GestureHandlerRootView>
     </Modal>
   );

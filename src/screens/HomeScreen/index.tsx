@@ -32,6 +32,7 @@ import { HIDDEN_TOP_BUTTON, SELECTOR_IDS } from '@/filters/FilterHost';
 import { PricePanel } from '@/filters/PricePanel';
 import { PropertyTypePanel } from '@/filters/PropertyTypePanel';
 import { colors, fontSize, screenNotice, sizes, spacing } from '@/theme';
+import { isRecord } from '@/fnutils/guards';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
 import { fail, guarded } from '@/data/failures';
@@ -50,6 +51,8 @@ import type { FrameState, ListScreenProps, ScreenNavigation } from '../ListScree
 import { LOAD_TIMEOUT_MS } from '../ListScreenFrame/loadRegions';
 import { NO_RESULTS_HEIGHT } from '../ListScreenFrame/NoResults';
 import { ROUTE } from '../routes';
+import { filterVersion } from '../MapScreen/filterNews';
+import { ViewSwitch } from '../MapScreen/ViewSwitch';
 import { clearChip, countLine, filterChips, type ChipKey } from '../filterChips';
 import { homeLink } from '../listingLink';
 import { mergeSuggestions, type Suggestion } from '../placeSuggestions';
@@ -134,6 +137,8 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
   }
 
   private stopSearches: (() => void) | null = null;
+  /** The changes of the filter made on the map that this list has applied. */
+  private filterSeen = filterVersion();
 
   componentDidMount() {
     super.componentDidMount();
@@ -354,6 +359,22 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
     super.componentWillUnmount();
   }
 
+  /**
+   * Back in front after the map changed the filter (BUY/RENT, "Search this
+   * area"): the buttons and selectors show it, and the list starts again with it.
+   */
+  private catchUpWithMap() {
+    if (filterVersion() === this.filterSeen) return;
+    this.filterSeen = filterVersion();
+    guarded(HOME_TAGS.savedSearch, () => applySearch(this, this.filter, { ...this.filter }));
+  }
+
+  /** Coming back to the front (or the saved listings changed): the hearts, then the map's changes. */
+  refreshSavedFlags() {
+    super.refreshSavedFlags();
+    this.catchUpWithMap();
+  }
+
   /** Keeps the filter as it stands, named after it, with the listings shown now as seen. */
   private saveSearch = () => {
     const selected = this.regionSelector?.state.selected;
@@ -451,6 +472,14 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
     const cards = this.build({ items: ok ? list : [] });
     const rows = this.wrapRows(cards);
     const offset = this.state.offset ?? 0;
+    // `offset` counts the listings received, repeats left out of the list included;
+    // `index` the rows. Both are written at once: a reset that follows in the same
+    // turn starts from 0, and no answer applied before it writes its count back.
+    const received = ok && Array.isArray(list) ? list.filter(isRecord).length : 0;
+    setStateNow(this, {
+      index: (this.state.index ?? 0) + rows.length,
+      offset: offset + received,
+    });
     const data = reset ? rows : rows.length ? [...this.state.data, ...rows] : this.state.data;
     if (ok) {
       if (this.state.page !== page) setStateNow(this, { page });
@@ -464,13 +493,11 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
       data,
       // The count stands for the search, so each answer that brings one says it anew.
       ...(ok && (reset || details?.total !== undefined) ? { total: details?.total } : {}),
-      index: (this.state.index ?? 0) + rows.length,
-      offset: offset + rows.length,
       refreshing: false,
     });
   }
 
-  /** After a failed load: page 1 again when the list is empty, else the page that failed. */
+  /** After a failed load: page 1 again when nothing was received, else the page that failed. */
   protected retryLoad() {
     this.loadMore(!this.state.offset);
   }
@@ -539,6 +566,7 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
           <Text style={frameStyles.title} role="heading">
             Tavimo
           </Text>
+          <ViewSwitch showing="list" onSwitch={() => navigation.navigate(ROUTE.map, undefined)} />
           <HeaderButton
             id="btn_1_heart"
             host={this}

@@ -40,12 +40,17 @@ function preloadedHomeKey(navigation: StartUpNavigation): string | undefined {
 /** The route that stands for `address` above the home list; none for the home list itself. */
 export function routeAbove(address: Address):
   | {
-      name: typeof ROUTE.savedHomes | typeof ROUTE.savedSearches | typeof ROUTE.listing;
-      params?: { number: string };
+      name:
+        | typeof ROUTE.savedHomes
+        | typeof ROUTE.savedSearches
+        | typeof ROUTE.listing
+        | typeof ROUTE.map;
+      params?: { number: string } | { at?: string };
     }
   | undefined {
   if (address.screen === 'saved') return { name: ROUTE.savedHomes };
   if (address.screen === 'searches') return { name: ROUTE.savedSearches };
+  if (address.screen === 'map') return { name: ROUTE.map, params: { at: address.at } };
   if (address.screen === 'listing')
     return { name: ROUTE.listing, params: { number: address.number } };
   return undefined;
