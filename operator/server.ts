@@ -188,7 +188,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
 
   const limits = { ...CALLER_LIMITS, ...opts.limits };
   const sockets = new Set<Socket>();
-  const server = createServer(timeLimitOptions(limits), (req, res) => {
+  const answer = (req: IncomingMessage, res: ServerResponse) => {
     // Closed by the caller limits (too many requests waiting): no answer is made for it.
     if (req.socket.destroyed) return;
     opts.onRequest?.(req, res);
@@ -200,6 +200,12 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
       if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
       else res.destroy();
     });
+  };
+  // Answered after the rest of the bytes that came with the request are read:
+  // a connection that sent more requests at once than it may have waiting is
+  // closed by then, and none of them costs a signature or a compression.
+  const server = createServer(timeLimitOptions(limits), (req, res) => {
+    setImmediate(answer, req, res);
   });
   server.on('connection', (socket) => {
     sockets.add(socket);

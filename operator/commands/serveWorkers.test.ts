@@ -1,13 +1,13 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { join } from 'node:path';
 
 import { scratchFolder } from '../commandTesting';
 import { nodeFetch } from '../nodeFetch';
+import { serveProcess } from '../serveProcess';
 
 import { workerCount } from './serveWorkers';
 
-const root = join(__dirname, '..', '..');
 const scratch = scratchFolder('serve-workers-');
 
 it.each<[string, number | undefined, (n: number) => boolean]>([
@@ -24,30 +24,16 @@ describe('serve in worker processes', () => {
   let origin: string;
 
   beforeAll(async () => {
-    server = spawn(
-      process.execPath,
-      [
-        join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
-        join(root, 'operator', 'cli.ts'),
-        'serve',
-        '--port',
-        '0',
-        '--workers',
-        '3',
-        '--key',
-        join(scratch, 'key'),
-      ],
-      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, OPERATOR_PORT: '' } },
-    );
-    origin = await new Promise<string>((resolve, reject) => {
-      let out = '';
-      server.stdout!.on('data', (chunk) => {
-        out += String(chunk);
-        const url = /Operator: (\S+) \(3 worker processes\)\n/.exec(out);
-        if (url) resolve(url[1]);
-      });
-      server.once('exit', (code) => reject(new Error(`serve ended (${code}): ${out}`)));
-    });
+    let url: URL;
+    ({ child: server, origin: url } = await serveProcess([
+      '--port',
+      '0',
+      '--workers',
+      '3',
+      '--key',
+      join(scratch, 'key'),
+    ]));
+    origin = url.origin;
   }, 30000);
 
   afterAll(async () => {

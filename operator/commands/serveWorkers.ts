@@ -49,6 +49,11 @@ export async function runWorker(options: OperatorOptions): Promise<void> {
 /** In the first process: the workers, until SIGINT or SIGTERM; resolves once the address is printed. */
 export function runWorkers(count: number, keyDir: string, io: CommandIO): Promise<number> {
   operatorKey(keyDir);
+  // Each worker accepts from the shared socket itself, as many waiting callers
+  // as there are each time it looks. Handed round by this process instead, a
+  // busy worker takes one new connection a turn of its loop, and new callers
+  // wait seconds behind the connections it already serves.
+  cluster.schedulingPolicy = cluster.SCHED_NONE;
   let stopping = false;
   let printed = false;
   let listening = 0;

@@ -53,6 +53,15 @@ describe('addresses', () => {
     ['/?price=9-1&sort=cheap', home],
     ['/nowhere?in=TX', home],
     ['/saved?in=TX', saved],
+    // The map: its place only when `at` is one, written as the app writes it.
+    ['/map', { screen: 'map', at: undefined }],
+    ['/map/?at=30.2672,-97.7431,11', { screen: 'map', at: '30.2672,-97.7431,11' }],
+    ['/map?at=30.267150,-97.74306,11.00#x', { screen: 'map', at: '30.26715,-97.74306,11' }],
+    ['/map?at=30%2C-97%2C11', { screen: 'map', at: '30,-97,11' }],
+    ['/map?at=99,-97,11', { screen: 'map', at: undefined }],
+    ['/map?at=30,-97', { screen: 'map', at: undefined }],
+    ['/map?at=30,-97,11&at=1,1,1', { screen: 'map', at: '30,-97,11' }],
+    ['/map/more?at=30,-97,11', home],
   ])('%s opens %j', (path, address) => {
     expect(addressOfPath(path)).toEqual(address);
   });
@@ -64,6 +73,9 @@ describe('addresses', () => {
     [listing('../x'), '/'],
     [{ screen: 'home', search: '?type=rent&in=TX' }, '/?type=rent&in=TX'],
     [{ screen: 'home', search: '?in=<b>&q=%ZZ' }, '/'],
+    [{ screen: 'map' }, '/map'],
+    [{ screen: 'map', at: '30.2672,-97.7431,11' }, '/map?at=30.2672,-97.7431,11'],
+    [{ screen: 'map', at: '30,-97,<b>' }, '/map'],
   ])('%j has the path %s', (address, path) => {
     expect(pathOfAddress(address)).toBe(path);
   });

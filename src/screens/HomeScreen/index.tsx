@@ -31,7 +31,8 @@ import { BedroomPanel } from '@/filters/BedroomPanel';
 import { HIDDEN_TOP_BUTTON, SELECTOR_IDS } from '@/filters/FilterHost';
 import { PricePanel } from '@/filters/PricePanel';
 import { PropertyTypePanel } from '@/filters/PropertyTypePanel';
-import { colors, fontSize, screenNotice, sizes, spacing } from '@/theme';
+import { colors, fontSize, layers, screenNotice, sizes, spacing } from '@/theme';
+import { isRecord } from '@/fnutils/guards';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
 import { fail, guarded } from '@/data/failures';
@@ -471,6 +472,14 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
     const cards = this.build({ items: ok ? list : [] });
     const rows = this.wrapRows(cards);
     const offset = this.state.offset ?? 0;
+    // `offset` counts the listings received, repeats left out of the list included;
+    // `index` the rows. Both are written at once: a reset that follows in the same
+    // turn starts from 0, and no answer applied before it writes its count back.
+    const received = ok && Array.isArray(list) ? list.filter(isRecord).length : 0;
+    setStateNow(this, {
+      index: (this.state.index ?? 0) + rows.length,
+      offset: offset + received,
+    });
     const data = reset ? rows : rows.length ? [...this.state.data, ...rows] : this.state.data;
     if (ok) {
       if (this.state.page !== page) setStateNow(this, { page });
@@ -484,13 +493,11 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
       data,
       // The count stands for the search, so each answer that brings one says it anew.
       ...(ok && (reset || details?.total !== undefined) ? { total: details?.total } : {}),
-      index: (this.state.index ?? 0) + rows.length,
-      offset: offset + rows.length,
       refreshing: false,
     });
   }
 
-  /** After a failed load: page 1 again when the list is empty, else the page that failed. */
+  /** After a failed load: page 1 again when nothing was received, else the page that failed. */
   protected retryLoad() {
     this.loadMore(!this.state.offset);
   }
@@ -559,7 +566,6 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
           <Text style={frameStyles.title} role="heading">
             Tavimo
           </Text>
-          <ViewSwitch showing="list" onSwitch={() => navigation.navigate(ROUTE.map, undefined)} />
           <HeaderButton
             id="btn_1_heart"
             host={this}
@@ -593,13 +599,19 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
           />
           {this.renderFilterButton()}
         </View>
-        <PlaceSearchField<Suggestion>
-          shown={this.fieldText()}
-          suggest={this.suggest}
-          onPick={this.onPickPlace}
-          onSubmit={this.onSearchWords}
-          onClear={this.onClearField}
-        />
+        {/* The header's second row: the search, and "List" / "Map" beside it. */}
+        <View style={styles.searchRow}>
+          <View style={styles.searchField}>
+            <PlaceSearchField<Suggestion>
+              shown={this.fieldText()}
+              suggest={this.suggest}
+              onPick={this.onPickPlace}
+              onSubmit={this.onSearchWords}
+              onClear={this.onClearField}
+            />
+          </View>
+          <ViewSwitch showing="list" onSwitch={() => navigation.navigate(ROUTE.map, undefined)} />
+        </View>
         <FilterChipRow
           chips={this.chips()}
           onRemove={this.onRemoveChip}
@@ -675,6 +687,15 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
 }
 
 const styles = StyleSheet.create({
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: spacing.md,
+    backgroundColor: colors.surface,
+    // The field's suggestions open over what follows.
+    zIndex: layers.content,
+  },
+  searchField: { flex: 1 },
   saveNotice: { ...screenNotice, height: sizes.band },
   saveNoticeText: {
     color: colors.onPrimary,

@@ -103,6 +103,7 @@ export abstract class ListScreenFrame<
       navigation: this.props.navigation,
       onBackPress: () => this.handleBackPress(this.props.navigation),
       onSavedChange: () => this.refreshSavedFlags(),
+      onSavedElsewhere: () => this.savedChangedElsewhere(),
     });
     // The connection is back: a list that failed loads again by itself.
     this.reconnectUnsubscribe = network.onReconnect(() => {
@@ -206,6 +207,11 @@ export abstract class ListScreenFrame<
     if (data) this.setState({ data });
   }
 
+  /** Another tab changed the saved listings: the hearts follow (the saved homes list reloads). */
+  protected savedChangedElsewhere() {
+    this.refreshSavedFlags();
+  }
+
   // The State/City selector and the option lists
 
   protected get regionSelector(): DropDownModal | undefined {
@@ -270,9 +276,9 @@ export abstract class ListScreenFrame<
     return <FilterButton host={this} onPress={() => this.filterToggle()} />;
   }
 
-  /** A row of two-look buttons, the first selected. */
-  protected renderTabs(buttons: TabButton[], width: 'half' | 'third') {
-    return <TabRow host={this} buttons={buttons} width={width} />;
+  /** A row of two-look buttons, the first selected unless `noneSelected`. */
+  protected renderTabs(buttons: TabButton[], width: 'half' | 'third', noneSelected = false) {
+    return <TabRow host={this} buttons={buttons} width={width} noneSelected={noneSelected} />;
   }
 
   /** The State/City selector, starting on its placeholder. */

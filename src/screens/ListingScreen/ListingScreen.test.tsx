@@ -236,7 +236,7 @@ describe('ListingScreen: the texts', () => {
     expect(screen.getByText('$450,000')).toBeTruthy();
     expect(screen.getByText('Phone: (512) 555-0100')).toBeTruthy();
     expect(screen.getByText('Address: 12 Elm St, Austin, TX')).toBeTruthy();
-    expect(screen.getByText('Area: 120 (m2)')).toBeTruthy();
+    expect(screen.getByText('Area: 1,292 sqft (120 m²)')).toBeTruthy();
     expect(screen.getByText('A bright house.')).toBeTruthy();
     expect(screen.getByText('Bedrooms')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
@@ -258,7 +258,7 @@ describe('ListingScreen: the texts', () => {
   it('without a size shows no area line', () => {
     const opened = open();
     opened.answer(true, { ...DETAIL, size: undefined });
-    expect(screen.queryByText(/^Area: /)).toBeNull();
+    expect(screen.queryByText(/^Area:/)).toBeNull();
   });
 
   it('takes the originDescription when the description is empty', () => {

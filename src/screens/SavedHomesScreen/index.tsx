@@ -49,11 +49,17 @@ export class SavedHomesScreen extends ListScreenFrame<SavedHomesProps, FrameStat
 
   constructor(props: SavedHomesProps) {
     super(props);
-    // Nothing of an earlier visit's filters survives. The list starts with the
-    // listings for sale, as the selected "BUY" says.
-    IOUtils.state.filterStore = { isSellOrBuy: true };
+    // Nothing of an earlier visit's filters survives. The list starts with
+    // every saved home, for sale and for rent, and neither "BUY" nor "RENT"
+    // shows selected until one is pressed.
+    IOUtils.state.filterStore = {};
     (IOUtils.state.filter ??= initialFilter())._isSellOrBuy = true;
     this.state = { ...this.frameState() };
+  }
+
+  /** The list is what is saved: a home removed or saved in another tab leaves or joins it. */
+  protected savedChangedElsewhere() {
+    this.loadMore(true);
   }
 
   /** Never claims the press: the system back goes back to the screen below. */
@@ -130,7 +136,7 @@ export class SavedHomesScreen extends ListScreenFrame<SavedHomesProps, FrameStat
           </Text>
           {this.renderFilterButton()}
         </View>
-        {this.renderTabs(this.switches, 'half')}
+        {this.renderTabs(this.switches, 'half', true)}
         {this.renderPanelAndList(
           [
             <>
