@@ -100,8 +100,8 @@ function failuresOf(page: AppPage): string[] {
   const failures: string[] = [];
   page.on('pageerror', (e) => failures.push(`page error: ${e.message}`));
   page.on('console', (m) => {
-    // The browser's own ask for a page icon is none of the app's.
-    if (m.type() === 'error' && !(m.location().url ?? '').endsWith('/favicon.ico')) {
+    // The page names its icon, so not even the browser's own ask for one fails.
+    if (m.type() === 'error') {
       failures.push(`console error: ${m.text()} ${m.location().url}`);
     }
   });
