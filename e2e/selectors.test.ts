@@ -140,6 +140,8 @@ describe('selectors', () => {
     await dialog.getByRole('radio').first().waitFor({ timeout: 10_000 });
     const openMs = Date.now() - started;
     t.diagnostic(`opened in ${openMs} ms (the bench measures it closely)`);
+    // The window opens to search in it: the focus is in its search field, typing narrows.
+    assert.equal(await focusedName(page), 'Search State/City');
     const built = await dialog.getByRole('radio').count();
     assert.ok(built < 200, `only the rows near the visible part are built (${built})`);
     const setSize = Number(await dialog.getByRole('radio').first().getAttribute('aria-setsize'));
@@ -167,7 +169,7 @@ describe('selectors', () => {
     assert.equal(await far.getAttribute('aria-checked'), 'true');
     assert.ok(await isSeen(page, name), 'the ticked city is in sight, unscrolled');
     await keepScreenshot(page, 'selector-many-cities-reopened');
-    await dialog.getByRole('searchbox').focus();
+    assert.equal(await focusedName(page), 'Search State/City');
     await page.keyboard.press('Tab');
     assert.equal(await focusedName(page), name, 'Tab enters the rows at the ticked one');
     // Inside, Tab and Shift+Tab walk on row by row.
