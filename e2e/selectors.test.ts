@@ -282,7 +282,15 @@ describe('selectors', () => {
     await dialog.waitFor({ state: 'detached', timeout: 5000 });
     const closed = page.getByRole('button', { name: 'Property Type: House', exact: true });
     await closed.waitFor({ timeout: 5000 });
-    assert.ok(await isSeen(page, 'House'), 'the closed row shows the choice alone');
+    assert.ok(await isSeen(page, 'House'), 'the closed row shows the choice');
+    // Over the choice a small caption says which field it is, inside the row.
+    const caption = closed.getByText('Property Type', { exact: true });
+    const row = (await closed.boundingBox())!;
+    const over = (await caption.boundingBox())!;
+    const choice = (await closed.getByText('House', { exact: true }).boundingBox())!;
+    assert.ok(over.y >= row.y && over.y + over.height <= choice.y + 1, 'the caption stands above');
+    assert.ok(choice.y + choice.height <= row.y + row.height, 'both inside the row');
+    await keepScreenshot(page, 'selector-caption');
 
     // Escape leaves a window, as on any web dialog.
     await closed.focus();
