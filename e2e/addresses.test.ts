@@ -179,6 +179,8 @@ describe('addresses', () => {
     await waitSeen(page, `Phone: ${EIGHT.phone}`, 15_000);
     await keepScreenshot(page, 'addresses-reloaded');
     assert.equal(await page.title(), EIGHT.address);
+    // A reader's tap on the text: the page has been pressed, so every engine keeps its entries.
+    await page.getByText('Description', { exact: true }).click();
     await page.goBack();
     await waitSeen(page, HOME);
     assert.equal(await path(page), '/');
@@ -194,6 +196,7 @@ describe('addresses', () => {
     await waitSeen(page, 'Saved searches', 15_000);
     assert.equal(await path(page), '/searches');
     assert.equal(await page.title(), 'Saved searches');
+    await page.getByRole('heading', { name: 'Saved searches' }).click();
     await page.goBack();
     await waitSeen(page, HOME);
     assert.equal(await path(page), '/');

@@ -75,6 +75,9 @@ export async function launchFirefox(): Promise<AppBrowser> {
         newPage: async () => {
           const page = await context.newPage();
           await page.setViewport({ ...PHONE, deviceScaleFactor: 2 });
+          // A page before the app's, as a tab has (Firefox drops its first empty page from the
+          // history), so that Back from the app's first page leaves the app as elsewhere.
+          await page.goto('data:text/html,<title>before</title>');
           return new WebDriverPage(driverFor(page));
         },
         close: () => context.close(),

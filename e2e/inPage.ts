@@ -209,7 +209,7 @@ type Op =
   | 'textContent'
   | 'inputValue'
   | 'focus'
-  | 'select'
+  | 'fill'
   | 'box'
   | 'evaluate'
   | 'evaluateAll'
@@ -242,10 +242,14 @@ async function act(steps: Step[], op: Op, arg?: unknown): Promise<unknown> {
     case 'focus':
       h.focus();
       return { value: null };
-    case 'select':
+    case 'fill': {
+      // The whole text in one input, as a paste or Playwright's fill gives it.
       h.focus();
       (el as HTMLInputElement).select?.();
+      const text = arg as string;
+      document.execCommand(text === '' ? 'delete' : 'insertText', false, text);
       return { value: null };
+    }
     case 'box': {
       if (!isVisible(el)) return { value: null };
       const b = el.getBoundingClientRect();
