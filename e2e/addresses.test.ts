@@ -227,6 +227,7 @@ describe('addresses', () => {
     await waitSeen(page, 'Favorite', 15_000);
     assert.equal(await page.title(), 'Saved homes');
     await waitSeen(page, EIGHT.address);
+    await page.getByRole('heading', { name: 'Favorite' }).click();
     await page.goBack();
     await waitSeen(page, HOME);
   });
@@ -272,7 +273,7 @@ describe('addresses', () => {
       const { page } = app;
       await page.goto(`${app.url}homes/${number}`);
       await waitSeen(page, 'This listing is no longer available', 20_000);
-      assert.equal(await page.title(), 'This listing is no longer available');
+      await page.waitForFunction(() => document.title === 'This listing is no longer available');
       await keepScreenshot(page, shot);
       assert.deepEqual(await seriousFindings(page), []);
       await button(page, 'Back to the list').click();

@@ -368,7 +368,9 @@ export class WebDriverPage implements AppPage {
     },
     down: () => this.driver.mouseDown(),
     up: () => this.driver.mouseUp(),
-    wheel: (deltaX, deltaY) => this.driver.wheel(this.x, this.y, deltaX, deltaY),
+    // WebDriver takes whole pixels for a wheel's turn.
+    wheel: (deltaX, deltaY) =>
+      this.driver.wheel(this.x, this.y, Math.round(deltaX), Math.round(deltaY)),
   };
 
   async screenshot(options: { path?: string } = {}) {

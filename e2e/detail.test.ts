@@ -102,6 +102,8 @@ describe('detail and saved homes screens', () => {
             top: box.top,
             bottom: box.bottom,
             under: box.bottom > top && box.right > left,
+            // Firefox makes a scrolling area itself a Tab stop, for scrolling with the keys.
+            scroller: !el.getAttribute('role') && el.scrollHeight > el.clientHeight + 1,
           };
         },
         { top: coverTop, left: save.x },
@@ -114,6 +116,7 @@ describe('detail and saved homes screens', () => {
       await page.waitForTimeout(100);
       const stop = await focused();
       if (floating.test(stop.name) && stop.top >= coverTop - 1) break;
+      if (stop.scroller) continue;
       assert.ok(!stop.under, `"${stop.name}" is under the floating buttons`);
     }
 
