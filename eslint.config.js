@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const react = require('eslint-plugin-react');
+const reactHooks = require('eslint-plugin-react-hooks');
 const regexpPlugin = require('eslint-plugin-regexp');
 
 /**
@@ -35,6 +37,31 @@ const floorZones = FLOORS.map((floor, i) => {
 
 module.exports = defineConfig([
   expoConfig,
+  // React's own rules as its plugins recommend them, every one an error: a
+  // fault React would only report while running (a list without keys, a hook
+  // called conditionally, state written in place) fails the lint instead.
+  {
+    files: ['**/*.{js,jsx,ts,tsx,mjs}'],
+    ...react.configs.flat.recommended,
+    ...react.configs.flat['jsx-runtime'],
+    rules: {
+      ...react.configs.flat.recommended.rules,
+      ...react.configs.flat['jsx-runtime'].rules,
+      ...reactHooks.configs.flat.recommended.rules,
+      // The types say what a component takes.
+      'react/prop-types': 'off',
+      'react/no-unknown-property': 'error',
+      'react/no-this-in-sfc': 'error',
+      'react/no-direct-mutation-state': 'error',
+    },
+    plugins: { react, 'react-hooks': reactHooks },
+    settings: { react: { version: 'detect' } },
+  },
+  {
+    // The one place that writes a component's state in place, on purpose (see its comment).
+    files: ['src/fnutils/setStateNow.ts'],
+    rules: { 'react/no-direct-mutation-state': 'off' },
+  },
   prettierRecommended,
   { ignores: ['dist/*', '.expo/*', 'coverage/*', 'e2e/.artifacts/*'] },
   {

@@ -131,7 +131,8 @@ describe('addresses', () => {
     await card.click();
     await page.waitForURL(/\/homes\/[\w-]+$/);
     const listing = await path(page);
-    await waitSeen(page, 'Description', 10_000);
+    // The headline facts under the price leave the description below the fold of a phone.
+    await page.getByText('Description', { exact: true }).last().waitFor({ timeout: 10_000 });
     const address = await page.title();
     assert.ok(opened.includes(address), `the page title "${address}" is the listing's address`);
     assert.equal(
@@ -154,7 +155,8 @@ describe('addresses', () => {
     await keepScreenshot(page, 'addresses-back');
 
     await page.goForward();
-    await waitSeen(page, 'Description', 10_000);
+    // The headline facts under the price leave the description below the fold of a phone.
+    await page.getByText('Description', { exact: true }).last().waitFor({ timeout: 10_000 });
     assert.equal(await path(page), listing);
     assert.equal(await page.title(), address);
 

@@ -18,6 +18,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 
+import { LOG_FILE } from '../operator/dataFolder';
 import { startOperator, type Scenario } from '../operator/server';
 import { serveStatic } from '../scripts/serveStatic.mjs';
 
@@ -50,6 +51,8 @@ export type RunningApp = {
   context: AppContext;
   page: AppPage;
   url: string;
+  /** The operator's event log (JSON lines), as `npm run operator -- logs --file` reads it. */
+  logFile: string;
   /**
    * Calls `listener` for each request the operator or the web server
    * answers from now on, as it is answered (not those a browser's cache
@@ -144,6 +147,7 @@ export async function startApp(
     context,
     page,
     url: `${url}/`,
+    logFile: join(scratch, LOG_FILE),
     onRequest(listener) {
       listeners.push(listener);
     },

@@ -83,7 +83,8 @@ describe('detail and saved homes screens', () => {
     const app = await session.start();
     const { page } = app;
     await page.goto(`${app.url}homes/240798`);
-    await waitSeen(page, 'Description', 15_000);
+    // The headline facts under the price leave the description below the fold of a phone.
+    await page.getByText('Description', { exact: true }).last().waitFor({ timeout: 15_000 });
     const save = await page.getByRole('button', { name: 'Save listing' }).boundingBox();
     const call = await page
       .getByRole('button', { name: /^Call / })

@@ -184,7 +184,8 @@ describe('home screen', () => {
       .then(async (l) => l ?? (await card.innerText()));
     await card.focus();
     await page.keyboard.press('Enter');
-    await waitSeen(page, 'Description', 15_000);
+    // The headline facts under the price leave the description below the fold of a phone.
+    await page.getByText('Description', { exact: true }).last().waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Back' }).last().focus();
     await page.keyboard.press('Enter');
     await waitSeen(page, HOME);

@@ -103,7 +103,8 @@ describe('outages', () => {
     assert.deepEqual(await seriousFindings(page), []);
 
     await app.restartOperator();
-    await waitSeen(page, 'Description', 30_000);
+    // The headline facts under the price leave the description below the fold of a phone.
+    await page.getByText('Description', { exact: true }).last().waitFor({ timeout: 30_000 });
     assert.ok(await stillMarked(page), 'the page was not reloaded');
     await keepScreenshot(page, 'outage-detail-back');
     await press(page, 'Back');

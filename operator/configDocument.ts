@@ -33,6 +33,8 @@ export type ConfigSources = {
   ads: Record<string, unknown>[];
   /** `app.mortgage`: the interest rate and property tax rate in percent a year, insurance in dollars a year. */
   mortgage?: Record<string, unknown>;
+  /** `app.health`: whether the apps report failed and slow routine runs, and past how many ms a run is slow. */
+  health?: Record<string, unknown>;
 };
 
 export type RegionEntry = { label: string; code: string; order: number };
@@ -106,6 +108,7 @@ export function readConfigSources(dir = OPERATOR_DIR): ConfigSources {
   };
   const sources: ConfigSources = { routines, version: json('version.json'), ads: json('ads.json') };
   if (existsSync(join(dir, 'config', 'mortgage.json'))) sources.mortgage = json('mortgage.json');
+  if (existsSync(join(dir, 'config', 'health.json'))) sources.health = json('health.json');
   return sources;
 }
 
@@ -135,6 +138,7 @@ export function buildConfigDocument(
   const newest = version === undefined ? sources.version : version;
   if (newest !== null) app.version = withOrigin(newest, origin);
   if (sources.mortgage) app.mortgage = sources.mortgage;
+  if (sources.health) app.health = sources.health;
   const doc: Record<string, unknown> = { ads: withOrigin(sources.ads, origin), app };
   if (ip) doc.ip = ip;
   return doc;

@@ -17,6 +17,11 @@ export type CommandIO = {
   stdin: () => string;
   /** Standard output, for the path "-". */
   stdout: (text: string) => void;
+  /**
+   * Resolves once the lines given so far have gone to the reader, so that a
+   * long output waits for a slow reader instead of piling up in memory.
+   */
+  drained?: () => Promise<void>;
 };
 
 /** A command: its arguments in, its exit code out (0 done, 1 failed, 2 misused). */
@@ -36,6 +41,10 @@ export const processIO: CommandIO = {
   cwd: process.env.INIT_CWD ?? process.cwd(),
   stdin: () => readFileSync(0, 'utf8'),
   stdout: (text) => process.stdout.write(text),
+  drained: () =>
+    process.stdout.writableNeedDrain
+      ? new Promise((done) => process.stdout.once('drain', () => done()))
+      : Promise.resolve(),
 };
 
 export function readInput(path: string, io: CommandIO): string {

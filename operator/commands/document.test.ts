@@ -43,6 +43,8 @@ describe('document', () => {
     });
     expect(doc.app.mortgage.rate).toBeGreaterThan(0);
     expect(doc.app.mortgage.rate).toBeLessThan(20);
+    // The routine reports, as the app reads them: on, and slow past 5 s.
+    expect(doc.app.health).toEqual({ report: true, slowMs: 5000 });
   });
 
   it.each([

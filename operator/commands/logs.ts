@@ -117,6 +117,15 @@ function linesQuery(files: string[], fields = RECORD_FIELDS): string {
   return `SELECT readable, try_cast(time AS TIMESTAMPTZ) AS time, firstTime, ${flat} FROM (${rows})`;
 }
 
+/** The fields that `logs --routines` reads: a narrow column list keeps the read small. */
+const ROUTINE_FIELDS = new Set(['fnName', 'version', 'routine', 'outcome', 'ms', 'count']);
+
+/** The records of the files that the filter lets through, with the named fields only. */
+function recordsQuery(files: string[], names: Set<string>, filter: LogFilter): string {
+  const fields = RECORD_FIELDS.filter(([name]) => names.has(name));
+  return `SELECT * EXCLUDE (readable) FROM (${linesQuery(files, fields)}) WHERE ${condition(filter)}`;
+}
+
 function condition({ since, fn }: LogFilter): string {
   const parts = ['readable'];
   if (since !== undefined) parts.push(`time >= TIMESTAMPTZ ${literal(since)}`);
@@ -404,6 +413,7 @@ async function printQuery(open: OpenLog, sql: string, json: boolean, io: Command
     rows += chunk.length;
     if (json) for (const row of chunk) io.out(JSON.stringify(row));
     else table(chunk.map((row) => names.map((name) => oneLine(text(row[name]), 200))));
+    await io.drained?.();
   }
   if (json) return;
   if (rows === 0) table([]);
@@ -503,7 +513,7 @@ export const logs: Command = {
       // The files as given, also where copies of them are read.
       if (values.sql !== undefined) await printQuery(open, values.sql, !!values.json, safe);
       else if (values.routines) {
-        const report = await routineReport(open);
+        const report = await routineReport(open, recordsQuery(open.files, ROUTINE_FIELDS, filter));
         if (values.json) for (const row of report) safe.out(JSON.stringify(row));
         else printRoutineReport(report, safe);
       } else {

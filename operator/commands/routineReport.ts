@@ -45,60 +45,66 @@ export type RoutineHour = {
 const literal = (text: string) => `'${text.replace(/'/g, "''")}'`;
 
 /**
- * One pass over the log: the records shrink first to one row per hour,
- * install and kind of routine report (or one per hour and install for any
- * other record), so the installs of every hour are counted over that.
+ * One pass over the log, two groupings: per routine and hour (the routine
+ * reports only) and per hour (every record, for the installs active then).
+ * Nothing is kept per install beyond the distinct counts.
  */
-function reportQuery(): string {
+function reportQuery(records: string): string {
   const outcome = `CASE WHEN outcome IN (${OUTCOMES.map(literal).join(', ')}) THEN outcome ELSE 'other' END`;
   const runs = `CASE WHEN "count" BETWEEN 1 AND ${MAX_COUNT} AND "count" = floor("count") THEN "count" ELSE 1 END`;
   const sums = [...OUTCOMES, 'other']
     .map((o) => `coalesce(sum(runs) FILTER (WHERE outcome = ${literal(o)}), 0) AS "${o}"`)
     .join(',\n      ');
-  return `WITH per AS MATERIALIZED (
-      SELECT date_trunc('hour', time) AS hour, nullif(firstTime, '') AS install,
-        r AS routine, CASE WHEN r IS NOT NULL THEN ${outcome} END AS outcome,
+  return `WITH rows AS (
+      SELECT date_trunc('hour', time) AS hour, nullif(firstTime, '') AS install, r AS routine,
+        CASE WHEN r IS NOT NULL THEN ${outcome} END AS outcome,
         CASE WHEN r IS NOT NULL THEN version END AS version,
-        sum(CASE WHEN r IS NOT NULL THEN ${runs} END) AS runs,
-        max(CASE WHEN r IS NOT NULL AND ms BETWEEN 0 AND ${MAX_MS} THEN ms END) AS ms
+        CASE WHEN r IS NOT NULL THEN ${runs} END AS runs,
+        CASE WHEN r IS NOT NULL AND ms BETWEEN 0 AND ${MAX_MS} THEN ms END AS ms
       FROM (SELECT *, CASE WHEN fnName = ${literal(ROUTINE_TAG)} THEN nullif(routine, '') END AS r
-        FROM log WHERE time IS NOT NULL)
-      GROUP BY ALL),
-    active AS (SELECT hour, count(DISTINCT install) AS installs FROM per GROUP BY hour)
-    SELECT routine, strftime(hour, '%Y-%m-%dT%H:%M:%SZ') AS hour, sum(runs) AS runs,
+        FROM (${records}) WHERE time IS NOT NULL))
+    SELECT grouping(routine) = 1 AS wholeHour, routine,
+      strftime(hour, '%Y-%m-%dT%H:%M:%SZ') AS hour, sum(runs) AS runs,
       ${sums},
       max(ms) AS slowest,
       list(DISTINCT version ORDER BY version) FILTER (WHERE version IS NOT NULL) AS versions,
-      count(DISTINCT install) AS installs, any_value(active.installs) AS active
-    FROM per JOIN active USING (hour)
-    WHERE routine IS NOT NULL
-    GROUP BY routine, hour ORDER BY routine, hour`;
+      count(DISTINCT install) AS installs
+    FROM rows
+    GROUP BY GROUPING SETS ((hour), (routine, hour))
+    HAVING grouping(routine) = 1 OR routine IS NOT NULL
+    ORDER BY routine, hour`;
 }
 
 const number = (v: unknown) => (v === null || v === undefined ? 0 : Number(v));
 
-export async function routineReport(open: OpenLog): Promise<RoutineHour[]> {
-  const reader = await open.connection.runAndReadAll(reportQuery());
+/** The report over `records`, a query of the log's records with the fields it reads. */
+export async function routineReport(open: OpenLog, records = 'log'): Promise<RoutineHour[]> {
+  const reader = await open.connection.runAndReadAll(reportQuery(records));
   const rows = reader.getRowObjectsJson() as Record<string, unknown>[];
-  const report = rows.map((r): RoutineHour => {
-    const outcomes = Object.fromEntries(
-      [...OUTCOMES, 'other'].map((o) => [o, number(r[o])]),
-    ) as Record<Outcome, number>;
-    const installs = number(r.installs);
-    const active = number(r.active);
-    return {
-      routine: String(r.routine),
-      hour: String(r.hour),
-      runs: number(r.runs),
-      failures: FAILURES.reduce((n, o) => n + outcomes[o], 0),
-      outcomes,
-      slowestMs: r.slowest === null || r.slowest === undefined ? null : Number(r.slowest),
-      versions: Array.isArray(r.versions) ? r.versions.map(String) : [],
-      installs,
-      share: active === 0 ? 0 : installs / active,
-      rising: false,
-    };
-  });
+  const activeAt = new Map(
+    rows.filter((r) => r.wholeHour === true).map((r) => [String(r.hour), number(r.installs)]),
+  );
+  const report = rows
+    .filter((r) => r.wholeHour !== true)
+    .map((r): RoutineHour => {
+      const outcomes = Object.fromEntries(
+        [...OUTCOMES, 'other'].map((o) => [o, number(r[o])]),
+      ) as Record<Outcome, number>;
+      const installs = number(r.installs);
+      const active = activeAt.get(String(r.hour)) ?? 0;
+      return {
+        routine: String(r.routine),
+        hour: String(r.hour),
+        runs: number(r.runs),
+        failures: FAILURES.reduce((n, o) => n + outcomes[o], 0),
+        outcomes,
+        slowestMs: r.slowest === null || r.slowest === undefined ? null : Number(r.slowest),
+        versions: Array.isArray(r.versions) ? r.versions.map(String) : [],
+        installs,
+        share: active === 0 ? 0 : installs / active,
+        rising: false,
+      };
+    });
   const failuresAt = new Map(report.map((r) => [`${r.routine} ${r.hour}`, r.failures]));
   for (const r of report) {
     const before = new Date(Date.parse(r.hour) - HOUR_MS).toISOString().replace('.000Z', 'Z');

@@ -1,4 +1,4 @@
-/* global ORIGIN, fetchText, sizedPicture, digits, squareMetres, placeOn, answer, NOT_THERE -- from _shared.js */
+/* global ORIGIN, fetchText, sizedPicture, absoluteSrcset, digits, squareMetres, placeOn, answer, NOT_THERE -- from _shared.js */
 /**
  * A listing's page on the sample site, as the detail record: the listing's
  * own fields, its title, phone, address, area, price, description, pictures
@@ -34,6 +34,13 @@ async function getDetailRealEstate(filter, completion, cheerio) {
         return sizedPicture($(img).attr('src'), $(img).attr('srcset'), CAROUSEL_PICTURE_WIDTH);
       })
       .get();
+    // Every width of each picture, for the gallery to load the one the screen needs.
+    const imgSrcsets = article
+      .find('.gallery img')
+      .map(function (i, img) {
+        return absoluteSrcset($(img).attr('srcset'));
+      })
+      .get();
     const basicInfo = article
       .find('.facts-table tr')
       .map(function (i, row) {
@@ -51,6 +58,12 @@ async function getDetailRealEstate(filter, completion, cheerio) {
         return $(p).text().trim();
       })
       .get();
+    /** A room count of the facts table ("Studio" is no bedroom), or undefined for none (a lot). */
+    const rooms = function (name) {
+      const text = fact(name);
+      if (text === '') return undefined;
+      return /^studio$/i.test(text) ? 0 : digits(text);
+    };
     const priceText = article.find('.listing-price').text().trim();
     const sizeText = article.find('.listing-size').text().trim();
     const address = article.find('.listing-address');
@@ -71,6 +84,10 @@ async function getDetailRealEstate(filter, completion, cheerio) {
         typeCode: article.attr('data-type') || '',
         description: paragraphs.join('\n\n'),
         imgs: imgs,
+        imgSrcsets: imgSrcsets,
+        beds: rooms('Bedrooms'),
+        baths: rooms('Bathrooms'),
+        listedOn: article.find('.listing-listed time').attr('datetime') || undefined,
         image: imgs.length ? imgs[0] : '',
         imgUrl: imgs.length ? imgs[0] : '',
         basicInfo: basicInfo,

@@ -177,6 +177,8 @@ async function getListRealEstate(filter, completion, cheerio) {
       beds: rooms(parts.beds),
       baths: rooms(parts.baths),
       listedOn: attr(parts.time, 'datetime'),
+      // "24 photos" on the card's picture; a card without a picture has none.
+      photoCount: parts['card-photo-count'] ? digits(textOf(parts['card-photo-count'])) : 0,
     };
     placeOn(listing, element.attribs);
     if (listing.beds === null) delete listing.beds;

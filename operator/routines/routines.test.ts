@@ -208,6 +208,8 @@ describe('getListRealEstate', () => {
         region_id: l.state.code,
         area_id: l.city.code,
         isSellOrBuy: false,
+        listedOn: l.listedOn,
+        photoCount: l.pictures.length,
       }),
     );
     const picture = await fetch(item.imgUrl!);
@@ -461,6 +463,14 @@ describe('getDetailRealEstate', () => {
           (_, i) => `${op.url}/site/photos/${l.id}/${i + 1}.jpg?w=${CAROUSEL_WIDTH}`,
         ),
         image: `${op.url}/site/photos/${l.id}/1.jpg?w=${CAROUSEL_WIDTH}`,
+        imgSrcsets: l.pictures.map((_, i) =>
+          PICTURE_WIDTHS.map((w) => `${op.url}/site/photos/${l.id}/${i + 1}.jpg?w=${w} ${w}w`).join(
+            ', ',
+          ),
+        ),
+        beds: l.bedrooms,
+        baths: l.bathrooms,
+        listedOn: l.listedOn,
         basicInfo: expect.arrayContaining([
           { name: 'Type', value: 'House' },
           { name: 'Bedrooms', value: String(l.bedrooms) },

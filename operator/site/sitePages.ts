@@ -88,7 +88,8 @@ ${searchForm()}
 function cardPhoto(listing: Listing): string {
   const first = listing.pictures[0];
   if (!first) return '<span class="card-photo-none">No photo yet</span>';
-  return `${photoImg(listing, 0, 640, '(max-width: 640px) 100vw, 320px', ' class="card-photo"')} alt="${e(first.caption)}" loading="lazy">`;
+  const count = listing.pictures.length;
+  return `${photoImg(listing, 0, 640, '(max-width: 640px) 100vw, 320px', ' class="card-photo"')} alt="${e(first.caption)}" loading="lazy"><span class="card-photo-count">${count} photo${count === 1 ? '' : 's'}</span>`;
 }
 
 function card(listing: Listing): string {
@@ -164,6 +165,7 @@ export function detailPage(listing: Listing): string {
 <p class="listing-price">${priceText(listing)}</p>
 <address class="listing-address" data-state="${listing.state.code}" data-city="${listing.city.code}" data-lat="${listing.lat}" data-lng="${listing.lng}">${e(listing.address)}</address>
 <p class="listing-size">${areaText(listing.size)}${listing.type === 'land' ? ' lot' : ''}</p>
+<p class="listing-listed">Listed <time datetime="${listing.listedOn}">${dayText(listing.listedOn)}</time></p>
 <div class="gallery">
 ${gallery}
 </div>

@@ -26,6 +26,10 @@ export const iconCodes: Record<
     family: 'ionicons',
     code: 61912,
   },
+  camera: {
+    family: 'ionicons',
+    code: 61915,
+  },
   checkmark: {
     family: 'ionicons',
     code: 61981,
@@ -53,6 +57,10 @@ export const iconCodes: Record<
   close: {
     family: 'ionicons',
     code: 62026,
+  },
+  'grid-outline': {
+    family: 'ionicons',
+    code: 62294,
   },
   heart: {
     family: 'ionicons',

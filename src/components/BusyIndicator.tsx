@@ -21,9 +21,6 @@ export type BusyIndicatorProps = {
   show?: boolean;
   /** Top of the box; `h0` when not given. */
   fTop?: number;
-  zIndex?: number;
-  /** Accepted for symmetry with the drawer and ignored: the indicator is always a box. */
-  mark?: boolean;
 };
 
 const SIDE = sizes.tile;
@@ -105,7 +102,6 @@ export class BusyIndicator extends Component<BusyIndicatorProps> {
         fRight="50%"
         // Centred on the middle of the window.
         transform={[{ translateX: -SIDE / 2 }]}
-        zIndex={this.props.zIndex}
         beforeShow={this.beforeShow}
       />
     );

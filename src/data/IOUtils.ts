@@ -90,9 +90,12 @@ export const IOUtils = {
     saved.keepDetail(id, detail, completion);
   },
 
-  /** The notice left when the saved listings had to be recovered, once; nothing otherwise. */
+  /**
+   * The notice left when the saved listings, their price changes or the
+   * saved searches had to be recovered, once; nothing otherwise.
+   */
   takeSavedNotice(): string | undefined {
-    return saved.takeNotice();
+    return saved.takeNotice() ?? searches.takeNotice();
   },
 
   /**

@@ -149,7 +149,7 @@ export function createEventLog(state: IOState) {
         // only a marker that is known to be empty is written, so a passing storage
         // fault costs one start its identity instead of changing it for good.
         if (!ok) return;
-        FNUtils.updateVersionCheckValue(MARK_INSTALL, null, state.firstTime).then(
+        FNUtils.updateVersionCheckValue(MARK_INSTALL, state.firstTime).then(
           (stored) => stored || FNUtils.console.log('init: the install identity was not stored'),
           (e: unknown) => FNUtils.console.log(e),
         );

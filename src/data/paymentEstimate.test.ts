@@ -51,7 +51,7 @@ describe('paymentEstimate', () => {
     });
   });
 
-  it.each([0, -5, '', 'call', null, undefined, NaN, '$0'])(
+  it.each([0, -5, '', 'call', null, undefined, NaN, '$0', 1e308, 10_000_000_001])(
     'estimates nothing for the price %p',
     (price) => {
       expect(paymentEstimate({ ...base, price })).toBeNull();
@@ -92,6 +92,7 @@ describe('hoaFromFacts', () => {
     [[{ name: 'HOA dues', value: '$1,200/yr' }], 100],
     [{ a: { name: 'HOA fee', value: '$300' } }, 300],
     [[{ name: 'HOA fee', value: 'None' }], undefined],
+    [[{ name: 'HOA fee', value: '$9,007,199,254,740,991/mo' }], undefined],
     [[{ name: 'Parking', value: '$50/mo' }], undefined],
     ['HOA $400', undefined],
     [null, undefined],

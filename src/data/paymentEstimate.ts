@@ -44,6 +44,12 @@ export type PaymentEstimate = {
 
 /** The highest interest or tax rate read, percent a year: above it a figure is a typing slip. */
 export const MAX_RATE_PERCENT = 100;
+/** The highest price estimated, in dollars (the plausible price of plausibleFigures.ts). */
+export const MAX_ESTIMATED_PRICE = 10_000_000_000;
+/** The highest home insurance a year taken, in dollars: a larger figure is refused where it is typed. */
+export const MAX_INSURANCE_PER_YEAR = 1_000_000;
+/** The highest HOA dues a month believed, in dollars. */
+export const MAX_DUES_PER_MONTH = 100_000;
 
 /**
  * The longest text read as an amount: a price, rate or due as a site or a
@@ -121,7 +127,7 @@ export function amortisedPayment(loan: number, ratePercent: number, months: numb
 /** The estimate; a price that is no positive number gives null (nothing to estimate). */
 export function paymentEstimate(inputs: PaymentInputs): PaymentEstimate | null {
   const price = amountOf(inputs.price);
-  if (price === undefined || !(price > 0)) return null;
+  if (price === undefined || !(price > 0) || price > MAX_ESTIMATED_PRICE) return null;
   const downAmount =
     inputs.down.kind === 'percent'
       ? (price * within(inputs.down.value, 100)) / 100
@@ -134,8 +140,8 @@ export function paymentEstimate(inputs: PaymentInputs): PaymentEstimate | null {
     termYears * 12,
   );
   const tax = (price * within(inputs.taxRatePercent, MAX_RATE_PERCENT)) / 100 / 12;
-  const insurance = within(inputs.insurancePerYear, Number.MAX_SAFE_INTEGER) / 12;
-  const hoa = within(inputs.hoaPerMonth, Number.MAX_SAFE_INTEGER);
+  const insurance = within(inputs.insurancePerYear, MAX_INSURANCE_PER_YEAR) / 12;
+  const hoa = within(inputs.hoaPerMonth, MAX_DUES_PER_MONTH);
   return {
     price,
     downAmount,
@@ -187,7 +193,7 @@ export function hoaFromFacts(basicInfo: unknown): number | undefined {
     if (typeof name !== 'string' || typeof value !== 'string') continue;
     if (name.length > MAX_FACT_NAME || !/\bHOA\b/i.test(name)) continue;
     const dues = duesOf(value);
-    if (dues !== undefined) return dues;
+    if (dues !== undefined && dues <= MAX_DUES_PER_MONTH) return dues;
   }
   return undefined;
 }

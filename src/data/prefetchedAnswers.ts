@@ -138,5 +138,3 @@ export function createPrefetchedAnswers(now: () => number = Date.now) {
     },
   };
 }
-
-export type PrefetchedAnswers = ReturnType<typeof createPrefetchedAnswers>;

@@ -164,3 +164,66 @@ describe('in the saved-listings line', () => {
     expect(Object.keys(await stored())).toEqual(['h']);
   });
 });
+
+describe('a damaged stored history', () => {
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await AsyncStorage.clear();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const change = { from: 500, to: 450, at: '2026-06-01' };
+  const whole = JSON.stringify({ h: [change], k: [change], m: [change] });
+  const damagedKeys = async () =>
+    (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(`${K_PT_PRICES}_DAMAGED_`));
+
+  async function noteWithSaved(text: string) {
+    await AsyncStorage.setItem(K_PT_PRICES, text);
+    const state = initialState();
+    const store = createSavedListings(state);
+    await new Promise((resolve) => store.storeLove({ id: 'h', price: 450 }, resolve));
+    const noted = await new Promise((resolve) =>
+      store.notePrices([{ id: 'h', price: 400 }], resolve),
+    );
+    return { store, noted };
+  }
+
+  it('is kept aside, its whole entries recovered, and the user told once', async () => {
+    const text = whole.slice(0, whole.length - 20);
+    const { store, noted } = await noteWithSaved(text);
+    expect(noted).toBe(true);
+    const [aside] = await damagedKeys();
+    expect(await AsyncStorage.getItem(aside)).toBe(text);
+    expect(Object.keys(JSON.parse((await AsyncStorage.getItem(K_PT_PRICES))!))).toEqual(['h', 'k']);
+    expect(store.takeNotice()).toBe(
+      'Some price changes of saved homes could not be read; those of 2 homes were recovered',
+    );
+    expect(store.takeNotice()).toBeUndefined();
+  });
+
+  it('is never written over when it cannot be kept aside', async () => {
+    const text = '{"h":[{"from":5';
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const real = setItem.getMockImplementation()!;
+    setItem.mockImplementation((key: string, value: string) =>
+      key.startsWith(`${K_PT_PRICES}_DAMAGED_`)
+        ? Promise.reject(new Error('full'))
+        : real(key, value),
+    );
+    try {
+      await noteWithSaved(text);
+    } finally {
+      setItem.mockImplementation(real);
+    }
+    expect(await AsyncStorage.getItem(K_PT_PRICES)).toBe(text);
+  });
+});
+
+describe('prices out of their plausible range', () => {
+  it.each([1e308, 10_000_000_001, -500000, Infinity])('note no change to or from %p', (wild) => {
+    const history: PriceHistory = {};
+    expect(notePrices(history, saved(400000), [{ id: 'a', price: wild }], DAY)).toBe(false);
+    expect(notePrices(history, saved(wild), [{ id: 'a', price: 400000 }], DAY)).toBe(false);
+    expect(history).toEqual({});
+  });
+});

@@ -15,8 +15,9 @@ import { FNUtils } from '@/fnutils';
 import { comma } from '@/fnutils/amounts';
 import { hasOwn, isRecord, parsedJson } from '@/fnutils/guards';
 
-import { amountOf } from './paymentEstimate';
+import { plausiblePrice } from './plausibleFigures';
 import { isListingId, type ListingItem } from './records';
+import { salvagedEntries } from './savedListingsRecovery';
 
 export const K_PT_PRICES = 'K_PT_PRICES';
 export const MAX_CHANGES = 10;
@@ -32,10 +33,9 @@ export type PriceChange = {
 /** Changes by listing id, oldest first. */
 export type PriceHistory = Record<string, PriceChange[]>;
 
-/** A price as a positive number, from a number or a text such as "$450,000"; else undefined. */
+/** A price in its plausible range (plausibleFigures.ts), from a number or a text such as "$450,000"; else undefined. */
 export function priceValue(price: unknown): number | undefined {
-  const n = amountOf(price);
-  return n !== undefined && n > 0 ? n : undefined;
+  return plausiblePrice(price);
 }
 
 function isChange(value: unknown): value is PriceChange {
@@ -52,30 +52,55 @@ function put<T>(map: Record<string, T>, key: string, value: T) {
   Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
+export type PriceHistoryRead = {
+  history: PriceHistory;
+  /** The text was not a record of whole changes: it is to be kept aside before anything is written. */
+  damaged: boolean;
+};
+
 /**
- * The stored history; a text that does not parse or a value of the wrong
- * shape is set aside with a console line and read as none, and so is each
- * entry that is not a list of changes.
+ * The stored history. A text that does not parse gives the whole entries it
+ * still holds (a record cut short keeps the listings before the cut); a
+ * value of the wrong shape, each entry that is not a list of changes, and
+ * each change that is no change are set aside with a console line. Any of
+ * these makes the text `damaged`.
  */
-export function parsePriceHistory(text: string | null): PriceHistory {
+export function readPriceHistoryText(text: string | null): PriceHistoryRead {
   const history: PriceHistory = {};
-  if (text === null) return history;
-  const value = parsedJson(text);
+  if (text === null) return { history, damaged: false };
+  const parsed = parsedJson(text);
+  const value = parsed === undefined ? salvagedEntries(text) : parsed;
+  let damaged = parsed === undefined;
   if (!isRecord(value)) {
     FNUtils.console.log(`${K_PT_PRICES}: not a record of price changes; set aside`);
-    return history;
+    return { history, damaged: true };
   }
   for (const key of Object.keys(value)) {
     const list = value[key];
     if (!Array.isArray(list)) {
       FNUtils.console.log(`${K_PT_PRICES}: the changes of ${key} are not a list; set aside`);
+      damaged = true;
       continue;
     }
-    const changes = list.filter(isChange).slice(-MAX_CHANGES);
+    const whole = list.filter(isChange);
+    if (whole.length !== list.length) damaged = true;
+    const changes = whole.slice(-MAX_CHANGES);
     if (changes.length > 0) put(history, key, changes);
   }
-  return history;
+  return { history, damaged };
 }
+
+/** The stored history, as readPriceHistoryText reads it. */
+export function parsePriceHistory(text: string | null): PriceHistory {
+  return readPriceHistoryText(text).history;
+}
+
+/** Where a stored history that was damaged is kept, with the time it was found. */
+export const damagedPricesKey = (at: Date) => `${K_PT_PRICES}_DAMAGED_${at.toISOString()}`;
+
+/** What the user is told after the price changes had to be recovered. */
+export const recoveredPricesNotice = (n: number) =>
+  `Some price changes of saved homes could not be read; those of ${n} homes were recovered`;
 
 /** The day of a moment, YYYY-MM-DD in UTC. */
 export const dayOf = (now: number) => new Date(now).toISOString().slice(0, 10);
@@ -151,14 +176,32 @@ export function changeText(change: PriceChange): string {
     : `Price up ${amount} (+${percent} %)`;
 }
 
-/** The history, null when storage could not be read. */
-export async function readPriceHistory(): Promise<PriceHistory | null> {
+/**
+ * The history, null when storage could not be read. A damaged text is first
+ * copied aside (then `recovered` tells how many listings' changes were
+ * kept); when the copy cannot be written the read fails, so that nothing is
+ * written over the text.
+ */
+export async function readPriceHistory(): Promise<
+  (PriceHistoryRead & { recovered?: number }) | null
+> {
   const read = await storage.getItem(K_PT_PRICES);
   if (read.kind === 'error') {
     FNUtils.console.log(read.error);
     return null;
   }
-  return parsePriceHistory(read.value);
+  const found = readPriceHistoryText(read.value);
+  if (!found.damaged) return found;
+  const aside = damagedPricesKey(new Date());
+  const copied = await storage.setItem(aside, read.value ?? '');
+  if (copied.kind === 'error') {
+    FNUtils.console.log(`${K_PT_PRICES}: damaged, and not copied aside; left as it is`);
+    return null;
+  }
+  FNUtils.console.log(`${K_PT_PRICES}: damaged; kept as ${aside}`);
+  // Written back at once, so that the damage is found, kept and told once.
+  await writePriceHistory(found.history);
+  return { ...found, recovered: Object.keys(found.history).length };
 }
 
 export async function writePriceHistory(history: PriceHistory): Promise<boolean> {

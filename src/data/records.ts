@@ -106,6 +106,10 @@ export type ListingItem = {
   /** Bedrooms and bathrooms, where the routine gives them (a lot has neither). */
   beds?: number;
   baths?: number;
+  /** The day the listing was listed, YYYY-MM-DD, where the routine gives it. */
+  listedOn?: string;
+  /** How many photos the listing has, where the list routine gives it. */
+  photoCount?: number;
   /** Where the listing is, in degrees; both finite and in range, or both absent (no pin). */
   lat?: number;
   lng?: number;
@@ -119,6 +123,8 @@ export type ListingItem = {
 export type ListingDetail = ListingItem & {
   imgs?: string[];
   images?: string[];
+  /** Each picture of `imgs` at its other widths, as an img's srcset ("" where there are none). */
+  imgSrcsets?: string[];
   subject?: string;
   phone?: string;
   description?: string;

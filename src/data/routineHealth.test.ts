@@ -193,6 +193,17 @@ describe('the configuration', () => {
   });
 });
 
+it('a configuration without the optional suggestions routine reports nothing for it', async () => {
+  const { host, posted } = await hostWith({});
+  routines.getPlaceSuggestions(host, 'austin', jest.fn());
+  expect(posted).toEqual([]);
+  const thrown = await hostWith({ getPlaceSuggestions: listRoutine('throw') });
+  routines.getPlaceSuggestions(thrown.host, 'austin', jest.fn());
+  expect(thrown.posted.map((p) => [p.record.routine, p.record.outcome])).toEqual([
+    ['getPlaceSuggestions', 'threw'],
+  ]);
+});
+
 describe('a report that goes wrong', () => {
   it.each<[string, () => void]>([
     [

@@ -10,7 +10,8 @@
  * - `threw`: it raised (or rejected, or its text is no function) before it
  *   answered;
  * - `timeout`: no answer ROUTINE_TIMEOUT_MS after it began;
- * - `no-config`: the configuration carries no text for it;
+ * - `no-config`: the configuration carries no text for it (an optional
+ *   routine left out is no failure);
  * - `untrusted`: its document did not pass the signature check;
  * - `slow`: it answered true, but later than `app.health.slowMs`.
  *
@@ -30,7 +31,7 @@ import { isRecord } from '@/fnutils/guards';
 
 import { isTrustedConfig } from './configTrust';
 import { logTags } from './logTags';
-import type { RemoteConfig, RoutineKey } from './RemoteConfig';
+import { OPTIONAL_ROUTINE_KEYS, type RemoteConfig, type RoutineKey } from './RemoteConfig';
 
 export type RoutineOutcome = 'failed' | 'threw' | 'timeout' | 'no-config' | 'untrusted' | 'slow';
 
@@ -192,7 +193,9 @@ export function createRoutineHealth({
     const timer = answers ? quietTimer(() => end('timeout'), ROUTINE_TIMEOUT_MS) : undefined;
     return {
       answered: (ok) => end(ok ? slowOrNothing() : 'failed'),
-      noAnswer: (outcome) => end(outcome),
+      // A configuration may leave an optional routine out: that is no failure.
+      noAnswer: (outcome) =>
+        end(outcome === 'no-config' && OPTIONAL_ROUTINE_KEYS.includes(key) ? null : outcome),
       returned: () => end(slowOrNothing()),
     };
   }

@@ -420,6 +420,7 @@ export function getPlaceSuggestions(
   noAnswer?: NoAnswerNotice,
 ): void {
   const key = 'getPlaceSuggestions';
+  const watch = watchRun(host, key, undefined, true);
   const answer = once(
     key,
     (ok: boolean, list?: unknown) => {
@@ -432,8 +433,9 @@ export function getPlaceSuggestions(
       completion(ok, safe);
     },
     noAnswer,
+    watch,
   );
-  run(host, key, String(text).slice(0, MAX_SUGGESTION_TEXT), answer, answer.notice);
+  run(host, key, String(text).slice(0, MAX_SUGGESTION_TEXT), answer, answer.notice, watch);
 }
 
 /**

@@ -143,6 +143,47 @@ describe('makeSafe', () => {
     expect(safe({ id: 1, list_id: value }).record.list_id).toBe(kept);
   });
 
+  it.each`
+    value                                               | kept                                                | fixed
+    ${['https://a/1.jpg 320w', 'https://a/2.jpg 640w']} | ${['https://a/1.jpg 320w', 'https://a/2.jpg 640w']} | ${false}
+    ${['javascript:x 320w', 7, '']}                     | ${['', '', '']}                                     | ${true}
+    ${'https://a/1.jpg 320w'}                           | ${[]}                                               | ${true}
+  `('keeps only pictures at a width in each of imgSrcsets: $value', ({ value, kept, fixed }) => {
+    const { record, lines } = safe({ id: 1, imgSrcsets: value });
+    expect(record.imgSrcsets).toEqual(kept);
+    expect(lines).toHaveLength(fixed ? 1 : 0);
+  });
+
+  it.each`
+    value                 | kept
+    ${'2025-06-30'}       | ${'2025-06-30'}
+    ${'2024-02-29'}       | ${'2024-02-29'}
+    ${'2025-02-29'}       | ${undefined}
+    ${'2025-13-01'}       | ${undefined}
+    ${'30/06/2025'}       | ${undefined}
+    ${'2025-06-30T10:00'} | ${undefined}
+    ${'1066-10-14'}       | ${undefined}
+    ${20250630}           | ${undefined}
+    ${{}}                 | ${undefined}
+  `('keeps listedOn $value only when it is a day', ({ value, kept }) => {
+    expect(safe({ id: 1, listedOn: value }).record.listedOn).toBe(kept);
+  });
+
+  it.each`
+    value       | kept
+    ${24}       | ${24}
+    ${0}        | ${0}
+    ${1000}     | ${1000}
+    ${1001}     | ${undefined}
+    ${-1}       | ${undefined}
+    ${2.5}      | ${undefined}
+    ${'24'}     | ${undefined}
+    ${Infinity} | ${undefined}
+    ${NaN}      | ${undefined}
+  `('keeps photoCount $value only when it is a count of photos', ({ value, kept }) => {
+    expect(safe({ id: 1, photoCount: value }).record.photoCount).toBe(kept);
+  });
+
   describe('the place', () => {
     it.each`
       lat          | lng          | kept

@@ -54,6 +54,32 @@ export function pictureSet(value: string): string {
 /** Fields holding a list of picture addresses. */
 export const PICTURE_LIST_FIELDS = ['imgs', 'images'] as const;
 
+/** The detail record's srcsets of its pictures, one per entry of `imgs`. */
+export const PICTURE_SETS_FIELD = 'imgSrcsets';
+
+/** The day a listing was listed, as YYYY-MM-DD. */
+export const LISTED_ON_FIELD = 'listedOn';
+/** How many photos a listing has, where the list routine says. */
+export const PHOTO_COUNT_FIELD = 'photoCount';
+/** No listing has more photos than this; a larger count is a slip, read as none. */
+export const MAX_PHOTO_COUNT = 1000;
+
+const DAY = /^(\d{4})-(\d\d)-(\d\d)$/;
+
+/**
+ * Whether `value` is a calendar day as YYYY-MM-DD between 1900 and 2199: a
+ * text of another form, or a day no calendar has ("2025-02-30"), is none.
+ */
+export function isListingDay(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const m = DAY.exec(value);
+  if (!m) return false;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (year < 1900 || year > 2199) return false;
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
 /** A record whose JSON text is larger than this is too big to list or to save. */
 export const MAX_RECORD_BYTES = 256 * 1024;
 
@@ -143,6 +169,29 @@ export function makeSafe<T extends Record<string, unknown>>(record: T, options: 
         `a list with ${value.length - good.length} entries that are no picture address`,
       );
     }
+  }
+  const sets = fields[PICTURE_SETS_FIELD];
+  if (sets !== undefined && sets !== null) {
+    if (!isArray(sets)) fix(PICTURE_SETS_FIELD, [], textProblem(sets) ?? 'not a list');
+    else {
+      const good = sets.map((set) => (typeof set === 'string' ? pictureSet(set) : ''));
+      if (good.some((set, i) => set !== sets[i]))
+        fix(PICTURE_SETS_FIELD, good, 'a list with srcsets that are no pictures at a width');
+    }
+  }
+  const listedOn = fields[LISTED_ON_FIELD];
+  if (listedOn !== undefined && listedOn !== null && !isListingDay(listedOn)) {
+    delete fields[LISTED_ON_FIELD];
+    options.report(`${options.where}: ${LISTED_ON_FIELD} is no day; left out`);
+  }
+  const count = fields[PHOTO_COUNT_FIELD];
+  if (
+    count !== undefined &&
+    count !== null &&
+    !(Number.isInteger(count) && (count as number) >= 0 && (count as number) <= MAX_PHOTO_COUNT)
+  ) {
+    delete fields[PHOTO_COUNT_FIELD];
+    options.report(`${options.where}: ${PHOTO_COUNT_FIELD} is no count of photos; left out`);
   }
   const flag = fields.isSellOrBuy;
   if (flag !== undefined && flag !== null && typeof flag !== 'boolean') {

@@ -120,6 +120,17 @@ export function createSavedListings(
     }
   };
 
+  /** The price history, null when it cannot be read; a recovery of it leaves its notice. */
+  async function readPrices(): Promise<prices.PriceHistory | null> {
+    const found = await prices.readPriceHistory();
+    if (!found) return null;
+    if (found.recovered !== undefined) {
+      notice ??= prices.recoveredPricesNotice(found.recovered);
+      recovered = true;
+    }
+    return found.history;
+  }
+
   /**
    * The stored document; null when it cannot be read. A text that is not
    * the document is first copied aside, then replaced by what could be
@@ -246,7 +257,7 @@ export function createSavedListings(
 
   /** Lets go of an unsaved listing's price changes, in storage and in memory. */
   async function dropPrices(key: string) {
-    const history = await prices.readPriceHistory();
+    const history = await readPrices();
     if (history && hasOwn(history, key)) {
       delete history[key];
       if (await prices.writePriceHistory(history)) state.priceChanges = history;
@@ -291,7 +302,7 @@ export function createSavedListings(
     // The price changes are read in a turn of their own, so that a slow
     // storage holds the start-up no longer than the saved listings do.
     inTurn(async () => {
-      state.priceChanges = (await prices.readPriceHistory()) ?? state.priceChanges;
+      state.priceChanges = (await readPrices()) ?? state.priceChanges;
     });
   }
 
@@ -368,7 +379,7 @@ export function createSavedListings(
       let noted = false;
       try {
         const read = await storage.getItem(K_PT_STORED);
-        const history = read.kind === 'ok' ? await prices.readPriceHistory() : null;
+        const history = read.kind === 'ok' ? await readPrices() : null;
         if (read.kind === 'ok' && history) {
           const saved = readSavedListingsText(read.value).doc;
           if (prices.notePrices(history, saved.mapId, list, Date.now(), side)) {

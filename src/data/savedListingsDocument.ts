@@ -3,7 +3,7 @@
  * one way both the app and the operator's `run --stored` read it: missing or
  * broken parts count as empty. It imports nothing of the app or a platform.
  */
-import { isRecord, parsedJson } from '@/fnutils/guards';
+import { isRecord } from '@/fnutils/guards';
 
 import type { Code, ListingItem } from './records';
 
@@ -16,11 +16,4 @@ export function savedListingsOf(value: unknown): SavedListingsDocument {
     listId: Array.isArray(doc.listId) ? (doc.listId as Code[]) : [],
     mapId: isRecord(doc.mapId) ? (doc.mapId as Record<string, ListingItem>) : {},
   };
-}
-
-/** The stored text as a document; anything that is not one counts as nothing saved. */
-export function parseSavedListings(text: string | null | undefined): SavedListingsDocument {
-  // The app writes only JSON here; whatever else is found counts as nothing saved.
-  const parsed = text != null ? (parsedJson(text) ?? null) : null;
-  return savedListingsOf(parsed);
 }

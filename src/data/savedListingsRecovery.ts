@@ -2,11 +2,13 @@
  * Reading the saved-listings text when it is not the document the app
  * writes (cut short, changed by hand, another kind of JSON): whatever saved
  * records can still be read from it are recovered, in saving order where
- * that can still be told. It imports nothing of the app or a platform.
+ * that can still be told. It imports nothing of a platform.
  */
 import { hasOwn, isRecord, parsedJson } from '@/fnutils/guards';
 
 import { isListingId, type Code, type ListingItem } from './records';
+import { nestedTooDeep } from './RemoteConfig';
+import { MAX_STORED_DEPTH, withinDepth } from './storedDepth';
 import type { SavedListingsDocument } from './savedListingsDocument';
 
 export type SavedListingsRead =
@@ -91,6 +93,27 @@ function wholeMembers(
     if (text[at] !== ',') return found;
     at++;
   }
+}
+
+/**
+ * The whole entries of a stored list or record whose text does not parse
+ * (cut short, most often): a list of its whole values, or a record of its
+ * whole members; undefined for a text that starts as neither.
+ */
+export function salvagedEntries(text: string): unknown[] | Record<string, unknown> | undefined {
+  const at = skipSpace(text, 0);
+  if (text[at] === '[') return wholeMembers(text, at, false).map(([, value]) => value);
+  if (text[at] !== '{') return undefined;
+  const record: Record<string, unknown> = {};
+  for (const [key, value] of wholeMembers(text, at, true)) {
+    Object.defineProperty(record, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return record;
 }
 
 /** The `listId` and `mapId` members of a document text that does not parse. */
@@ -183,8 +206,12 @@ export function readSavedListingsText(text: string | null | undefined): SavedLis
     return { doc: { listId: [], mapId: {} }, damaged: false };
   const parsed = parsedJson(text);
   if (isRecord(parsed) && Array.isArray(parsed.listId) && isRecord(parsed.mapId)) {
+    // The depth is counted on the text first: only a document too deep is walked.
+    const mapId = nestedTooDeep(text, MAX_STORED_DEPTH + 1)
+      ? withinDepth(parsed.mapId, 'saved listings', MAX_STORED_DEPTH - 1)
+      : parsed.mapId;
     return {
-      doc: { listId: parsed.listId as Code[], mapId: parsed.mapId as Record<string, ListingItem> },
+      doc: { listId: parsed.listId as Code[], mapId: mapId as Record<string, ListingItem> },
       damaged: false,
     };
   }

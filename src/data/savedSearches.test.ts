@@ -98,6 +98,80 @@ describe('the saved-searches store', () => {
     expect(searches.list[0].newCount).toBe(0);
   });
 
+  it.each([1e308, 100_001, -1, 2.5])('reads a stored new count of %p as none', async (count) => {
+    await AsyncStorage.setItem(
+      K_SAVED_SEARCHES,
+      JSON.stringify([search('x', { newCount: count })]),
+    );
+    const searches = store();
+    await searches.load();
+    expect(searches.list[0].newCount).toBe(0);
+  });
+
+  it.each(['\u200b', '\u200d\ufeff', ' \u2060 \u200c '])(
+    'refuses a name of zero-width marks only (%j), and trims them off a name',
+    async (marks) => {
+      const searches = store();
+      const saved = await searches.save(initialFilter(), '');
+      const id = saved.kind === 'saved' ? saved.search.id : '';
+      expect(await searches.rename(id, marks)).toBe(false);
+      expect(await searches.rename(id, `${marks}Hunt 👨‍👩‍👧${marks}`)).toBe(true);
+      // The joiners inside the family emoji stay.
+      expect(searches.list[0].name).toBe('Hunt 👨‍👩‍👧');
+    },
+  );
+
+  describe('a damaged stored list', () => {
+    const whole = JSON.stringify([search('a'), search('b'), search('c')]);
+    const damagedKeys = async () =>
+      (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(`${K_SAVED_SEARCHES}_DAMAGED_`));
+
+    it.each<[string, string, string[]]>([
+      ['cut short', whole.slice(0, whole.length - 30), ['a', 'b']],
+      ['a number', '42', []],
+      ['of the wrong shape', '{"a":1}', []],
+      ['with an entry of the wrong shape', JSON.stringify([search('a'), { id: 7 }]), ['a']],
+    ])('%s: kept aside, every whole entry recovered, the user told once', async (_, text, ids) => {
+      await AsyncStorage.setItem(K_SAVED_SEARCHES, text);
+      const searches = store();
+      expect((await searches.load()).map((s) => s.id)).toEqual(ids);
+      const [aside] = await damagedKeys();
+      expect(await AsyncStorage.getItem(aside)).toBe(text);
+      expect(searches.takeNotice()).toBe(
+        `Some saved searches could not be read; ${ids.length} were recovered`,
+      );
+      expect(searches.takeNotice()).toBeUndefined();
+      // The next save keeps the recovered ones, and finds nothing more to set aside.
+      expect((await searches.save(initialFilter(), 'Austin, TX')).kind).toBe('saved');
+      expect(parseSavedSearches(await AsyncStorage.getItem(K_SAVED_SEARCHES))).toHaveLength(
+        ids.length + 1,
+      );
+      expect(await damagedKeys()).toHaveLength(1);
+      expect(searches.takeNotice()).toBeUndefined();
+    });
+
+    it('is never written over when it cannot be kept aside', async () => {
+      await AsyncStorage.setItem(K_SAVED_SEARCHES, '[{"id":');
+      // The first write is the copy aside.
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+      const searches = store();
+      expect((await searches.save(initialFilter(), '')).kind).toBe('error');
+      expect(await AsyncStorage.getItem(K_SAVED_SEARCHES)).toBe('[{"id":');
+    });
+
+    it('drops the parts of a filter nested past 64 levels', async () => {
+      let deep: unknown = 'bottom';
+      for (let i = 0; i < 1000; i++) deep = { deeper: deep };
+      await AsyncStorage.setItem(
+        K_SAVED_SEARCHES,
+        JSON.stringify([search('a', { filter: { isSellOrBuy: true, region: deep } as never })]),
+      );
+      const [read] = await store().load();
+      expect(read.filter.isSellOrBuy).toBe(true);
+      expect(JSON.stringify(read.filter).split('deeper').length - 1).toBeLessThan(64);
+    });
+  });
+
   it('does not write over a list it could not read', async () => {
     await AsyncStorage.setItem(K_SAVED_SEARCHES, JSON.stringify([search('keep')]));
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));

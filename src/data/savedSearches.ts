@@ -11,10 +11,13 @@
  */
 import { storage } from '@/platform/storage';
 import { FNUtils } from '@/fnutils';
-import { isRecord } from '@/fnutils/guards';
+import { isRecord, parsedJson } from '@/fnutils/guards';
 
+import { MAX_NEW_COUNT } from './plausibleFigures';
 import { isListingId, type ListingFilter } from './records';
+import { salvagedEntries } from './savedListingsRecovery';
 import { savedSearchName } from './savedSearchName';
+import { withinDepth } from './storedDepth';
 
 export const K_SAVED_SEARCHES = 'K_SAVED_SEARCHES';
 export const MAX_SAVED_SEARCHES = 20;
@@ -67,32 +70,42 @@ function cleanSearch(value: unknown): SavedSearch | undefined {
     id,
     name: name.slice(0, MAX_NAME_LENGTH),
     savedAt: typeof savedAt === 'number' && Number.isFinite(savedAt) ? savedAt : 0,
-    filter: searchFilter(filter as ListingFilter),
+    filter: searchFilter(withinDepth(filter, K_SAVED_SEARCHES) as ListingFilter),
     place: typeof place === 'string' ? place : '',
     seen: Array.isArray(seen)
       ? seen.filter((s): s is string => typeof s === 'string').slice(0, MAX_SEEN)
       : [],
     newCount:
-      typeof newCount === 'number' && Number.isInteger(newCount) && newCount >= 0 ? newCount : 0,
+      typeof newCount === 'number' &&
+      Number.isInteger(newCount) &&
+      newCount >= 0 &&
+      newCount <= MAX_NEW_COUNT
+        ? newCount
+        : 0,
   };
 }
 
+export type SavedSearchesRead = {
+  searches: SavedSearch[];
+  /** The text was not a list of whole searches: it is to be kept aside before anything is written. */
+  damaged: boolean;
+};
+
 /**
- * The stored searches. A text that does not parse or is no list is set
- * aside with a console line and read as none, and so is each entry of the
- * wrong shape; a repeated id keeps its first entry.
+ * The stored searches. A text that does not parse gives the whole entries
+ * it still holds (a list cut short keeps those before the cut); a text that
+ * is no list, and each entry of the wrong shape, are set aside with a
+ * console line. Any of these makes the text `damaged`. A repeated id keeps
+ * its first entry.
  */
-export function parseSavedSearches(text: string | null): SavedSearch[] {
-  if (text === null) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    value = undefined;
-  }
+export function readSavedSearchesText(text: string | null): SavedSearchesRead {
+  if (text === null) return { searches: [], damaged: false };
+  const parsed = parsedJson(text);
+  const value = parsed === undefined ? salvagedEntries(text) : parsed;
+  let damaged = parsed === undefined;
   if (!Array.isArray(value)) {
     FNUtils.console.log(`${K_SAVED_SEARCHES}: not a list of searches; set aside`);
-    return [];
+    return { searches: [], damaged: true };
   }
   const out: SavedSearch[] = [];
   const ids = new Set<string>();
@@ -100,13 +113,42 @@ export function parseSavedSearches(text: string | null): SavedSearch[] {
     const search = cleanSearch(entry);
     if (!search || ids.has(search.id)) {
       FNUtils.console.log(`${K_SAVED_SEARCHES}: an entry of the wrong shape; set aside`);
+      damaged = true;
       continue;
     }
     ids.add(search.id);
     out.push(search);
     if (out.length === MAX_SAVED_SEARCHES) break;
   }
-  return out;
+  return { searches: out, damaged };
+}
+
+/** The stored searches, as readSavedSearchesText reads them. */
+export function parseSavedSearches(text: string | null): SavedSearch[] {
+  return readSavedSearchesText(text).searches;
+}
+
+/** Where a stored list of searches that was damaged is kept, with the time it was found. */
+export const damagedSearchesKey = (at: Date) => `${K_SAVED_SEARCHES}_DAMAGED_${at.toISOString()}`;
+
+/** What the user is told after the saved searches had to be recovered. */
+export const recoveredSearchesNotice = (n: number) =>
+  `Some saved searches could not be read; ${n} were recovered`;
+
+/** Marks that take no room: zero-width space, non-joiner, joiner, word joiner, byte-order mark. */
+const ZERO_WIDTH = new Set([0x200b, 0x200c, 0x200d, 0x2060, 0xfeff, 0x180e]);
+
+/**
+ * A name without the spaces and zero-width marks at its ends. Inside the
+ * name they stay: a joiner there holds an emoji together.
+ */
+export function trimmedName(name: string): string {
+  const blank = (c: string) => c.trim() === '' || ZERO_WIDTH.has(c.charCodeAt(0));
+  let start = 0;
+  let end = name.length;
+  while (start < end && blank(name[start])) start++;
+  while (end > start && blank(name[end - 1])) end--;
+  return name.slice(start, end);
 }
 
 /** The ids of a page of listings, in page order, without repeats. */
@@ -156,13 +198,33 @@ export function createSavedSearches(now: () => number = Date.now) {
     return turn;
   }
 
+  let notice: string | undefined;
+
+  /**
+   * The stored list; null when it cannot be read. A damaged text is first
+   * copied aside, then replaced by the searches recovered from it; when the
+   * copy cannot be written, nothing is written over the text and the read
+   * fails.
+   */
   async function read(): Promise<SavedSearch[] | null> {
     const got = await storage.getItem(K_SAVED_SEARCHES);
     if (got.kind === 'error') {
       FNUtils.console.log(got.error);
       return null;
     }
-    return parseSavedSearches(got.value);
+    const found = readSavedSearchesText(got.value);
+    if (!found.damaged) return found.searches;
+    const aside = damagedSearchesKey(new Date(now()));
+    const copied = await storage.setItem(aside, got.value ?? '');
+    if (copied.kind === 'error') {
+      FNUtils.console.log(`${K_SAVED_SEARCHES}: damaged, and not copied aside; left as it is`);
+      return null;
+    }
+    const repaired = await storage.setItem(K_SAVED_SEARCHES, JSON.stringify(found.searches));
+    if (repaired.kind === 'error') FNUtils.console.log(repaired.error);
+    FNUtils.console.log(`${K_SAVED_SEARCHES}: damaged; kept as ${aside}`);
+    notice = recoveredSearchesNotice(found.searches.length);
+    return found.searches;
   }
 
   function publish(searches: SavedSearch[]) {
@@ -200,6 +262,13 @@ export function createSavedSearches(now: () => number = Date.now) {
   let counter = 0;
 
   return {
+    /** The notice left by a recovery, once: a second call answers nothing. */
+    takeNotice(): string | undefined {
+      const text = notice;
+      notice = undefined;
+      return text;
+    },
+
     /** The searches as last read or written, newest first as saved. */
     get list(): SavedSearch[] {
       return current;
@@ -257,9 +326,9 @@ export function createSavedSearches(now: () => number = Date.now) {
       return written && made ? { kind: 'saved', search: made } : { kind: 'error' };
     },
 
-    /** Renames a search; an empty name is refused. */
+    /** Renames a search; a name empty of all but spaces and zero-width marks is refused. */
     rename(id: string, name: string): Promise<boolean> {
-      const text = name.trim().slice(0, MAX_NAME_LENGTH);
+      const text = trimmedName(name).slice(0, MAX_NAME_LENGTH);
       return change((searches) =>
         text === '' || !searches.some((s) => s.id === id)
           ? null
@@ -286,5 +355,3 @@ export function createSavedSearches(now: () => number = Date.now) {
     },
   };
 }
-
-export type SavedSearches = ReturnType<typeof createSavedSearches>;

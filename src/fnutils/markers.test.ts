@@ -24,7 +24,7 @@ describe('persistent markers', () => {
 
   it('keeps values and marks across a reload of the module', async () => {
     const before = freshMarkers();
-    await before.updateVersionCheckValue('FIRST_TIME_INSTALL', null, 'v_____123');
+    await before.updateVersionCheckValue('FIRST_TIME_INSTALL', 'v_____123');
     await before.updateVersionCheck('FIRST_TIME');
 
     const after = freshMarkers();

@@ -15,14 +15,10 @@ export function versionCheck(key: string, callback: (ok: boolean, value?: string
     .catch((e: unknown) => debugConsole.log(e));
 }
 
-export function updateVersionCheckValue(
-  key: string,
-  _unused: null,
-  value: string,
-): Promise<boolean> {
+export function updateVersionCheckValue(key: string, value: string): Promise<boolean> {
   return storage.setItem(key, value).then((w) => w.kind === 'ok');
 }
 
 export function updateVersionCheck(key: string): Promise<boolean> {
-  return updateVersionCheckValue(key, null, MARK);
+  return updateVersionCheckValue(key, MARK);
 }

@@ -41,5 +41,3 @@ export const storage = {
     return bounded(`removing ${key}`, () => AsyncStorage.removeItem(key));
   },
 };
-
-export type Storage = typeof storage;

@@ -19,8 +19,6 @@ import { textOf } from '@/fnutils/guards';
 export const MAX_QUERY_TEXT = 1000;
 /** Longest search words kept, in characters. */
 export const MAX_SEARCH_WORDS = 100;
-/** A bound of a price has at most this many digits (the price panel's rule). */
-const MAX_PRICE_DIGITS = 12;
 
 /** The search an address carries, each value of the right form but not yet checked against the lists. */
 export type AddressSearch = {
@@ -43,12 +41,12 @@ const SORT_NAMES: Record<string, Exclude<SortOrder, 'latest'>> = {
 };
 const CODE = /^[A-Za-z0-9_-]{1,64}$/;
 const ROOMS = /^\d{1,2}$/;
+/** A bound of a price has at most 12 digits (the price panel's rule). */
 const PRICE = /^(\d{0,12})-(\d{0,12})$/;
 
 /** Search words as the app keeps them: no control characters, blanks as one, trimmed; '' when too long. */
 export function cleanWords(text: unknown): string {
   if (typeof text !== 'string' || text.length > MAX_SEARCH_WORDS * 4) return '';
-  // eslint-disable-next-line no-control-regex -- control characters are what is taken out
   const words = text
     .replace(/[\u0000-\u001f\u007f-\u009f]/g, ' ')
     .replace(/\s+/g, ' ')

@@ -41,6 +41,12 @@ export const colors = {
   veil: 'rgba(255, 255, 255, 0.9)',
   /** The busy indicator's ring. */
   busyRing: 'rgba(15, 30, 74, 0.18)',
+  /** Behind the full-screen photos, and the badges laid over a photo. */
+  photoGround: '#000000',
+  /** The dark pill of a badge over a photo (the photo count, the carousel's counter). */
+  photoBadge: 'rgba(0, 0, 0, 0.6)',
+  /** The "New" badge. */
+  newBadge: '#1a3a92',
   /** Plain black, for the few places that want it (default text of a bare button). */
   black: '#000000',
   /** The base map's sea and lakes, land, State and county lines, and State names. */
@@ -50,5 +56,3 @@ export const colors = {
   mapCountyLine: '#d8dae2',
   mapLabel: '#5b6683',
 } as const;
-
-export type ColorRole = keyof typeof colors;

@@ -1,7 +1,7 @@
-export { colors, type ColorRole } from './colors';
+export { colors } from './colors';
 export { spacing, radii, MIN_TOUCH } from './spacing';
 export { shadows } from './shadows';
-export { fontSize, fontWeight, readingLine, relaxedLine } from './typography';
+export { fontSize, fontWeight, readingLine, relaxedLine, webFontStack } from './typography';
 export { sizes } from './sizes';
 export { controlFrame } from './controlFrame';
 export { layers } from './layers';

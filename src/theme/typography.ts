@@ -39,6 +39,10 @@ export const fontSize = {
   tiny: h3,
 } as const;
 
+/** The system type react-native-web gives its texts, for the elements a web library draws itself. */
+export const webFontStack =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 export const fontWeight = {
   regular: '400',
   /** Labels that should stand out from running text. */

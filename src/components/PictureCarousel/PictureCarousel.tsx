@@ -62,6 +62,8 @@ export type PictureCarouselProps = {
   style?: StyleProp<ViewStyle>;
   /** The name of the page area, which takes the keyboard focus (e.g. "Pictures"). */
   accessibilityLabel?: string;
+  /** Told the index of each page that comes into view (a counter of pages follows it). */
+  onPageChange?: (index: number) => void;
 };
 
 /** A programmatic move gives up waiting for its offset after this long. */
@@ -135,6 +137,7 @@ export class PictureCarousel extends Component<PictureCarouselProps> implements 
     this.activeIndex = page;
     try {
       this[page]?.styleChange();
+      this.props.onPageChange?.(page);
     } catch (e) {
       debugConsole.log(e);
     }

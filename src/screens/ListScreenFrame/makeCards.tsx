@@ -7,8 +7,6 @@
  */
 import type { ReactElement } from 'react';
 
-import { IOUtils } from '@/data/IOUtils';
-import { latestChange } from '@/data/priceHistory';
 import { isListingId, type ListingItem } from '@/data/records';
 import type { Registered } from '@/fnutils';
 import { isRecord } from '@/fnutils/guards';
@@ -51,16 +49,13 @@ export function makeCards(items: unknown, how: CardMaking): ReactElement[] {
         how.seen.add(key);
       }
       if (how.copyImage) item.image = item.imgUrl;
-      const priceChange = how.priceChanges
-        ? latestChange(IOUtils.state.priceChanges, item.id)
-        : undefined;
       cards.push(
         <ListingCardBoundary
           item={item}
           screen={how.screen}
           parent={how.parent}
           navigation={how.navigation}
-          priceChange={priceChange}
+          showPriceChange={how.priceChanges}
         />,
       );
     }

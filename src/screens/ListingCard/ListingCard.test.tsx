@@ -42,15 +42,79 @@ describe('ListingCard', () => {
       ).toBeTruthy();
     });
 
-    it.each([
-      [
-        { from: 465000, to: 450000, at: '2026-06-03' },
-        'Price cut $15,000 (\u22123.2 %) · Jun 3, 2026',
-      ],
-      [{ from: 450000, to: 455000, at: '2026-01-20' }, 'Price up $5,000 (+1.1 %) · Jan 20, 2026'],
-    ])('shows the latest price change it is given: %j', (priceChange, line) => {
-      render(<ListingCard item={listing(1)} priceChange={priceChange} />);
-      expect(screen.getByText(line)).toBeTruthy();
+    describe('the price change line of a saved listing', () => {
+      beforeEach(() => jest.setSystemTime(new Date(2027, 0, 3, 12)));
+      afterEach(() => {
+        IOUtils.state.priceChanges = undefined;
+      });
+
+      it.each([
+        [
+          { from: 604000, to: 580000, at: '2027-01-03' },
+          'Now $580,000 · Price cut $24,000 (\u22124.0 %) · Jan 3',
+        ],
+        [
+          { from: 450000, to: 455000, at: '2026-01-20' },
+          'Now $455,000 · Price up $5,000 (+1.1 %) · Jan 20, 2026',
+        ],
+      ])('leads the latest change it is given with the price now: %j', (priceChange, line) => {
+        render(<ListingCard item={listing(1)} priceChange={priceChange} />);
+        expect(screen.getByText(line)).toBeTruthy();
+      });
+
+      it('shows no line without a change, and a change noted since when it is handed its record again', () => {
+        const item = listing(1, { stored: true });
+        const view = render(<ListingCard item={item} showPriceChange />);
+        expect(screen.queryByText(/^Now /)).toBeNull();
+        expect(screen.queryByText('Price cut')).toBeNull();
+        // The listing page noted a cut while the list was covered.
+        IOUtils.state.priceChanges = {
+          [String(item.id)]: [{ from: 604000, to: 580000, at: '2027-01-03' }],
+        };
+        view.rerender(<ListingCard item={item} showPriceChange />);
+        expect(
+          screen.getByText('Now $580,000 · Price cut $24,000 (\u22124.0 %) · Jan 3'),
+        ).toBeTruthy();
+        expect(screen.getByText('Price cut')).toBeTruthy();
+      });
+
+      it('marks a saved listing whose last change was a cut, on any list, but not a rise', () => {
+        IOUtils.state.priceChanges = {
+          id1: [{ from: 604000, to: 580000, at: '2027-01-03' }],
+          id2: [{ from: 580000, to: 604000, at: '2027-01-03' }],
+          id3: [{ from: 604000, to: 580000, at: '2027-01-03' }],
+        };
+        render(
+          <>
+            <ListingCard item={listing(1, { stored: true })} />
+            <ListingCard item={listing(2, { stored: true })} />
+            <ListingCard item={listing(3, { stored: false })} />
+          </>,
+        );
+        expect(screen.getAllByText('Price cut')).toHaveLength(1);
+        expect(screen.queryByText(/^Now /)).toBeNull();
+      });
+    });
+
+    describe('the badges on the picture', () => {
+      beforeEach(() => jest.setSystemTime(new Date(2027, 0, 3, 12)));
+
+      it.each<[string, Partial<ListingItem>, string | null, boolean]>([
+        ['24 photos, listed today', { photoCount: 24, listedOn: '2027-01-03' }, '24 photos', true],
+        [
+          'one photo, listed 7 days ago',
+          { photoCount: 1, listedOn: '2026-12-27' },
+          '1 photo',
+          true,
+        ],
+        ['no photos, listed 8 days ago', { photoCount: 0, listedOn: '2026-12-26' }, null, false],
+        ['neither count nor day', {}, null, false],
+      ])('%s', (_, extra, countLabel, isNew) => {
+        render(<ListingCard item={listing(1, extra)} />);
+        if (countLabel) expect(screen.getByRole('image', { name: countLabel })).toBeTruthy();
+        else expect(screen.queryByRole('image', { name: /photo/ })).toBeNull();
+        expect(screen.queryByText('New') !== null).toBe(isNew);
+      });
     });
 
     it('gives the address two lines, the price and the type one each', () => {

@@ -24,15 +24,17 @@ import { NoPhoto } from '@/components/NoPhoto';
 import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { IOUtils } from '@/data/IOUtils';
 import type { Code, ListingItem } from '@/data/records';
-import { changeText, dayText, type PriceChange } from '@/data/priceHistory';
+import { latestChange, type PriceChange } from '@/data/priceHistory';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors, fontSize, sizes } from '@/theme';
 import { fail } from '@/data/failures';
 import { logTags } from '@/data/logTags';
 
+import { currentPriceLine, isPriceCut } from '../listingFacts';
 import type { ListingScreenParams } from '../routes';
 import { ROUTE } from '../routes';
 
+import { CardBadges } from './CardBadges';
 import { heartLabels, kindLine, priceLine } from './cardLines';
 import { cardPicture } from './cardPicture';
 import { CARD_WIDTH, cardNotice } from './cardGeometry';
@@ -54,8 +56,14 @@ export type ListingCardProps = {
   /** The screen the card stands on. */
   parent?: Registered | null;
   navigation?: CardNavigation;
-  /** The listing's latest price change, shown under its address (the Favorite screen's cards). */
+  /**
+   * Shows the listing's latest price change under its address, led by the
+   * price now (the Favorite screen's cards). A change given here is shown;
+   * else the card reads the one noted last, at each redraw, so that a change
+   * the listing page noted shows on coming back.
+   */
   priceChange?: PriceChange;
+  showPriceChange?: boolean;
 };
 
 type State = {
@@ -70,7 +78,18 @@ type State = {
   notice: string;
   /** A toggle of this card is under way: its result decides the heart. */
   toggling: boolean;
+  /** The latest price change noted for a saved listing, as the card drew it. */
+  change: PriceChange | undefined;
 };
+
+/** The latest change of a saved listing (or the one the screen gave), for the badge and the line. */
+function changeOf(props: ListingCardProps): PriceChange | undefined {
+  if (props.priceChange) return props.priceChange;
+  const { item } = props;
+  return item.stored || props.showPriceChange
+    ? latestChange(IOUtils.state.priceChanges, item.id)
+    : undefined;
+}
 
 const titleFor = (stored: boolean) => (stored ? HEART_TITLE.saved : HEART_TITLE.notSaved);
 const isSavedTitle = (heartTitle: string) => heartTitle === HEART_TITLE.saved;
@@ -91,6 +110,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
       listId: props.item.list_id,
       notice: NOTICE.ok,
       toggling: false,
+      change: changeOf(props),
     };
     FNUtils.ref(this);
   }
@@ -98,6 +118,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
   static getDerivedStateFromProps(props: ListingCardProps, state: State): Partial<State> | null {
     const { item } = props;
     const stored = !!item.stored;
+    const change = changeOf(props);
     // Another record, or the same one now naming another listing: the card starts over.
     if (item !== state.item || item.id !== state.itemId || item.list_id !== state.listId) {
       return {
@@ -107,19 +128,20 @@ export class ListingCard extends Component<ListingCardProps, State> {
         seen: stored,
         heartTitle: titleFor(stored),
         toggling: false,
+        change,
       };
     }
     // During a toggle the heart waits for the notice; afterwards it follows the record.
     if (!state.toggling && stored !== state.seen) {
-      return { seen: stored, heartTitle: titleFor(stored) };
+      return { seen: stored, heartTitle: titleFor(stored), change };
     }
-    return null;
+    return change !== state.change ? { change } : null;
   }
 
   shouldComponentUpdate(nextProps: ListingCardProps, next: State) {
     const now = this.state;
     return (
-      nextProps.priceChange !== this.props.priceChange ||
+      next.change !== now.change ||
       next.item !== now.item ||
       next.itemId !== now.itemId ||
       next.heartTitle !== now.heartTitle ||
@@ -223,7 +245,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
 
   render() {
     const { item } = this.props;
-    const { listId, heartTitle } = this.state;
+    const { listId, heartTitle, change } = this.state;
     const kind = kindLine(item);
     const picture = cardPicture(item, CARD_WIDTH);
     return (
@@ -252,20 +274,19 @@ export class ListingCard extends Component<ListingCardProps, State> {
             <Text style={cardStyles.address} numberOfLines={2}>
               {item.address}
             </Text>
-            {this.props.priceChange ? (
+            {change && (this.props.showPriceChange || this.props.priceChange) ? (
               <Text
                 style={[
                   cardStyles.change,
-                  this.props.priceChange.to < this.props.priceChange.from
-                    ? cardStyles.changeCut
-                    : cardStyles.changeUp,
+                  isPriceCut(change) ? cardStyles.changeCut : cardStyles.changeUp,
                 ]}
                 numberOfLines={1}
               >
-                {`${changeText(this.props.priceChange)} · ${dayText(this.props.priceChange.at)}`}
+                {currentPriceLine(change, Date.now())}
               </Text>
             ) : null}
           </View>
+          <CardBadges item={item} priceCut={isPriceCut(change)} now={Date.now()} />
         </Pressable>
         <View style={cardStyles.textOverlay} pointerEvents="box-none">
           {/* The place is the wrapper's: the button lays its style on its content as well. */}

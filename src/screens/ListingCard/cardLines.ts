@@ -2,17 +2,24 @@
  * The texts of a listing card, from its record: the price line, the type
  * line and the heart's names.
  */
+import { amountOf } from '@/data/paymentEstimate';
+import { plausiblePrice } from '@/data/plausibleFigures';
 import type { ListingItem } from '@/data/records';
 import { textOf } from '@/fnutils/guards';
 import { isolate } from '@/fnutils/isolate';
 
 /**
  * The price line: the routine's price text ("$1,425/mo") where it gives one,
- * else the bare `price`, which routines often deliver as digits alone.
+ * else the bare `price`, which routines often deliver as digits alone, when
+ * it is a plausible price.
  */
 export function priceLine(item: ListingItem): string {
   if (typeof item.price_string === 'string' && item.price_string !== '') return item.price_string;
-  return item.price === undefined || item.price === null ? '' : String(item.price);
+  const { price } = item;
+  if (price === undefined || price === null) return '';
+  // A figure out of its range is no price; a text that is no figure is the site's own words.
+  if (plausiblePrice(price, item.isSellOrBuy) !== undefined) return String(price);
+  return typeof price === 'string' && amountOf(price) === undefined ? price : '';
 }
 
 /** A room count as the card writes it ("3 bd"; no bedrooms is a studio), or '' when there is none. */

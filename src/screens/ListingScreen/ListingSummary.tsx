@@ -21,11 +21,22 @@ export type ListingSummaryProps = {
   phoneRow: boolean;
   address: string;
   area: string;
+  /** The headline facts under the price; none until the page is built. */
+  headline?: HeadlineTexts | null;
   onCall: () => void;
 };
 
+/** "3 bd | 2 ba | 1,798 sqft", "$347/sqft", "Listed 5 days ago" and the listing's own title. */
+export type HeadlineTexts = {
+  rooms: string | null;
+  perSqft: string | null;
+  listed: string | null;
+  subject: string;
+};
+
 export function ListingSummary(props: ListingSummaryProps) {
-  const { parent, title, price, phone, phoneRow, address, area, onCall } = props;
+  const { parent, title, price, phone, phoneRow, address, area, headline, onCall } = props;
+  const scan = headline ? [headline.perSqft, headline.listed].filter(Boolean).join(' · ') : '';
   return (
     <>
       <Text style={styles.title} selectable>
@@ -35,6 +46,13 @@ export function ListingSummary(props: ListingSummaryProps) {
         <View style={styles.priceBox}>
           <Text style={styles.priceText}>{price}</Text>
         </View>
+      ) : null}
+      {headline?.rooms ? <Text style={styles.rooms}>{headline.rooms}</Text> : null}
+      {scan !== '' ? <Text style={styles.scan}>{scan}</Text> : null}
+      {headline && headline.subject !== '' ? (
+        <Text style={styles.subject} selectable>
+          {headline.subject}
+        </Text>
       ) : null}
       {phoneRow ? (
         <View style={styles.phoneRow}>
@@ -86,6 +104,29 @@ const styles = StyleSheet.create({
     fontWeight: fontWeight.bold,
     fontSize: fontSize.title,
     color: colors.primary,
+  },
+  rooms: {
+    textAlign: 'center',
+    fontWeight: fontWeight.bold,
+    fontSize: fontSize.headline,
+    color: colors.text,
+    marginTop: spacing.sm,
+    marginHorizontal: spacing.lg,
+  },
+  scan: {
+    textAlign: 'center',
+    fontSize: fontSize.body,
+    color: colors.textBody,
+    marginTop: spacing.xs,
+    marginHorizontal: spacing.lg,
+  },
+  subject: {
+    textAlign: 'center',
+    fontSize: fontSize.body,
+    fontWeight: fontWeight.semibold,
+    color: colors.text,
+    marginTop: spacing.sm,
+    marginHorizontal: spacing.lg,
   },
   phoneRow: {
     flexDirection: 'row',

@@ -79,12 +79,51 @@ describe('PaymentEstimate', () => {
     ['no price', { price: undefined }],
     ['a price of $0', { price: 0 }],
     ['a price in words', { price: 'Call for price' }],
+    ['a price of 1e308', { price: 1e308 }],
+    ['a price over $10 billion', { price: 10_000_000_001 }],
+    ['a negative price', { price: -500000 }],
   ])('shows nothing for %s', async (_, change) => {
     const listing = { ...forSale, ...change };
     expect(salePrice(listing)).toBeUndefined();
     render(<PaymentEstimate listing={listing} />);
     await settle();
     expect(screen.queryByText(/Est\. payment/)).toBeNull();
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a rate over 100 %', 'Interest rate in percent a year', '1000', '100'],
+    ['a decimal comma', 'Interest rate in percent a year', '6,5', '6.5'],
+    ['a down payment over the price', 'Down payment in dollars', '9,000,000', '400,000'],
+  ])('shows in the field the figure the estimate uses: %s', async (_, name, typed, shown) => {
+    render(<PaymentEstimate listing={forSale} />);
+    await settle();
+    fireEvent.changeText(field(name), typed);
+    expect(field(name).props.value).toBe(shown);
+  });
+
+  it('reads "6,5" as 6.5 % and an empty rate as the usual rate, not 0 %', async () => {
+    render(<PaymentEstimate listing={forSale} />);
+    await settle();
+    const rate = field('Interest rate in percent a year');
+    fireEvent.changeText(rate, '7');
+    const usual = total();
+    fireEvent.changeText(rate, '');
+    expect(total()).toBe(usual);
+    fireEvent.changeText(rate, '6.5');
+    const pointed = total();
+    fireEvent.changeText(rate, '6,5');
+    expect(total()).toBe(pointed);
+  });
+
+  it('refuses insurance over its bound where it is typed', async () => {
+    render(<PaymentEstimate listing={{ ...forSale, basicInfo: [] }} />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'More: tax and insurance' }));
+    const insurance = field('Home insurance in dollars a year');
+    fireEvent.changeText(insurance, '2,400');
+    fireEvent.changeText(insurance, '999,999,999,999');
+    expect(field('Home insurance in dollars a year').props.value).toBe('2,400');
+    expect(total()).not.toMatch(/e\+|Infinity|NaN/);
   });
 
   it('reads stored choices that do not parse as none', async () => {

@@ -25,9 +25,13 @@ import {
   dollarText,
   hoaFromFacts,
   LOAN_TERMS,
+  MAX_INSURANCE_PER_YEAR,
+  MAX_RATE_PERCENT,
   paymentEstimate,
+  rateOf,
   type LoanTerm,
 } from '@/data/paymentEstimate';
+import { plausiblePrice } from '@/data/plausibleFigures';
 import type { ListingDetail } from '@/data/records';
 import { comma } from '@/fnutils/amounts';
 import { colors, fontSize, fontWeight, MIN_TOUCH, radii, spacing } from '@/theme';
@@ -41,14 +45,19 @@ export function salePrice(listing: ListingDetail): number | undefined {
   if (typeof listing.price_string === 'string' && /\/\s*(mo|month)\b/i.test(listing.price_string)) {
     return undefined;
   }
-  const price = amountOf(listing.price);
-  return price !== undefined && price > 0 ? price : undefined;
+  return plausiblePrice(listing.price, true);
 }
 
-/** What a percent field keeps of a typed text: digits and one decimal point. */
+/**
+ * What a percent field keeps of a typed text: digits and one decimal point,
+ * a decimal comma ("6,5") read as the point, and no more than
+ * MAX_RATE_PERCENT, so that the field shows the figure the estimate uses.
+ */
 function percentText(typed: string): string {
-  const [whole, ...rest] = typed.replace(/[^\d.]/g, '').split('.');
-  return rest.length ? `${whole}.${rest.join('').slice(0, 3)}` : whole;
+  const pointed = typed.includes('.') ? typed : typed.replace(',', '.');
+  const [whole, ...rest] = pointed.replace(/[^\d.]/g, '').split('.');
+  const text = rest.length ? `${whole}.${rest.join('').slice(0, 3)}` : whole;
+  return (rateOf(text) ?? 0) > MAX_RATE_PERCENT ? String(MAX_RATE_PERCENT) : text;
 }
 
 /** What an amount field keeps: whole dollars, shown with thousands commas. */
@@ -115,8 +124,10 @@ export class PaymentEstimate extends Component<PaymentEstimateProps, State> {
   }
 
   private onDownAmount = (typed: string) => {
-    const downAmount = amountText(typed);
-    const amount = amountOf(downAmount) ?? 0;
+    const typedAmount = amountOf(amountText(typed)) ?? 0;
+    // No more down than the price: the field shows what the estimate takes.
+    const amount = this.price > 0 ? Math.min(typedAmount, this.price) : typedAmount;
+    const downAmount = amount === typedAmount ? amountText(typed) : comma(Math.round(amount));
     const percent = this.price > 0 ? Math.min((amount / this.price) * 100, 100) : 0;
     this.setState({ downAmount, downPercent: round1(percent) });
     this.keep({ downPercent: percent });
@@ -132,21 +143,23 @@ export class PaymentEstimate extends Component<PaymentEstimateProps, State> {
   private onRate = (typed: string) => {
     const rate = percentText(typed);
     this.setState({ rate });
-    const n = amountOf(rate);
+    const n = rateOf(rate);
     if (n !== undefined && n <= 100) this.keep({ rate: n });
   };
 
   private onTaxRate = (typed: string) => {
     const taxRate = percentText(typed);
     this.setState({ taxRate });
-    const n = amountOf(taxRate);
+    const n = rateOf(taxRate);
     if (n !== undefined && n <= 100) this.keep({ taxRate: n });
   };
 
   private onInsurance = (typed: string) => {
     const insurance = amountText(typed);
-    this.setState({ insurance });
     const n = amountOf(insurance);
+    // A figure over the bound is refused where it is typed: the field keeps what it had.
+    if (n !== undefined && n > MAX_INSURANCE_PER_YEAR) return;
+    this.setState({ insurance });
     if (n !== undefined) this.keep({ insurancePerYear: n });
   };
 
@@ -182,7 +195,8 @@ export class PaymentEstimate extends Component<PaymentEstimateProps, State> {
     const estimate = paymentEstimate({
       price: this.price,
       down: { kind: 'percent', value: amountOf(this.state.downPercent) ?? 0 },
-      ratePercent: amountOf(this.state.rate) ?? 0,
+      // An empty rate is the usual rate, not 0 %.
+      ratePercent: rateOf(this.state.rate) ?? mortgageFigures(IOUtils.state.remotes).rate,
       termYears: this.state.term,
       taxRatePercent: amountOf(this.state.taxRate) ?? 0,
       insurancePerYear: amountOf(this.state.insurance) ?? 0,

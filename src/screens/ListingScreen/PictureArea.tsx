@@ -4,14 +4,15 @@
  * its edges, and the "Saved copy" note of a page built from the kept record.
  */
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { Constants } from '@/config/Constants';
 import { PictureCarousel } from '@/components/PictureCarousel/PictureCarousel';
+import { counterText } from '@/components/PictureGallery/galleryPictures';
 import type { Registered } from '@/fnutils';
-import { colors, fontSize, fontWeight, radii, shadows, sizes, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, MIN_TOUCH, radii, shadows, sizes, spacing } from '@/theme';
 
 /** The carousel's entry in the screen's registry. */
 export const CAROUSEL_ID = 'PictureCarousel';
@@ -27,13 +28,22 @@ export type PictureAreaProps = {
   /** Of the arrows: 1 once a record came back, 0 when none did. */
   arrowsOpacity: number;
   savedCopy: boolean;
+  /** How many photos the listing has: the counter's "1 / 24" and the gallery's. */
+  photoCount: number;
   onPrevious: () => void;
   onNext: () => void;
+  /** Opens the full-screen gallery at a photo. */
+  onOpenGallery: (index: number) => void;
+  /** The counter, which opens the gallery: the focus comes back to it when the gallery closes. */
+  counterRef?: RefObject<View | null>;
 };
 
 export function PictureArea(props: PictureAreaProps) {
-  const { parent, pages, markers, preview, arrowsOpacity, savedCopy } = props;
+  const { parent, pages, markers, preview, arrowsOpacity, savedCopy, photoCount, counterRef } =
+    props;
   const opaque = arrowsOpacity > 0;
+  // The page in view, which the counter shows and the gallery opens at.
+  const [page, setPage] = useState(0);
   return (
     <View style={styles.pictureArea}>
       {pages ? (
@@ -50,6 +60,7 @@ export function PictureArea(props: PictureAreaProps) {
           bodyElementCallBack="callBack"
           headerComponentViewStyle={styles.markerRow}
           accessibilityLabel="Pictures"
+          onPageChange={setPage}
         />
       ) : preview ? (
         <Image
@@ -84,6 +95,21 @@ export function PictureArea(props: PictureAreaProps) {
           </View>
         </Pressable>
       ))}
+      {pages && photoCount > 0 ? (
+        <Pressable
+          ref={counterRef}
+          onPress={() => props.onOpenGallery(page)}
+          accessibilityRole="button"
+          // The name begins with the text it shows, as a name should.
+          accessibilityLabel={`${counterText(page, photoCount)}, open the photos full screen`}
+          style={styles.counterSpot}
+        >
+          <View style={styles.counter}>
+            <Icon name="grid-outline" size={fontSize.caption} color={colors.onPrimary} />
+            <Text style={styles.counterText}>{counterText(page, photoCount)}</Text>
+          </View>
+        </Pressable>
+      ) : null}
       {savedCopy ? (
         <View style={styles.savedCopy}>
           <Text style={styles.savedCopyText}>Saved copy</Text>
@@ -133,6 +159,30 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  // A finger's size, though the pill it holds is smaller; clear of the right arrow's strip.
+  counterSpot: {
+    position: 'absolute',
+    top: spacing.sm,
+    right: ARROW_SLOT,
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.pill,
+    backgroundColor: colors.photoBadge,
+  },
+  counterText: {
+    color: colors.onPrimary,
+    fontSize: fontSize.caption,
+    fontWeight: fontWeight.semibold,
   },
   savedCopy: {
     position: 'absolute',

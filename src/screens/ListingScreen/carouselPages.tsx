@@ -6,7 +6,7 @@
  */
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NoPhoto } from '@/components/NoPhoto';
 import { Constants } from '@/config/Constants';
@@ -25,8 +25,16 @@ const DOT = Constants.h3;
 
 export type CarouselPages = { pages: ReactNode[]; markers: ReactNode[]; more: number };
 
-/** `parent` is the screen: the markers enter its registry under the carousel's entry. */
-export function carouselPages(images: unknown, parent: Registered): CarouselPages {
+/**
+ * `parent` is the screen: the markers enter its registry under the carousel's
+ * entry. A press on a picture calls `onOpen` with its index (the full-screen
+ * gallery); the pictures are no Tab stops, the carousel's counter is.
+ */
+export function carouselPages(
+  images: unknown,
+  parent: Registered,
+  onOpen?: (index: number) => void,
+): CarouselPages {
   const all = pictureList(images);
   const urls = all.slice(0, MAX_PICTURES);
   const pages: ReactNode[] = [];
@@ -37,7 +45,7 @@ export function carouselPages(images: unknown, parent: Registered): CarouselPage
       if (typeof url !== 'string' || url === '')
         throw new Error(`not a picture address: ${String(url)}`);
       const index = pages.length;
-      pages.push(
+      const picture = (
         <Image
           key={`p${index}`}
           source={{ uri: url }}
@@ -45,7 +53,16 @@ export function carouselPages(images: unknown, parent: Registered): CarouselPage
           contentFit="contain"
           accessible
           accessibilityLabel={`Picture ${index + 1} of ${total}`}
-        />,
+        />
+      );
+      pages.push(
+        onOpen ? (
+          <Pressable key={`p${index}`} onPress={() => onOpen(index)} focusable={false}>
+            {picture}
+          </Pressable>
+        ) : (
+          picture
+        ),
       );
       markers.push(marker(index, parent));
     } catch (e) {

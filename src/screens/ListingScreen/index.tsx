@@ -19,6 +19,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AdsBanner } from '@/ads/AdsBanner';
 import { AD_PLACEMENT, adSettingAt } from '@/ads/placement';
 import type { ButtonIcon } from '@/components/ButtonIcon';
+import { PictureGallery } from '@/components/PictureGallery/PictureGallery';
+import { galleryPhotos } from '@/components/PictureGallery/galleryPictures';
 import { PopupNotificationExt } from '@/components/PopupNotificationExt';
 import { BusyIndicator } from '@/components/BusyIndicator';
 import { Constants } from '@/config/Constants';
@@ -41,11 +43,12 @@ import { changesOf } from '@/data/priceHistory';
 import { isListingNumber, listingNumberOf } from '../addresses';
 import { scrollFocusedClear } from '../focusClearance';
 import { isSavedHome } from '../isSavedHome';
+import { headlineFacts, listedText, pricePerSqftText } from '../listingFacts';
 import { listingLink } from '../listingLink';
 import type { RootStackParamList } from '../routes';
 import { ROUTE } from '../routes';
 
-import { fieldText, workingRecord } from './detailRecord';
+import { fieldText, pictureList, workingRecord } from './detailRecord';
 import { answerOrKeptCopy, type DetailRace } from './answerOrKeptCopy';
 import { carouselPages } from './carouselPages';
 import { DetailBlock } from './DetailBlock';
@@ -58,14 +61,13 @@ import { linkedListing } from './linkedListing';
 import { NoLongerAvailable } from './NoLongerAvailable';
 import { countOpening } from './countOpening';
 import { emptyPage, type PageState as State } from './pageState';
-import { ListingSummary } from './ListingSummary';
-import { moreText, pageTexts, type PageTexts } from './pageTexts';
+import { ListingSummary, type HeadlineTexts } from './ListingSummary';
+import { MAX_PICTURES, moreText, pageTexts, type PageTexts } from './pageTexts';
 import { CAROUSEL_ID, PictureArea } from './PictureArea';
 import { pictureStep } from './pictureStep';
 import { shareMessage } from './shareMessage';
 
 export { KEPT_FALLBACK_MS } from './answerOrKeptCopy';
-export { CAROUSEL_ID } from './PictureArea';
 
 type Props = StackScreenProps<RootStackParamList, typeof ROUTE.listing> & Registered['props'];
 
@@ -96,6 +98,7 @@ export class ListingScreen extends Component<Props, State> {
   /** The listing of a page opened by its address, where no card handed one. */
   private linked: ListingItem | undefined;
   private readonly body = createRef<ScrollView>();
+  private readonly counter = createRef<View>();
 
   constructor(props: Props) {
     super(props);
@@ -249,10 +252,15 @@ export class ListingScreen extends Component<Props, State> {
     const texts: Partial<PageTexts> = {};
     try {
       next.item = record;
-      const { pages, markers, more } = carouselPages(record.images, this);
+      const { pages, markers, more } = carouselPages(record.images, this, this.openGallery);
       next.pages = pages;
       next.markers = markers;
       next.morePictures = more;
+      next.photos = galleryPhotos(
+        pictureList(record.images).slice(0, MAX_PICTURES),
+        record.imgSrcsets,
+      );
+      next.headline = this.headline(record);
       next.phoneRow = true;
       pageTexts(record, texts);
     } catch (e) {
@@ -260,6 +268,35 @@ export class ListingScreen extends Component<Props, State> {
     }
     this.setState({ ...next, ...texts } as State);
   }
+
+  /** The headline facts; a record without rooms or a listing day takes the card's. */
+  private headline(record: ListingDetail): HeadlineTexts {
+    const card = this.card;
+    const facts = {
+      ...record,
+      beds: record.beds ?? card?.beds,
+      baths: record.baths ?? card?.baths,
+    };
+    return {
+      rooms: headlineFacts(facts),
+      perSqft: pricePerSqftText(facts),
+      listed: listedText(record.listedOn ?? card?.listedOn, Date.now()),
+      subject: fieldText(record.subject),
+    };
+  }
+
+  /** Opens the full-screen gallery at photo `index`. */
+  openGallery = (index: number) => {
+    if (this.state.photos.length > 0) this.setState({ galleryAt: index });
+  };
+
+  /** The gallery closed at photo `index`: the carousel shows that photo. */
+  private closeGallery = (index: number) => {
+    this.setState({ galleryAt: null });
+    this.carousel?.body.scrollTo(index, false);
+    // The focus comes back to the page, at the control that opens the gallery again.
+    this.counter.current?.focus?.();
+  };
 
   private get carousel(): PictureCarousel | undefined {
     return this.child<PictureCarousel>(CAROUSEL_ID);
@@ -371,8 +408,11 @@ export class ListingScreen extends Component<Props, State> {
               preview={this.params.itemImageLogo}
               arrowsOpacity={this.state.arrowsOpacity}
               savedCopy={this.state.savedCopy}
+              photoCount={this.state.photos.length}
               onPrevious={this.previousPicture}
               onNext={this.nextPicture}
+              onOpenGallery={this.openGallery}
+              counterRef={this.counter}
             />
             {this.state.morePictures > 0 ? (
               <Text style={styles.morePictures}>
@@ -387,6 +427,7 @@ export class ListingScreen extends Component<Props, State> {
               phoneRow={phoneRow}
               address={address}
               area={area}
+              headline={this.state.headline}
               onCall={this.call}
             />
             {description !== null ? (
@@ -419,6 +460,11 @@ export class ListingScreen extends Component<Props, State> {
           <Text style={styles.notice}>{this.state.shareNotice}</Text>
         </PopupNotificationExt>
         <BusyIndicator id="BusyIndicator" parent={this} fTop={BUSY_TOP} />
+        <PictureGallery
+          photos={this.state.photos}
+          openAt={this.state.galleryAt}
+          onClose={this.closeGallery}
+        />
       </View>
     );
   }

@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 
+import type { GalleryPhoto } from '@/components/PictureGallery/galleryPictures';
 import type { ListingDetail } from '@/data/records';
 
 import type { Fact } from './detailRecord';
@@ -33,6 +34,9 @@ export type PageState = SummaryState & {
   unavailable: boolean;
   /** The listing could not be loaded (the routine failed, or no answer came in time). */
   failed: boolean;
+  /** The photos of the full-screen gallery, and the one it is open at (null while closed). */
+  photos: GalleryPhoto[];
+  galleryAt: number | null;
 };
 
 export function emptyPage(stored: boolean): PageState {
@@ -46,6 +50,7 @@ export function emptyPage(stored: boolean): PageState {
     phoneRow: false,
     address: '',
     area: '',
+    headline: null,
     description: null,
     facts: null,
     morePictures: 0,
@@ -55,5 +60,7 @@ export function emptyPage(stored: boolean): PageState {
     shareNotice: '',
     unavailable: false,
     failed: false,
+    photos: [],
+    galleryAt: null,
   };
 }

@@ -1,0 +1,150 @@
+/**
+ * The web's gallery, loaded when it first opens (PictureGallery.web.tsx):
+ * yet-another-react-lightbox with its zoom (the wheel, a double click, the
+ * + and − buttons, a pinch) and its counter ("3 / 24"). The arrow keys and a
+ * swipe go to the next and previous photo, Escape and a pull down close it;
+ * each photo is drawn from the site's widths at the size it has on screen,
+ * and the photo on each side of it is loaded ahead. "Grid" shows every photo
+ * as thumbnails over it.
+ */
+import { useMemo, useState } from 'react';
+import { Modal } from 'react-native';
+import { ImageSlide, Lightbox, createIcon, isImageSlide } from 'yet-another-react-lightbox';
+import Counter from 'yet-another-react-lightbox/plugins/counter';
+import Zoom from 'yet-another-react-lightbox/plugins/zoom';
+
+import { iconShapes } from '@/assets/iconShapes';
+import { webFontStack } from '@/theme';
+
+import { GalleryGrid } from './GalleryGrid';
+import { lightboxStyles } from './lightboxStyles';
+import { counterLabel } from './galleryPictures';
+import { GALLERY_LABELS, type PictureGalleryProps } from './galleryProps';
+
+// The library's styles come with this script, not as a stylesheet every visit would wait for.
+if (typeof document !== 'undefined' && !document.getElementById('lightbox-styles')) {
+  const style = document.createElement('style');
+  style.id = 'lightbox-styles';
+  style.textContent = lightboxStyles;
+  document.head.appendChild(style);
+}
+
+const grid = iconShapes['grid-outline'];
+const GridIcon = createIcon(
+  'Grid',
+  <path d={grid.d} transform={`scale(${24 / grid.size})`} fill="currentColor" />,
+);
+
+export function PhotoLightbox({ photos, openAt, onClose }: PictureGalleryProps) {
+  const [index, setIndex] = useState(openAt ?? 0);
+  const [showGrid, setShowGrid] = useState(false);
+  const [openedAt, setOpenedAt] = useState(openAt);
+  if (openAt !== openedAt) {
+    setOpenedAt(openAt);
+    if (openAt !== null) {
+      setIndex(openAt);
+      setShowGrid(false);
+    }
+  }
+  const open = openAt !== null;
+  // Each photo's own size once it has loaded: the zoom needs its size at each width.
+  const [loaded, setLoaded] = useState<Record<number, { width: number; height: number }>>({});
+  const slides = useMemo(
+    () =>
+      photos.map((photo, i) => {
+        const own = loaded[i];
+        const height = (width: number) => (own ? Math.round((width * own.height) / own.width) : 0);
+        const widest = photo.widths[photo.widths.length - 1]?.width ?? own?.width;
+        return {
+          src: photo.uri,
+          alt: counterLabel(i, photos.length),
+          ...(widest && own ? { width: widest, height: height(widest) } : {}),
+          // The lightbox sets the img's `sizes` to its box, so the browser takes the width it needs.
+          srcSet: photo.widths.map((w) => ({
+            src: w.uri,
+            width: w.width,
+            height: height(w.width),
+          })),
+        };
+      }),
+    [photos, loaded],
+  );
+  const noteSize = (index: number, img: HTMLImageElement) => {
+    if (index < 0 || !(img.naturalWidth > 0) || loaded[index]) return;
+    const size = { width: img.naturalWidth, height: img.naturalHeight };
+    setLoaded((known) => ({ ...known, [index]: size }));
+  };
+  return (
+    <>
+      <Lightbox
+        open={open && !showGrid}
+        close={() => onClose(index)}
+        index={index}
+        slides={slides}
+        plugins={[Zoom, Counter]}
+        render={{
+          slide: ({ slide, offset, rect }) =>
+            isImageSlide(slide) ? (
+              <ImageSlide
+                slide={slide}
+                offset={offset}
+                rect={rect}
+                onLoad={(img) => noteSize(slides.indexOf(slide as (typeof slides)[number]), img)}
+              />
+            ) : undefined,
+        }}
+        on={{ view: ({ index: at }) => setIndex(at) }}
+        // One photo on each side is drawn, and so loaded, ahead.
+        carousel={{ finite: true, preload: 1 }}
+        controller={{ closeOnPullDown: true, closeOnBackdropClick: false }}
+        zoom={{ scrollToZoom: true, maxZoomPixelRatio: 2, doubleClickMaxStops: 2 }}
+        animation={{ fade: 200, swipe: 300 }}
+        // The app's own type, not the page's default serif.
+        styles={{
+          root: { fontFamily: webFontStack },
+        }}
+        toolbar={{
+          buttons: [
+            <button
+              key="grid"
+              type="button"
+              className="yarl__button"
+              aria-label={GALLERY_LABELS.grid}
+              title={GALLERY_LABELS.grid}
+              onClick={() => setShowGrid(true)}
+            >
+              <GridIcon />
+            </button>,
+            'close',
+          ],
+        }}
+        labels={{
+          Lightbox: GALLERY_LABELS.gallery,
+          'Photo gallery': GALLERY_LABELS.gallery,
+          Close: GALLERY_LABELS.close,
+          Next: GALLERY_LABELS.next,
+          Previous: GALLERY_LABELS.previous,
+          'Zoom in': GALLERY_LABELS.zoomIn,
+          'Zoom out': GALLERY_LABELS.zoomOut,
+          Slide: 'Photo',
+        }}
+      />
+      <Modal
+        visible={open && showGrid}
+        onRequestClose={() => setShowGrid(false)}
+        // react-native-web hands it on to the dialog, which a reader needs named.
+        {...{ 'aria-label': GALLERY_LABELS.gridTitle }}
+      >
+        <GalleryGrid
+          photos={photos}
+          current={index}
+          onPick={(i) => {
+            setIndex(i);
+            setShowGrid(false);
+          }}
+          onBack={() => setShowGrid(false)}
+        />
+      </Modal>
+    </>
+  );
+}
