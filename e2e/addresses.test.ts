@@ -167,6 +167,22 @@ describe('addresses', () => {
     await page.waitForURL((url) => !url.href.startsWith(app.url));
   });
 
+  it('a card pressed as soon as the first cards show gives the focus to the listing heading', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    await page.goto(app.url);
+    await page.getByRole('button', { name: CARD }).first().click({ timeout: 20_000 });
+    await waitSeen(page, 'Description', 15_000);
+    await page.waitForFunction(
+      () => (document.activeElement as HTMLElement | null)?.getAttribute('role') === 'heading',
+    );
+    assert.equal(
+      await focusedText(page),
+      await page.getByRole('heading', { level: 1 }).last().innerText(),
+    );
+  });
+
   it('a reload on a listing shows the start-up screen, then the listing, and Back lands on the home list', async (t) => {
     t.after(session.closeApp);
     const app = await session.start();
@@ -181,6 +197,14 @@ describe('addresses', () => {
     await waitSeen(page, `Phone: ${EIGHT.phone}`, 15_000);
     await keepScreenshot(page, 'addresses-reloaded');
     assert.equal(await page.title(), EIGHT.address);
+    // Opened by its address, the listing has the focus on its heading, as any screen opened.
+    await page.waitForFunction(
+      () => (document.activeElement as HTMLElement | null)?.getAttribute('role') === 'heading',
+    );
+    assert.equal(
+      await focusedText(page),
+      await page.getByRole('heading', { level: 1 }).last().innerText(),
+    );
     // A reader's tap on the text: the page has been pressed, so every engine keeps its entries.
     await page.getByText('Description', { exact: true }).click();
     await page.goBack();
