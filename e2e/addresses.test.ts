@@ -173,7 +173,8 @@ describe('addresses', () => {
     const { page } = app;
     await page.goto(app.url);
     await page.getByRole('button', { name: CARD }).first().click({ timeout: 20_000 });
-    await waitSeen(page, 'Description', 15_000);
+    // The details have come: the page's description block is built.
+    await page.getByText('Description', { exact: true }).waitFor({ state: 'attached' });
     await page.waitForFunction(
       () => (document.activeElement as HTMLElement | null)?.getAttribute('role') === 'heading',
     );

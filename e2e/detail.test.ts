@@ -163,7 +163,7 @@ describe('detail and saved homes screens', () => {
     const app = await session.start();
     const { page } = app;
     await page.goto(`${app.url}homes/${EIGHT.id}`);
-    await waitSeen(page, 'Description', 15_000);
+    await waitSeen(page, `Phone: ${EIGHT.phone}`, 15_000);
     const marked = () => page.evaluate(() => ((window as { mark?: number }).mark ??= 1));
     await marked();
     // Where no program takes calls (as here), the page must not give way to an error page.
@@ -184,7 +184,7 @@ describe('detail and saved homes screens', () => {
       return { area: pictures.clientWidth, page: page?.getBoundingClientRect().width ?? 0 };
     });
     assert.ok(Math.abs(widths.area - widths.page) < 1, JSON.stringify(widths));
-    const next = page.getByRole('button', { name: 'Next picture' }).last();
+    const next = page.getByRole('button', { name: 'Next picture' });
     const box = (await next.boundingBox())!;
     assert.ok(box.x + box.width <= 390 - 18 + 0.5, `the arrow ends at ${box.x + box.width}`);
     await next.click();
