@@ -158,23 +158,12 @@ describe('detail and saved homes screens', () => {
     assert.equal((await focused()).name, '20 years');
   });
 
-  it('"Call" hands the number over and leaves the listing where it is, and the next picture is pressed at the edge', async (t) => {
+  it('the next picture takes a press at its middle, clear of a scroll bar; "Call" hands the number over and leaves the listing where it is', async (t) => {
     t.after(session.closeApp);
     const app = await session.start();
     const { page } = app;
     await page.goto(`${app.url}homes/${EIGHT.id}`);
     await waitSeen(page, `Phone: ${EIGHT.phone}`, 15_000);
-    const marked = () => page.evaluate(() => ((window as { mark?: number }).mark ??= 1));
-    await marked();
-    // Where no program takes calls (as here), the page must not give way to an error page.
-    await page
-      .getByRole('button', { name: /^Call / })
-      .first()
-      .click();
-    await page.waitForTimeout(1000);
-    assert.equal(new URL(await page.url()).pathname, `/homes/${EIGHT.id}`);
-    assert.equal(await page.evaluate(() => (window as { mark?: number }).mark), 1, 'not reloaded');
-    assert.ok(await isSeen(page, `Phone: ${EIGHT.phone}`));
 
     // The pictures are as wide as the page's area, and "Next picture" takes a press at its
     // middle, clear of a scroll bar's strip along the right edge.
@@ -186,9 +175,26 @@ describe('detail and saved homes screens', () => {
     assert.ok(Math.abs(widths.area - widths.page) < 1, JSON.stringify(widths));
     const next = page.getByRole('button', { name: 'Next picture' });
     const box = (await next.boundingBox())!;
-    assert.ok(box.x + box.width <= 390 - 18 + 0.5, `the arrow ends at ${box.x + box.width}`);
+    const onTop = await page.evaluate(
+      ({ x, y }) =>
+        document.elementFromPoint(x, y)?.closest('[aria-label="Next picture"]') !== null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    assert.ok(onTop, 'nothing lies over the middle of the arrow (a scroll bar, say)');
     await next.click();
     await page.getByRole('button', { name: /^2 \/ \d+, open the photos/ }).waitFor();
+
+    // Where no program takes calls (as here), the page must not give way to an error page.
+    // (Last: Chromium then holds the page's input for its own question about the link.)
+    await page.evaluate(() => ((window as { mark?: number }).mark = 1));
+    await page
+      .getByRole('button', { name: /^Call / })
+      .first()
+      .click();
+    await page.waitForTimeout(1000);
+    assert.equal(new URL(await page.url()).pathname, `/homes/${EIGHT.id}`);
+    assert.equal(await page.evaluate(() => (window as { mark?: number }).mark), 1, 'not reloaded');
+    assert.ok(await isSeen(page, `Phone: ${EIGHT.phone}`));
   });
 
   it('opens listings, saves one, finds it among the saved homes, filters by price, and opens it offline', async (t) => {

@@ -66,6 +66,8 @@ export async function launchFirefox(): Promise<AppBrowser> {
       'datareporting.policy.dataSubmissionEnabled': false,
       'toolkit.telemetry.enabled': false,
       'browser.shell.checkDefaultBrowser': false,
+      // A wheel's turn lands at once, as in the other engines, not in a smooth glide.
+      'general.smoothScroll': false,
     },
   });
   return {

@@ -111,10 +111,8 @@ function step(roots: Element[], s: Step): Element[] {
       } else if (s.kind === 'text') {
         // The innermost element whose own text matches: not one whose child matches as well.
         if (/^(SCRIPT|STYLE|HEAD|TITLE)$/.test(el.tagName)) continue;
-        if (!matches((el as HTMLElement).innerText ?? el.textContent ?? '', s.text)) continue;
-        const child = Array.from(el.children).some((c) =>
-          matches((c as HTMLElement).innerText ?? c.textContent ?? '', s.text),
-        );
+        if (!matches(el.textContent ?? '', s.text)) continue;
+        const child = Array.from(el.children).some((c) => matches(c.textContent ?? '', s.text));
         if (!child) found.add(el);
       }
     }

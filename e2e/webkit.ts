@@ -38,6 +38,9 @@ const KEYS: Record<string, string> = {
 };
 const keyOf = (name: string) => KEYS[name] ?? name;
 
+/** Device pixels per CSS pixel, as the other engines' pages have (`deviceScaleFactor` 2). */
+const SCALE = 2;
+
 /** MiniBrowser, WebKitGTK's small browser, under the library folder of the machine's architecture. */
 function miniBrowserPath(): string {
   for (const lib of ['/usr/lib', '/usr/libexec']) {
@@ -67,7 +70,15 @@ function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
   const xvfb = findOnPath(['Xvfb'], 'xvfb');
   const child = spawn(
     xvfb,
-    ['-displayfd', '3', '-screen', '0', `${PHONE.width}x${PHONE.height}x24`, '-nolisten', 'tcp'],
+    [
+      '-displayfd',
+      '3',
+      '-screen',
+      '0',
+      `${PHONE.width * SCALE}x${PHONE.height * SCALE}x24`,
+      '-nolisten',
+      'tcp',
+    ],
     { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] },
   );
   return new Promise((resolve, reject) => {
@@ -174,7 +185,8 @@ export async function launchWebKit(): Promise<AppBrowser> {
     [`--port=${port}`],
     {
       stdio: 'ignore',
-      env: { ...process.env, DISPLAY: xvfb.display },
+      // GTK draws at the phone's density, as the other engines' pages are set to.
+      env: { ...process.env, DISPLAY: xvfb.display, GDK_SCALE: String(SCALE) },
     },
   );
   const stop = () => {
