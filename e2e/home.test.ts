@@ -36,10 +36,20 @@ describe('home screen', () => {
     return { page, requests };
   }
 
+  /**
+   * Each card's lines as it shows them, less its photo count (whose name, "3 photos", is not
+   * its text) and the blank lines some engines' innerText adds.
+   */
   const cardNames = (page: AppPage) =>
-    page
-      .getByRole('button', { name: CARD })
-      .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.split('\n').join(' ')));
+    page.getByRole('button', { name: CARD }).evaluateAll((els) =>
+      els.map((el) =>
+        (el as HTMLElement).innerText
+          .split('\n')
+          .map((line) => line.trim())
+          .filter((line) => line !== '' && !/^\d+$/.test(line))
+          .join(' '),
+      ),
+    );
 
   async function waitForRequest(requests: string[], test: (url: string) => boolean) {
     for (let i = 0; i < 100 && !requests.some(test); i++) {
@@ -327,7 +337,9 @@ describe('home screen', () => {
       .waitFor({ timeout: 3000 });
     await page.reload();
     await waitSeen(page, HOME, 15_000);
-    await page.getByRole('button', { name: first, exact: true }).waitFor({ timeout: 10_000 });
+    await page
+      .getByRole('button', { name: new RegExp(`^${first.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
+      .waitFor({ timeout: 10_000 });
     const [again] = await cardNames(page);
     assert.equal(again, first, 'the same listing comes first again');
     assert.equal(await page.getByRole('button', { name: /^Remove .* from saved$/ }).count(), 1);

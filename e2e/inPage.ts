@@ -282,4 +282,7 @@ function takeEvents() {
   return { errors: errors.splice(0), console: consoleLines.splice(0) };
 }
 
-(window as unknown as { __e2e: object }).__e2e = { query, act, pointFor, takeEvents };
+/** The accessible names of what the steps find (for a test that went astray). */
+const names = (steps: Step[]) => query(steps).map((el) => normal(computeAccessibleName(el)));
+
+(window as unknown as { __e2e: object }).__e2e = { query, act, pointFor, takeEvents, names };
