@@ -156,6 +156,16 @@ export function chromiumOnly(t: TestContext, page: AppPage, why: string): Page |
   return undefined;
 }
 
+/**
+ * Skips the test in the engines named, each with what it does differently
+ * there that is not mended yet (say it in the report too); true when skipped.
+ */
+export function notYetIn(t: TestContext, engines: Partial<Record<Engine, string>>): boolean {
+  const why = engines[ENGINE];
+  if (why) t.skip(`not yet in ${ENGINE}: ${why}`);
+  return why !== undefined;
+}
+
 /** Starts the engine of this run (or `engine`), with a phone-sized window. */
 export async function launchBrowser(engine: Engine = ENGINE): Promise<AppBrowser> {
   if (engine === 'firefox') return (await import('./firefox')).launchFirefox();

@@ -54,7 +54,10 @@ const VIEWS: View[] = [
       await page.getByRole('button', { name: 'Back', exact: true }).first().click();
       await waitSeen(page, 'LATEST', 10_000);
       await page.getByRole('button', { name: 'Favorite', exact: true }).first().click();
-      await page.getByRole('button', { name: /^Remove .* from saved$/ }).first().waitFor();
+      await page
+        .getByRole('button', { name: /^Remove .* from saved$/ })
+        .first()
+        .waitFor();
     },
   },
 ];

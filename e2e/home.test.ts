@@ -164,6 +164,10 @@ describe('home screen', () => {
 
     // Open "Bathroom" with Enter, leave it by its close control, and the focus is back on it.
     await page.getByRole('button', { name: 'Bathroom' }).focus();
+    // Back onto it with the keys, as a keyboard user comes to it: WebKit draws no ring for a focus
+    // a script gave after the last press of the mouse.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'Bathroom' });
     await dialog.waitFor({ timeout: 5000 });

@@ -141,13 +141,24 @@ function single(steps: Step[]): Element | string {
 
 const frame = () => new Promise((done) => requestAnimationFrame(() => done(null)));
 
+/** As Playwright does when something covered the element: at the window's end, centre, start. */
+const ALIGNMENTS: (ScrollLogicalPosition | null)[] = [null, 'end', 'center', 'start'];
+
+const same = (a: DOMRect, b: DOMRect) =>
+  Math.abs(a.top - b.top) < 0.5 &&
+  Math.abs(a.left - b.left) < 0.5 &&
+  Math.abs(a.width - b.width) < 0.5 &&
+  Math.abs(a.height - b.height) < 0.5;
+
 /**
- * Where a finger would press the element: its centre once it is visible, at
- * rest for a frame, scrolled into the window and on top there; or why not yet.
+ * Where a finger would press the element: its centre once it is visible,
+ * scrolled into the window, at rest over two frames and on top there; or why
+ * not yet. `covered` counts the tries something lay over it.
  */
 async function pointFor(
   steps: Step[],
   force: boolean,
+  covered = 0,
 ): Promise<{ x: number; y: number } | { wait: string }> {
   const el = single(steps);
   if (typeof el === 'string') return { wait: el };
@@ -159,13 +170,14 @@ async function pointFor(
     before.left >= 0 &&
     before.bottom <= window.innerHeight &&
     before.right <= window.innerWidth;
-  if (!inside) el.scrollIntoView({ block: 'center', inline: 'center' });
+  const align = ALIGNMENTS[covered % ALIGNMENTS.length];
+  if (align) el.scrollIntoView({ block: align, inline: align });
+  else if (!inside) el.scrollIntoView({ block: 'center', inline: 'center' });
   await frame();
+  const first = el.getBoundingClientRect();
   await frame();
   const box = el.getBoundingClientRect();
-  if (inside && (Math.abs(box.top - before.top) > 0.5 || Math.abs(box.left - before.left) > 0.5)) {
-    return { wait: 'moving' };
-  }
+  if (!same(first, box)) return { wait: 'moving' };
   const x = box.left + box.width / 2;
   const y = box.top + box.height / 2;
   if (!force) {
