@@ -58,8 +58,45 @@ jest.mock('react-native-google-mobile-ads', () => {
 
 // Icon fonts count as loaded in Jest: the icons draw their glyph at once
 // instead of setting state after an asynchronous font load.
+// The phones' photo pager swipes and zooms on the UI thread, which Jest has not: it draws the
+// photo it opens at, and names it, so the gallery around it can be tried.
+jest.mock('react-native-zoom-toolkit', () => {
+  const { forwardRef } = require('react');
+  const Gallery = forwardRef(function Gallery(
+    props: {
+      data: unknown[];
+      initialIndex?: number;
+      renderItem(item: unknown, i: number): unknown;
+    },
+    _ref: unknown,
+  ) {
+    const at = props.initialIndex ?? 0;
+    return props.renderItem(props.data[at], at);
+  });
+  return { Gallery };
+});
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// MapLibre Native has no native side in Jest: its views are plain views, so
+// a screen that holds the map renders, and its children (sources, layers) too.
+jest.mock('@maplibre/maplibre-react-native', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const plain = (name: string) => {
+    const Plain = React.forwardRef((props: object, ref: unknown) =>
+      React.createElement(View, { ...props, ref, testID: `maplibre-${name}` }),
+    );
+    Plain.displayName = name;
+    return Plain;
+  };
+  return {
+    Map: plain('Map'),
+    Camera: plain('Camera'),
+    GeoJSONSource: plain('GeoJSONSource'),
+    Layer: plain('Layer'),
+  };
+});

@@ -232,13 +232,14 @@ export async function keepScreenshot(page: AppPage, name: string): Promise<void>
 
 /**
  * One browser for the tests of a `describe` block, and the app of the test
- * under way: `start` it, and have the test's `after` call `closeApp`.
+ * under way: `start` it, and have the test's `after` call `closeApp`. With
+ * `webgl` the browser draws WebGL (in software): the map needs it.
  */
-export function appSession() {
+export function appSession(options: { webgl?: boolean } = {}) {
   let browser: AppBrowser | undefined;
   let app: RunningApp | undefined;
   before(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(undefined, options);
   });
   after(async () => {
     await browser?.close();

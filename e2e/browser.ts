@@ -166,12 +166,18 @@ export function notYetIn(t: TestContext, engines: Partial<Record<Engine, string>
   return why !== undefined;
 }
 
-/** Starts the engine of this run (or `engine`), with a phone-sized window. */
-export async function launchBrowser(engine: Engine = ENGINE): Promise<AppBrowser> {
+/**
+ * Starts the engine of this run (or `engine`), with a phone-sized window;
+ * with `webgl`, Chromium draws WebGL in software (the map needs it).
+ */
+export async function launchBrowser(
+  engine: Engine = ENGINE,
+  options: { webgl?: boolean } = {},
+): Promise<AppBrowser> {
   if (engine === 'firefox') return (await import('./firefox')).launchFirefox();
   if (engine === 'webkit') return (await import('./webkit')).launchWebKit();
   const { launchChromium } = await import('./chromium');
-  const browser = await launchChromium();
+  const browser = await launchChromium(options);
   return {
     engine,
     newContext: async () => {

@@ -39,6 +39,20 @@ export function findOnPath(names: string[], debianPackage: string): string {
   throw new Error(`${names[0]} is not on PATH (Debian: apt-get install -y ${debianPackage})`);
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS, headless: true });
+/**
+ * Headless Chromium has no GPU here: WebGL (the map) is drawn in software by
+ * SwiftShader through ANGLE, which Chromium allows only when asked.
+ */
+export const SOFTWARE_WEBGL_FLAGS = [
+  ...CHROMIUM_FLAGS.filter((flag) => flag !== '--disable-gpu'),
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+];
+
+export function launchChromium(options: { webgl?: boolean } = {}): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: options.webgl ? SOFTWARE_WEBGL_FLAGS : CHROMIUM_FLAGS,
+    headless: true,
+  });
 }

@@ -193,7 +193,10 @@ describe('features for US buyers and renters', () => {
     await card(page, FIRST.address).waitFor();
     await button(page, 'Favorite').click();
     const percent = ((15000 / FIRST.price) * 100).toFixed(1);
-    const change = new RegExp(`^Price cut \\$15,000 \\(\u2212${escape(percent)} %\\) · `);
+    // Led by the price now, as the card shows it.
+    const change = new RegExp(
+      `^Now \\$[\\d,]+ · Price cut \\$15,000 \\(\u2212${escape(percent)} %\\) · `,
+    );
     await page.getByText(change).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(400);
     await keepScreenshot(page, 'features-favorite-price-cut');

@@ -2,7 +2,8 @@
  * The price panel's typed range in a real browser: the inputs put the
  * thousands commas back after every key, and the caret stays after the digit
  * the user typed, wherever the commas now fall; a key past a full bound is
- * refused and cents are dropped; a reversed range is refused with a
+ * refused and cents are dropped; a press on a read-only bound types into
+ * it; a reversed range is refused with a
  * message over the panel. The saved homes screen hosts the panel in its
  * "Price (USD)" selector.
  */
@@ -99,5 +100,49 @@ describe('price inputs', () => {
     await message.waitFor({ state: 'hidden', timeout: 5000 });
     await page.getByRole('dialog', { name: 'Price (USD)' }).waitFor({ timeout: 2000 });
     assert.equal(await to.inputValue(), '1,000');
+  });
+
+  it('a press on a read-only bound types into it; a lower bound alone has no upper one', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    const asked: string[] = [];
+    app.onRequest(({ url }) => asked.push(url));
+    await page.goto(app.url);
+    await waitSeen(page, HOME, 20_000);
+    // The panel may stand open already; else "Filter" opens it over half a second.
+    await page.waitForTimeout(700);
+    if (!(await page.getByRole('button', { name: 'Price (USD)', exact: true }).isVisible())) {
+      await page.getByRole('button', { name: 'Filter', exact: true }).first().click();
+      await page.waitForTimeout(700);
+    }
+    await page.getByRole('button', { name: 'Price (USD)', exact: true }).click();
+    // No range is checked: the bounds are read-only, yet a press there means the typed range.
+    const from = page.getByLabel('From (USD)');
+    assert.equal(await from.getAttribute('readonly'), '');
+    // The window slides up: press where the field stands once it is at rest.
+    await page.getByRole('dialog', { name: 'Price (USD)' }).waitFor({ timeout: 5000 });
+    await page.waitForTimeout(600);
+    const box = (await from.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.type('500000');
+    assert.deepEqual(await fieldNow(from), ['500,000', 7]);
+    assert.equal(
+      await page.getByRole('radio', { name: 'Custom range' }).getAttribute('aria-checked'),
+      'true',
+    );
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await page
+      .getByRole('dialog', { name: 'Price (USD)' })
+      .waitFor({ state: 'hidden', timeout: 5000 });
+    await waitSeen(page, 'From 500,000 (USD)');
+    // The site is asked for homes from $500,000 up, with no upper price.
+    const deadline = Date.now() + 10_000;
+    while (!asked.some((u) => u.includes('min_price=500000')) && Date.now() < deadline) {
+      await page.waitForTimeout(100);
+    }
+    const search = asked.filter((u) => u.includes('min_price=500000'));
+    assert.ok(search.length > 0, `asked: ${asked.join(' ')}`);
+    assert.ok(search.every((u) => !u.includes('max_price')));
   });
 });

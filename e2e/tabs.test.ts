@@ -27,6 +27,15 @@ const storedIds = (page: AppPage) =>
         .listId,
   );
 
+/** Waits until `count` listings are stored. */
+async function waitStored(page: AppPage, count: number) {
+  const deadline = Date.now() + 5_000;
+  while ((await storedIds(page)).length !== count && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+  }
+  assert.equal((await storedIds(page)).length, count);
+}
+
 /** The hearts in sight with `label`: a list keeps rows out of sight too. */
 const hearts = (page: AppPage, label: RegExp) =>
   page.getByRole('button', { name: label }).filter({ visible: true });
@@ -64,6 +73,58 @@ describe('two tabs', () => {
     await hearts(first, REMOVE).first().waitFor({ state: 'detached', timeout: 5_000 });
     assert.deepEqual(await storedIds(first), []);
     assert.deepEqual(errors, []);
+  });
+});
+
+describe('the Favorite screen', () => {
+  const session = appSession();
+
+  it('opens with every saved home, sale and rent, and follows another tab', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const first = app.page;
+    await first.goto(app.url);
+    await waitSeen(first, HOME, 20_000);
+    // One home for sale and one for rent.
+    await hearts(first, SAVE).first().click();
+    await hearts(first, REMOVE).first().waitFor();
+    await first.getByRole('tab', { name: 'RENT' }).click();
+    await first.getByRole('tab', { name: 'RENT', selected: true }).waitFor({ timeout: 5_000 });
+    await hearts(first, SAVE).first().waitFor({ timeout: 10_000 });
+    await hearts(first, SAVE).first().click();
+    await waitStored(first, 2);
+
+    await first.getByRole('button', { name: 'Favorite', exact: true }).first().click();
+    await waitSeen(first, 'Favorite');
+    await hearts(first, REMOVE).nth(1).waitFor({ timeout: 5_000 });
+    assert.equal(await hearts(first, REMOVE).count(), 2);
+    // Neither side is chosen: the row's Tab stop is its first tab.
+    assert.deepEqual(await tabStates(first), { BUY: 'false 0', RENT: 'false -1' });
+    await keepScreenshot(first, 'favorite-all-saved');
+
+    // Removed in another tab, the home leaves this list by itself.
+    const second = await app.context.newPage();
+    await second.goto(app.url);
+    await waitSeen(second, HOME, 20_000);
+    await second.getByRole('button', { name: 'Favorite', exact: true }).first().click();
+    await hearts(second, REMOVE).nth(1).waitFor({ timeout: 5_000 });
+    await hearts(second, REMOVE).first().click();
+    await waitStored(second, 1);
+    await first.bringToFront();
+    const deadline = Date.now() + 5_000;
+    while ((await hearts(first, REMOVE).count()) !== 1 && Date.now() < deadline) {
+      await first.waitForTimeout(100);
+    }
+    assert.equal(await hearts(first, REMOVE).count(), 1);
+    assert.equal(
+      await hearts(first, SAVE).count(),
+      0,
+      'the removed home is not left with an outline heart',
+    );
+
+    // BUY narrows the list to the homes for sale, as before.
+    await first.getByRole('tab', { name: 'BUY' }).click();
+    await first.getByRole('tab', { name: 'BUY', selected: true }).waitFor({ timeout: 5_000 });
   });
 });
 

@@ -57,6 +57,10 @@ export type OperatorOptions = {
   limits?: Partial<CallerLimits>;
   /** Told of each request as it comes in, before it is handled (the browser tests watch here). */
   onRequest?: (req: IncomingMessage, res: ServerResponse) => void;
+  /** Told when a caller set the scenario through /control (the other worker processes follow). */
+  onScenarioChange?: (s: Scenario) => void;
+  /** The listen queue's length; Node's 511 by default (the kernel may hold it lower). */
+  backlog?: number;
 };
 
 export type RunningOperator = {
@@ -117,6 +121,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     scenario: current,
     setScenario: (s) => {
       scenario = s;
+      opts.onScenarioChange?.(s);
     },
     say,
   });
@@ -183,7 +188,9 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
 
   const limits = { ...CALLER_LIMITS, ...opts.limits };
   const sockets = new Set<Socket>();
-  const server = createServer(timeLimitOptions(limits), (req, res) => {
+  const answer = (req: IncomingMessage, res: ServerResponse) => {
+    // Closed by the caller limits (too many requests waiting): no answer is made for it.
+    if (req.socket.destroyed) return;
     opts.onRequest?.(req, res);
     handle(req, res).catch((e: unknown) => {
       // A request whose connection is gone (a body cut off, or past its time
@@ -193,6 +200,12 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
       if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
       else res.destroy();
     });
+  };
+  // Answered after the rest of the bytes that came with the request are read:
+  // a connection that sent more requests at once than it may have waiting is
+  // closed by then, and none of them costs a signature or a compression.
+  const server = createServer(timeLimitOptions(limits), (req, res) => {
+    setImmediate(answer, req, res);
   });
   server.on('connection', (socket) => {
     sockets.add(socket);
@@ -205,7 +218,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
       reject(e);
     };
     server.once('error', failed);
-    server.listen(opts.port ?? DEFAULT_PORT, host, () => {
+    server.listen({ port: opts.port ?? DEFAULT_PORT, host, backlog: opts.backlog ?? 511 }, () => {
       server.off('error', failed);
       resolve();
     });

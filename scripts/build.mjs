@@ -11,7 +11,16 @@
 // APP_SETTINGS_IN_PAGE=1, since it writes its operator's settings into the
 // served page instead.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { constants as zlib } from 'node:zlib';
@@ -114,6 +123,23 @@ function shaking(platform) {
     : {};
 }
 
+/**
+ * MapLibre GL JS runs its map work in a worker of its own and styles its
+ * map with a sheet of its own; the web export copies both beside the app,
+ * under the library's version (src/components/ListingMap/mapLibrary.web.ts
+ * asks for them there), so that the map needs no other host.
+ */
+function copyMapFiles(out) {
+  const require = createRequire(import.meta.url);
+  const dist = dirname(require.resolve('maplibre-gl/dist/maplibre-gl.css'));
+  const { version } = JSON.parse(readFileSync(require.resolve('maplibre-gl/package.json'), 'utf8'));
+  const folder = join(out, 'maplibre', version);
+  mkdirSync(folder, { recursive: true });
+  for (const name of ['maplibre-gl-worker.mjs', 'maplibre-gl.css']) {
+    copyFileSync(join(dist, name), join(folder, name));
+  }
+}
+
 function main() {
   const [platform, outArg] = process.argv.slice(2);
   if (platform !== 'web' && platform !== 'android') {
@@ -157,7 +183,10 @@ function main() {
     );
     process.exit(1);
   }
-  if (platform === 'web') precompress(out);
+  if (platform === 'web') {
+    copyMapFiles(out);
+    precompress(out);
+  }
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

@@ -22,6 +22,7 @@ import { compress, encodingFor, NOT_ACCEPTABLE_TEXT } from './contentEncoding.mj
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
   '.png': 'image/png',
@@ -38,6 +39,7 @@ const TYPES = {
 export const COMPRESSIBLE = new Set([
   '.html',
   '.js',
+  '.mjs',
   '.css',
   '.json',
   '.svg',

@@ -4,48 +4,32 @@
  * process of its own, as `npm start` runs it: each address gets a document
  * signed for it, and many addresses must cost about what few do.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { serveProcess } from '../../operator/serveProcess';
 import { reportFigure } from '../measure';
 
 const BOUND = 2;
 const CONNECTIONS = 200;
 const SECONDS = 3;
 
-const root = join(__dirname, '..', '..');
 let scratch: string;
 let operator: ChildProcess;
 let origin: URL;
 
 beforeAll(async () => {
   scratch = mkdtempSync(join(tmpdir(), 'bench-callers-'));
-  operator = spawn(
-    process.execPath,
-    [
-      join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
-      join(root, 'operator', 'cli.ts'),
-      'serve',
-      '--port',
-      '0',
-      '--key',
-      join(scratch, 'key'),
-    ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'ignore'] },
-  );
-  // Read to the end: a pipe closed early would end the operator at its next line.
-  origin = await new Promise<URL>((resolve) => {
-    let out = '';
-    operator.stdout!.on('data', (chunk) => {
-      out += String(chunk);
-      const url = /Operator: (\S+)\n/.exec(out);
-      if (url) resolve(new URL(url[1]));
-    });
-  });
+  ({ child: operator, origin } = await serveProcess([
+    '--port',
+    '0',
+    '--key',
+    join(scratch, 'key'),
+  ]));
 });
 
 afterAll(async () => {

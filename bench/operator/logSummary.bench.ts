@@ -4,13 +4,15 @@
  * with readline: reading the log must cost no more than looking at it.
  */
 import { once } from 'node:events';
-import { createReadStream, createWriteStream, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { openLog, summarize } from '../../operator/commands/logs';
 import { compare, reportRatio } from '../measure';
+
+import { writeLines } from './writeLines';
 
 const BOUND = 1;
 const BYTES = 200 * 1000 * 1000;
@@ -34,50 +36,38 @@ const PHONES = [
 ] as const;
 
 /** Lines as the operator's /v1/log writes them, with now and then one that is no record. */
-async function writeLog(path: string): Promise<number> {
-  const out = createWriteStream(path);
+function writeLog(path: string): Promise<number> {
   const start = Date.parse('2026-11-01T00:00:00Z');
-  let size = 0;
-  let i = 0;
-  while (size < BYTES) {
-    let line: string;
-    if (i % 10007 === 5000) line = '{"time":"2026-11-0';
-    else {
-      const tag = TAGS[i % TAGS.length];
-      const [brand, model, width, height, wWidth, wHeight, systemName, systemVersion] =
-        PHONES[i % PHONES.length];
-      const install = i % 7919;
-      const record = {
-        ...(tag.startsWith('ERROR') ? { msg: `Network request failed (${i % 23})` } : {}),
-        fnName: tag,
-        width,
-        height,
-        wWidth,
-        wHeight,
-        version: `1.0.1.2019120615${String(i % 4).padStart(2, '0')}#2`,
-        deviceId: model.toLowerCase(),
-        uniqueID: `a3f9${install.toString(16).padStart(12, '0')}`,
-        brand,
-        deviceName: `${brand} ${model}`,
-        systemVersion,
-        manufacturer: brand,
-        systemName,
-        model,
-        isEmulator: false,
-      };
-      line = JSON.stringify({
-        time: new Date(start + i * 1500).toISOString(),
-        firstTime: `1.0.1.201912061500#2_____${1700000000000 + install}`,
-        record,
-      });
-    }
-    line += '\n';
-    size += Buffer.byteLength(line);
-    i += 1;
-    if (!out.write(line)) await new Promise<void>((done) => out.once('drain', () => done()));
-  }
-  await new Promise<void>((done) => out.end(() => done()));
-  return i;
+  return writeLines(path, BYTES, (i) => {
+    if (i % 10007 === 5000) return '{"time":"2026-11-0';
+    const tag = TAGS[i % TAGS.length];
+    const [brand, model, width, height, wWidth, wHeight, systemName, systemVersion] =
+      PHONES[i % PHONES.length];
+    const install = i % 7919;
+    const record = {
+      ...(tag.startsWith('ERROR') ? { msg: `Network request failed (${i % 23})` } : {}),
+      fnName: tag,
+      width,
+      height,
+      wWidth,
+      wHeight,
+      version: `1.0.1.2019120615${String(i % 4).padStart(2, '0')}#2`,
+      deviceId: model.toLowerCase(),
+      uniqueID: `a3f9${install.toString(16).padStart(12, '0')}`,
+      brand,
+      deviceName: `${brand} ${model}`,
+      systemVersion,
+      manufacturer: brand,
+      systemName,
+      model,
+      isEmulator: false,
+    };
+    return JSON.stringify({
+      time: new Date(start + i * 1500).toISOString(),
+      firstTime: `1.0.1.201912061500#2_____${1700000000000 + install}`,
+      record,
+    });
+  });
 }
 
 beforeAll(async () => {

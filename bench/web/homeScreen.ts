@@ -38,8 +38,8 @@ import { serveStatic } from '../../scripts/serveStatic.mjs';
 import { mainThreadBreakdown, TRACE_CATEGORIES, type Breakdown } from './traceBreakdown';
 
 const ROOT = resolve(__dirname, '../..');
-const ARTIFACTS = join(ROOT, 'bench', '.artifacts');
-const PHONE = { width: 390, height: 844 };
+export const ARTIFACTS = join(ROOT, 'bench', '.artifacts');
+export const PHONE = { width: 390, height: 844 };
 const SCALE = 3;
 const READING_PX_S = 2000;
 const READING_S = 20;
@@ -94,7 +94,7 @@ export type ScreenResult = {
   trace: { pictures: Breakdown; floor: Breakdown };
 };
 
-const LONG_MS = 25;
+export const LONG_MS = 25;
 
 /** The panel's collapse (500 ms) starts with the scroll; a second covers it at 4× throttle. */
 const COLLAPSE_MS = 1000;
@@ -119,7 +119,8 @@ function figures(run: ScrollRun): FrameFigures {
   };
 }
 
-function build(): string {
+/** The web export with the settings written into the page, in a scratch folder. */
+export function buildWeb(): string {
   const out = mkdtempSync(join(tmpdir(), 'bench-home-web-'));
   const built = spawnSync(process.execPath, ['scripts/build.mjs', 'web', out], {
     cwd: ROOT,
@@ -325,7 +326,8 @@ async function flingRun(browser: Browser, app: App): Promise<ScreenResult['fling
   }
 }
 
-const median = (values: number[]) => {
+/** The middle value (the mean of the two middle ones of an even count). */
+export const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -363,7 +365,7 @@ function printBreakdown(name: string, b: Breakdown) {
 }
 
 export async function runHomeScreen(dist?: string): Promise<ScreenResult> {
-  const folder = dist ?? build();
+  const folder = dist ?? buildWeb();
   const app = await startApp(folder);
   const browser = await launchChromium();
   try {

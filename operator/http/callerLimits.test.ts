@@ -108,3 +108,62 @@ describe('the configuration past 100 caller addresses', () => {
     }
   });
 });
+
+describe('callers that do not read their answers', () => {
+  const request = 'GET /v1/config HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
+  /** The memory the process holds for values, buffers included. */
+  const held = () => {
+    const m = process.memoryUsage();
+    return m.heapUsed + m.external + m.arrayBuffers;
+  };
+
+  it('closes a connection with more requests waiting than its bound, and holds no answers for it', async () => {
+    const before = held();
+    const attackers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => connectFrom(`127.0.2.${i + 1}`)),
+    );
+    const closed = attackers.map(
+      (socket) =>
+        new Promise<void>((resolve) => {
+          socket.on('error', () => undefined);
+          socket.once('close', () => resolve());
+        }),
+    );
+    for (const socket of attackers) {
+      // Two hundred requests in one write, and nothing read.
+      socket.pause();
+      socket.write(request.repeat(200));
+    }
+    // Fresh callers are answered meanwhile.
+    const fresh = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => config(`127.0.3.${i + 1}`)),
+    );
+    expect(fresh.map((r) => r.status)).toEqual(fresh.map(() => 200));
+    for (const socket of attackers) socket.resume();
+    await Promise.all(closed);
+    // 40 × 200 answers of about 50 KB each would be 400 MB.
+    expect(held() - before).toBeLessThan(100 * 1024 * 1024);
+    await op.close();
+    expect(printed.join('')).toMatch(
+      /refused in the last \d+ s: 40 connections with too many requests waiting from 40 addresses/,
+    );
+  });
+
+  it('stops reading a connection whose answers pile up unread, and closes it past the time limit', async () => {
+    const socket = await connectFrom('127.0.0.91');
+    socket.pause();
+    socket.on('error', () => undefined);
+    let open = true;
+    socket.once('close', () => (open = false));
+    // A few requests at a time, each batch within the bound of requests waiting, never read.
+    for (let sent = 0; open && sent < 600; sent += 4) {
+      socket.write(request.repeat(4));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(open).toBe(false);
+    await op.close();
+    expect(printed.join('')).toMatch(
+      /1 connection that did not read its answers from 127\.0\.0\.91/,
+    );
+  });
+});

@@ -4,13 +4,22 @@
  * terminal too. Said again, for the time since, when the operator closes.
  */
 
-export type RefusalKind = 'overCap' | 'tooSlow' | 'diskFull' | 'notStored';
+export type RefusalKind =
+  'overCap' | 'tooSlow' | 'overPipelined' | 'notReading' | 'diskFull' | 'notStored';
 
 export const REPORT_EVERY_MS = 60000;
 
 const WHAT: Record<RefusalKind, [one: string, many: string]> = {
   overCap: ['connection over the cap per address', 'connections over the cap per address'],
   tooSlow: ['request past its time limit', 'requests past their time limit'],
+  overPipelined: [
+    'connection with too many requests waiting',
+    'connections with too many requests waiting',
+  ],
+  notReading: [
+    'connection that did not read its answers',
+    'connections that did not read their answers',
+  ],
   diskFull: ['log record (the log disk is full)', 'log records (the log disk is full)'],
   notStored: ['log record the log file would not take', 'log records the log file would not take'],
 };
@@ -25,6 +34,8 @@ export function refusalLog(say: (line: string) => void, everyMs = REPORT_EVERY_M
   const counts: Record<RefusalKind, Map<string, number>> = {
     overCap: new Map(),
     tooSlow: new Map(),
+    overPipelined: new Map(),
+    notReading: new Map(),
     diskFull: new Map(),
     notStored: new Map(),
   };

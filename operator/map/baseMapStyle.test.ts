@@ -6,7 +6,7 @@ const ORIGIN = 'http://127.0.0.1:8787';
 
 describe('the base map', () => {
   const style = baseMapStyle(ORIGIN) as {
-    sources: Record<string, { data: string }>;
+    sources: Record<string, { data: string | object }>;
     layers: { id: string }[];
     glyphs?: string;
     sprite?: string;
@@ -16,8 +16,10 @@ describe('the base map', () => {
     expect(validateStyleMin(style as never)).toEqual([]);
     expect(style.glyphs).toBeUndefined();
     expect(style.sprite).toBeUndefined();
-    for (const source of Object.values(style.sources))
-      expect(source.data).toMatch(/^http:\/\/127\.0\.0\.1:8787\/map\/[a-z-]+\.geojson$/);
+    for (const [name, source] of Object.entries(style.sources)) {
+      if (name === STATE_NAMES_SOURCE) expect(typeof source.data).toBe('object');
+      else expect(source.data).toMatch(/^http:\/\/127\.0\.0\.1:8787\/map\/[a-z]+\.geojson$/);
+    }
     // Text layers would need glyphs: State names are drawn by the app from their own source.
     expect(style.layers.map((l) => l.id)).toEqual(['water', 'land', 'county-lines', 'state-lines']);
   });
@@ -25,6 +27,7 @@ describe('the base map', () => {
   it('serves every source it names, as GeoJSON', () => {
     const layers = baseMapLayers();
     for (const source of Object.values(style.sources)) {
+      if (typeof source.data !== 'string') continue;
       const layer = layerOfPath(new URL(source.data).pathname);
       expect(layer).not.toBeNull();
       expect(JSON.parse(layers[layer!]).type).toMatch(/^Feature(Collection)?$/);

@@ -31,6 +31,9 @@ export const STATE_NAMES_SOURCE = 'state-names';
 
 type Layers = 'land' | 'states' | 'counties' | 'state-names';
 
+/** The layers served as files of their own; the names travel inside the style. */
+type FileLayers = Exclude<Layers, 'state-names'>;
+
 function topology(file: string): Topology {
   return JSON.parse(readFileSync(require.resolve(`us-atlas/${file}`), 'utf8')) as Topology;
 }
@@ -121,7 +124,7 @@ export function baseMapLayers(): Record<Layers, string> {
 
 /** The style, its sources at `origin`. */
 export function baseMapStyle(origin: string): object {
-  const source = (name: Layers) => ({
+  const source = (name: FileLayers) => ({
     type: 'geojson',
     data: `${origin}${MAP_PREFIX}/${name}.geojson`,
     // The shapes are coarse already; more simplification only costs coast.
@@ -134,7 +137,8 @@ export function baseMapStyle(origin: string): object {
       land: source('land'),
       states: source('states'),
       counties: source('counties'),
-      [STATE_NAMES_SOURCE]: source('state-names'),
+      // In the style itself (7 KB), so that the app reads the names without asking again.
+      [STATE_NAMES_SOURCE]: { type: 'geojson', data: JSON.parse(baseMapLayers()['state-names']) },
     },
     layers: [
       { id: 'water', type: 'background', paint: { 'background-color': colors.mapWater } },
@@ -160,7 +164,7 @@ export function baseMapStyle(origin: string): object {
 }
 
 /** The layer a path under /map names (`/map/land.geojson`), or null. */
-export function layerOfPath(path: string): Layers | null {
-  const m = /^\/map\/(land|states|counties|state-names)\.geojson$/.exec(path);
-  return m ? (m[1] as Layers) : null;
+export function layerOfPath(path: string): FileLayers | null {
+  const m = /^\/map\/(land|states|counties)\.geojson$/.exec(path);
+  return m ? (m[1] as FileLayers) : null;
 }

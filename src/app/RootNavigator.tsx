@@ -7,7 +7,7 @@ import { StartupScreen } from '@/screens/StartupScreen';
 import { ROUTES, type RootStackParamList } from '@/screens/routes';
 import { ROUTE } from '@/screens/routes';
 
-import { ListingScreen, SavedHomesScreen, SavedSearchesScreen } from './laterScreens';
+import { ListingScreen, MapScreen, SavedHomesScreen, SavedSearchesScreen } from './laterScreens';
 import { preloadable } from './preloadable';
 import { ScreenBoundary } from './ScreenBoundary';
 import { createSideDrawerNavigator } from './SideDrawer';
@@ -41,6 +41,8 @@ export function MainStack() {
       <Stack.Screen name={ROUTE.savedHomes} component={SavedHomesScreen} />
       <Stack.Screen name={ROUTE.listing} component={ListingScreen} />
       <Stack.Screen name={ROUTE.savedSearches} component={SavedSearchesScreen} />
+      {/* The map takes every drag for its own: no swipe back from its left edge. */}
+      <Stack.Screen name={ROUTE.map} component={MapScreen} options={{ gestureEnabled: false }} />
     </Stack.Navigator>
   );
 }

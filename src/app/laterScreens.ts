@@ -6,6 +6,7 @@
 export { ListingScreen } from '@/screens/ListingScreen';
 export { SavedHomesScreen } from '@/screens/SavedHomesScreen';
 export { SavedSearchesScreen } from '@/screens/SavedSearchesScreen';
+export { MapScreen } from '@/screens/MapScreen';
 
 /** Loads the screens' code ahead of their first opening. */
 export function preloadLaterScreens(): void {}

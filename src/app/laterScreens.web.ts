@@ -3,7 +3,8 @@
  * their own (the export splits the bundle at these imports), loaded when a
  * screen is first opened or once the home list has had its time
  * (`preloadLaterScreens`), so the first visit carries only what the
- * start-up and home screens draw.
+ * start-up and home screens draw. The map is left out of the preloading
+ * too: its screen and its library come when it is first opened.
  */
 import { laterScreen } from './laterScreen';
 
@@ -15,9 +16,12 @@ const searches = laterScreen(() =>
   import('@/screens/SavedSearchesScreen').then((m) => m.SavedSearchesScreen),
 );
 
+const map = laterScreen(() => import('@/screens/MapScreen').then((m) => m.MapScreen));
+
 export const ListingScreen = item.Screen;
 export const SavedHomesScreen = stored.Screen;
 export const SavedSearchesScreen = searches.Screen;
+export const MapScreen = map.Screen;
 
 /** Loads the screens' code ahead of their first opening. */
 export function preloadLaterScreens(): void {

@@ -1,6 +1,7 @@
+import { pathOfAddress } from '@/screens/addresses';
 import { startUp } from '@/screens/StartupScreen/leaveStartUp';
 
-import { linking, stateOfAddress, titleOf } from './linking';
+import { addressOfRoute, linking, stateOfAddress, titleOf } from './linking';
 
 const parse = (path: string) => linking.getStateFromPath!(path, linking.config);
 const print = (state: object) => linking.getPathFromState!(state as never, linking.config);
@@ -48,19 +49,26 @@ describe('linking: once the start-up screen has gone on', () => {
     startUp.initKey = 'init-1';
   });
 
+  // The home list's own address carries its search to it; a place above leaves the list alone.
+  const withSearch = (search: string) => ({ params: { search } });
   it.each([
-    [{ screen: 'home' }, []],
-    [{ screen: 'saved' }, [{ name: 'DarevaStoredScreen' }]],
-    [{ screen: 'searches' }, [{ name: 'SavedSearchesScreen' }]],
-    [{ screen: 'listing', number: '7' }, [{ name: 'DarevaItemScreen', params: { number: '7' } }]],
+    [{ screen: 'home' }, withSearch(''), []],
+    [{ screen: 'home', search: '?in=TX' }, withSearch('?in=TX'), []],
+    [{ screen: 'saved' }, {}, [{ name: 'DarevaStoredScreen' }]],
+    [{ screen: 'searches' }, {}, [{ name: 'SavedSearchesScreen' }]],
+    [
+      { screen: 'listing', number: '7' },
+      {},
+      [{ name: 'DarevaItemScreen', params: { number: '7' } }],
+    ],
   ] as const)(
     '%j: the start-up screen and the home list that are there, then the place',
-    (address, above) => {
+    (address, home, above) => {
       expect(stateOfAddress(address, running as never)).toEqual({
         index: 1 + above.length,
         routes: [
           { name: 'DarevaInitScreen', key: 'init-1' },
-          { name: 'DarevaHomeScreen', key: 'home-1' },
+          { name: 'DarevaHomeScreen', key: 'home-1', ...home },
           ...above,
         ],
       });
@@ -70,8 +78,19 @@ describe('linking: once the start-up screen has gone on', () => {
   it('builds a home list when there is none yet', () => {
     expect(stateOfAddress({ screen: 'home' }, undefined)).toEqual({
       index: 1,
-      routes: [{ name: 'DarevaInitScreen', key: 'init-1' }, { name: 'DarevaHomeScreen' }],
+      routes: [
+        { name: 'DarevaInitScreen', key: 'init-1' },
+        { name: 'DarevaHomeScreen', ...withSearch('') },
+      ],
     });
+  });
+
+  it.each([
+    [{ name: 'DarevaHomeScreen', params: { search: '?type=rent&q=78704' } }, '/?type=rent&q=78704'],
+    [{ name: 'DarevaHomeScreen', params: { search: '?in=%3Cb%3E' } }, '/'],
+    [{ name: 'DarevaHomeScreen', params: { savedSearchId: 'x', openedAt: 1 } }, '/'],
+  ])('the home route %j has the path %s', (route, path) => {
+    expect(pathOfAddress(addressOfRoute(route))).toBe(path);
   });
 
   it.each([

@@ -43,6 +43,8 @@ export function addressOfRoute(route: AnyRoute | undefined): Address {
       return { screen: 'saved' };
     case ROUTE.savedSearches:
       return { screen: 'searches' };
+    case ROUTE.map:
+      return { screen: 'map', at: typeof params.at === 'string' ? params.at : undefined };
     case ROUTE.listing: {
       const { number, item } = params as ListingScreenParams;
       const listing = typeof number === 'string' ? number : listingNumberOf(item);
@@ -50,6 +52,10 @@ export function addressOfRoute(route: AnyRoute | undefined): Address {
     }
     case ROUTE.startup:
       return (params.next as Address | undefined) ?? HOME;
+    case ROUTE.home:
+      return typeof params.search === 'string' && params.search !== ''
+        ? addressOfPath(`/${params.search}`)
+        : HOME;
     default:
       return HOME;
   }
@@ -93,7 +99,12 @@ export function stateOfAddress(
   const above = routeAbove(address);
   const stack = [
     { name: ROUTE.startup, key: startUp.initKey ?? keyOf(ROUTE.startup) },
-    { name: ROUTE.home, key: keyOf(ROUTE.home) },
+    {
+      name: ROUTE.home,
+      key: keyOf(ROUTE.home),
+      // The home list's search goes with its address; a screen above it leaves the list as it is.
+      ...(address.screen === 'home' ? { params: { search: address.search ?? '' } } : {}),
+    },
     ...(above ? [above] : []),
   ].map(({ key, ...route }: AnyRoute) => (key ? { ...route, key } : route));
   return withDrawer(
@@ -121,7 +132,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     if (!route) return undefined;
     if (route.name === ROUTE.startup)
       return CommonActions.navigate({ name: route.name, params: route.params, merge: true });
-    if (route.name === ROUTE.home) return StackActions.popTo(ROUTE.home) as never;
+    if (route.name === ROUTE.home) return StackActions.popTo(ROUTE.home, route.params) as never;
     return StackActions.push(route.name, route.params) as never;
   },
 };
@@ -136,6 +147,8 @@ export function titleOf(route: AnyRoute | undefined, options?: { title?: string 
       return 'Saved homes';
     case ROUTE.savedSearches:
       return 'Saved searches';
+    case ROUTE.map:
+      return 'Map of homes';
     case ROUTE.listing: {
       const title =
         options?.title ?? (route.params as ListingScreenParams | undefined)?.item?.address;

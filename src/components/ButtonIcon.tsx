@@ -49,6 +49,8 @@ export type ButtonIconProps = {
    * move along it.
    */
   keys?: PressableProps;
+  /** On the web, whether a tab not selected is a Tab stop all the same (a row with none selected). */
+  tabStop?: () => boolean;
 };
 
 export type ButtonIconState = {
@@ -164,7 +166,13 @@ export class ButtonIcon extends Component<ButtonIconProps, ButtonIconState> {
         accessibilityState={selected === undefined ? undefined : { selected }}
         // The web reads only aria-selected, which belongs to a tab, not to a button.
         aria-selected={role === 'tab' ? selected : undefined}
-        tabIndex={role === 'tab' && Platform.OS === 'web' ? (selected ? 0 : -1) : undefined}
+        tabIndex={
+          role === 'tab' && Platform.OS === 'web'
+            ? selected || this.props.tabStop?.()
+              ? 0
+              : -1
+            : undefined
+        }
         {...keys}
         onPress={this.onPress}
         style={({ pressed }) => [

@@ -176,27 +176,30 @@ export const IOUtils = {
   getTypeProduct(
     filter: Record<string, unknown>,
     completion: routines.Completion<routines.OptionEntry[]>,
+    noAnswer?: routines.NoAnswerNotice,
   ): void {
     prefetched.serve('getTypeProduct', filter, completion as Served, () =>
-      routines.getTypeProduct(IOUtils, filter, completion),
+      routines.getTypeProduct(IOUtils, filter, completion, noAnswer),
     );
   },
 
   getBedroom(
     filter: Record<string, unknown>,
     completion: routines.Completion<routines.OptionEntry[]>,
+    noAnswer?: routines.NoAnswerNotice,
   ): void {
     prefetched.serve('getBedroom', filter, completion as Served, () =>
-      routines.getBedroom(IOUtils, filter, completion),
+      routines.getBedroom(IOUtils, filter, completion, noAnswer),
     );
   },
 
   getBathroom(
     filter: Record<string, unknown>,
     completion: routines.Completion<routines.OptionEntry[]>,
+    noAnswer?: routines.NoAnswerNotice,
   ): void {
     prefetched.serve('getBathroom', filter, completion as Served, () =>
-      routines.getBathroom(IOUtils, filter, completion),
+      routines.getBathroom(IOUtils, filter, completion, noAnswer),
     );
   },
 

@@ -1,22 +1,15 @@
 /**
  * The saved listings: one JSON document under K_PT_STORED and its copy in
  * memory (`state.stored`), whose `getListItem` the routines use to pick
- * listings for the saved homes screen. It stays one module past 300 lines on
- * purpose: every operation below takes its turn in the one line of writes
- * described next, and splitting them would spread that rule over files (the
- * document's format and its recovery are beside it).
+ * listings for the saved homes screen. These are the operations the app
+ * calls; each takes its turn in one line (savedListingsLine.ts), reads and
+ * writes the document through savedListingsStorage.ts, and a toggle is
+ * toggleSaved.ts.
  *
- * Every toggle reads the stored document, changes it and writes it back. Two
- * toggles issued together would both read the same document and the later
- * write would drop the earlier change, so toggles wait for each other in one
- * line; reading the document into memory takes its turn in the same line, so
- * that it sees every toggle issued before it.
- *
- * A stored text that is not the document (cut short, changed elsewhere) is
- * copied under a key of its own, with the date, before anything is written
- * over it; what can be read of it is recovered, and the user is told once
- * (`takeNotice`). Another tab's change (web) reloads the copy in memory and
- * tells the listeners (`onChange`), so hearts show what is stored.
+ * A stored text that is not the document is recovered as far as it can be
+ * read, and the user is told once (`takeNotice`). Another tab's change (web)
+ * reloads the copy in memory and tells the listeners (`onChange`), so hearts
+ * show what is stored.
  *
  * The detail records kept for saved listings (keptDetails.ts) take their
  * turns in the same line: an unsave lets go of the listing's record in its
@@ -32,63 +25,31 @@ import { errorMessage, hasOwn, isRecord } from '@/fnutils/guards';
 import { withGetListItem } from './getListItem';
 import * as keptDetails from './keptDetails';
 import * as prices from './priceHistory';
-import { isListingId, type Code, type ListingDetail, type ListingItem } from './records';
-import { makeSafe, sizeProblem, UNWRITABLE } from './safeListing';
+import { isListingId, type ListingDetail, type ListingItem } from './records';
+import { makeSafe } from './safeListing';
 import type { SavedListingsDocument } from './savedListingsDocument';
+import { answer, createSavedListingsLine } from './savedListingsLine';
 import { readSavedListingsText } from './savedListingsRecovery';
+import { K_PT_STORED, readDocument } from './savedListingsStorage';
 import type { IOState } from './state';
+import { toggleSaved } from './toggleSaved';
 
 export { getListItem, withGetListItem } from './getListItem';
 
-export const K_PT_STORED = 'K_PT_STORED';
-
-/** The answer to a listing without `id`. */
-export const WRONG_FORMAT = 'item k không đúng format';
-
-/** The answer to a listing too big to save. */
-export const NOT_SAVED = 'Not saved';
+export { K_PT_STORED } from './savedListingsStorage';
+export { NOT_SAVED, WRONG_FORMAT } from './toggleSaved';
+export type { SavedChange } from './savedListingsLine';
 
 /** The answer of `keepDetail` for a saved listing whose record could not be kept. */
 export const NOT_KEPT = 'Not kept for offline use';
-
-/** Where a stored text that was not the document is kept, with the time it was found. */
-export const damagedKey = (at: Date) => `${K_PT_STORED}_DAMAGED_${at.toISOString()}`;
 
 /** What the user is told after the saved listings had to be recovered. */
 export const recoveredNotice = (n: number) =>
   `Some saved homes could not be read; ${n} were recovered`;
 
-/** Why the saved listings in memory were replaced. */
-export type SavedChange = 'elsewhere' | 'recovered';
-
 type Doc = SavedListingsDocument;
 
 export type StoreLoveCompletion = (ok: boolean, message?: string) => void;
-
-/** Sets an entry as an own field, also for ids such as "__proto__" that plain assignment would misread. */
-function put(map: Record<string, ListingItem>, key: string, value: ListingItem): void {
-  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
-}
-
-// Looked up once; see getListItem.ts.
-const toText = String;
-
-/** Ids are keys of `mapId`, so 5 and "5" are the same listing. */
-function indexOfId(list: Code[], key: string): number {
-  for (let i = 0; i < list.length; i++) {
-    const id = list[i];
-    if (id === key || (typeof id !== 'string' && toText(id) === key)) return i;
-  }
-  return -1;
-}
-
-function answer<A extends unknown[]>(callback: ((...args: A) => void) | undefined, ...args: A) {
-  try {
-    callback?.(...args);
-  } catch (e) {
-    FNUtils.console.log(e);
-  }
-}
 
 /** `storeLove` and `loadStoreLove` over one state record, sharing one line of turns. */
 export function createSavedListings(
@@ -96,29 +57,17 @@ export function createSavedListings(
   { watch = onStorageChange }: { watch?: OnStorageChange } = {},
 ) {
   let notice: string | undefined;
-  /** A recovery happened in this turn: the listeners hear of it when the turn is over. */
-  let recovered = false;
-  const listeners = new Set<(change: SavedChange) => void>();
-  let line: Promise<void> = Promise.resolve();
-  const inTurn = (task: () => Promise<void>) => {
-    line = line
-      .then(task)
-      .catch((e: unknown) => FNUtils.console.log(e))
-      .then(() => {
-        if (!recovered) return;
-        recovered = false;
-        tell('recovered');
-      });
-  };
-  const tell = (change: SavedChange) => {
-    for (const listener of [...listeners]) {
-      try {
-        listener(change);
-      } catch (e) {
-        FNUtils.console.log(e);
-      }
-    }
-  };
+  const { inTurn, recovered, tell, onChange } = createSavedListingsLine();
+
+  /** The stored document (savedListingsStorage.ts); a recovery leaves its notice and is told at the turn's end. */
+  const read = () =>
+    readDocument(
+      () => state.filter?.isSellOrBuy,
+      (count) => {
+        notice = recoveredNotice(count);
+        recovered();
+      },
+    );
 
   /** The price history, null when it cannot be read; a recovery of it leaves its notice. */
   async function readPrices(): Promise<prices.PriceHistory | null> {
@@ -126,144 +75,9 @@ export function createSavedListings(
     if (!found) return null;
     if (found.recovered !== undefined) {
       notice ??= prices.recoveredPricesNotice(found.recovered);
-      recovered = true;
+      recovered();
     }
     return found.history;
-  }
-
-  /**
-   * The stored document; null when it cannot be read. A text that is not
-   * the document is first copied aside, then replaced by what could be
-   * recovered; when the copy cannot be written, nothing is written over it
-   * and the read fails.
-   */
-  async function readDocument(): Promise<Doc | null> {
-    const read = await storage.getItem(K_PT_STORED);
-    if (read.kind === 'error') {
-      FNUtils.console.log(read.error);
-      return null;
-    }
-    const found = readSavedListingsText(read.value);
-    if (!found.damaged) return found.doc;
-    const aside = damagedKey(new Date());
-    const copied = await storage.setItem(aside, read.value ?? '');
-    if (copied.kind === 'error') {
-      FNUtils.console.log(
-        `saved listings not the document, and not copied aside: ${errorMessage(copied.error)}`,
-      );
-      return null;
-    }
-    FNUtils.console.log(
-      `saved listings not the document: kept as ${aside}, ${found.recovered} recovered`,
-    );
-    // A record cut short may have lost its flag: without one it shows under neither BUY nor RENT.
-    for (const record of Object.values(found.doc.mapId)) {
-      if (typeof record.isSellOrBuy !== 'boolean') {
-        record.isSellOrBuy = Boolean(state.filter?.isSellOrBuy);
-      }
-    }
-    const repaired = await storage.setItem(K_PT_STORED, documentText(found.doc));
-    if (repaired.kind === 'error') FNUtils.console.log(repaired.error);
-    notice = recoveredNotice(found.recovered);
-    recovered = true;
-    return found.doc;
-  }
-
-  /** Writes the document whole; when storage is full, the kept detail records make room first. */
-  async function writeDocument(doc: Doc): Promise<boolean> {
-    const text = documentText(doc);
-    let written = await storage.setItem(K_PT_STORED, text);
-    if (written.kind === 'error' && (await keptDetails.release())) {
-      written = await storage.setItem(K_PT_STORED, text);
-    }
-    if (written.kind === 'error') FNUtils.console.log(written.error);
-    return written.kind === 'ok';
-  }
-
-  async function toggle(item: ListingItem): Promise<[boolean, string?]> {
-    try {
-      const saved = await readDocument();
-      // Writing a document built from nothing would drop every saved listing.
-      if (saved === null) return [false];
-      const memory = state.stored;
-      if (!Array.isArray(memory.listId)) memory.listId = [];
-      if (!isRecord(memory.mapId)) memory.mapId = {};
-      const id = item.id;
-      if (!isListingId(id)) return [false, WRONG_FORMAT];
-      const key = String(id);
-
-      // Kept to undo the change in memory when the write fails, so that memory
-      // and storage never part ways.
-      const before = {
-        stored: item.stored,
-        at: indexOfId(memory.listId, key),
-        had: hasOwn(memory.mapId, key),
-        entry: memory.mapId[key],
-      };
-      const undo = () => {
-        item.stored = before.stored;
-        const list = memory.listId as Code[];
-        const map = memory.mapId as Record<string, ListingItem>;
-        const at = indexOfId(list, key);
-        if (at >= 0) list.splice(at, 1);
-        if (before.at >= 0) list.splice(Math.min(before.at, list.length), 0, id);
-        if (before.had) put(map, key, before.entry as ListingItem);
-        else delete map[key];
-      };
-
-      const saving = !hasOwn(saved.mapId, key);
-      if (saving) {
-        const tooBig = sizeProblem(item);
-        // A record JSON cannot write fails at the write, as any write can.
-        if (tooBig && tooBig !== UNWRITABLE) {
-          FNUtils.console.log(`listing ${key} not saved: ${tooBig}`);
-          return [false, NOT_SAVED];
-        }
-      }
-      if (!saving) {
-        item.stored = false;
-        for (const doc of [saved, memory as Doc]) {
-          const at = indexOfId(doc.listId, key);
-          if (at >= 0) doc.listId.splice(at, 1);
-          delete doc.mapId[key];
-        }
-      } else {
-        item.stored = true;
-        for (const doc of [saved, memory as Doc]) {
-          // An id can already be in memory when an earlier write failed; it keeps its place.
-          if (indexOfId(doc.listId, key) < 0) doc.listId.push(id);
-          put(doc.mapId, key, item);
-        }
-      }
-
-      if (!(await writeDocument(saved))) {
-        undo();
-        return [false];
-      }
-      if (!item.stored) {
-        try {
-          await keptDetails.drop(key);
-          await dropPrices(key);
-        } catch (e) {
-          FNUtils.console.log(e);
-        }
-      }
-      return [true];
-    } catch (e) {
-      FNUtils.console.log(e);
-      return [false];
-    }
-  }
-
-  /** Lets go of an unsaved listing's price changes, in storage and in memory. */
-  async function dropPrices(key: string) {
-    const history = await readPrices();
-    if (history && hasOwn(history, key)) {
-      delete history[key];
-      if (await prices.writePriceHistory(history)) state.priceChanges = history;
-    } else if (history) {
-      state.priceChanges = history;
-    }
   }
 
   /** Toggles the listing's saved state; the completion gets a success flag, and the reason for a listing without `id`. */
@@ -281,7 +95,7 @@ export function createSavedListings(
       return;
     }
     inTurn(async () => {
-      const [ok, message] = await toggle(item);
+      const [ok, message] = await toggleSaved(state, item, read, readPrices);
       if (message === undefined) answer(completion, ok);
       else answer(completion, ok, message);
     });
@@ -291,7 +105,7 @@ export function createSavedListings(
   function loadStoreLove(completion?: () => void): void {
     inTurn(async () => {
       try {
-        const doc = (await readDocument()) ?? { listId: [], mapId: {} };
+        const doc = (await read()) ?? { listId: [], mapId: {} };
         madeSafe(doc, state.filter?.isSellOrBuy);
         state.stored = withGetListItem(doc);
       } catch (e) {
@@ -319,7 +133,7 @@ export function createSavedListings(
       let ok = false;
       let saved: Doc | null = null;
       try {
-        saved = isListingId(id) ? await readDocument() : null;
+        saved = isListingId(id) ? await read() : null;
         const key = String(id);
         if (saved && hasOwn(saved.mapId, key)) {
           const outcome = await keptDetails.keep(key, detail, new Set(Object.keys(saved.mapId)));
@@ -378,10 +192,10 @@ export function createSavedListings(
     inTurn(async () => {
       let noted = false;
       try {
-        const read = await storage.getItem(K_PT_STORED);
-        const history = read.kind === 'ok' ? await readPrices() : null;
-        if (read.kind === 'ok' && history) {
-          const saved = readSavedListingsText(read.value).doc;
+        const stored = await storage.getItem(K_PT_STORED);
+        const history = stored.kind === 'ok' ? await readPrices() : null;
+        if (stored.kind === 'ok' && history) {
+          const saved = readSavedListingsText(stored.value).doc;
           if (prices.notePrices(history, saved.mapId, list, Date.now(), side)) {
             noted = await prices.writePriceHistory(history);
             if (noted) state.priceChanges = history;
@@ -401,12 +215,6 @@ export function createSavedListings(
     return text;
   }
 
-  /** Tells `listener` each time the saved listings in memory were replaced; returns the way to stop. */
-  function onChange(listener: (change: SavedChange) => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  }
-
   try {
     watch(K_PT_STORED, () => loadStoreLove(() => tell('elsewhere')));
   } catch (e) {
@@ -414,10 +222,6 @@ export function createSavedListings(
   }
 
   return { storeLove, loadStoreLove, keepDetail, keptDetail, notePrices, takeNotice, onChange };
-}
-
-function documentText(doc: Doc): string {
-  return JSON.stringify({ listId: doc.listId, mapId: doc.mapId });
 }
 
 /**

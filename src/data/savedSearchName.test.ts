@@ -39,6 +39,12 @@ describe('savedSearchName', () => {
     ],
     ['land stays land', { typeBDS: { value: 'land', label: 'Land' } }, '', 'Land'],
     [
+      'a price of more digits than any price is none',
+      { khoanggia: range('9'.repeat(400), '9'.repeat(400)) },
+      '',
+      'Homes',
+    ],
+    [
       'multi-family',
       { typeBDS: { value: 'multi_family', label: 'Multi-family' } },
       '',

@@ -26,9 +26,13 @@ function code(choice: OptionChoice | undefined): string {
   return textOf(value).trim();
 }
 
+/** No price a range names has more digits than the "no upper bound" of 300,000,000,000. */
+const MAX_PRICE_DIGITS = 12;
+
 const whole = (value: unknown) => {
   const digits = textOf(value).replace(/\D/g, '');
-  return digits === '' ? 0 : Number(digits);
+  // More digits than any price is no price: it would read "from $" and a figure past all sense.
+  return digits === '' || digits.length > MAX_PRICE_DIGITS ? 0 : Number(digits);
 };
 
 /** The price part: "under $450,000", "$300,000 - $500,000", "from $500,000"; '' for every price. */

@@ -7,7 +7,7 @@ import { advance } from '@/platform/__fixtures__/fakeClock';
 
 import { checkedRadios, placeInSelector, pressButton } from './__fixtures__/placeInSelector';
 import { PricePanel, FIXED_RANGES, RENT_RANGES } from './PricePanel';
-import { TextInputExt } from './TextInputExt';
+import { readOnlyPressId, TextInputExt } from './TextInputExt';
 
 const MESSAGE = 'Please enter "To" >= "From"!';
 
@@ -93,7 +93,15 @@ describe('PricePanel', () => {
     ['no upper bound', '1000', '300000000000', 'From 1,000 (USD)', '1000', '300000000000'],
     ['an ordinary range', '1000', '5000', 'From 1,000 (USD) to 5,000 (USD)', '1000', '5000'],
     ['reversed', '5000', '1000', null, '', ''],
-    ['only the lower: an empty upper counts as 0', '5000', '', null, '', ''],
+    [
+      'only the lower: no upper bound',
+      '500000',
+      '',
+      'From 500,000 (USD)',
+      '500000',
+      '300000000000',
+    ],
+    ['a lower bound over an upper 0', '5000', '0', null, '', ''],
   ])('a typed range, %s', (_name, from, to, label, storedFrom, storedTo) => {
     const { selector, host } = place();
     tap('Custom range');
@@ -122,6 +130,30 @@ describe('PricePanel', () => {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
   });
+
+  it.each(['From', 'To'] as const)(
+    'a press on the read-only "%s" checks the typed range and puts the caret there',
+    (name) => {
+      place();
+      tap('0 - 100,000 USD');
+      const focus = jest.spyOn(TextInputExt.prototype, 'focus');
+      fireEvent(
+        screen.getByTestId(readOnlyPressId(`TextInputExt${name === 'From' ? 1 : 2}_KG`), {
+          includeHiddenElements: true,
+        }),
+        'press',
+      );
+      expect(checkedRadios()).toEqual(['Custom range']);
+      expect(editable()).toEqual([true, true]);
+      expect(focus).toHaveBeenCalledTimes(1);
+      typeKeys(name, '900');
+      expect(shown(name)).toBe('900');
+      // An editable field takes its presses itself.
+      expect(
+        screen.queryByTestId(readOnlyPressId('TextInputExt1_KG'), { includeHiddenElements: true }),
+      ).toBeNull();
+    },
+  );
 
   it('marks the bounds as they are typed and keeps at most 12 digits', () => {
     place();

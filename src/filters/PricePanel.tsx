@@ -1,7 +1,8 @@
 /**
  * The price panel: five fixed ranges and a typed range, six radios of one
  * group, with "Cancel" and "Apply". "Apply" reads the radios' checked
- * states, refuses a reversed range with the selector's message popup, and
+ * states, refuses a reversed range with the selector's message popup (a
+ * lower bound alone has no upper bound: it is not reversed), and
  * otherwise writes `khoanggia`, labels the selector and reloads the host.
  *
  * Like the choice panels it is built at every opening and draws once; the
@@ -124,6 +125,18 @@ export class PricePanel extends Component<PricePanelProps> {
       });
   }
 
+  /**
+   * A press on a read-only bound: the typed range is what the user means, so
+   * it is checked and the caret goes into that bound, and no key is lost.
+   */
+  private typeInto(id: string) {
+    return () =>
+      guarded(logTags.price.range(CUSTOM_TAG), () => {
+        this.child(CUSTOM_ID, RadioExt)?.check();
+        this.child(id, TextInputExt)?.focus();
+      });
+  }
+
   private cancel = () => {
     try {
       FNUtils.console.log(this.record);
@@ -147,6 +160,8 @@ export class PricePanel extends Component<PricePanelProps> {
         id = CUSTOM_ID;
         from = this.child(FROM_ID, TextInputExt)?.state.value ?? '';
         to = this.child(TO_ID, TextInputExt)?.state.value ?? '';
+        // "From 500,000" and nothing after it is a search with no upper bound.
+        if (!/\d/.test(String(to))) to = NO_UPPER;
       } else {
         id = '';
         from = 0;
@@ -189,6 +204,7 @@ export class PricePanel extends Component<PricePanelProps> {
           rightIcon={<Text style={styles.currency}>USD</Text>}
           onChangeText={() => {}}
           init={this.initInput(bound)}
+          onReadOnlyPress={this.typeInto(id)}
           accessibilityLabel={`${label} (USD)`}
           style={styles.input}
         />

@@ -117,7 +117,8 @@ export class RadioExt extends Component<RadioExtProps, RadioExtState> {
     parent.itemIds[checkedKey(name)] = entry as unknown as Registered;
   }
 
-  private onPress = () => {
+  /** Checks this radio as a tap on it does: the others of its group are unchecked, `onChange` told. */
+  check = () => {
     try {
       if (this.state.checked) return;
       this.markChecked();
@@ -144,7 +145,7 @@ export class RadioExt extends Component<RadioExtProps, RadioExtState> {
         image={this.state.image}
         title={title}
         label={accessibilityLabel}
-        onPress={this.onPress}
+        onPress={this.check}
         style={style}
         textStyle={textStyle}
       />

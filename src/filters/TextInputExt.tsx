@@ -10,6 +10,7 @@
 import { Component, type ReactNode } from 'react';
 import {
   Platform,
+  Pressable,
   StyleSheet,
   TextInput,
   View,
@@ -56,7 +57,12 @@ export type TextInputExtProps = {
   rightIcon?: ReactNode;
   /** What a screen reader calls the input. */
   accessibilityLabel?: string;
+  /** A press on the field while it is read-only: the host may make it editable and focus it. */
+  onReadOnlyPress?: () => void;
 };
+
+/** The test id of the layer that takes a press on a read-only field. */
+export const readOnlyPressId = (id: string | undefined) => `${id ?? 'input'}_readOnlyPress`;
 
 export type TextInputExtState = {
   /** The recorded text, without marks. */
@@ -71,6 +77,7 @@ export type TextInputExtState = {
 export class TextInputExt extends Component<TextInputExtProps, TextInputExtState> {
   itemIds?: Record<string, Registered>;
   private mounted = false;
+  private field: TextInput | null = null;
   /** The caret as the platform last reported it. */
   private lastSelection: Selection | undefined;
   /** Where the caret stood in the text just typed, when the platform says so (the web does). */
@@ -114,6 +121,17 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
   /** Read-only; the text stays. */
   disable() {
     this.display({ editable: false });
+  }
+
+  /**
+   * Puts the caret in the field, once a change of `editable` made in the
+   * same handler is drawn: a field still read-only takes no focus.
+   */
+  focus() {
+    // After React's own flush of the handler's changes, before the next key.
+    queueMicrotask(() => {
+      if (this.mounted) this.field?.focus();
+    });
   }
 
   private onChange = (e: NativeSyntheticEvent<TextInputChangeEventData>) => {
@@ -170,6 +188,7 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
       style,
       rightIcon,
       accessibilityLabel,
+      onReadOnlyPress,
     } = this.props;
     const { textMark, editable } = this.state;
     const iconWidth =
@@ -193,6 +212,9 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
           onChange={this.onChange}
           onSelectionChange={this.onSelectionChange}
           onChangeText={this.onChangeText}
+          ref={(field) => {
+            this.field = field;
+          }}
           onFocus={() => this.setFocused(true)}
           onBlur={() => this.setFocused(false)}
           editable={editable}
@@ -202,6 +224,19 @@ export class TextInputExt extends Component<TextInputExtProps, TextInputExtState
           accessibilityLabel={accessibilityLabel}
           aria-disabled={!editable}
         />
+        {!editable && onReadOnlyPress ? (
+          // A read-only field takes no press of its own; this layer takes it
+          // for the host. Screen readers and Tab reach the field itself.
+          <Pressable
+            testID={readOnlyPressId(this.props.id)}
+            style={StyleSheet.absoluteFill}
+            onPress={onReadOnlyPress}
+            accessible={false}
+            focusable={false}
+            aria-hidden
+            tabIndex={-1}
+          />
+        ) : null}
         {rightIcon ? (
           <View style={[styles.icon, { width: iconWidth ?? sizes.iconSlot }]}>{rightIcon}</View>
         ) : null}

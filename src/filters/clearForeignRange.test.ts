@@ -1,6 +1,8 @@
 import { initialFilter, type ListingFilter } from '@/data/records';
 
 import { clearForeignRange, holdsForeignRange } from './clearForeignRange';
+import { DropDownModal } from './DropDownModal';
+import { SELECTOR_IDS } from './FilterHost';
 import { FIXED_RANGES, RENT_RANGES } from './priceRanges';
 
 const withRange = (isSellOrBuy: boolean, inputId: string, label: string): ListingFilter => ({
@@ -23,5 +25,15 @@ describe('a price range after a switch between sale and rent', () => {
     const before = record.khoanggia;
     expect(clearForeignRange({ props: {}, itemIds: {} } as never, record)).toBe(foreign);
     expect(record.khoanggia).toEqual(foreign ? {} : before);
+  });
+
+  it('shows the price placeholder again, never an empty box', () => {
+    const selector = Object.create(DropDownModal.prototype) as DropDownModal;
+    const update = jest.fn();
+    selector.update = update;
+    const host = { props: {}, itemIds: { [SELECTOR_IDS.price]: selector } };
+    const record = withRange(false, FIXED_RANGES[3].id, FIXED_RANGES[3].title);
+    expect(clearForeignRange(host as never, record)).toBe(true);
+    expect(update).toHaveBeenCalledWith({ selected: { label: 'Price (USD)', value: -1 } });
   });
 });

@@ -7,7 +7,7 @@
 import type { ListingFilter } from '@/data/records';
 
 import { DropDownModal } from './DropDownModal';
-import { SELECTOR_IDS, type FilterHost } from './FilterHost';
+import { SELECTOR_FIELDS, SELECTOR_IDS, type FilterHost } from './FilterHost';
 import { fixedRangesFor } from './priceRanges';
 
 /** True when the record holds a fixed range, other than every price, that its side does not offer. */
@@ -19,11 +19,15 @@ export function holdsForeignRange(record: ListingFilter): boolean {
   return ranges[slot].title !== value?.label;
 }
 
-/** Clears such a range from the record and the host's price selector; says whether it did. */
+/**
+ * Clears such a range from the record and shows the price selector's
+ * placeholder again, as before any range was chosen; says whether it did.
+ */
 export function clearForeignRange(host: FilterHost, record: ListingFilter): boolean {
   if (!holdsForeignRange(record)) return false;
   record.khoanggia = {};
   const selector = host.itemIds?.[SELECTOR_IDS.price];
-  if (selector instanceof DropDownModal) selector.update({ selected: { label: '', value: '' } });
+  if (selector instanceof DropDownModal)
+    selector.update({ selected: { label: SELECTOR_FIELDS[SELECTOR_IDS.price], value: -1 } });
   return true;
 }

@@ -2,15 +2,17 @@
 
 export function comma(amount: number | string | null | undefined): string {
   if (amount === null || amount === undefined) return '';
+  // Through BigInt, a number of 1e21 and more keeps its digits instead of "1e+21".
   let text =
     typeof amount === 'number'
       ? Number.isFinite(amount)
-        ? String(Math.trunc(amount))
+        ? BigInt(Math.trunc(amount)).toString()
         : ''
       : String(amount).trim();
   const negative = text.startsWith('-');
   if (negative) text = text.slice(1);
-  if (!/^\d+$/.test(text)) return String(amount);
+  // A text that is no whole amount is shown as it came; a number that is none (NaN, Infinity) not at all.
+  if (!/^\d+$/.test(text)) return typeof amount === 'number' ? '' : String(amount);
   const marked = grouped(text.replace(/^0+(?=\d)/, ''));
   return negative ? `-${marked}` : marked;
 }

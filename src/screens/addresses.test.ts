@@ -46,6 +46,22 @@ describe('addresses', () => {
     ['/homes/..', home],
     ['/homes/24%00', home],
     ['/%73aved', home],
+    // The home list's search: only what passes, written one way.
+    ['/?in=TX-austin&q=78704', { screen: 'home', search: '?in=TX-austin&q=78704' }],
+    ['/?q=78704&in=TX-austin#x', { screen: 'home', search: '?in=TX-austin&q=78704' }],
+    ['?type=rent&beds=03&nonsense=1', { screen: 'home', search: '?type=rent&beds=3' }],
+    ['/?price=9-1&sort=cheap', home],
+    ['/nowhere?in=TX', home],
+    ['/saved?in=TX', saved],
+    // The map: its place only when `at` is one, written as the app writes it.
+    ['/map', { screen: 'map', at: undefined }],
+    ['/map/?at=30.2672,-97.7431,11', { screen: 'map', at: '30.2672,-97.7431,11' }],
+    ['/map?at=30.267150,-97.74306,11.00#x', { screen: 'map', at: '30.26715,-97.74306,11' }],
+    ['/map?at=30%2C-97%2C11', { screen: 'map', at: '30,-97,11' }],
+    ['/map?at=99,-97,11', { screen: 'map', at: undefined }],
+    ['/map?at=30,-97', { screen: 'map', at: undefined }],
+    ['/map?at=30,-97,11&at=1,1,1', { screen: 'map', at: '30,-97,11' }],
+    ['/map/more?at=30,-97,11', home],
   ])('%s opens %j', (path, address) => {
     expect(addressOfPath(path)).toEqual(address);
   });
@@ -55,6 +71,11 @@ describe('addresses', () => {
     [saved, '/saved'],
     [listing('241699'), '/homes/241699'],
     [listing('../x'), '/'],
+    [{ screen: 'home', search: '?type=rent&in=TX' }, '/?type=rent&in=TX'],
+    [{ screen: 'home', search: '?in=<b>&q=%ZZ' }, '/'],
+    [{ screen: 'map' }, '/map'],
+    [{ screen: 'map', at: '30.2672,-97.7431,11' }, '/map?at=30.2672,-97.7431,11'],
+    [{ screen: 'map', at: '30,-97,<b>' }, '/map'],
   ])('%j has the path %s', (address, path) => {
     expect(pathOfAddress(address)).toBe(path);
   });

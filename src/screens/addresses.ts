@@ -1,20 +1,27 @@
 /**
  * The app's addresses: the path of each place in the app, on the web and in
  * the app-scheme links of phones. `/` is the home list, `/saved` the saved
- * listings, `/searches` the saved searches, `/homes/<listing number>` a listing's page. An address is only
+ * listings, `/searches` the saved searches, `/homes/<listing number>` a listing's page, `/map`
+ * the map of results (`?at=<lat>,<lng>,<zoom>` its place, mapPlace.ts). An address is only
  * ever read through `addressOfPath`, which lets through a listing number of
  * letters, digits, "-" and "_" alone and takes anything else for the home
  * list, so nothing of an address reaches a request unchecked.
  */
 import type { ListingItem } from '@/data/records';
 
+import { parseMapPlace, printMapPlace } from './MapScreen/mapPlace';
+import { queryOfSearch, searchOfQuery } from './searchAddress';
+
 /** The scheme of the phone app's links (`scheme` in app.json). */
 export const APP_SCHEME = 'tavimo';
 
 export type Address =
-  | { screen: 'home' }
+  /** `search`: the home list's search as its address query ("?in=TX&q=78704"), "" or none for none. */
+  | { screen: 'home'; search?: string }
   | { screen: 'saved' }
   | { screen: 'searches' }
+  /** `at`: the map's place as the address writes it, checked; none opens the map where the filter says. */
+  | { screen: 'map'; at?: string }
   | { screen: 'listing'; number: string };
 
 export const HOME: Address = { screen: 'home' };
@@ -36,18 +43,25 @@ export function listingNumberOf(item: ListingItem | undefined): string | undefin
 }
 
 /**
- * The place a path names. The query and the fragment are ignored, one
+ * The place a path names. The query is read for the home list's search
+ * (searchAddress.ts) and ignored elsewhere, the fragment is ignored, one
  * closing "/" is allowed, and anything unknown or oddly written (encoded
  * characters, a bad listing number, more segments) is the home list.
  */
 export function addressOfPath(path: string): Address {
-  const bare = String(path).split(/[?#]/)[0];
+  const text = String(path);
+  const bare = text.split(/[?#]/)[0];
   const absolute = bare.startsWith('/') ? bare : `/${bare}`;
   if (/^\/saved\/?$/.test(absolute)) return { screen: 'saved' };
   if (/^\/searches\/?$/.test(absolute)) return { screen: 'searches' };
+  if (/^\/map\/?$/.test(absolute)) return { screen: 'map', at: mapAtOf(String(path)) };
   const listing = /^\/homes\/([^/]*)\/?$/.exec(absolute);
   if (listing && isListingNumber(listing[1])) return { screen: 'listing', number: listing[1] };
-  return HOME;
+  if (!/^\/?$/.test(absolute)) return HOME;
+  const at = text.indexOf('?');
+  const query = at < 0 ? '' : text.slice(at + 1).split('#')[0];
+  const search = queryOfSearch(searchOfQuery(query));
+  return search ? { screen: 'home', search } : HOME;
 }
 
 /** The path of a place. */
@@ -57,9 +71,32 @@ export function pathOfAddress(address: Address): string {
       return '/saved';
     case 'searches':
       return '/searches';
+    case 'map': {
+      const place = parseMapPlace(address.at);
+      return place ? `/map?at=${printMapPlace(place)}` : '/map';
+    }
     case 'listing':
       return isListingNumber(address.number) ? `/homes/${address.number}` : '/';
     default:
-      return '/';
+      return `/${homeSearch(address.search)}`;
   }
+}
+
+/** The checked `at` of a map address's query, written as the app writes it; none when it is no place. */
+export function mapAtOf(path: string): string | undefined {
+  const query = path.split('#')[0].split('?')[1];
+  if (query === undefined || query.length > 500) return undefined;
+  let at: string | null = null;
+  try {
+    at = new URLSearchParams(query).get('at');
+  } catch {
+    return undefined;
+  }
+  const place = parseMapPlace(at);
+  return place ? printMapPlace(place) : undefined;
+}
+
+/** A home list's search as it may stand in an address: read again, so only what passes is written. */
+function homeSearch(search: unknown): string {
+  return typeof search === 'string' && search !== '' ? queryOfSearch(searchOfQuery(search)) : '';
 }

@@ -78,6 +78,16 @@ describe('filter chips', () => {
     expect(filterChips(filter, '', types).some((c) => c.key === key)).toBe(false);
   });
 
+  it('shows the map area searched, and removing its chip searches everywhere again', () => {
+    const filter: ListingFilter = {
+      ...FULL,
+      bounds: { west: -98, south: 30, east: -97, north: 31 },
+    };
+    expect(filterChips(filter, '', types).at(-1)).toEqual({ key: 'area', label: 'Map area' });
+    clearChip(filter, 'area');
+    expect(filter).toEqual(FULL);
+  });
+
   it('removing the words chip leaves the filter without words', () => {
     const filter = { ...FULL };
     clearChip(filter, 'query');

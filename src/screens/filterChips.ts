@@ -11,7 +11,7 @@ import { sameValue } from '@/filters/sameValue';
 import { comma } from '@/fnutils/amounts';
 import { textOf } from '@/fnutils/guards';
 
-export type ChipKey = 'region' | 'home' | 'beds' | 'baths' | 'price' | 'query';
+export type ChipKey = 'region' | 'home' | 'beds' | 'baths' | 'price' | 'query' | 'area';
 
 export type FilterChip = { key: ChipKey; label: string };
 
@@ -80,6 +80,8 @@ export function filterChips(
   if (price) chips.push({ key: 'price', label: price });
   const words = textOf(filter.query).trim();
   if (words) chips.push({ key: 'query', label: words });
+  // "Search this area" on the map keeps the list to the map's box until this chip goes.
+  if (filter.bounds) chips.push({ key: 'area', label: 'Map area' });
   return chips;
 }
 
@@ -103,6 +105,9 @@ export function clearChip(filter: ListingFilter, key: ChipKey): void {
       break;
     case 'query':
       delete filter.query;
+      break;
+    case 'area':
+      delete filter.bounds;
       break;
   }
 }

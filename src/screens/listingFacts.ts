@@ -16,9 +16,9 @@ export const NEW_FOR_DAYS = 7;
 
 const DAY_MS = 86400000;
 /** Square feet in a square metre. */
-const SQFT_PER_M2 = 10.7639;
+export const SQFT_PER_M2 = 10.7639;
 /** Floor areas outside these bounds, in square feet, are slips: read as none. */
-const SQFT_BOUNDS = { low: 50, high: 1_000_000 } as const;
+export const SQFT_BOUNDS = { low: 50, high: 1_000_000 } as const;
 /** Prices above this are slips. */
 const MAX_PRICE = 10_000_000_000;
 

@@ -17,3 +17,14 @@ export function listingLink(
   const base = origin ?? webUrl;
   return base ? `${base}${path}` : `${APP_SCHEME}:/${path}`;
 }
+
+/** The link of the home list with `search` (its address query), as a shared search carries it. */
+export function homeLink(
+  search: string,
+  origin: string | null = pageOrigin(),
+  webUrl: string | null = settings.webUrl,
+): string {
+  const path = pathOfAddress({ screen: 'home', search });
+  const base = origin ?? webUrl;
+  return base ? `${base}${path}` : `${APP_SCHEME}:/${path}`;
+}

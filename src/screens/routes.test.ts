@@ -10,6 +10,8 @@ describe('ROUTE', () => {
       savedHomes: 'DarevaStoredScreen',
       listing: 'DarevaItemScreen',
       savedSearches: 'SavedSearchesScreen',
+      // Added with the map; kept from then on like the others.
+      map: 'MapScreen',
     });
     expect(ROUTES[0]).toBe(ROUTE.startup);
   });

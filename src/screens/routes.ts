@@ -19,6 +19,7 @@ export const ROUTE = {
   savedHomes: 'DarevaStoredScreen',
   listing: 'DarevaItemScreen',
   savedSearches: 'SavedSearchesScreen',
+  map: 'MapScreen',
 } as const;
 
 /** Route names of the screen stack, in stack order; the first is the initial route. */
@@ -28,6 +29,7 @@ export const ROUTES = [
   ROUTE.savedHomes,
   ROUTE.listing,
   ROUTE.savedSearches,
+  ROUTE.map,
 ] as const;
 
 /**
@@ -55,12 +57,19 @@ export type StartupScreenParams = { next?: Address } | undefined;
 export type RootStackParamList = {
   [ROUTE.startup]: StartupScreenParams;
   /** Opened from the saved searches with the one to apply; `openedAt` makes each opening news. */
-  [ROUTE.home]: { savedSearchId: string; openedAt: number } | undefined;
+  /**
+   * `search`: the search of the home list's address (searchAddress.ts), written by the screen
+   * and read when the address changes; `savedSearchId` and `openedAt`: a saved search opened
+   * from the saved searches, `openedAt` making each opening news.
+   */
+  [ROUTE.home]: { search?: string; savedSearchId?: string; openedAt?: number } | undefined;
   /** Opened by the home screen's heart button, without parameters. */
   [ROUTE.savedHomes]: undefined;
   [ROUTE.listing]: ListingScreenParams;
   /** Opened by the home screen's header button, without parameters. */
   [ROUTE.savedSearches]: undefined;
+  /** The map of results; `at` its place as its address writes it (mapPlace.ts). */
+  [ROUTE.map]: { at?: string } | undefined;
 };
 
 declare global {

@@ -28,13 +28,17 @@ export type GalleryGridProps = {
   onBack: () => void;
 };
 
-/** A thumbnail is about this wide, in points. */
-const THUMB_TARGET = 130;
 const GAP = 2;
+/** On a wide screen the grid keeps to this width, centred, so its thumbnails stay large. */
+const MAX_GRID_WIDTH = 1200;
+
+/** Three across on a phone, four on a tablet, five on a laptop. */
+const columnsFor = (width: number) => (width < 600 ? 3 : width < 1000 ? 4 : 5);
 
 export function GalleryGrid({ photos, current, onPick, onBack }: GalleryGridProps) {
-  const { width } = useWindowDimensions();
-  const columns = Math.max(3, Math.round(width / THUMB_TARGET));
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.min(windowWidth, MAX_GRID_WIDTH);
+  const columns = columnsFor(width);
   const side = Math.floor((width - GAP * (columns - 1)) / columns);
   const pixels = side * PixelRatio.get();
   return (
@@ -51,6 +55,7 @@ export function GalleryGrid({ photos, current, onPick, onBack }: GalleryGridProp
         data={photos as GalleryPhoto[]}
         numColumns={columns}
         keyExtractor={(_, i) => String(i)}
+        style={{ width, alignSelf: 'center' }}
         columnWrapperStyle={columns > 1 ? { gap: GAP } : undefined}
         contentContainerStyle={{ gap: GAP }}
         initialNumToRender={columns * 6}

@@ -1,13 +1,16 @@
 /**
  * The full-screen gallery on phones: one photo at a time on black, with the
  * counter ("3 / 24"), Close and the grid of every photo. Back and a pull down
- * close it as Close does. The pager and its gesture libraries are loaded when
- * the gallery first opens.
+ * close it as Close does.
  */
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
 
 import { colors, fontSize, fontWeight, spacing } from '@/theme';
 
@@ -15,10 +18,15 @@ import { GalleryButton } from './GalleryButton';
 import { GalleryGrid } from './GalleryGrid';
 import { counterLabel, counterText } from './galleryPictures';
 import { GALLERY_LABELS, type PictureGalleryProps } from './galleryProps';
+import { PhotoPager } from './PhotoPager';
 
 export type { PictureGalleryProps } from './galleryProps';
 
-const PhotoPager = lazy(() => import('./PhotoPager').then((m) => ({ default: m.PhotoPager })));
+/** Until the window's insets are known the bars draw at its edges, rather than not at all. */
+const NO_INSETS = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 export function PictureGallery({ photos, openAt, onClose }: PictureGalleryProps) {
   const [index, setIndex] = useState(openAt ?? 0);
@@ -42,23 +50,24 @@ export function PictureGallery({ photos, openAt, onClose }: PictureGalleryProps)
       statusBarTranslucent
       supportedOrientations={['portrait', 'landscape']}
     >
+      {/* A modal is a window of its own on Android: it needs its own gesture root and insets. */}
       <GestureHandlerRootView style={styles.ground}>
-        {grid ? (
-          <SafeAreaView style={styles.ground}>
-            <GalleryGrid
-              photos={photos}
-              current={index}
-              onPick={(i) => {
-                setIndex(i);
-                setGrid(false);
-              }}
-              onBack={() => setGrid(false)}
-            />
-          </SafeAreaView>
-        ) : (
-          <>
-            {open ? (
-              <Suspense fallback={null}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+          {grid ? (
+            <SafeAreaView style={styles.ground}>
+              <GalleryGrid
+                photos={photos}
+                current={index}
+                onPick={(i) => {
+                  setIndex(i);
+                  setGrid(false);
+                }}
+                onBack={() => setGrid(false)}
+              />
+            </SafeAreaView>
+          ) : (
+            <>
+              {open ? (
                 <PhotoPager
                   // Made anew after the grid, at the photo picked there.
                   photos={photos}
@@ -66,21 +75,24 @@ export function PictureGallery({ photos, openAt, onClose }: PictureGalleryProps)
                   onIndexChange={setIndex}
                   onPullDown={close}
                 />
-              </Suspense>
-            ) : null}
-            <SafeAreaView style={styles.bar} pointerEvents="box-none">
-              <GalleryButton icon="close" label={GALLERY_LABELS.close} onPress={close} />
-              <Text style={styles.counter} accessibilityLabel={counterLabel(index, photos.length)}>
-                {counterText(index, photos.length)}
-              </Text>
-              <GalleryButton
-                icon="grid-outline"
-                label={GALLERY_LABELS.grid}
-                onPress={() => setGrid(true)}
-              />
-            </SafeAreaView>
-          </>
-        )}
+              ) : null}
+              <SafeAreaView style={styles.bar} pointerEvents="box-none">
+                <GalleryButton icon="close" label={GALLERY_LABELS.close} onPress={close} />
+                <Text
+                  style={styles.counter}
+                  accessibilityLabel={counterLabel(index, photos.length)}
+                >
+                  {counterText(index, photos.length)}
+                </Text>
+                <GalleryButton
+                  icon="grid-outline"
+                  label={GALLERY_LABELS.grid}
+                  onPress={() => setGrid(true)}
+                />
+              </SafeAreaView>
+            </>
+          )}
+        </SafeAreaProvider>
       </GestureHandlerRootView>
     </Modal>
   );

@@ -250,6 +250,31 @@ describe('HomeScreen', () => {
       expect(t.home().state.data).toHaveLength(3);
     });
 
+    it('counts the listings received as offset, repeats included: 20 and 20 send 40', () => {
+      const t = setUp();
+      t.answer(page(1, 20));
+      t.endReached();
+      expect(t.requests.at(-1)).toMatchObject({ page: 2, offset: 20 });
+      // The second page repeats five of the first: 15 new rows, 20 listings received.
+      t.answer(page(16, 20));
+      expect(t.home().state.data).toHaveLength(35);
+      t.endReached();
+      expect(t.requests.at(-1)).toMatchObject({ page: 3, offset: 40 });
+    });
+
+    it('a reset pressed while an answer is being applied starts from 0 and says "no results"', () => {
+      const t = setUp();
+      // The Land answer and a press on RENT in one turn, before the screen has drawn.
+      act(() => {
+        t.answer(page(1));
+        fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
+      });
+      expect(t.requests.at(-1)).toMatchObject({ isSellOrBuy: false, page: 1, offset: 0 });
+      t.answer([]);
+      expect(t.home().state.offset).toBe(0);
+      expect(screen.getByRole('button', { name: NO_RESULTS })).toBeTruthy();
+    });
+
     it('a reset that fails starts the paging again from page 1', () => {
       const t = setUp();
       t.answer(page(1));

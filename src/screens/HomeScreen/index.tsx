@@ -32,11 +32,17 @@ import { HIDDEN_TOP_BUTTON, SELECTOR_IDS } from '@/filters/FilterHost';
 import { PricePanel } from '@/filters/PricePanel';
 import { PropertyTypePanel } from '@/filters/PropertyTypePanel';
 import { colors, fontSize, screenNotice, sizes, spacing } from '@/theme';
+import { isRecord } from '@/fnutils/guards';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
 import { fail, guarded } from '@/data/failures';
 import type { NoAnswer, PageDetails } from '@/data/routines';
 import { MAX_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
+import type { DropDownOption } from '@/filters/DropDownModal';
+import { FilterChipRow } from '@/filters/FilterChipRow';
+import { PlaceSearchField } from '@/filters/PlaceSearchField';
+import { keepHistoryEntry } from '@/platform/keepHistoryEntry';
+import { shareText } from '@/platform/share';
 
 import { HeaderButton } from '../ListScreenFrame/HeaderButton';
 import { ListScreenFrame } from '../ListScreenFrame';
@@ -45,8 +51,21 @@ import type { FrameState, ListScreenProps, ScreenNavigation } from '../ListScree
 import { LOAD_TIMEOUT_MS } from '../ListScreenFrame/loadRegions';
 import { NO_RESULTS_HEIGHT } from '../ListScreenFrame/NoResults';
 import { ROUTE } from '../routes';
+import { filterVersion } from '../MapScreen/filterNews';
+import { ViewSwitch } from '../MapScreen/ViewSwitch';
+import { clearChip, countLine, filterChips, type ChipKey } from '../filterChips';
+import { homeLink } from '../listingLink';
+import { mergeSuggestions, type Suggestion } from '../placeSuggestions';
+import {
+  cleanWords,
+  filterOfSearch,
+  needsOptionLists,
+  queryOfSearch,
+  searchOfFilter,
+  searchOfQuery,
+} from '../searchAddress';
 
-import { applySavedSearch } from './applySavedSearch';
+import { applySavedSearch, applySearch, selectRegion } from './applySearch';
 import { FloatingButtons } from './FloatingButtons';
 import { SavedSearchesButton } from './SavedSearchesButton';
 
@@ -103,6 +122,14 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
   private endOfData = false;
   /** The ids of the listings shown since the last reset; a repeat is left out. */
   private seenIds = new Set<string>();
+  /** The search of the address as last written or read; none before the first. */
+  private addressSearch: string | undefined;
+  /** The next address written replaces the current one instead of adding a history entry. */
+  private replaceAddress = false;
+  /** The first page has been asked for: later pages leave the address alone. */
+  private firstPageAsked = false;
+  /** An address read before the first page: it is put in place then. */
+  private addressBeforeStart: string | undefined;
 
   constructor(props: HomeProps) {
     super(props);
@@ -110,6 +137,8 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
   }
 
   private stopSearches: (() => void) | null = null;
+  /** The changes of the filter made on the map that this list has applied. */
+  private filterSeen = filterVersion();
 
   componentDidMount() {
     super.componentDidMount();
@@ -125,16 +154,225 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
 
   componentDidUpdate(previous: HomeProps) {
     const asked = this.props.route?.params;
-    if (asked && asked.openedAt !== previous.route?.params?.openedAt) {
+    if (
+      asked &&
+      asked.openedAt !== undefined &&
+      asked.openedAt !== previous.route?.params?.openedAt
+    ) {
       const search = IOUtils.savedSearches.list.find((s) => s.id === asked.savedSearchId);
+      // The saved search's address replaces the list's: the navigator is going back to it.
+      this.replaceAddress = true;
       if (search) guarded(HOME_TAGS.savedSearch, () => applySavedSearch(this, this.filter, search));
+      return;
     }
+    const search = asked?.search;
+    if (typeof search === 'string' && search !== previous.route?.params?.search)
+      this.readAddress(search);
+  }
+
+  // The search in the address
+
+  /** The address's search, as the address bar, Back, Forward or a link gave it. */
+  private readAddress(search: string) {
+    guarded(this.tagOf('readAddress'), () => {
+      if (!this.started) {
+        this.addressBeforeStart = search;
+        return;
+      }
+      const canonical = queryOfSearch(searchOfQuery(search));
+      this.addressSearch = canonical;
+      if (canonical === this.searchNow()) return;
+      // What the lists do not offer is left out; the address then says what is searched.
+      this.replaceAddress = true;
+      this.putAddressSearch(canonical, true);
+    });
+  }
+
+  /** Puts an address's search in place, every value checked against the option lists. */
+  private putAddressSearch(search: string, reload: boolean) {
+    const app = IOUtils.state.remotes?.app;
+    const options = (this.regionSelector?.state.options ?? []) as DropDownOption[];
+    const { filter, region } = filterOfSearch(searchOfQuery(search), {
+      regions: options.map((o) => o?.value),
+      typeProducts: app?.typeProducts,
+      bedrooms: app?.bedrooms,
+      bathrooms: app?.bathrooms,
+    });
+    applySearch(
+      this,
+      this.filter,
+      { ...filter, region: { id: region as never, value: region as never } },
+      reload,
+    );
+  }
+
+  /** The search of the list as it stands, as an address writes it. */
+  private searchNow(): string {
+    return queryOfSearch(searchOfFilter(this.filter, this.regionCode()));
+  }
+
+  protected firstPageNeedsOptions(): boolean {
+    const search = this.addressBeforeStart ?? this.props.route?.params?.search;
+    return typeof search === 'string' && needsOptionLists(searchOfQuery(search));
+  }
+
+  protected beforeFirstPage() {
+    const search = this.addressBeforeStart ?? this.props.route?.params?.search;
+    this.addressBeforeStart = undefined;
+    if (typeof search !== 'string' || search === '') return;
+    guarded(this.tagOf('readAddress'), () => {
+      this.addressSearch = queryOfSearch(searchOfQuery(search));
+      this.replaceAddress = true;
+      this.putAddressSearch(search, false);
+    });
+  }
+
+  /**
+   * Writes the list's search into its address: a change the user made adds
+   * a history entry (Back returns to the search before), the first write and
+   * a search put in place from elsewhere replace the current one. A screen
+   * out of sight (built beneath the splash, or covered) writes nothing: the
+   * address is not its own then.
+   */
+  private writeAddress() {
+    if (!this.props.navigation.isFocused()) return;
+    const search = this.searchNow();
+    const given = this.props.route?.params?.search;
+    // Before the first write the address is what the route was opened with.
+    const current = this.addressSearch ?? queryOfSearch(searchOfQuery(given ?? ''));
+    const replace = this.replaceAddress;
+    this.replaceAddress = false;
+    this.addressSearch = current;
+    if (search === current) return;
+    if (!replace) keepHistoryEntry();
+    this.addressSearch = search;
+    this.props.navigation.setParams({ search });
+  }
+
+  private shareSearch = () => {
+    void shareText({
+      title: 'Tavimo',
+      message: 'Homes on Tavimo',
+      url: homeLink(this.searchNow()),
+    });
+  };
+
+  // The search field and the chips
+
+  /** What the search field shows: the search words, else the State/City chosen. */
+  private fieldText(): string {
+    const words = cleanWords(this.filter.query);
+    if (words) return words;
+    return this.placeLabel();
+  }
+
+  /** The label of the State/City chosen, '' for every State. */
+  private placeLabel(): string {
+    const selected = this.regionSelector?.state.selected;
+    return selected && String(selected.value) !== '-1' && selected.value !== ''
+      ? String(selected.label ?? '')
+      : '';
+  }
+
+  private suggest = (text: string, done: (items: Suggestion[]) => void) => {
+    const options = (this.regionSelector?.state.options ?? []) as DropDownOption[];
+    // The States and cities at once; the listing site's places when they come.
+    done(mergeSuggestions(options, text, []));
+    IOUtils.getPlaceSuggestions(
+      text,
+      (_ok, places) => {
+        if (!this.removed && places && places.length > 0)
+          done(mergeSuggestions(options, text, places));
+      },
+      () => {},
+    );
+  };
+
+  private reloadSearch() {
+    this.scrollToFirstRow(true);
+    this.setState(this.topButton(false));
+    this.loadMore(true);
+  }
+
+  private onPickPlace = (item: Suggestion) =>
+    guarded(this.tagOf('search'), () => {
+      if (item.kind === 'region') {
+        selectRegion(this, item.code);
+        delete this.filter.query;
+      } else {
+        const words = cleanWords(item.query);
+        if (words) this.filter.query = words;
+        else delete this.filter.query;
+      }
+      this.reloadSearch();
+    });
+
+  private onSearchWords = (text: string) =>
+    guarded(this.tagOf('search'), () => {
+      const words = cleanWords(text);
+      if (words) this.filter.query = words;
+      else delete this.filter.query;
+      this.reloadSearch();
+    });
+
+  private onClearField = () =>
+    guarded(this.tagOf('search'), () => {
+      if (cleanWords(this.filter.query)) delete this.filter.query;
+      else selectRegion(this, -1);
+      this.reloadSearch();
+    });
+
+  private chips() {
+    return filterChips(this.filter, this.placeLabel(), IOUtils.state.remotes?.app?.typeProducts);
+  }
+
+  /** A chip's ×: that filter is cleared, the selectors say so, and the list loads again. */
+  private onRemoveChip = (key: ChipKey) =>
+    guarded(this.tagOf('removeFilter'), () => {
+      const kept: ListingFilter = JSON.parse(JSON.stringify(this.filter));
+      const code = key === 'region' ? -1 : this.regionCode();
+      clearChip(kept, key);
+      applySearch(this, this.filter, {
+        ...kept,
+        region: { id: code as never, value: code as never },
+      });
+    });
+
+  /** Every filter off; sale or rent and the sort stay. */
+  private clearAll = () =>
+    guarded(this.tagOf('removeFilter'), () => {
+      const { isSellOrBuy, sort } = this.filter;
+      applySearch(this, this.filter, { isSellOrBuy, sort, region: { id: -1, value: -1 } });
+    });
+
+  protected clearFilters() {
+    return this.chips().length > 0 ? this.clearAll : undefined;
+  }
+
+  protected countText() {
+    return countLine(this.state.total, this.filter.isSellOrBuy !== false);
   }
 
   componentWillUnmount() {
     if (this.pendingTimer) clearTimeout(this.pendingTimer);
     this.stopSearches?.();
     super.componentWillUnmount();
+  }
+
+  /**
+   * Back in front after the map changed the filter (BUY/RENT, "Search this
+   * area"): the buttons and selectors show it, and the list starts again with it.
+   */
+  private catchUpWithMap() {
+    if (filterVersion() === this.filterSeen) return;
+    this.filterSeen = filterVersion();
+    guarded(HOME_TAGS.savedSearch, () => applySearch(this, this.filter, { ...this.filter }));
+  }
+
+  /** Coming back to the front (or the saved listings changed): the hearts, then the map's changes. */
+  refreshSavedFlags() {
+    super.refreshSavedFlags();
+    this.catchUpWithMap();
   }
 
   /** Keeps the filter as it stands, named after it, with the listings shown now as seen. */
@@ -187,6 +425,8 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
       const code = this.regionCode();
       const filter = this.filter;
       filter.region = { id: code as never, value: code as never };
+      if (reset || !this.firstPageAsked) this.writeAddress();
+      this.firstPageAsked = true;
       const page = reset ? 1 : (this.state.page ?? 0) + 1;
       filter.page = page;
       filter.offset = this.state.offset;
@@ -232,6 +472,14 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
     const cards = this.build({ items: ok ? list : [] });
     const rows = this.wrapRows(cards);
     const offset = this.state.offset ?? 0;
+    // `offset` counts the listings received, repeats left out of the list included;
+    // `index` the rows. Both are written at once: a reset that follows in the same
+    // turn starts from 0, and no answer applied before it writes its count back.
+    const received = ok && Array.isArray(list) ? list.filter(isRecord).length : 0;
+    setStateNow(this, {
+      index: (this.state.index ?? 0) + rows.length,
+      offset: offset + received,
+    });
     const data = reset ? rows : rows.length ? [...this.state.data, ...rows] : this.state.data;
     if (ok) {
       if (this.state.page !== page) setStateNow(this, { page });
@@ -245,13 +493,11 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
       data,
       // The count stands for the search, so each answer that brings one says it anew.
       ...(ok && (reset || details?.total !== undefined) ? { total: details?.total } : {}),
-      index: (this.state.index ?? 0) + rows.length,
-      offset: offset + rows.length,
       refreshing: false,
     });
   }
 
-  /** After a failed load: page 1 again when the list is empty, else the page that failed. */
+  /** After a failed load: page 1 again when nothing was received, else the page that failed. */
   protected retryLoad() {
     this.loadMore(!this.state.offset);
   }
@@ -320,6 +566,7 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
           <Text style={frameStyles.title} role="heading">
             Tavimo
           </Text>
+          <ViewSwitch showing="list" onSwitch={() => navigation.navigate(ROUTE.map, undefined)} />
           <HeaderButton
             id="btn_1_heart"
             host={this}
@@ -342,8 +589,29 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
             newListings={this.state.newListings ?? 0}
             onPress={() => navigation.navigate(ROUTE.savedSearches)}
           />
+          <HeaderButton
+            id="btn_1_share_search"
+            host={this}
+            icon="share-social-outline"
+            color={colors.primary}
+            size={sizes.icon.headerAction}
+            label="Share search"
+            onPress={this.shareSearch}
+          />
           {this.renderFilterButton()}
         </View>
+        <PlaceSearchField<Suggestion>
+          shown={this.fieldText()}
+          suggest={this.suggest}
+          onPick={this.onPickPlace}
+          onSubmit={this.onSearchWords}
+          onClear={this.onClearField}
+        />
+        <FilterChipRow
+          chips={this.chips()}
+          onRemove={this.onRemoveChip}
+          onClearAll={this.clearAll}
+        />
         {this.renderTabs(this.switches, 'half')}
         {this.renderTabs(this.sorts, 'third')}
         {this.renderPanelAndList(

@@ -3,7 +3,7 @@
  * shown, it holds the reload button `ButtonExt_1`, which sits in the
  * screen's registry.
  */
-import { View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { ButtonExt } from '@/components/ButtonExt';
@@ -25,9 +25,11 @@ export type NoResultsProps = {
   /** A reload icon on the button's right. */
   rightIcon: boolean;
   onReload: () => void;
+  /** Given while filters are on: "Clear all filters" stands under the button. */
+  onClearFilters?: () => void;
 };
 
-export function NoResults({ host, height, rightIcon, onReload }: NoResultsProps) {
+export function NoResults({ host, height, rightIcon, onReload, onClearFilters }: NoResultsProps) {
   return (
     <View style={[frameStyles.noResults, { height }]}>
       {height > 0 ? (
@@ -44,6 +46,16 @@ export function NoResults({ host, height, rightIcon, onReload }: NoResultsProps)
           style={frameStyles.retry}
           titleStyle={frameStyles.retryTitle}
         />
+      ) : null}
+      {height > 0 && onClearFilters ? (
+        <Pressable
+          role="button"
+          aria-label="Clear all filters"
+          onPress={onClearFilters}
+          style={frameStyles.clearFilters}
+        >
+          <Text style={frameStyles.clearFiltersTitle}>Clear all filters</Text>
+        </Pressable>
       ) : null}
     </View>
   );

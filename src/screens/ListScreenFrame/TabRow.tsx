@@ -40,10 +40,17 @@ export type TabRowProps = {
   buttons: TabButton[];
   /** Each button's share of the row. */
   width: 'half' | 'third';
+  /** No button starts selected (until one is pressed); else the first does. */
+  noneSelected?: boolean;
 };
 
-/** The buttons side by side, the first selected. */
-export function TabRow({ host, buttons, width }: TabRowProps) {
+/** The buttons side by side, the first selected unless `noneSelected`. */
+export function TabRow({ host, buttons, width, noneSelected = false }: TabRowProps) {
+  // With none selected the first is the row's Tab stop, until one is chosen.
+  const noneChosen = () =>
+    buttons.every(
+      ({ id }) => (host.itemIds?.[id] as ButtonIcon | undefined)?.state.ic?.index !== 0,
+    );
   return (
     <View style={frameStyles.tabs} role="tablist">
       {buttons.map(({ id, label, onPress }, i) => (
@@ -53,8 +60,9 @@ export function TabRow({ host, buttons, width }: TabRowProps) {
             id={id}
             parent={host}
             icons={tabLooks(label)}
-            index={i === 0 ? 0 : 1}
+            index={i === 0 && !noneSelected ? 0 : 1}
             selectedAt={0}
+            tabStop={i === 0 && noneSelected ? noneChosen : undefined}
             role="tab"
             accessibilityLabel={label}
             keys={spacePicks(onPress, { arrows: 'move', group: 'tabs' })}

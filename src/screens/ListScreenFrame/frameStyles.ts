@@ -62,6 +62,26 @@ export const frameStyles = StyleSheet.create({
   noResults: { overflow: 'hidden', justifyContent: 'center', paddingHorizontal: spacing.lg },
   retry: { borderRadius: radii.md, height: sizes.band, borderColor: colors.border },
   retryTitle: { fontSize: fontSize.control, color: colors.text },
+  clearFilters: {
+    alignSelf: 'center',
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+  },
+  clearFiltersTitle: {
+    fontSize: fontSize.control,
+    color: colors.primary,
+    fontWeight: fontWeight.semibold,
+    textDecorationLine: 'underline',
+  },
   list: { flex: 1, paddingTop: spacing.sm },
+  /** The count above the first card. */
+  count: {
+    fontSize: fontSize.small,
+    color: colors.textBody,
+    fontWeight: fontWeight.semibold,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.xs,
+  },
   banner: { width: '100%', maxHeight: sizes.bannerMax, overflow: 'hidden' },
 });

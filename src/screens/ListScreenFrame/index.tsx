@@ -12,7 +12,7 @@
  * class both screens extend.
  */
 import { Component, type ReactElement, type ReactNode } from 'react';
-import { Animated, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 
 import { Constants } from '@/config/Constants';
 import type { ListingFilter } from '@/data/records';
@@ -103,6 +103,7 @@ export abstract class ListScreenFrame<
       navigation: this.props.navigation,
       onBackPress: () => this.handleBackPress(this.props.navigation),
       onSavedChange: () => this.refreshSavedFlags(),
+      onSavedElsewhere: () => this.savedChangedElsewhere(),
     });
     // The connection is back: a list that failed loads again by itself.
     this.reconnectUnsubscribe = network.onReconnect(() => {
@@ -206,6 +207,11 @@ export abstract class ListScreenFrame<
     if (data) this.setState({ data });
   }
 
+  /** Another tab changed the saved listings: the hearts follow (the saved homes list reloads). */
+  protected savedChangedElsewhere() {
+    this.refreshSavedFlags();
+  }
+
   // The State/City selector and the option lists
 
   protected get regionSelector(): DropDownModal | undefined {
@@ -226,10 +232,20 @@ export abstract class ListScreenFrame<
       selector: () => this.regionSelector,
       then: () => {
         this.started = true;
+        this.beforeFirstPage();
         this.loadMore();
       },
+      waitForOptions: () => this.firstPageNeedsOptions(),
     });
   };
+
+  /** Whether the first page waits for the three option lists as well as the regions. */
+  protected firstPageNeedsOptions(): boolean {
+    return false;
+  }
+
+  /** Runs once the regions (and the option lists, when waited for) are in, before the first page. */
+  protected beforeFirstPage(): void {}
 
   /** Another State/City was picked: expand the panel, then reload from the first row. */
   protected onRegionChange = () => {
@@ -260,9 +276,9 @@ export abstract class ListScreenFrame<
     return <FilterButton host={this} onPress={() => this.filterToggle()} />;
   }
 
-  /** A row of two-look buttons, the first selected. */
-  protected renderTabs(buttons: TabButton[], width: 'half' | 'third') {
-    return <TabRow host={this} buttons={buttons} width={width} />;
+  /** A row of two-look buttons, the first selected unless `noneSelected`. */
+  protected renderTabs(buttons: TabButton[], width: 'half' | 'third', noneSelected = false) {
+    return <TabRow host={this} buttons={buttons} width={width} noneSelected={noneSelected} />;
   }
 
   /** The State/City selector, starting on its placeholder. */
@@ -341,6 +357,25 @@ export abstract class ListScreenFrame<
     this.loadMore(true);
   }
 
+  /** What clears the filters that are on, under "Sorry, no results found."; none while none is on. */
+  protected clearFilters(): (() => void) | undefined {
+    return undefined;
+  }
+
+  /** The line above the first card, when the screen has one to say. */
+  protected countText(): string | undefined {
+    return undefined;
+  }
+
+  private renderCount() {
+    const text = this.state.outage || this.state.data.length === 0 ? undefined : this.countText();
+    return text ? (
+      <Text style={frameStyles.count} role="status">
+        {text}
+      </Text>
+    ) : null;
+  }
+
   /** The no-results area with its reload button, or why the last load failed. */
   protected renderNoResults(rightIcon: boolean) {
     if (this.state.outage)
@@ -351,6 +386,7 @@ export abstract class ListScreenFrame<
         height={this.state.nodataHeight}
         rightIcon={rightIcon}
         onReload={() => this.loadMore(true)}
+        onClearFilters={this.clearFilters()}
       />
     );
   }
@@ -360,6 +396,7 @@ export abstract class ListScreenFrame<
     return (
       <View style={frameStyles.list}>
         <SavedNotice />
+        {this.renderCount()}
         <ListingList
           ref={this.takeListView}
           rows={this.state.data}

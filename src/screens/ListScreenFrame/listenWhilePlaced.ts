@@ -15,8 +15,10 @@ export type PlacedScreen = {
   navigation: ScreenNavigation;
   /** Whether the screen claims a back press. */
   onBackPress: () => boolean;
-  /** The saved flags of the rows may have changed elsewhere. */
+  /** Back in front: the saved flags of the rows may have changed on another screen. */
   onSavedChange: () => void;
+  /** Another tab changed the saved listings (or they were recovered); `onSavedChange` when absent. */
+  onSavedElsewhere?: () => void;
 };
 
 /** Starts listening; gives the undo, run when the screen is removed. */
@@ -24,11 +26,15 @@ export function listenWhilePlaced({
   navigation,
   onBackPress,
   onSavedChange,
+  onSavedElsewhere = onSavedChange,
 }: PlacedScreen): () => void {
   const back = BackHandler.addEventListener('hardwareBackPress', onBackPress);
   /** Focuses again what had the keyboard focus when another screen covered this one. */
   let returnFocus: (() => void) | null = null;
-  let first = true;
+  // The first focus is the screen's opening, unless it is in front already when it starts
+  // listening (on the web a screen's code may come after its opening): then the next focus is
+  // a coming back, which must bring the rows up to date.
+  let first = navigation.isFocused?.() !== true;
   const focus = navigation.addListener?.('focus', () => {
     if (first) first = false;
     else onSavedChange();
@@ -38,8 +44,8 @@ export function listenWhilePlaced({
   const blur = navigation.addListener?.('blur', () => {
     returnFocus = keepFocus();
   });
-  // Another tab changed the saved listings: the hearts show what is stored now.
-  const saved = IOUtils.onSavedListingsChange(onSavedChange);
+  // Another tab changed the saved listings: the screen shows what is stored now.
+  const saved = IOUtils.onSavedListingsChange(() => onSavedElsewhere());
   return () => {
     back.remove();
     focus?.();

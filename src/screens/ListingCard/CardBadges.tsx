@@ -12,7 +12,7 @@ import { colors, fontSize, fontWeight, radii, spacing } from '@/theme';
 
 import { isNewListing, photoBadge, photoCountOf } from '../listingFacts';
 
-import { PICTURE_HEIGHT } from './cardGeometry';
+import { CARD_HEIGHT, PICTURE_HEIGHT } from './cardGeometry';
 
 export const BADGE_TEXTS = { new: 'New', priceCut: 'Price cut' } as const;
 
@@ -27,12 +27,13 @@ export type CardBadgesProps = {
 export function CardBadges({ item, priceCut, now }: CardBadgesProps) {
   const fresh = isNewListing(item, now);
   const count = photoBadge(photoCountOf(item));
-  if (!fresh && !priceCut && !count) return null;
-  // Over the picture, but after the card's lines in reading order: a card is named by its price first.
+  // Over the picture, beside the card's button rather than in it, so that the button is named by
+  // its lines alone; presses go through them to the card. Placed from the card's edges, with no
+  // frame of their own: every card draws them.
   return (
-    <View style={styles.frame} pointerEvents="none">
+    <>
       {fresh || priceCut ? (
-        <View style={styles.corner}>
+        <View style={styles.corner} pointerEvents="none">
           {fresh ? <Text style={[styles.badge, styles.new]}>{BADGE_TEXTS.new}</Text> : null}
           {priceCut ? <Text style={[styles.badge, styles.cut]}>{BADGE_TEXTS.priceCut}</Text> : null}
         </View>
@@ -40,6 +41,7 @@ export function CardBadges({ item, priceCut, now }: CardBadgesProps) {
       {count ? (
         <View
           style={styles.count}
+          pointerEvents="none"
           accessible
           accessibilityRole="image"
           accessibilityLabel={count.label}
@@ -48,12 +50,11 @@ export function CardBadges({ item, priceCut, now }: CardBadgesProps) {
           <Text style={styles.countText}>{count.text}</Text>
         </View>
       ) : null}
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', top: 0, left: 0, right: 0, height: PICTURE_HEIGHT },
   corner: {
     position: 'absolute',
     top: spacing.sm,
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
   count: {
     position: 'absolute',
     right: spacing.sm,
-    bottom: spacing.sm,
+    bottom: CARD_HEIGHT - PICTURE_HEIGHT + spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,

@@ -286,8 +286,8 @@ export class ListingCard extends Component<ListingCardProps, State> {
               </Text>
             ) : null}
           </View>
-          <CardBadges item={item} priceCut={isPriceCut(change)} now={Date.now()} />
         </Pressable>
+        <CardBadges item={item} priceCut={isPriceCut(change)} now={Date.now()} />
         <View style={cardStyles.textOverlay} pointerEvents="box-none">
           {/* The place is the wrapper's: the button lays its style on its content as well. */}
           <View style={cardStyles.heartSpot}>

@@ -160,6 +160,74 @@ describe('ListingScreen: the carousel', () => {
   });
 });
 
+describe('ListingScreen: the photo gallery', () => {
+  const counter = (text: string) =>
+    screen.getByRole('button', { name: `${text}, open the photos full screen` });
+
+  it('opens at the pressed picture, and closes back on the photo it was at', () => {
+    const opened = open();
+    opened.answer(true, DETAIL);
+    expect(counter('1 / 3')).toBeTruthy();
+    act(() => pressed('Next picture'));
+    act(() => pressed('Next picture'));
+    expect(counter('3 / 3')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByLabelText('Picture 3 of 3')));
+    // The counter and the photo itself.
+    expect(screen.getAllByLabelText('Photo 3 of 3')).toHaveLength(2);
+    const scroll = jest.spyOn(carouselOf(opened.screen()).body, 'scrollTo');
+    act(() => pressed('Close photos'));
+    expect(screen.queryAllByLabelText('Photo 3 of 3')).toHaveLength(0);
+    expect(scroll).toHaveBeenCalledWith(2, false);
+  });
+
+  it('shows every photo in its grid, and a press there opens that one', () => {
+    const opened = open();
+    opened.answer(true, DETAIL);
+    act(() => fireEvent.press(counter('1 / 3')));
+    act(() => pressed('Show all photos'));
+    expect(screen.getAllByRole('button', { name: /^Photo \d of 3$/ })).toHaveLength(3);
+    act(() => pressed('Photo 2 of 3'));
+    expect(screen.getAllByLabelText('Photo 2 of 3')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Photo 1 of 3' })).toBeNull();
+  });
+
+  it('has no counter and opens nothing for a listing without pictures', () => {
+    const opened = open();
+    opened.answer(true, { ...DETAIL, imgs: [] });
+    expect(screen.queryByRole('button', { name: /open the photos full screen$/ })).toBeNull();
+    act(() => opened.screen().openGallery(0));
+    expect(screen.queryByRole('button', { name: 'Close photos' })).toBeNull();
+  });
+});
+
+describe('ListingScreen: the headline facts', () => {
+  beforeEach(() => jest.setSystemTime(new Date(2027, 0, 3, 12)));
+
+  it('shows rooms and area, the price per square foot, the listing day and the title under the price', () => {
+    const opened = open();
+    opened.answer(true, {
+      ...DETAIL,
+      price: 624000,
+      size_string: '1,798 sqft (167 m²)',
+      beds: 3,
+      baths: 2,
+      listedOn: '2026-12-29',
+      isSellOrBuy: true,
+    });
+    expect(screen.getByText('3 bd | 2 ba | 1,798 sqft')).toBeTruthy();
+    expect(screen.getByText('$347/sqft · Listed 5 days ago')).toBeTruthy();
+    expect(screen.getByText('Bright house near the park')).toBeTruthy();
+  });
+
+  it('takes the rooms and the day of the card when the detail record has none, and shows no price per sqft for a rental', () => {
+    const opened = open({ item: { ...CARD, beds: 0, baths: 1, listedOn: '2026-11-02' } });
+    opened.answer(true, { ...DETAIL, price: 2400, size: 40, isSellOrBuy: false });
+    expect(screen.getByText('Studio | 1 ba | 431 sqft')).toBeTruthy();
+    expect(screen.getByText('Listed Nov 2, 2026')).toBeTruthy();
+    expect(screen.queryByText(/\/sqft/)).toBeNull();
+  });
+});
+
 describe('ListingScreen: the texts', () => {
   it('shows the title as phone and price, the price box, phone, address, area, description and facts', () => {
     const opened = open();
@@ -168,7 +236,7 @@ describe('ListingScreen: the texts', () => {
     expect(screen.getByText('$450,000')).toBeTruthy();
     expect(screen.getByText('Phone: (512) 555-0100')).toBeTruthy();
     expect(screen.getByText('Address: 12 Elm St, Austin, TX')).toBeTruthy();
-    expect(screen.getByText('Diện tích: 120 (m2)')).toBeTruthy();
+    expect(screen.getByText('Area: 1,292 sqft (120 m²)')).toBeTruthy();
     expect(screen.getByText('A bright house.')).toBeTruthy();
     expect(screen.getByText('Bedrooms')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
@@ -190,7 +258,7 @@ describe('ListingScreen: the texts', () => {
   it('without a size shows no area line', () => {
     const opened = open();
     opened.answer(true, { ...DETAIL, size: undefined });
-    expect(screen.queryByText(/Diện tích/)).toBeNull();
+    expect(screen.queryByText(/^Area:/)).toBeNull();
   });
 
   it('takes the originDescription when the description is empty', () => {

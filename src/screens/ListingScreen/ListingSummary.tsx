@@ -2,6 +2,7 @@
  * The detail page's lines under the pictures: the title, the price box, the
  * phone row with its small call button, the address and the area.
  */
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Registered } from '@/fnutils';
@@ -24,6 +25,8 @@ export type ListingSummaryProps = {
   /** The headline facts under the price; none until the page is built. */
   headline?: HeadlineTexts | null;
   onCall: () => void;
+  /** Drawn below the address: the small map of the listing's place. */
+  belowAddress?: ReactNode;
 };
 
 /** "3 bd | 2 ba | 1,798 sqft", "$347/sqft", "Listed 5 days ago" and the listing's own title. */
@@ -35,7 +38,8 @@ export type HeadlineTexts = {
 };
 
 export function ListingSummary(props: ListingSummaryProps) {
-  const { parent, title, price, phone, phoneRow, address, area, headline, onCall } = props;
+  const { parent, title, price, phone, phoneRow, address, area, headline, onCall, belowAddress } =
+    props;
   const scan = headline ? [headline.perSqft, headline.listed].filter(Boolean).join(' · ') : '';
   return (
     <>
@@ -74,6 +78,7 @@ export function ListingSummary(props: ListingSummaryProps) {
           {address}
         </Text>
       ) : null}
+      {belowAddress}
       {area !== '' ? <Text style={styles.area}>{area}</Text> : null}
     </>
   );

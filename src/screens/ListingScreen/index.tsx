@@ -62,6 +62,7 @@ import { NoLongerAvailable } from './NoLongerAvailable';
 import { countOpening } from './countOpening';
 import { emptyPage, type PageState as State } from './pageState';
 import { ListingSummary, type HeadlineTexts } from './ListingSummary';
+import { PlaceMap } from './PlaceMap';
 import { MAX_PICTURES, moreText, pageTexts, type PageTexts } from './pageTexts';
 import { CAROUSEL_ID, PictureArea } from './PictureArea';
 import { pictureStep } from './pictureStep';
@@ -367,6 +368,11 @@ export class ListingScreen extends Component<Props, State> {
     this.props.navigation?.goBack();
   };
 
+  /** The map of results at the listing's place: a map of its own over this page. */
+  private openMap = (at: string) => {
+    this.props.navigation?.push(ROUTE.map, { at });
+  };
+
   render() {
     const { item, title, price, phone, phoneRow, address, area, description, facts } = this.state;
     return (
@@ -429,6 +435,9 @@ export class ListingScreen extends Component<Props, State> {
               area={area}
               headline={this.state.headline}
               onCall={this.call}
+              belowAddress={
+                this.state.pages ? <PlaceMap item={item} onOpen={this.openMap} /> : null
+              }
             />
             {description !== null ? (
               <DetailBlock heading="Description">

@@ -1,6 +1,6 @@
 import type { ListingDetail } from '@/data/records';
 
-import { pageTexts } from './pageTexts';
+import { areaText, pageTexts } from './pageTexts';
 
 const FULL: ListingDetail = {
   subject: 'Bright house',
@@ -21,7 +21,7 @@ describe('pageTexts', () => {
         title: '(512) 555-0100 ($450,000)',
         phone: '(512) 555-0100',
         address: 'Address: 12 Elm St',
-        area: 'Diện tích: 120 (m2)',
+        area: 'Area: 1,292 sqft (120 m²)',
         description: 'A bright house.',
         facts: [{ name: 'Type', value: 'House' }],
         price: '$450,000',
@@ -31,7 +31,7 @@ describe('pageTexts', () => {
     ['no phone, no price', { ...FULL, phone: undefined, price_string: undefined }, { title: '' }],
     ['no price', { ...FULL, price_string: null }, { title: '(512) 555-0100', price: '' }],
     ['no size', { ...FULL, size: undefined }, { area: '' }],
-    ['a size as text', { ...FULL, size: '85' }, { area: 'Diện tích: 85 (m2)' }],
+    ['a size as text', { ...FULL, size: '85' }, { area: 'Area: 915 sqft (85 m²)' }],
     ['no address', { ...FULL, address: undefined }, { address: 'Address: ' }],
     [
       'fields of odd kinds',
@@ -56,8 +56,24 @@ describe('pageTexts', () => {
       title: 'Bright house',
       phone: '(512) 555-0100',
       address: 'Address: 12 Elm St',
-      area: 'Diện tích: 120 (m2)',
+      area: 'Area: 1,292 sqft (120 m²)',
       description: 'A bright house.',
     });
+  });
+
+  it.each<[unknown, string]>([
+    [167, 'Area: 1,798 sqft (167 m²)'],
+    ['167', 'Area: 1,798 sqft (167 m²)'],
+    [' 92.9 ', 'Area: 1,000 sqft (93 m²)'],
+    [0, ''],
+    [-120, ''],
+    [1e308, ''],
+    [Infinity, ''],
+    [NaN, ''],
+    ['120 m2', ''],
+    ['1'.repeat(100000), ''],
+    [null, ''],
+  ])('the area of size %p reads %p', (size, text) => {
+    expect(areaText(size)).toBe(text);
   });
 });

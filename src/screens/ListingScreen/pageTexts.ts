@@ -7,6 +7,8 @@ import type { ListingDetail } from '@/data/records';
 import { FNUtils } from '@/fnutils';
 import { isolate } from '@/fnutils/isolate';
 
+import { SQFT_BOUNDS, SQFT_PER_M2 } from '../listingFacts';
+
 import { basicFacts, fieldText, type Fact } from './detailRecord';
 
 /** The page draws at most this many pictures and facts; the rest are counted. */
@@ -18,13 +20,27 @@ export function moreText(count: number, noun: 'picture' | 'fact'): string {
   return `and ${FNUtils.comma(count)} more ${noun}${count === 1 ? '' : 's'}`;
 }
 
+/**
+ * The floor area for a US reader: square feet first, the square metres the
+ * record gives after them. A size that is no number, or one outside the
+ * areas a home has, counts as missing.
+ */
+export function areaText(size: unknown): string {
+  const text = typeof size === 'string' ? size.trim().slice(0, 32) : '';
+  const m2 =
+    typeof size === 'number' ? size : /^\d{1,9}(\.\d{1,6})?$/.test(text) ? Number(text) : NaN;
+  const sqft = m2 * SQFT_PER_M2;
+  if (!Number.isFinite(sqft) || sqft < SQFT_BOUNDS.low || sqft > SQFT_BOUNDS.high) return '';
+  return `Area: ${FNUtils.comma(Math.round(sqft))} sqft (${FNUtils.comma(Math.round(m2))} m²)`;
+}
+
 export type PageTexts = {
   /** Shown in the header bar and above the price box. */
   title: string;
   phone: string;
   /** "Address: " and the address. */
   address: string;
-  /** "Diện tích: " size " (m2)", or "" without a size. */
+  /** "Area: 1,798 sqft (167 m²)" from `size` in square metres, or "" without a plausible size. */
   area: string;
   description: string;
   /** At most MAX_FACTS. */
@@ -48,8 +64,7 @@ export function pageTexts(
   const phone = fieldText(record.phone);
   into.phone = phone;
   into.address = `Address: ${isolate(fieldText(record.address))}`;
-  const size = fieldText(record.size);
-  into.area = size !== '' ? `Diện tích: ${isolate(size)} (m2)` : '';
+  into.area = areaText(record.size);
   into.description = fieldText(record.description);
   const facts = basicFacts(record.basicInfo);
   into.facts = facts.slice(0, MAX_FACTS);

@@ -1,6 +1,7 @@
 import type { ListingItem } from '@/data/records';
+import { clusterName } from '@/components/ListingMap/clusterName';
 
-import { clusterName, pinName, pinPrice } from './pinTexts';
+import { pinName, pinPrice } from './pinTexts';
 
 describe('pinPrice', () => {
   it.each<[string, ListingItem, string]>([
@@ -29,13 +30,14 @@ describe('pinName', () => {
   it.each<[ListingItem, string]>([
     [
       { price: 450000, beds: 3, baths: 2, address: '776 Sunset St, Austin, TX 78701' },
-      '$450,000, 3 bd, 2 ba, 776 Sunset St',
+      '$450K ($450,000), 3 bd, 2 ba, 776 Sunset St',
     ],
     [
       { price: 2100, isSellOrBuy: false, beds: 0, baths: 1, address: '12 Oak Ave Apt 4' },
-      '$2,100 a month, Studio, 1 ba, 12 Oak Ave Apt 4',
+      '$2,100/mo, Studio, 1 ba, 12 Oak Ave Apt 4',
     ],
-    [{ price: 90000, address: '5 Elm Ct, Reno, NV' }, '$90,000, 5 Elm Ct'],
+    [{ price: 90000, address: '5 Elm Ct, Reno, NV' }, '$90K ($90,000), 5 Elm Ct'],
+    [{ price: 950, address: '5 Elm Ct' }, '$950, 5 Elm Ct'],
     [{ address: 42 as unknown as string }, 'Price not given'],
   ])('%j is named %j', (item, name) => {
     expect(pinName(item)).toBe(name);

@@ -54,18 +54,20 @@ function streetOf(address: unknown): string {
   return address.split(',')[0].trim().slice(0, 200);
 }
 
-/** The pin's name: the full price, the rooms and the street, each left out when the listing lacks it. */
+/**
+ * The pin's name: the price the pin shows, the full price where that one is
+ * short, the rooms and the street, each left out when the listing lacks it.
+ * It begins with what the pin shows, so that one who presses by speaking
+ * ("press $450K") names it as it reads.
+ */
 export function pinName(item: ListingItem): string {
   const dollars = priceDollars(item);
+  const shown = pinPrice(item);
+  const full = dollars === null ? '' : `$${comma(dollars)}`;
   const price =
-    dollars === null ? 'Price not given' : `$${comma(dollars)}${isRental(item) ? ' a month' : ''}`;
+    dollars === null ? 'Price not given' : shown.startsWith(full) ? shown : `${shown} (${full})`;
   const street = streetOf(item.address);
   return [price, roomCount(item.beds, 'bd'), roomCount(item.baths, 'ba'), street && isolate(street)]
     .filter(Boolean)
     .join(', ');
-}
-
-/** The name of a cluster of pins. */
-export function clusterName(count: number): string {
-  return `${comma(count)} homes here, zoom in`;
 }

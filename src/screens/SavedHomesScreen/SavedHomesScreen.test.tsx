@@ -38,7 +38,8 @@ function setUp(answer: () => unknown = () => []) {
   });
   jest.spyOn(IOUtils, 'getRegion').mockImplementation((_f, cb) => cb(true, []));
   for (const name of ['getTypeProduct', 'getBedroom', 'getBathroom'] as const) {
-    jest.spyOn(IOUtils, name).mockImplementation((_f, cb) => cb(true, []));
+    const answered: typeof IOUtils.getBedroom = (_f, cb) => cb(true, []);
+    jest.spyOn(IOUtils, name).mockImplementation(answered);
   }
   const mounted = mountListingScreen(SavedHomesScreen, 'DarevaStoredScreen');
   return {
@@ -111,21 +112,46 @@ describe('SavedHomesScreen', () => {
     expect(items[0]!.image).toBe('https://example.com/1.jpg');
   });
 
-  it('asks with the selected State/City and for sale, as the selected "BUY" says', () => {
-    const t = setUp();
-    expect(t.filters()[0]).toEqual({ region: { id: -1, value: -1 }, isSellOrBuy: true });
+  it('opens with every saved home, for sale and for rent, and neither BUY nor RENT selected', () => {
+    const t = setUp(() => [saved(1, { isSellOrBuy: true }), saved(2, { isSellOrBuy: false })]);
+    expect(t.filters()[0]).toEqual({ region: { id: -1, value: -1 } });
+    expect(t.addresses()).toEqual(['2', '1']);
+    expect(screen.queryAllByRole('tab', { selected: true })).toEqual([]);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'BUY',
+      'RENT',
+    ]);
   });
 
-  it('BUY does nothing while selected; RENT then BUY set the flag, scrolling to the top at once', () => {
+  it('BUY narrows to the homes for sale; pressed again it does nothing; RENT then BUY set the flag', () => {
     const t = setUp(() => [saved(1)]);
     const scroll = jest.spyOn(t.stored.listView!, 'scrollToFirstRow');
     fireEvent.press(screen.getByRole('tab', { name: 'BUY' }));
-    expect(t.routine).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('tab', { name: 'BUY', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'BUY' }));
+    expect(t.routine).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByRole('tab', { name: 'RENT' }));
     fireEvent.press(screen.getByRole('tab', { name: 'BUY' }));
-    expect(t.filters().map((f) => f.isSellOrBuy)).toEqual([true, false, true]);
-    expect(scroll.mock.calls).toEqual([[false], [false]]);
+    expect(t.filters().map((f) => f.isSellOrBuy)).toEqual([undefined, true, false, true]);
+    expect(scroll.mock.calls).toEqual([[false], [false], [false]]);
     expect(screen.getByRole('tab', { name: 'BUY', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'RENT', selected: false })).toBeTruthy();
+  });
+
+  it('follows another tab: a home removed or saved there leaves or joins the list', () => {
+    let told: (() => void) | undefined;
+    jest.spyOn(IOUtils, 'onSavedListingsChange').mockImplementation((listener) => {
+      told = () => listener('elsewhere');
+      return () => (told = undefined);
+    });
+    let answer = [saved(1), saved(2)];
+    const t = setUp(() => answer);
+    expect(t.addresses()).toEqual(['2', '1']);
+    answer = [saved(2), saved(3)];
+    act(() => told!());
+    expect(t.addresses()).toEqual(['3', '2']);
+    t.view.unmount();
+    expect(told).toBeUndefined();
   });
 
   it('forgets its filters when opened again, and leaves the home filter alone but for _isSellOrBuy', () => {
@@ -136,7 +162,7 @@ describe('SavedHomesScreen', () => {
     IOUtils.state.filterStore!.typeBDS = { id: 'condo', value: 'condo', inputId: 'condo' };
     first.view.unmount();
     const again = setUp();
-    expect(again.filters()[0]).toEqual({ region: { id: -1, value: -1 }, isSellOrBuy: true });
+    expect(again.filters()[0]).toEqual({ region: { id: -1, value: -1 } });
     expect(IOUtils.state.filter).toBe(home);
     expect(home).toMatchObject({ isSellOrBuy: false, sort: 'low_price', _isSellOrBuy: true });
   });

@@ -24,6 +24,7 @@ import { logTags } from '@/data/logTags';
 import { fail } from '@/data/failures';
 import type { NoAnswer } from '@/data/routines';
 
+import { savedCountLine } from '../filterChips';
 import { HeaderButton } from '../ListScreenFrame/HeaderButton';
 import { ListScreenFrame } from '../ListScreenFrame';
 import { frameStyles } from '../ListScreenFrame/frameStyles';
@@ -48,11 +49,17 @@ export class SavedHomesScreen extends ListScreenFrame<SavedHomesProps, FrameStat
 
   constructor(props: SavedHomesProps) {
     super(props);
-    // Nothing of an earlier visit's filters survives. The list starts with the
-    // listings for sale, as the selected "BUY" says.
-    IOUtils.state.filterStore = { isSellOrBuy: true };
+    // Nothing of an earlier visit's filters survives. The list starts with
+    // every saved home, for sale and for rent, and neither "BUY" nor "RENT"
+    // shows selected until one is pressed.
+    IOUtils.state.filterStore = {};
     (IOUtils.state.filter ??= initialFilter())._isSellOrBuy = true;
     this.state = { ...this.frameState() };
+  }
+
+  /** The list is what is saved: a home removed or saved in another tab leaves or joins it. */
+  protected savedChangedElsewhere() {
+    this.loadMore(true);
   }
 
   /** Never claims the press: the system back goes back to the screen below. */
@@ -97,6 +104,11 @@ export class SavedHomesScreen extends ListScreenFrame<SavedHomesProps, FrameStat
   private readonly switches = this.saleRentSwitch(SAVED_HOMES_TAGS, () => this.filterStore, false);
 
   /** The filter panel a selector hosts, in saved homes mode. */
+  /** How many saved homes the list shows. */
+  protected countText(): string {
+    return savedCountLine(this.state.data.length);
+  }
+
   protected panelFor(id: string): ReactNode {
     switch (id) {
       case SELECTOR_IDS.type:
@@ -124,7 +136,7 @@ export class SavedHomesScreen extends ListScreenFrame<SavedHomesProps, FrameStat
           </Text>
           {this.renderFilterButton()}
         </View>
-        {this.renderTabs(this.switches, 'half')}
+        {this.renderTabs(this.switches, 'half', true)}
         {this.renderPanelAndList(
           [
             <>

@@ -46,12 +46,17 @@ function preloadedHomeKey(navigation: StartUpNavigation): string | undefined {
 /** The route that stands for `address` above the home list; none for the home list itself. */
 export function routeAbove(address: Address):
   | {
-      name: typeof ROUTE.savedHomes | typeof ROUTE.savedSearches | typeof ROUTE.listing;
-      params?: { number: string };
+      name:
+        | typeof ROUTE.savedHomes
+        | typeof ROUTE.savedSearches
+        | typeof ROUTE.listing
+        | typeof ROUTE.map;
+      params?: { number: string } | { at?: string };
     }
   | undefined {
   if (address.screen === 'saved') return { name: ROUTE.savedHomes };
   if (address.screen === 'searches') return { name: ROUTE.savedSearches };
+  if (address.screen === 'map') return { name: ROUTE.map, params: { at: address.at } };
   if (address.screen === 'listing')
     return { name: ROUTE.listing, params: { number: address.number } };
   return undefined;
@@ -66,7 +71,11 @@ export function leaveStartUp(
   startUp.initKey = route.key;
   const above = routeAbove(next);
   const homeKey = preloadedHomeKey(navigation);
-  const home = homeKey ? { name: ROUTE.home, key: homeKey } : { name: ROUTE.home };
+  const home = {
+    name: ROUTE.home,
+    ...(homeKey ? { key: homeKey } : {}),
+    ...(next.screen === 'home' && next.search ? { params: { search: next.search } } : {}),
+  };
   const startup = { name: ROUTE.startup, key: route.key, params: route.params };
   if (above && !entriesKeptOnBack()) {
     navigation.reset({ index: 2, routes: [startup, home, above] });

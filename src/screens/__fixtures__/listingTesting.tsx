@@ -64,6 +64,7 @@ export function mountListingScreen<S>(Screen: new (props: never) => S, name: str
     navigate: jest.fn(),
     goBack: jest.fn(),
     isFocused: jest.fn(() => true),
+    setParams: jest.fn(),
     addListener: jest.fn((event: string, listener: () => void) => {
       if (event === 'focus') focus.listener = listener;
       return () => {};

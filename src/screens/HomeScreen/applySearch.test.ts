@@ -2,7 +2,7 @@ import { IOUtils } from '@/data/IOUtils';
 import { initialFilter, type ListingFilter } from '@/data/records';
 import type { SavedSearch } from '@/data/savedSearches';
 
-import { applySavedSearch } from './applySavedSearch';
+import { applySavedSearch, applySearch } from './applySearch';
 
 function fakeHost() {
   const looks: Record<string, number> = {};
@@ -111,5 +111,16 @@ describe('applySavedSearch', () => {
     expect(looks.btn_sort_1_1).toBe(0);
     expect(selected.modal_thanh_pho_1).toEqual({ label: 'State/City', value: -1 });
     expect(selected.DropDownModal_Type).toEqual({ label: 'Property Type', value: -1 });
+  });
+
+  it('puts the search words in place and takes them away, and leaves the loading to the caller when told', () => {
+    const { host, calls } = fakeHost();
+    const filter: ListingFilter = { ...initialFilter(), query: 'old words' };
+    applySearch(host, filter, { query: '78704' }, false);
+    expect(filter.query).toBe('78704');
+    expect(calls).toEqual([]);
+    applySearch(host, filter, {});
+    expect('query' in filter).toBe(false);
+    expect(calls).toEqual(['scroll', 'setState', 'loadMore(true)']);
   });
 });

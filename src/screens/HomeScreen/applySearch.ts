@@ -1,7 +1,8 @@
 /**
- * Opening a saved search on the home screen: its fields replace those of the
- * home filter, the sale/rent and sort buttons and the selectors show them as
- * if the user had chosen each, and the list starts again from its first row.
+ * A search put in place on the home screen (a saved search opened, an
+ * address read, a chip removed): its fields replace those of the home
+ * filter, the sale/rent and sort buttons and the selectors show them as if
+ * the user had chosen each, and the list starts again from its first row.
  */
 import type { ButtonIcon } from '@/components/ButtonIcon';
 import { IOUtils } from '@/data/IOUtils';
@@ -30,8 +31,33 @@ function optionLabel(list: 'typeProducts' | 'bedrooms' | 'bathrooms', choice?: O
   return textOf(found?.label).trim() || textOf(choice?.label).trim() || String(code);
 }
 
+/** Makes the State/City selector select the option of `code`; its placeholder when it has none. */
+export function selectRegion(host: FilterHost, code: unknown) {
+  const region = host.itemIds?.[SELECTOR_IDS.region] as DropDownModal | undefined;
+  if (!region) return;
+  const options = (region.state.options ?? []) as DropDownOption[];
+  const option =
+    options.find((o) => o && sameValue(o.value, code)) ??
+    options.find((o) => o && sameValue(o.value, -1));
+  // The next opening rebuilds the rows, ticking the new selection.
+  if (option) region.update({ selected: option, rebuild: true });
+}
+
+/** Opens a saved search. */
 export function applySavedSearch(host: FilterHost, filter: ListingFilter, search: SavedSearch) {
-  const kept = search.filter;
+  applySearch(host, filter, search.filter);
+}
+
+/**
+ * Puts the search fields of `kept` in place of those of `filter`; `reload`
+ * false leaves the loading to the caller.
+ */
+export function applySearch(
+  host: FilterHost,
+  filter: ListingFilter,
+  kept: ListingFilter,
+  reload = true,
+) {
   filter.isSellOrBuy = kept.isSellOrBuy !== false;
   filter.typeBDS = copy(kept.typeBDS) ?? {};
   filter.bedroom = copy(kept.bedroom) ?? {};
@@ -39,6 +65,8 @@ export function applySavedSearch(host: FilterHost, filter: ListingFilter, search
   filter.khoanggia = copy(kept.khoanggia) ?? {};
   if (kept.sort) filter.sort = kept.sort;
   else delete filter.sort;
+  if (typeof kept.query === 'string' && kept.query !== '') filter.query = kept.query;
+  else delete filter.query;
 
   const button = (id: string) => host.itemIds?.[id] as ButtonIcon | undefined;
   button(filter.isSellOrBuy ? 'btn_1_1' : 'btn_1_2')?.changeIcon(0);
@@ -72,17 +100,9 @@ export function applySavedSearch(host: FilterHost, filter: ListingFilter, search
   const price = filter.khoanggia?.value;
   show(SELECTOR_IDS.price, textOf(price?.label) || undefined, 'Price (USD)', price?.value);
 
-  const region = selector(SELECTOR_IDS.region);
-  if (region) {
-    const options = (region.state.options ?? []) as DropDownOption[];
-    const code = kept.region?.value ?? kept.region?.id ?? -1;
-    const option =
-      options.find((o) => o && sameValue(o.value, code)) ??
-      options.find((o) => o && sameValue(o.value, -1));
-    // The next opening rebuilds the rows, ticking the new selection.
-    if (option) region.update({ selected: option, rebuild: true });
-  }
+  selectRegion(host, kept.region?.value ?? kept.region?.id ?? -1);
 
+  if (!reload) return;
   host.scrollToFirstRow(false);
   host.setState({ ...HIDDEN_TOP_BUTTON });
   host.loadMore(true);
