@@ -5,7 +5,7 @@
  * and shows MiniBrowser full-screen on it. WebKitWebDriver holds one session
  * at a time: a context is a session of its own (a new MiniBrowser, with an
  * empty history and storage), sized to the display; a second page of it is
- * a tab of the same window (whose tab bar then takes 37 px of the height).
+ * a window of its own (MiniBrowser's toolbar makes it 447 × 806).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -207,11 +207,18 @@ export async function launchWebKit(): Promise<AppBrowser> {
     await ending?.quit().catch(() => undefined);
   };
 
-  /** A new tab, made the current one. */
+  /** A new window, made the current one. */
   const newWindow = (on: WebDriver) =>
     run(async () => {
-      await on.switchTo().newWindow('tab');
+      // A window, not a tab: WebKitGTK draws no tab behind another, and a page not drawn never
+      // gets past its splash.
+      await on.switchTo().newWindow('window');
       windows.current = await on.getWindowHandle();
+      await on
+        .manage()
+        .window()
+        .setRect({ x: 0, y: 0, ...PHONE })
+        .catch(() => undefined);
       return windows.current;
     });
 
