@@ -130,9 +130,9 @@ describe('home screen', () => {
       [],
     );
     // Each row of tabs is one stop, its selected tab (the arrow keys walk the row: tabs.test.ts).
-    const stops = await tabThrough(page, 14);
+    const stops = await tabThrough(page, 16);
     assert.deepEqual(
-      stops.slice(0, 13).map((s) => s.name),
+      stops.slice(0, 15).map((s) => s.name),
       [
         'Favorite',
         'Save search',
@@ -140,11 +140,13 @@ describe('home screen', () => {
         'Share search',
         'Filter',
         'City, ZIP or address',
+        'List',
+        'Map',
         'BUY',
         'LATEST',
       ].concat(['State/City', 'Property Type', 'Bathroom', 'Bedroom', 'Price (USD)']),
     );
-    assert.match(stops[13].name, /^\$[\d,]+/, 'then the first card');
+    assert.match(stops[15].name, /^\$[\d,]+/, 'then the first card');
     assert.ok(stops.every((s) => !s.hidden));
 
     // Tabbing onto a card scrolls it clear of the floating buttons, which collapses the panel
