@@ -104,3 +104,37 @@ jest.mock('@maplibre/maplibre-react-native', () => {
     Layer: plain('Layer'),
   };
 });
+
+// A test run prints what the tests ask for and nothing else. The debug console's development
+// lines (console.log, info, debug) are not printed; a test that reads them spies on them. An
+// error or a warning a test did not expect (React's act(...) warnings among them) fails the
+// test that caused it: a test that expects one spies on console.error or console.warn.
+{
+  const unexpected: string[] = [];
+  const quiet = () => {};
+  // Notices of the libraries' own, not of the app: React Native warns once that the stack
+  // navigator's transitions still use InteractionManager.
+  const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/];
+  const record =
+    (kind: 'error' | 'warn') =>
+    (...args: unknown[]) =>
+      LIBRARY_NOTICES.some((notice) => notice.test(String(args[0]))) ||
+      unexpected.push(
+        `console.${kind}: ${require('node:util').format(...args)}\n` +
+          // Where it was written from, the console's own frame left out.
+          (new Error().stack ?? '').split('\n').slice(2, 12).join('\n'),
+      );
+  Object.assign(console, {
+    log: quiet,
+    info: quiet,
+    debug: quiet,
+    error: record('error'),
+    warn: record('warn'),
+  });
+  afterEach(() => {
+    const lines = unexpected.splice(0);
+    if (lines.length > 0) {
+      throw new Error(`The test wrote to the console unexpectedly:\n${lines.join('\n')}`);
+    }
+  });
+}
