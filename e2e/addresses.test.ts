@@ -160,9 +160,15 @@ describe('addresses', () => {
     assert.equal(await path(page), listing);
     assert.equal(await page.title(), address);
 
-    // Back twice: the home list, then out of the app, as on any web page.
+    // Back: the home list, then each search before (rent, then everything for sale), then
+    // out of the app, as on any web page.
     await page.goBack();
     await waitSeen(page, HOME);
+    assert.equal(new URL(await page.url()).search, '?type=rent&sort=low');
+    await page.goBack();
+    await page.waitForURL((url) => url.search === '?type=rent');
+    await page.goBack();
+    await page.waitForURL((url) => url.href === app.url);
     await page.goBack();
     await page.waitForURL((url) => !url.href.startsWith(app.url));
   });

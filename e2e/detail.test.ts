@@ -244,6 +244,11 @@ describe('detail and saved homes screens', () => {
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 900);
     await waitSeen(page, 'Basic info');
+    // The headline facts under the price make the page longer: on to the table's last row.
+    for (let i = 0; i < 10 && !(await isSeen(page, 'Listing number')); i++) {
+      await page.mouse.wheel(0, 100);
+      await page.waitForTimeout(100);
+    }
     assert.ok(await isSeen(page, 'Listing number'));
     await keepScreenshot(page, 'detail-facts');
 

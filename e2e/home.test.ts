@@ -140,18 +140,23 @@ describe('home screen', () => {
       [],
     );
     // Each row of tabs is one stop, its selected tab (the arrow keys walk the row: tabs.test.ts).
-    const stops = await tabThrough(page, 12);
+    const stops = await tabThrough(page, 16);
     assert.deepEqual(
-      stops.slice(0, 11).map((s) => s.name),
-      ['Favorite', 'Save search', 'Saved searches', 'Filter', 'BUY', 'LATEST'].concat([
-        'State/City',
-        'Property Type',
-        'Bathroom',
-        'Bedroom',
-        'Price (USD)',
-      ]),
+      stops.slice(0, 15).map((s) => s.name),
+      [
+        'Favorite',
+        'Save search',
+        'Saved searches',
+        'Share search',
+        'Filter',
+        'City, ZIP or address',
+        'List',
+        'Map',
+        'BUY',
+        'LATEST',
+      ].concat(['State/City', 'Property Type', 'Bathroom', 'Bedroom', 'Price (USD)']),
     );
-    assert.match(stops[11].name, /^\$[\d,]+/, 'then the first card');
+    assert.match(stops[15].name, /^\$[\d,]+/, 'then the first card');
     assert.ok(stops.every((s) => !s.hidden));
 
     // Tabbing onto a card scrolls it clear of the floating buttons, which collapses the panel
@@ -352,6 +357,9 @@ describe('home screen', () => {
   it('a listing saved here and unsaved on the Favorite screen shows unsaved back on the list', async (t) => {
     t.after(session.closeApp);
     const { page } = await openHome();
+    // The panel folded, the first card's heart stands clear of the floating buttons.
+    await page.getByRole('button', { name: 'Filter', exact: true }).first().click();
+    await page.waitForTimeout(700);
     const save = page.getByRole('button', { name: /^Save \d/ }).first();
     const place = (await save.getAttribute('aria-label'))!.slice('Save '.length);
     await save.click();

@@ -25,7 +25,7 @@ const HOME = 'LATEST';
 
 const field = (page: Page) => page.getByRole('combobox', { name: 'City, ZIP or address' });
 const chip = (page: Page, label: string) =>
-  page.getByRole('button', { name: `Remove filter ${label}`, exact: true });
+  page.getByRole('button', { name: `${label}: remove filter`, exact: true });
 const fieldText = (page: Page) => field(page).evaluate((el) => (el as HTMLInputElement).value);
 const tab = (page: Page, name: string) => page.locator(`[aria-label="${name}"]`).last();
 const query = async (page: Page) => new URL(await page.url()).search;
@@ -54,9 +54,9 @@ const selectorLabels = (page: Page) =>
 /** The chips' labels, in their order. */
 const chipLabels = (page: Page) =>
   page
-    .getByRole('button', { name: /^Remove filter / })
+    .getByRole('button', { name: /: remove filter$/ })
     .evaluateAll((els) =>
-      els.map((el) => (el.getAttribute('aria-label') ?? '').replace(/^Remove filter /, '')),
+      els.map((el) => (el.getAttribute('aria-label') ?? '').replace(/: remove filter$/, '')),
     );
 
 async function openHome(page: Page, url: string) {

@@ -77,6 +77,22 @@ describe('static server', () => {
     });
   }
 
+  it('serves the page icon the page names, so no browser asks for a missing /favicon.ico', async () => {
+    const html = await (await get('/')).text();
+    for (const [path, type] of [
+      ['/favicon.svg', 'image/svg+xml'],
+      ['/favicon.png', 'image/png'],
+    ]) {
+      assert.match(
+        html,
+        new RegExp(`<link rel="icon" type="${type.replace('+', '\\+')}"[^>]* href="${path}"`),
+      );
+      const res = await get(path);
+      assert.equal(res.status, 200, path);
+      assert.equal(res.headers.get('content-type'), type);
+    }
+  });
+
   it('answers a missing script with 404, never with the page', async () => {
     const res = await get('/_expo/static/js/web/index-00000000000000000000000000000000.js');
     assert.equal(res.status, 404);

@@ -37,7 +37,8 @@ function FilterChipRowOf<K extends string>({
           <Pressable
             key={chip.key}
             role="button"
-            aria-label={`Remove filter ${chip.label}`}
+            // Named by its text first, as it is seen, then by what a press does.
+            aria-label={`${chip.label}: remove filter`}
             onPress={() => onRemove(chip.key)}
             style={styles.touch}
           >

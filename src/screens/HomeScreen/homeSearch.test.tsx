@@ -76,8 +76,13 @@ function setUp(search?: string) {
     goTo: (next: string) => view.rerender(element({ search: next })),
     chips: () =>
       screen
-        .queryAllByRole('button', { name: /^Remove filter / })
-        .map((c) => String(c.props.accessibilityLabel ?? c.props['aria-label']).slice(14)),
+        .queryAllByRole('button', { name: /: remove filter$/ })
+        .map((c) =>
+          String(c.props.accessibilityLabel ?? c.props['aria-label']).replace(
+            /: remove filter$/,
+            '',
+          ),
+        ),
   };
 }
 
@@ -159,7 +164,7 @@ describe('the home list’s search', () => {
     ])('the × of %s clears that filter alone and reloads', (label, cleared, left) => {
       const t = setUp(FULL);
       t.answer(page(1));
-      fireEvent.press(screen.getByRole('button', { name: `Remove filter ${label}` }));
+      fireEvent.press(screen.getByRole('button', { name: `${label}: remove filter` }));
       expect(t.last()).toMatchObject({ page: 1, isSellOrBuy: false, ...cleared });
       if (label === '78704') expect('query' in t.last()).toBe(false);
       expect(t.chips()).toEqual(left);
