@@ -86,17 +86,21 @@ jest.mock('expo-font', () => ({
 jest.mock('@maplibre/maplibre-react-native', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const plain = (name: string) => {
-    const Plain = React.forwardRef((props: object, ref: unknown) =>
-      React.createElement(View, { ...props, ref, testID: `maplibre-${name}` }),
-    );
+  // Each view's handle has the operations the app calls on it, doing nothing.
+  const plain = (name: string, operations: string[] = []) => {
+    const Plain = React.forwardRef((props: object, ref: unknown) => {
+      React.useImperativeHandle(ref, () =>
+        Object.fromEntries(operations.map((op) => [op, jest.fn(() => Promise.resolve(0))])),
+      );
+      return React.createElement(View, { ...props, testID: `maplibre-${name}` });
+    });
     Plain.displayName = name;
     return Plain;
   };
   return {
     Map: plain('Map'),
-    Camera: plain('Camera'),
-    GeoJSONSource: plain('GeoJSONSource'),
+    Camera: plain('Camera', ['jumpTo', 'easeTo', 'flyTo', 'fitBounds', 'zoomTo']),
+    GeoJSONSource: plain('GeoJSONSource', ['getClusterExpansionZoom', 'getClusterLeaves']),
     Layer: plain('Layer'),
   };
 });

@@ -36,10 +36,20 @@ describe('home screen', () => {
     return { page, requests };
   }
 
+  /**
+   * Each card's lines as it shows them, less its photo count (whose name, "3 photos", is not
+   * its text) and the blank lines some engines' innerText adds.
+   */
   const cardNames = (page: AppPage) =>
-    page
-      .getByRole('button', { name: CARD })
-      .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.split('\n').join(' ')));
+    page.getByRole('button', { name: CARD }).evaluateAll((els) =>
+      els.map((el) =>
+        (el as HTMLElement).innerText
+          .split('\n')
+          .map((line) => line.trim())
+          .filter((line) => line !== '' && !/^\d+$/.test(line))
+          .join(' '),
+      ),
+    );
 
   async function waitForRequest(requests: string[], test: (url: string) => boolean) {
     for (let i = 0; i < 100 && !requests.some(test); i++) {
@@ -130,9 +140,9 @@ describe('home screen', () => {
       [],
     );
     // Each row of tabs is one stop, its selected tab (the arrow keys walk the row: tabs.test.ts).
-    const stops = await tabThrough(page, 14);
+    const stops = await tabThrough(page, 16);
     assert.deepEqual(
-      stops.slice(0, 13).map((s) => s.name),
+      stops.slice(0, 15).map((s) => s.name),
       [
         'Favorite',
         'Save search',
@@ -140,11 +150,13 @@ describe('home screen', () => {
         'Share search',
         'Filter',
         'City, ZIP or address',
+        'List',
+        'Map',
         'BUY',
         'LATEST',
       ].concat(['State/City', 'Property Type', 'Bathroom', 'Bedroom', 'Price (USD)']),
     );
-    assert.match(stops[13].name, /^\$[\d,]+/, 'then the first card');
+    assert.match(stops[15].name, /^\$[\d,]+/, 'then the first card');
     assert.ok(stops.every((s) => !s.hidden));
 
     // Tabbing onto a card scrolls it clear of the floating buttons, which collapses the panel
@@ -157,6 +169,10 @@ describe('home screen', () => {
 
     // Open "Bathroom" with Enter, leave it by its close control, and the focus is back on it.
     await page.getByRole('button', { name: 'Bathroom' }).focus();
+    // Back onto it with the keys, as a keyboard user comes to it: WebKit draws no ring for a focus
+    // a script gave after the last press of the mouse.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'Bathroom' });
     await dialog.waitFor({ timeout: 5000 });
@@ -316,6 +332,61 @@ describe('home screen', () => {
     assert.deepEqual(await geometry(), open);
   });
 
+  it('never has the floating Filter or Top button over a heart in sight, wherever it is scrolled', async (t) => {
+    t.after(session.closeApp);
+    const { page } = await openHome();
+    const positions = 90;
+    const covered: string[] = [];
+    let heartsSeen = 0;
+    await page.mouse.move(195, 600);
+    for (let step = 0; step < positions; step++) {
+      // Each heart in the window, each floating button, and what a tap at a heart's centre hits.
+      const found = await page.evaluate(() => {
+        const floating = Array.from(
+          document.querySelectorAll('[aria-label="Filter"], [aria-label="Top"]'),
+        )
+          .map((el) => el.getBoundingClientRect())
+          // The header's Filter stands at the top; the floating ones over the list.
+          .filter((r) => r.top > 200 && r.bottom > 0 && r.top < window.innerHeight && r.width > 0);
+        const hearts = Array.from(
+          document.querySelectorAll('[aria-label^="Save "], [aria-label^="Remove "]'),
+        )
+          .filter((el) => !/search/.test(el.getAttribute('aria-label') ?? ''))
+          .map((el) => ({ el, r: el.getBoundingClientRect() }))
+          .filter(({ r }) => r.bottom > 0 && r.top < window.innerHeight && r.width > 0);
+        const buttons = Array.from(
+          document.querySelectorAll('[aria-label="Filter"], [aria-label="Top"]'),
+        ).filter((el) => el.getBoundingClientRect().top > 200);
+        const problems: string[] = [];
+        let inSight = 0;
+        for (const { el, r } of hearts) {
+          // What a tap at the heart's centre reaches: the heart (in sight), a floating button
+          // (covered), or the screen's header (scrolled out of sight under it).
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          const onButton = buttons.some((b) => hit && b.contains(hit));
+          if (!onButton && !(hit && el.contains(hit))) continue;
+          inSight++;
+          const under = floating.some(
+            (f) => r.left < f.right && r.right > f.left && r.top < f.bottom && r.bottom > f.top,
+          );
+          if (under || onButton)
+            problems.push(`${el.getAttribute('aria-label')} at ${Math.round(r.top)}`);
+        }
+        return {
+          hearts: inSight,
+          problems,
+        };
+      });
+      heartsSeen += found.hearts;
+      covered.push(...found.problems.map((p) => `scroll ${step}: ${p}`));
+      await page.mouse.wheel(0, 53);
+      await page.waitForTimeout(60);
+    }
+    assert.ok(heartsSeen > positions, `hearts were in sight (${heartsSeen})`);
+    assert.deepEqual(covered, []);
+    await keepScreenshot(page, 'home-hearts-clear-of-buttons');
+  });
+
   it('the heart saves a listing, which is still saved after a reload of the page', async (t) => {
     t.after(session.closeApp);
     const { page } = await openHome();
@@ -330,7 +401,9 @@ describe('home screen', () => {
       .waitFor({ timeout: 3000 });
     await page.reload();
     await waitSeen(page, HOME, 15_000);
-    await page.getByRole('button', { name: first, exact: true }).waitFor({ timeout: 10_000 });
+    await page
+      .getByRole('button', { name: new RegExp(`^${first.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
+      .waitFor({ timeout: 10_000 });
     const [again] = await cardNames(page);
     assert.equal(again, first, 'the same listing comes first again');
     assert.equal(await page.getByRole('button', { name: /^Remove .* from saved$/ }).count(), 1);
