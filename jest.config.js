@@ -5,6 +5,13 @@ const { app, node } = require('./jest.projects.js');
 module.exports = {
   projects: [
     { ...app, testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'] },
-    { ...node, testMatch: ['<rootDir>/operator/**/*.test.ts', '<rootDir>/docs/**/*.test.ts'] },
+    {
+      ...node,
+      testMatch: [
+        '<rootDir>/operator/**/*.test.ts',
+        '<rootDir>/docs/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
+    },
   ],
 };

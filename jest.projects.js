@@ -19,7 +19,9 @@ const app = {
   preset: 'jest-expo',
   // Benchmarks here start the operator, which shares scripts/*.mjs with the web app's server.
   transform: { '\\.mjs$': 'babel-jest' },
-  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
+  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
+  // After the test framework: it also checks each test's console (afterEach).
+  setupFilesAfterEnv: ['./jest.setup.ts'],
 };
 
 const node = {

@@ -86,17 +86,55 @@ jest.mock('expo-font', () => ({
 jest.mock('@maplibre/maplibre-react-native', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const plain = (name: string) => {
-    const Plain = React.forwardRef((props: object, ref: unknown) =>
-      React.createElement(View, { ...props, ref, testID: `maplibre-${name}` }),
-    );
+  // Each view's handle has the operations the app calls on it, doing nothing.
+  const plain = (name: string, operations: string[] = []) => {
+    const Plain = React.forwardRef((props: object, ref: unknown) => {
+      React.useImperativeHandle(ref, () =>
+        Object.fromEntries(operations.map((op) => [op, jest.fn(() => Promise.resolve(0))])),
+      );
+      return React.createElement(View, { ...props, testID: `maplibre-${name}` });
+    });
     Plain.displayName = name;
     return Plain;
   };
   return {
     Map: plain('Map'),
-    Camera: plain('Camera'),
-    GeoJSONSource: plain('GeoJSONSource'),
+    Camera: plain('Camera', ['jumpTo', 'easeTo', 'flyTo', 'fitBounds', 'zoomTo']),
+    GeoJSONSource: plain('GeoJSONSource', ['getClusterExpansionZoom', 'getClusterLeaves']),
     Layer: plain('Layer'),
   };
 });
+
+// A test run prints what the tests ask for and nothing else. The debug console's development
+// lines (console.log, info, debug) are not printed; a test that reads them spies on them. An
+// error or a warning a test did not expect (React's act(...) warnings among them) fails the
+// test that caused it: a test that expects one spies on console.error or console.warn.
+{
+  const unexpected: string[] = [];
+  const quiet = () => {};
+  // Notices of the libraries' own, not of the app: React Native warns once that the stack
+  // navigator's transitions still use InteractionManager.
+  const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/];
+  const record =
+    (kind: 'error' | 'warn') =>
+    (...args: unknown[]) =>
+      LIBRARY_NOTICES.some((notice) => notice.test(String(args[0]))) ||
+      unexpected.push(
+        `console.${kind}: ${require('node:util').format(...args)}\n` +
+          // Where it was written from, the console's own frame left out.
+          (new Error().stack ?? '').split('\n').slice(2, 12).join('\n'),
+      );
+  Object.assign(console, {
+    log: quiet,
+    info: quiet,
+    debug: quiet,
+    error: record('error'),
+    warn: record('warn'),
+  });
+  afterEach(() => {
+    const lines = unexpected.splice(0);
+    if (lines.length > 0) {
+      throw new Error(`The test wrote to the console unexpectedly:\n${lines.join('\n')}`);
+    }
+  });
+}

@@ -100,8 +100,8 @@ function failuresOf(page: AppPage): string[] {
   const failures: string[] = [];
   page.on('pageerror', (e) => failures.push(`page error: ${e.message}`));
   page.on('console', (m) => {
-    // The browser's own ask for a page icon is none of the app's.
-    if (m.type() === 'error' && !(m.location().url ?? '').endsWith('/favicon.ico')) {
+    // The page names its icon, so not even the browser's own ask for one fails.
+    if (m.type() === 'error') {
       failures.push(`console error: ${m.text()} ${m.location().url}`);
     }
   });
@@ -140,6 +140,8 @@ describe('selectors', () => {
     await dialog.getByRole('radio').first().waitFor({ timeout: 10_000 });
     const openMs = Date.now() - started;
     t.diagnostic(`opened in ${openMs} ms (the bench measures it closely)`);
+    // The window opens to search in it: the focus is in its search field, typing narrows.
+    assert.equal(await focusedName(page), 'Search State/City');
     const built = await dialog.getByRole('radio').count();
     assert.ok(built < 200, `only the rows near the visible part are built (${built})`);
     const setSize = Number(await dialog.getByRole('radio').first().getAttribute('aria-setsize'));
@@ -167,7 +169,7 @@ describe('selectors', () => {
     assert.equal(await far.getAttribute('aria-checked'), 'true');
     assert.ok(await isSeen(page, name), 'the ticked city is in sight, unscrolled');
     await keepScreenshot(page, 'selector-many-cities-reopened');
-    await dialog.getByRole('searchbox').focus();
+    assert.equal(await focusedName(page), 'Search State/City');
     await page.keyboard.press('Tab');
     assert.equal(await focusedName(page), name, 'Tab enters the rows at the ticked one');
     // Inside, Tab and Shift+Tab walk on row by row.
@@ -280,7 +282,15 @@ describe('selectors', () => {
     await dialog.waitFor({ state: 'detached', timeout: 5000 });
     const closed = page.getByRole('button', { name: 'Property Type: House', exact: true });
     await closed.waitFor({ timeout: 5000 });
-    assert.ok(await isSeen(page, 'House'), 'the closed row shows the choice alone');
+    assert.ok(await isSeen(page, 'House'), 'the closed row shows the choice');
+    // Over the choice a small caption says which field it is, inside the row.
+    const caption = closed.getByText('Property Type', { exact: true });
+    const row = (await closed.boundingBox())!;
+    const over = (await caption.boundingBox())!;
+    const choice = (await closed.getByText('House', { exact: true }).boundingBox())!;
+    assert.ok(over.y >= row.y && over.y + over.height <= choice.y + 1, 'the caption stands above');
+    assert.ok(choice.y + choice.height <= row.y + row.height, 'both inside the row');
+    await keepScreenshot(page, 'selector-caption');
 
     // Escape leaves a window, as on any web dialog.
     await closed.focus();

@@ -15,8 +15,9 @@ import { ROOT } from './app';
 describe('static server', () => {
   let server: Awaited<ReturnType<typeof serveStatic>>;
   let base: string;
-  // The bundle the page names; the screens opened later come in scripts of their own.
-  const bundle = /src="\/_expo\/static\/js\/web\/([^"]+\.js)"/.exec(
+  // The app's bundle the page names (index-…, beside the runtime's and the shared scripts); the
+  // screens opened later come in scripts of their own.
+  const bundle = /src="\/_expo\/static\/js\/web\/(index-[^"]+\.js)"/.exec(
     readFileSync(join(ROOT, 'dist/web/index.html'), 'utf8'),
   )?.[1];
 
@@ -75,6 +76,22 @@ describe('static server', () => {
       assert.match(html, /src="\/_expo\/static\/js\/web\//);
     });
   }
+
+  it('serves the page icon the page names, so no browser asks for a missing /favicon.ico', async () => {
+    const html = await (await get('/')).text();
+    for (const [path, type] of [
+      ['/favicon.svg', 'image/svg+xml'],
+      ['/favicon.png', 'image/png'],
+    ]) {
+      assert.match(
+        html,
+        new RegExp(`<link rel="icon" type="${type.replace('+', '\\+')}"[^>]* href="${path}"`),
+      );
+      const res = await get(path);
+      assert.equal(res.status, 200, path);
+      assert.equal(res.headers.get('content-type'), type);
+    }
+  });
 
   it('answers a missing script with 404, never with the page', async () => {
     const res = await get('/_expo/static/js/web/index-00000000000000000000000000000000.js');

@@ -3,6 +3,7 @@
 // "App: <url>" and "Operator: <url>"; the build and the operator's activity go
 // to standard error. Scenario flags after `npm start --` reach the operator.
 import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 
 import { tsImport } from 'tsx/esm/api';
 
@@ -35,6 +36,27 @@ try {
 } catch (e) {
   console.error(`npm start: ${e.message}\n${SCENARIO_FLAGS}`);
   process.exit(2);
+}
+
+/** Whether `wanted` can be listened on now (0, any free port, always can). */
+function portFree(wanted) {
+  if (wanted === 0) return Promise.resolve(true);
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(wanted, host, () => probe.close(() => done(true)));
+  });
+}
+
+// A port already taken is said before the build, not after it.
+for (const [what, wanted] of [
+  ['APP_PORT', appPort],
+  ['OPERATOR_PORT', operatorPort],
+]) {
+  if (!(await portFree(wanted))) {
+    console.error(`npm start: port ${wanted} is taken; set ${what} to another port`);
+    process.exit(1);
+  }
 }
 
 // The operator's own key and addresses go into the served page, so the

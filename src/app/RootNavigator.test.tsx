@@ -165,6 +165,8 @@ describe('root navigator with the app’s addresses', () => {
     await openAt('tavimo://homes/241699');
     expect(stack()).toEqual(['DarevaInitScreen', 'DarevaHomeScreen', 'DarevaItemScreen']);
     expect(screen.getByText('listing 241699')).toBeTruthy();
+    // The listing's card ends its opening move inside the test.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
   });
 
   it('keeps Android’s back button: off a listing to the list, and no further', async () => {

@@ -3,7 +3,8 @@
  * `aria-hidden` and `visibility: hidden`, which also takes every control in
  * it out of the Tab order while keeping its layout (the drawer measures
  * itself while hidden). A shown modal overlay makes everything outside it
- * `inert` and `aria-hidden`, moves focus onto itself and, when it hides,
+ * `inert` and `aria-hidden`, moves focus onto itself (unless a field in it
+ * took it as it opened) and, when it hides,
  * gives both back, focus included.
  */
 import type { ViewProps } from 'react-native';
@@ -57,7 +58,8 @@ export const modalScope = {
     const hidden = outside(node)
       .map(hideElement)
       .filter((el): el is Element => el !== null);
-    node.focus({ preventScroll: true });
+    // A field of the overlay that took the focus as it opened (a search field) keeps it.
+    if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
     return () => {
       hidden.forEach(showElement);
       // Focus goes back where it was, if the overlay still holds it.

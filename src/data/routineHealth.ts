@@ -188,8 +188,13 @@ export function createRoutineHealth({
         // Reporting never changes what the run does.
       }
     };
-    const slowOrNothing = () =>
-      now() - began > healthSettings(remotes()).slowMs ? ('slow' as const) : null;
+    const slowOrNothing = () => {
+      try {
+        return now() - began > healthSettings(remotes()).slowMs ? ('slow' as const) : null;
+      } catch {
+        return null;
+      }
+    };
     const timer = answers ? quietTimer(() => end('timeout'), ROUTINE_TIMEOUT_MS) : undefined;
     return {
       answered: (ok) => end(ok ? slowOrNothing() : 'failed'),

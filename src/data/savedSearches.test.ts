@@ -81,6 +81,27 @@ describe('the saved-searches store', () => {
     expect(await store().load()).toEqual([]);
   });
 
+  it('puts a deleted search back at its place, once, and never past the most kept', async () => {
+    await AsyncStorage.setItem(
+      K_SAVED_SEARCHES,
+      JSON.stringify([search('a'), search('b', { newCount: 3 }), search('c')]),
+    );
+    const searches = store();
+    await searches.load();
+    const b = searches.list[1];
+    expect(await searches.remove('b')).toBe(true);
+    expect(await searches.restore(b, 1)).toBe(true);
+    expect(await store().load()).toEqual([search('a'), search('b', { newCount: 3 }), search('c')]);
+    expect(await searches.restore(b, 1)).toBe(false);
+    expect(searches.list).toHaveLength(3);
+
+    const full = Array.from({ length: MAX_SAVED_SEARCHES }, (_, i) => search(`f${i}`));
+    await AsyncStorage.setItem(K_SAVED_SEARCHES, JSON.stringify(full));
+    const again = store();
+    await again.load();
+    expect(await again.restore(search('late'), 0)).toBe(false);
+  });
+
   it('lays counted pages over their searches and clears a count when opened', async () => {
     await AsyncStorage.setItem(
       K_SAVED_SEARCHES,

@@ -342,6 +342,21 @@ export function createSavedSearches(now: () => number = Date.now) {
       );
     },
 
+    /**
+     * Puts a deleted search back at its place `at` (its undo), as it was; refused
+     * when one of its id is kept again or MAX_SAVED_SEARCHES are kept.
+     */
+    restore(search: SavedSearch, at: number): Promise<boolean> {
+      return change((searches) => {
+        if (searches.some((s) => s.id === search.id) || searches.length >= MAX_SAVED_SEARCHES) {
+          return null;
+        }
+        const next = [...searches];
+        next.splice(Math.max(0, Math.min(at, next.length)), 0, search);
+        return next;
+      });
+    },
+
     /** The search was opened: its count clears. */
     opened(id: string): Promise<boolean> {
       return change((searches) => searches.map((s) => (s.id === id ? { ...s, newCount: 0 } : s)));

@@ -224,9 +224,20 @@ export class ListingMap extends React.Component<ListingMapProps> implements List
     if (!map || !lib || !map.getSource(SOURCE)) return;
     const byId = new Map(this.props.pins.map((p) => [p.id, p]));
     const wanted = new Map<string, GlMarker>();
+    // The source's tiles reach past the screen: markers there would be moved on every frame
+    // for nobody. Half a screen around it is kept, so that a pan shows them at once.
+    const view = map.getBounds();
+    const spanLng = (view.getEast() - view.getWest()) / 2;
+    const spanLat = (view.getNorth() - view.getSouth()) / 2;
+    const near = (lng: number, lat: number) =>
+      lng >= view.getWest() - spanLng &&
+      lng <= view.getEast() + spanLng &&
+      lat >= view.getSouth() - spanLat &&
+      lat <= view.getNorth() + spanLat;
     for (const f of map.querySourceFeatures(SOURCE)) {
       const props = (f.properties ?? {}) as Record<string, unknown>;
       const [lng, lat] = (f.geometry as GeoJSON.Point).coordinates;
+      if (!near(lng, lat)) continue;
       if (props.cluster) {
         const clusterId = Number(props.cluster_id);
         const key = `c:${clusterId}`;

@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { Icon } from '@/components/Icon';
 import { colors, fontSize, sizes } from '@/theme';
 
-import { SELECTOR_FIELDS } from '../FilterHost';
+import { SELECTOR_FIELDS, SELECTOR_IDS } from '../FilterHost';
 import { sameValue } from '../sameValue';
 
 import { frameOf } from './frameOf';
@@ -32,6 +32,26 @@ type ClosedRowProps = {
   leftIcon?: ReactNode;
 };
 
+/**
+ * The small caption over a choice ("Bedrooms" over "2+"), so that a closed
+ * row says which field it is while it shows a choice; a placeholder says so
+ * itself. The State/City row's choice is a place, which needs none.
+ */
+const CAPTIONS: Record<string, string> = {
+  [SELECTOR_IDS.type]: 'Property Type',
+  [SELECTOR_IDS.bathroom]: 'Bathrooms',
+  [SELECTOR_IDS.bedroom]: 'Bedrooms',
+  [SELECTOR_IDS.price]: 'Price',
+};
+
+/** The caption a row shows over its label: none for a placeholder or no choice. */
+export function captionOf({ label, value, id, title }: ClosedRowProps): string | undefined {
+  const caption = id ? CAPTIONS[id] : undefined;
+  if (!caption || label === '' || sameValue(value, -1)) return undefined;
+  if (label === title || label === SELECTOR_FIELDS[id!]) return undefined;
+  return caption;
+}
+
 function nameOf({ label, value, id, title, fieldName }: ClosedRowProps): string {
   const field = fieldName ?? (id ? SELECTOR_FIELDS[id] : undefined) ?? title ?? '';
   if (label === '') return title || field || 'Choose';
@@ -41,6 +61,7 @@ function nameOf({ label, value, id, title, fieldName }: ClosedRowProps): string 
 
 export function ClosedRow(props: ClosedRowProps) {
   const { label, expanded, onPress, onLayout, style, leftIcon } = props;
+  const caption = captionOf(props);
   return (
     <Pressable
       role="button"
@@ -51,9 +72,17 @@ export function ClosedRow(props: ClosedRowProps) {
       style={[styles.closedRow, frameOf(style)]}
     >
       <View style={styles.leftSlot}>{leftIcon}</View>
-      <Text style={styles.closedLabel} numberOfLines={1}>
-        {label}
-      </Text>
+      <View style={styles.texts}>
+        {caption ? (
+          // The row's name already says the field: the caption is for the eye.
+          <Text style={styles.caption} numberOfLines={1} aria-hidden>
+            {caption}
+          </Text>
+        ) : null}
+        <Text style={styles.closedLabel} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
       <Icon
         name="chevron-down"
         size={sizes.iconSlot}
@@ -68,6 +97,12 @@ export function ClosedRow(props: ClosedRowProps) {
 const styles = StyleSheet.create({
   closedRow: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   leftSlot: { width: sizes.iconSlot, alignItems: 'center', justifyContent: 'center' },
-  closedLabel: { flex: 1, fontSize: fontSize.controlSmall, color: colors.text },
+  texts: { flex: 1, justifyContent: 'center' },
+  caption: {
+    fontSize: fontSize.caption,
+    lineHeight: 1.2 * fontSize.caption,
+    color: colors.textMuted,
+  },
+  closedLabel: { fontSize: fontSize.controlSmall, color: colors.text },
   arrow: { width: sizes.iconSlot, height: sizes.iconSlot, opacity: 0.5, textAlign: 'center' },
 });

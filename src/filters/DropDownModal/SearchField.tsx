@@ -29,6 +29,8 @@ export function SearchField({
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
+        // The window is opened to search in it: the caret is there at once.
+        autoFocus
         style={styles.searchInput}
       />
     </View>

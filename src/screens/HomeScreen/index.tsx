@@ -31,7 +31,7 @@ import { BedroomPanel } from '@/filters/BedroomPanel';
 import { HIDDEN_TOP_BUTTON, SELECTOR_IDS } from '@/filters/FilterHost';
 import { PricePanel } from '@/filters/PricePanel';
 import { PropertyTypePanel } from '@/filters/PropertyTypePanel';
-import { colors, fontSize, screenNotice, sizes, spacing } from '@/theme';
+import { colors, fontSize, layers, screenNotice, sizes, spacing } from '@/theme';
 import { isRecord } from '@/fnutils/guards';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
@@ -566,7 +566,6 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
           <Text style={frameStyles.title} role="heading">
             Tavimo
           </Text>
-          <ViewSwitch showing="list" onSwitch={() => navigation.navigate(ROUTE.map, undefined)} />
           <HeaderButton
             id="btn_1_heart"
             host={this}
@@ -600,13 +599,19 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
           />
           {this.renderFilterButton()}
         </View>
-        <PlaceSearchField<Suggestion>
-          shown={this.fieldText()}
-          suggest={this.suggest}
-          onPick={this.onPickPlace}
-          onSubmit={this.onSearchWords}
-          onClear={this.onClearField}
-        />
+        {/* The header's second row: the search, and "List" / "Map" beside it. */}
+        <View style={styles.searchRow}>
+          <View style={styles.searchField}>
+            <PlaceSearchField<Suggestion>
+              shown={this.fieldText()}
+              suggest={this.suggest}
+              onPick={this.onPickPlace}
+              onSubmit={this.onSearchWords}
+              onClear={this.onClearField}
+            />
+          </View>
+          <ViewSwitch showing="list" onSwitch={() => navigation.navigate(ROUTE.map, undefined)} />
+        </View>
         <FilterChipRow
           chips={this.chips()}
           onRemove={this.onRemoveChip}
@@ -682,6 +687,15 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
 }
 
 const styles = StyleSheet.create({
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: spacing.md,
+    backgroundColor: colors.surface,
+    // The field's suggestions open over what follows.
+    zIndex: layers.content,
+  },
+  searchField: { flex: 1 },
   saveNotice: { ...screenNotice, height: sizes.band },
   saveNoticeText: {
     color: colors.onPrimary,

@@ -20,6 +20,13 @@ import type { ListingScreenParams } from '../routes';
 
 import { ListingScreen, KEPT_FALLBACK_MS, NO_LONGER_AVAILABLE } from '.';
 
+// The payment estimate's stored choices are its own tests' (PaymentEstimate.test.tsx); read
+// here, they would arrive after each test has ended and redraw a page no test looks at.
+jest.mock('@/data/mortgageSettings', () => ({
+  ...jest.requireActual('@/data/mortgageSettings'),
+  readMortgageChoices: () => new Promise(() => {}),
+}));
+
 type Answer = (ok: boolean, record?: unknown) => void;
 
 const CARD: ListingItem = {
@@ -557,10 +564,10 @@ describe('ListingScreen: a page opened by its address', () => {
     ['answers with no record', (opened: ReturnType<typeof open>) => opened.answer(true, null)],
   ])('says so when the routine %s, with a way back to the list', async (_case, settle) => {
     const opened = byNumber('999');
-    await settle(opened);
-    await waitFor(() =>
-      expect(screen.getByRole('heading', { name: NO_LONGER_AVAILABLE })).toBeTruthy(),
-    );
+    settle(opened);
+    // The kept copy is looked for in storage before the page says so.
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('heading', { name: NO_LONGER_AVAILABLE })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Save listing' })).toBeNull();
     act(() => pressed('Back to the list'));
     expect(opened.navigation.goBack).toHaveBeenCalled();
@@ -602,15 +609,18 @@ describe('ListingScreen: a listing that cannot be loaded', () => {
     '%s whose routine %s says so; "Try again" asks again and builds the page',
     async (_page, _what, params, fail) => {
       const opened = open(params);
-      await fail(opened);
-      await waitFor(() =>
-        expect(screen.getByRole('heading', { name: LISTING_UNREACHABLE })).toBeTruthy(),
-      );
+      // The kept copy is looked for in storage before the page says so.
+      await act(async () => {
+        await fail(opened);
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.getByRole('heading', { name: LISTING_UNREACHABLE })).toBeTruthy();
       expect(screen.queryByText(NO_LONGER_AVAILABLE)).toBeNull();
       expect(screen.queryByRole('button', { name: 'Save listing' })).toBeNull();
       act(() => pressed(TRY_AGAIN));
       expect(IOUtils.getDetailRealEstate).toHaveBeenCalledTimes(2);
       opened.answer(true, DETAIL);
+      await act(() => jest.advanceTimersByTimeAsync(0));
       expect(screen.queryByText(LISTING_UNREACHABLE)).toBeNull();
       expect(screen.getByText('Phone: (512) 555-0100')).toBeTruthy();
     },

@@ -31,7 +31,7 @@ import { frameStyles } from '../ListScreenFrame/frameStyles';
 import { ROUTE, type RootStackParamList } from '../routes';
 
 import { loadAreaListings, MOST_PINS, type AreaListings } from './areaListings';
-import { noteFilterChange, onFilterChange } from './filterNews';
+import { noteFilterChange } from './filterNews';
 import { listingsBox, listingsInView, openingCamera, pinsOf, FIT_MAX_ZOOM } from './mapProps';
 import { parseMapPlace, printMapPlace } from './mapPlace';
 import { ViewSwitch } from './ViewSwitch';
@@ -59,7 +59,7 @@ type State = {
 };
 
 /** Hidden from sight, assistive technology and the Tab order, while keeping its layout (the map measures itself). */
-const HIDDEN = { 'aria-hidden': true, style: { visibility: 'hidden' } } as unknown as object;
+const HIDDEN_STYLE = { visibility: 'hidden' } as unknown as object;
 
 export class MapScreen extends Component<MapScreenProps, State> {
   private readonly map = createRef<ListingMapHandle & ListingMap>();
@@ -93,10 +93,6 @@ export class MapScreen extends Component<MapScreenProps, State> {
     this.undo.push(
       () => back.remove(),
       onEscapeKey(this.closeOne),
-      onFilterChange((from) => {
-        if (from === 'list')
-          this.load(this.view && IOUtils.state.filter?.bounds ? this.view : undefined);
-      }),
       // The browser's Back, or a swipe, closes what is open over the map before the map itself.
       this.props.navigation.addListener('beforeRemove', (e) => {
         if (!this.state.listOpen && !this.state.chosen) return;
@@ -180,7 +176,7 @@ export class MapScreen extends Component<MapScreenProps, State> {
     if (filter) filter.bounds = { ...view };
     this.setState({ chosen: undefined });
     this.load(view);
-    noteFilterChange('map');
+    noteFilterChange();
   };
 
   private chooseSide(forSale: boolean) {
@@ -190,8 +186,8 @@ export class MapScreen extends Component<MapScreenProps, State> {
     // A fixed range of the other side would leave nothing: every price, as the list's switch does.
     if (holdsForeignRange(filter)) filter.khoanggia = {};
     this.setState({ forSale, chosen: undefined });
-    this.load(filter.bounds && this.view ? this.view : undefined);
-    noteFilterChange('map');
+    this.load(filter.bounds);
+    noteFilterChange();
   }
 
   private pressPin = (id: string) => {
@@ -301,12 +297,12 @@ export class MapScreen extends Component<MapScreenProps, State> {
     const notice = mapProblem
       ? 'The map cannot be shown here; the homes are in the list.'
       : this.notice();
-    const covered = listOpen ? HIDDEN : {};
+
     return (
       <SafeAreaView style={frameStyles.screen} edges={['top', 'bottom']}>
         {this.renderHeader()}
         <View style={styles.body}>
-          <View style={styles.fill} {...covered}>
+          <View style={[styles.fill, listOpen && HIDDEN_STYLE]} aria-hidden={listOpen}>
             <ListingMap
               ref={this.map}
               styleUrl={settings.mapStyleUrl}

@@ -5,6 +5,7 @@ import { IOUtils } from '@/data/IOUtils';
 import { K_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
 
 import { SavedSearchesScreen, type SavedSearchesScreenProps } from '.';
+import { UNDO_MS } from './UndoBar';
 
 const search = (id: string, name: string, extra: Partial<SavedSearch> = {}): SavedSearch => ({
   id,
@@ -78,6 +79,37 @@ describe('SavedSearchesScreen', () => {
     await settle();
     expect((await stored()).map((s) => s.name)).toEqual(['Weekend hunt']);
     expect(screen.queryByText('Land')).toBeNull();
+  });
+
+  it('offers "Deleted. Undo" for a few seconds: Undo puts the search back at its place', async () => {
+    await mount([search('a', 'Homes'), search('b', 'Land', { newCount: 2 }), search('c', 'Lots')]);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Land' }));
+    await settle();
+    expect(screen.getByText('Deleted.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Undo deleting Land' }));
+    await settle();
+    expect((await stored()).map((s) => [s.name, s.newCount])).toEqual([
+      ['Homes', 0],
+      ['Land', 2],
+      ['Lots', 0],
+    ]);
+    expect(screen.getByText('Land')).toBeTruthy();
+    expect(screen.queryByText('Deleted.')).toBeNull();
+  });
+
+  it('takes the undo away after its few seconds; the search stays deleted', async () => {
+    await mount([search('a', 'Homes'), search('b', 'Land')]);
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Delete Land' }));
+      await act(() => jest.advanceTimersByTimeAsync(UNDO_MS - 100));
+      expect(screen.getByRole('button', { name: 'Undo deleting Land' })).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      expect(screen.queryByText('Deleted.')).toBeNull();
+      expect((await stored()).map((s) => s.name)).toEqual(['Homes']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('gives a renaming up on Escape, keeping the name', async () => {

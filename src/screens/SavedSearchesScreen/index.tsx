@@ -2,8 +2,15 @@
  * The saved searches: each under its name, with the count of listings new
  * to it since it was last opened. Opening one sets the home screen's filter
  * to it and reloads the home list; each can be renamed in place and
- * deleted. The list follows the store (savedSearches.ts) as it changes, so
- * counts that come in while the screen is open show at once.
+ * deleted, and a delete can be undone for a few seconds (UndoBar.tsx). The
+ * list follows the store (savedSearches.ts) as it changes, so counts that
+ * come in while the screen is open show at once.
+ *
+ * One file holds the rows and their styles because a row's three states
+ * (shown, being renamed, just deleted) and the keyboard focus that moves
+ * between them (`focusTarget`) are one piece of state of the screen: split
+ * into components, each would need the screen's focus bookkeeping handed
+ * down. Most of its length is the style sheet.
  */
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
@@ -22,6 +29,8 @@ import { frameStyles } from '../ListScreenFrame/frameStyles';
 import type { RootStackParamList } from '../routes';
 import { ROUTE } from '../routes';
 
+import { UNDO_MS, UndoBar } from './UndoBar';
+
 /** A text button is at least five units wide, whatever its word. */
 const TEXT_BUTTON_MIN = 5 * Constants.h0;
 
@@ -34,6 +43,8 @@ type State = {
   searches: SavedSearch[];
   /** The search being renamed, and the name typed so far. */
   renaming?: { id: string; name: string };
+  /** The search deleted last, and its place, while its undo is offered. */
+  deleted?: { search: SavedSearch; at: number };
 };
 
 /** "BUY · Latest", "RENT · Low price": what the name leaves out. */
@@ -56,6 +67,7 @@ type Focusable = { focus?: () => void } | null;
 export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, State> {
   private unsubscribe: (() => void) | null = null;
   private mounted = false;
+  private undoTimer: ReturnType<typeof setTimeout> | undefined;
   /**
    * The focus stays with the list as rows change: back on the pencil when a
    * renaming ends, on the next row (else the heading) when a row is deleted.
@@ -85,6 +97,7 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
 
   componentWillUnmount() {
     this.mounted = false;
+    clearTimeout(this.undoTimer);
     this.unsubscribe?.();
   }
 
@@ -115,8 +128,26 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
       if (!removed || !this.mounted) return;
       this.focusTarget = { id: next?.id ?? '', on: 'open' };
       this.moveFocus();
+      clearTimeout(this.undoTimer);
+      this.setState({ deleted: { search, at } });
+      this.undoTimer = setTimeout(() => {
+        if (this.mounted) this.setState({ deleted: undefined });
+      }, UNDO_MS);
     });
   }
+
+  /** The search deleted last comes back at its place, the focus on it. */
+  private undo = () => {
+    const deleted = this.state.deleted;
+    if (!deleted) return;
+    clearTimeout(this.undoTimer);
+    this.setState({ deleted: undefined });
+    void IOUtils.savedSearches.restore(deleted.search, deleted.at).then((restored) => {
+      if (!restored || !this.mounted) return;
+      this.focusTarget = { id: deleted.search.id, on: 'open' };
+      this.moveFocus();
+    });
+  };
 
   private keep(on: 'open' | 'rename', id: string) {
     return (button: Focusable) => {
@@ -247,7 +278,11 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
             Saved searches
           </Text>
         </View>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          // Room under the last row for the undo bar, which stands over the foot.
+          contentContainerStyle={[styles.content, this.state.deleted ? styles.roomForUndo : null]}
+          keyboardShouldPersistTaps="handled"
+        >
           {searches.length === 0 ? (
             <Text style={styles.empty}>
               No saved searches yet. Set the filters on the home screen and press the bookmark to
@@ -264,6 +299,9 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
             </>
           )}
         </ScrollView>
+        {this.state.deleted ? (
+          <UndoBar name={this.state.deleted.search.name} onUndo={this.undo} />
+        ) : null}
       </SafeAreaView>
     );
   }
@@ -271,6 +309,7 @@ export class SavedSearchesScreen extends Component<SavedSearchesScreenProps, Sta
 
 const styles = StyleSheet.create({
   content: { padding: spacing.md, gap: spacing.sm },
+  roomForUndo: { paddingBottom: MIN_TOUCH + 2 * spacing.md },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -15,6 +15,7 @@ jest.mock('@/platform/linking', () => ({
   linking: { openUrl: jest.fn(async () => true), exitApp: jest.fn() },
 }));
 jest.mock('@/platform/network', () => ({ network: { isConnected: jest.fn(async () => true) } }));
+jest.mock('./prefetchHomeFirstShow', () => ({ prefetchHomeFirstShow: jest.fn() }));
 jest.mock('@/data/IOUtils', () => ({
   IOUtils: {
     state: { remotes: {} },
@@ -58,10 +59,12 @@ async function advance(ms: number) {
 function start() {
   // Told the route the screen goes on to: the top of the stack it sets.
   const push = jest.fn();
+  const preload = jest.fn();
   const ref = createRef<StartupScreen>();
   const props = {
     navigation: {
       push,
+      preload,
       reset: (state: { routes: { name: string }[] }) => push(state.routes.at(-1)!.name),
       addListener: () => () => {},
     },
@@ -70,6 +73,7 @@ function start() {
   render(<StartupScreen ref={ref} {...props} />);
   return {
     push,
+    preload,
     notice: () => ref.current!.itemIds!.PopupNotification as PopupDrawer,
   };
 }
@@ -233,6 +237,21 @@ describe('StartupScreen', () => {
       expect(openUrl.mock.calls).toEqual([[link], [link]]);
       expect(notice().state.isShowed).toBe(true);
       expect(push).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['that must be installed: nothing is built or fetched behind the notice', true, 0],
+      ['that may wait: the home list is built behind it', false, 1],
+    ])('an update %s', async (_, requireUpdate, built) => {
+      const { prefetchHomeFirstShow } = jest.requireMock('./prefetchHomeFirstShow') as {
+        prefetchHomeFirstShow: jest.Mock;
+      };
+      update({ available: '1.0.2#5', linkUpdate: link, requireUpdate });
+      const { preload } = start();
+      await advance(3200);
+      expect(screen.getByText(DEFAULT_MESSAGE)).toBeTruthy();
+      expect(preload).toHaveBeenCalledTimes(built);
+      expect(prefetchHomeFirstShow).toHaveBeenCalledTimes(built);
     });
 
     it('moves on when the system refuses the link', async () => {

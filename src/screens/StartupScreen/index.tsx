@@ -17,6 +17,7 @@ import { Icon } from '@/components/Icon';
 import { PopupDrawer } from '@/components/PopupDrawer';
 import { PopupExt } from '@/components/PopupExt';
 import { IOUtils } from '@/data/IOUtils';
+import type { VersionInfo } from '@/data/RemoteConfig';
 import { FNUtils, type Registered } from '@/fnutils';
 import { colors, fill, fontSize, fontWeight, spacing } from '@/theme';
 import { Constants } from '@/config/Constants';
@@ -119,7 +120,9 @@ export class StartupScreen extends Component<Props> {
         IOUtils.fetchConfig(() => {
           if (attempt !== this.attempt) return;
           this.stop = true;
-          // The home screen's first answers come while the splash turns.
+          // The home screen's first answers come while the splash turns, unless an
+          // update must be installed: then nothing is built or fetched behind its notice.
+          if (this.offeredUpdate()?.requireUpdate) return;
           prefetchHomeFirstShow();
           preloadHome(this.props.navigation);
         });
@@ -189,23 +192,37 @@ export class StartupScreen extends Component<Props> {
     leaveStartUp(this.props.navigation, this.props.route);
   }
 
-  /** True when the configuration, fresh from the endpoint, offers a newer build. */
-  checkNewVersion(): boolean {
+  /** The newer build the configuration, fresh from the endpoint, offers, with its link; else none. */
+  private offeredUpdate(): { version: VersionInfo; link: string; requireUpdate: boolean } | null {
     try {
       const remotes = IOUtils.state.remotes;
+      if (!remotes) return null;
       remotes.app ??= {};
       const version = remotes.app.version;
       const link = version?.linkUpdate;
-      if (!remotes.network || !version || typeof link !== 'string' || link === '') return false;
+      if (!remotes.network || !version || typeof link !== 'string' || link === '') return null;
       const available = version.available == null ? '' : String(version.available);
-      if (!offersNewerBuild(available, Constants.APP_VERSION)) return false;
+      if (!offersNewerBuild(available, Constants.APP_VERSION)) return null;
+      return { version, link, requireUpdate: !!version.requireUpdate };
+    } catch (e) {
+      FNUtils.console.log(e);
+      return null;
+    }
+  }
+
+  /** True when the configuration, fresh from the endpoint, offers a newer build. */
+  checkNewVersion(): boolean {
+    try {
+      const offered = this.offeredUpdate();
+      if (!offered) return false;
+      const { version, link } = offered;
       const notice = this.child<PopupDrawer>('PopupNotification');
       if (!notice) return false;
       const message = version.message;
       setStateNow(notice, {
         text:
           typeof message === 'string' && message.trim() !== '' ? message : DEFAULT_UPDATE_MESSAGE,
-        requireUpdate: !!version.requireUpdate,
+        requireUpdate: offered.requireUpdate,
         onHide: () => this.goHome(),
         onOk: () => this.openUpdate(link),
       });
