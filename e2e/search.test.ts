@@ -257,7 +257,10 @@ describe('the home list’s search', () => {
     const saved = '?type=rent&in=TX-austin&q=787';
     await openHome(page, `${app.url}${saved}`);
     await page.getByRole('button', { name: 'Save search', exact: true }).first().click();
-    await page.getByText(/^Saved: Homes for rent in Austin, TX/).first().waitFor();
+    await page
+      .getByText(/^Saved: Homes for rent in Austin, TX/)
+      .first()
+      .waitFor();
     await page.getByRole('button', { name: 'Clear all', exact: true }).click();
     await page.waitForURL((url) => url.search === '?type=rent');
     await page
