@@ -2,13 +2,14 @@
  * @jest-environment node
  *
  * The listing list in Chromium, as the web build runs it: the app's
- * recycling list against a FlatList set up for rows of one fixed height
- * (`getItemLayout`, a window of a screen either side) over the same 5,000
- * listing cards (bench/web/listHarness.tsx, bundled here on its own). The
- * home screen itself, with its pictures, is measured by homeScreen.bench.ts.
+ * recycling list over 5,000 listing cards (bench/web/listHarness.tsx,
+ * bundled here on its own). The home screen
+ * itself, with its pictures, is measured by homeScreen.bench.ts, and beside
+ * FlashList under a real wheel scroll by peerScroll.bench.ts, which holds
+ * the bounds between the two.
  *
  * 1. Rows in the DOM while the 5,000 are scrolled through: the most seen at
- *    any point, no more than FlatList's.
+ *    any point, printed.
  * 2. Long frames while autoscrolling at 4× CPU throttle (60 px a frame, in
  *    six stretches spread over the list): the share of frames
  *    longer than 16.7 ms, at most 5 %. Frame times come from
@@ -22,7 +23,6 @@ import type { Page } from 'playwright-core';
 import { harnessInChromium } from './webHarness';
 
 const LISTINGS = 5000;
-const MOUNTED_BOUND = 1;
 const LONG_FRAME_BOUND = 0.05;
 const FRAME_MS = 16.7;
 const FRAME_SLACK_MS = 1;
@@ -30,7 +30,7 @@ const PAGE = 20;
 
 const harness = harnessInChromium('bench/web/listHarness.tsx');
 
-const open = (mode: 'recycler' | 'flatlist'): Promise<Page> => harness.open(`#${mode}`);
+const open = (): Promise<Page> => harness.open();
 
 const STOPS = 250;
 const STRETCHES = 6;
@@ -58,32 +58,26 @@ const longShare = (frames: number[]) =>
 const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
 const rawShare = (frames: number[]) => frames.filter((ms) => ms > FRAME_MS).length / frames.length;
 
-it('mounts no more rows than a FlatList set up for fixed rows, and drops at most 5 % of frames', async () => {
-  const recycler = await open('recycler');
-  const flat = await open('flatlist');
+it('drops at most 5 % of frames while it scrolls itself', async () => {
+  const recycler = await open();
   try {
     const ours = await mostMounted(recycler);
-    const theirs = await mostMounted(flat);
     const ourFrames = await autoscrollFrames(recycler);
-    const theirFrames = await autoscrollFrames(flat);
-    const ratio = ours / theirs;
     console.log(
       [
-        `rows in the DOM over ${LISTINGS} listings: ${ours} (FlatList ${theirs}), ratio ${ratio.toFixed(3)} (bound ${MOUNTED_BOUND})`,
-        `frames over ${FRAME_MS} ms at 4x CPU throttle: ${percent(longShare(ourFrames))} of ${ourFrames.length} (FlatList ${percent(longShare(theirFrames))}), bound ${percent(LONG_FRAME_BOUND)}`,
-        `  without the ${FRAME_SLACK_MS} ms clock slack: ${percent(rawShare(ourFrames))} (FlatList ${percent(rawShare(theirFrames))})`,
+        `rows in the DOM over ${LISTINGS} listings: ${ours}`,
+        `frames over ${FRAME_MS} ms at 4x CPU throttle: ${percent(longShare(ourFrames))} of ${ourFrames.length}, bound ${percent(LONG_FRAME_BOUND)}`,
+        `  without the ${FRAME_SLACK_MS} ms clock slack: ${percent(rawShare(ourFrames))}`,
       ].join('\n'),
     );
-    expect(ratio).toBeLessThanOrEqual(MOUNTED_BOUND);
     expect(longShare(ourFrames)).toBeLessThanOrEqual(LONG_FRAME_BOUND);
   } finally {
     await recycler.context().close();
-    await flat.context().close();
   }
 }, 300_000);
 
 it('renders only the new cards when a page is appended', async () => {
-  const page = await open('recycler');
+  const page = await open();
   try {
     const appends = (await page.evaluate(`window.benchOps.appends(${PAGE}, 5)`)) as {
       old: number;

@@ -21,12 +21,15 @@ const HTML =
   '<!doctype html><html><body style="margin:0;height:100vh">' +
   '<div id="root" style="height:100%"></div><script src="/bench.js"></script></body></html>';
 
+/** A script to run before the harness (data it reads as it starts), and the device scale. */
+export type PageExtra = { init?: string; scale?: number };
+
 export type Harness = {
   /**
    * A new page at `#hash`, once the harness has set `window.bench`, with the
    * in-page helpers of `ops` (a script of bench/web/) added as they are.
    */
-  open(browser: Browser, hash?: string, ops?: string): Promise<Page>;
+  open(browser: Browser, hash?: string, ops?: string, extra?: PageExtra): Promise<Page>;
   remove(): void;
 };
 
@@ -43,9 +46,13 @@ export function bundleHarness(entry: string): Harness {
     what: entry,
   });
   return {
-    async open(browser, hash = '', ops = 'pageOps.js') {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    async open(browser, hash = '', ops = 'pageOps.js', extra = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: extra.scale,
+      });
       const page = await context.newPage();
+      if (extra.init) await page.addInitScript({ content: extra.init });
       await page.addInitScript({ path: join(ROOT, 'bench/web', ops) });
       await page.route('http://bench.invalid/**', (route) => {
         const path = new URL(route.request().url()).pathname;

@@ -173,6 +173,23 @@ describe('addresses', () => {
     await page.waitForURL((url) => !url.href.startsWith(app.url));
   });
 
+  it('a card pressed as soon as the first cards show gives the focus to the listing heading', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    await page.goto(app.url);
+    await page.getByRole('button', { name: CARD }).first().click({ timeout: 20_000 });
+    // The details have come: the page's description block is built.
+    await page.getByText('Description', { exact: true }).waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      () => (document.activeElement as HTMLElement | null)?.getAttribute('role') === 'heading',
+    );
+    assert.equal(
+      await focusedText(page),
+      await page.getByRole('heading', { level: 1 }).last().innerText(),
+    );
+  });
+
   it('a reload on a listing shows the start-up screen, then the listing, and Back lands on the home list', async (t) => {
     t.after(session.closeApp);
     const app = await session.start();
@@ -187,6 +204,16 @@ describe('addresses', () => {
     await waitSeen(page, `Phone: ${EIGHT.phone}`, 15_000);
     await keepScreenshot(page, 'addresses-reloaded');
     assert.equal(await page.title(), EIGHT.address);
+    // Opened by its address, the listing has the focus on its heading, as any screen opened.
+    await page.waitForFunction(
+      () => (document.activeElement as HTMLElement | null)?.getAttribute('role') === 'heading',
+    );
+    assert.equal(
+      await focusedText(page),
+      await page.getByRole('heading', { level: 1 }).last().innerText(),
+    );
+    // A reader's tap on the text: the page has been pressed, so every engine keeps its entries.
+    await page.getByText('Description', { exact: true }).click();
     await page.goBack();
     await waitSeen(page, HOME);
     assert.equal(await path(page), '/');
@@ -202,6 +229,7 @@ describe('addresses', () => {
     await waitSeen(page, 'Saved searches', 15_000);
     assert.equal(await path(page), '/searches');
     assert.equal(await page.title(), 'Saved searches');
+    await page.getByRole('heading', { name: 'Saved searches' }).click();
     await page.goBack();
     await waitSeen(page, HOME);
     assert.equal(await path(page), '/');
@@ -232,6 +260,7 @@ describe('addresses', () => {
     await waitSeen(page, 'Favorite', 15_000);
     assert.equal(await page.title(), 'Saved homes');
     await waitSeen(page, EIGHT.address);
+    await page.getByRole('heading', { name: 'Favorite' }).click();
     await page.goBack();
     await waitSeen(page, HOME);
   });
@@ -277,7 +306,7 @@ describe('addresses', () => {
       const { page } = app;
       await page.goto(`${app.url}homes/${number}`);
       await waitSeen(page, 'This listing is no longer available', 20_000);
-      assert.equal(await page.title(), 'This listing is no longer available');
+      await page.waitForFunction(() => document.title === 'This listing is no longer available');
       await keepScreenshot(page, shot);
       assert.deepEqual(await seriousFindings(page), []);
       await button(page, 'Back to the list').click();

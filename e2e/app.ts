@@ -82,7 +82,8 @@ export async function startApp(
   const listeners: ((request: Answered) => void)[] = [];
   const rewrites: { test: (url: URL) => boolean; edit: (body: string) => string }[] = [];
   const observe = (origin: () => string) => (req: IncomingMessage, res: ServerResponse) => {
-    const rewrite = rewrites.find((w) => w.test(new URL(origin() + (req.url ?? '/'))));
+    const rewrite =
+      req.method === 'GET' && rewrites.find((w) => w.test(new URL(origin() + (req.url ?? '/'))));
     if (rewrite) rewriteAnswer(req, res, rewrite.edit);
     res.once('finish', () => {
       const request = {
@@ -184,7 +185,10 @@ async function answerProbeOnly(port: number): Promise<Server> {
  * request asks for no compression, and the length is set anew.
  */
 function rewriteAnswer(req: IncomingMessage, res: ServerResponse, edit: (body: string) => string) {
+  // Whole answers only: no compression, and no "not modified" for a copy the browser holds.
   delete req.headers['accept-encoding'];
+  delete req.headers['if-none-match'];
+  delete req.headers['if-modified-since'];
   const chunks: Buffer[] = [];
   let head: { status: number; headers: OutgoingHttpHeaders } | undefined;
   const writeHead = res.writeHead.bind(res);
@@ -204,7 +208,9 @@ function rewriteAnswer(req: IncomingMessage, res: ServerResponse, edit: (body: s
   }) as typeof res.write;
   res.end = ((chunk?: unknown) => {
     take(chunk);
-    const body = Buffer.from(edit(Buffer.concat(chunks).toString('utf8')));
+    const original = Buffer.concat(chunks);
+    const status = head?.status ?? res.statusCode;
+    const body = status === 200 ? Buffer.from(edit(original.toString('utf8'))) : original;
     const headers: OutgoingHttpHeaders = {};
     for (const [name, value] of Object.entries(head?.headers ?? {})) {
       if (!/^(content-length|content-encoding|etag)$/i.test(name)) headers[name] = value;
@@ -212,7 +218,7 @@ function rewriteAnswer(req: IncomingMessage, res: ServerResponse, edit: (body: s
     res.removeHeader('content-length');
     res.removeHeader('content-encoding');
     res.removeHeader('etag');
-    writeHead(head?.status ?? res.statusCode, { ...headers, 'content-length': body.length });
+    writeHead(status, { ...headers, 'content-length': body.length });
     return end(body);
   }) as typeof res.end;
 }

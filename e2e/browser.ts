@@ -157,6 +157,16 @@ export function chromiumOnly(t: TestContext, page: AppPage, why: string): Page |
 }
 
 /**
+ * Skips the test in the engines named, each with what it does differently
+ * there that is not mended yet (say it in the report too); true when skipped.
+ */
+export function notYetIn(t: TestContext, engines: Partial<Record<Engine, string>>): boolean {
+  const why = engines[ENGINE];
+  if (why) t.skip(`not yet in ${ENGINE}: ${why}`);
+  return why !== undefined;
+}
+
+/**
  * Starts the engine of this run (or `engine`), with a phone-sized window;
  * with `webgl`, Chromium draws WebGL in software (the map needs it).
  */
@@ -230,7 +240,11 @@ function textMatch(text: Text, exact?: boolean): TextMatch {
 
 /** Runs `fn(page, arg)` in the page as an expression: a function's own text, with its argument. */
 export function callExpression(fn: string | ((arg: never) => unknown), arg?: unknown): string {
-  if (typeof fn === 'string') return fn;
+  // A script text's value may be anything (a DOM object, say): only its JSON comes back, as
+  // Playwright gives back what it can serialize.
+  if (typeof fn === 'string') {
+    return `(async () => { const v = await (${fn}); try { return v === undefined ? undefined : JSON.parse(JSON.stringify(v) ?? 'null'); } catch { return undefined; } })()`;
+  }
   return `(${fn.toString()})(${arg === undefined ? '' : JSON.stringify(arg)})`;
 }
 
@@ -348,7 +362,7 @@ export class WebDriverPage implements AppPage {
 
   keyboard: AppKeyboard = {
     press: async (key) => {
-      const keys = key === '+' ? ['+'] : key.split('+');
+      const keys = (key === '+' ? ['+'] : key.split('+')).map((k) => (k === 'Space' ? ' ' : k));
       for (const k of keys) await this.driver.keyDown(k);
       for (const k of keys.reverse()) await this.driver.keyUp(k);
     },
@@ -370,7 +384,9 @@ export class WebDriverPage implements AppPage {
     },
     down: () => this.driver.mouseDown(),
     up: () => this.driver.mouseUp(),
-    wheel: (deltaX, deltaY) => this.driver.wheel(this.x, this.y, deltaX, deltaY),
+    // WebDriver takes whole pixels for a wheel's turn.
+    wheel: (deltaX, deltaY) =>
+      this.driver.wheel(this.x, this.y, Math.round(deltaX), Math.round(deltaY)),
   };
 
   async screenshot(options: { path?: string } = {}) {
@@ -463,14 +479,15 @@ class WebDriverLocator implements AppLocator {
 
   async click(options: { timeout?: number; force?: boolean } = {}) {
     const until = Date.now() + (options.timeout ?? DEFAULT_TIMEOUT);
-    for (;;) {
+    for (let covered = 0; ;) {
       const at = (await this.page.inPage(
-        `e2e.pointFor(${this.json}, ${options.force ? 'true' : 'false'})`,
+        `e2e.pointFor(${this.json}, ${options.force ? 'true' : 'false'}, ${covered})`,
       )) as { x: number; y: number } | { wait: string };
       if ('x' in at) {
         await this.page.mouse.click(at.x, at.y);
         return;
       }
+      if (at.wait.startsWith('covered')) covered++;
       if (at.wait.startsWith('strict')) throw new Error(`${at.wait} match ${this.json} (click)`);
       if (Date.now() > until) throw new Error(`click: ${at.wait}: ${this.json}`);
       await sleep(POLL_MS);
@@ -518,9 +535,7 @@ class WebDriverLocator implements AppLocator {
     await this.one('focus');
   }
   async fill(value: string) {
-    await this.one('select');
-    if (value === '') await this.page.keyboard.press('Backspace');
-    else await this.page.keyboard.type(value);
+    await this.one('fill', value);
   }
   async press(key: string) {
     await this.one('focus');

@@ -103,6 +103,8 @@ describe('detail and saved homes screens', () => {
             top: box.top,
             bottom: box.bottom,
             under: box.bottom > top && box.right > left,
+            // Firefox makes a scrolling area itself a Tab stop, for scrolling with the keys.
+            scroller: !el.getAttribute('role') && el.scrollHeight > el.clientHeight + 1,
           };
         },
         { top: coverTop, left: save.x },
@@ -115,6 +117,7 @@ describe('detail and saved homes screens', () => {
       await page.waitForTimeout(100);
       const stop = await focused();
       if (floating.test(stop.name) && stop.top >= coverTop - 1) break;
+      if (stop.scroller) continue;
       assert.ok(!stop.under, `"${stop.name}" is under the floating buttons`);
     }
 
@@ -153,6 +156,45 @@ describe('detail and saved homes screens', () => {
     const twenty = page.getByRole('radio', { name: '20 years' });
     assert.equal(await twenty.getAttribute('aria-checked'), 'true');
     assert.equal((await focused()).name, '20 years');
+  });
+
+  it('the next picture takes a press at its middle, clear of a scroll bar; "Call" hands the number over and leaves the listing where it is', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    await page.goto(`${app.url}homes/${EIGHT.id}`);
+    await waitSeen(page, `Phone: ${EIGHT.phone}`, 15_000);
+
+    // The pictures are as wide as the page's area, and "Next picture" takes a press at its
+    // middle, clear of a scroll bar's strip along the right edge.
+    const widths = await page.evaluate(() => {
+      const pictures = document.querySelector('[aria-label="Pictures"]') as HTMLElement;
+      const page = pictures.firstElementChild?.firstElementChild as HTMLElement | null;
+      return { area: pictures.clientWidth, page: page?.getBoundingClientRect().width ?? 0 };
+    });
+    assert.ok(Math.abs(widths.area - widths.page) < 1, JSON.stringify(widths));
+    const next = page.getByRole('button', { name: 'Next picture' });
+    const box = (await next.boundingBox())!;
+    const onTop = await page.evaluate(
+      ({ x, y }) =>
+        document.elementFromPoint(x, y)?.closest('[aria-label="Next picture"]') !== null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    assert.ok(onTop, 'nothing lies over the middle of the arrow (a scroll bar, say)');
+    await next.click();
+    await page.getByRole('button', { name: /^2 \/ \d+, open the photos/ }).waitFor();
+
+    // Where no program takes calls (as here), the page must not give way to an error page.
+    // (Last: Chromium then holds the page's input for its own question about the link.)
+    await page.evaluate(() => ((window as { mark?: number }).mark = 1));
+    await page
+      .getByRole('button', { name: /^Call / })
+      .first()
+      .click();
+    await page.waitForTimeout(1000);
+    assert.equal(new URL(await page.url()).pathname, `/homes/${EIGHT.id}`);
+    assert.equal(await page.evaluate(() => (window as { mark?: number }).mark), 1, 'not reloaded');
+    assert.ok(await isSeen(page, `Phone: ${EIGHT.phone}`));
   });
 
   it('opens listings, saves one, finds it among the saved homes, filters by price, and opens it offline', async (t) => {

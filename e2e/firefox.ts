@@ -31,7 +31,8 @@ function driverFor(page: Page): Driver {
     // driver waits for, so the step alone is awaited.
     back: () => step(page, -1),
     forward: () => step(page, 1),
-    url: async () => page.url(),
+    // The page's own word: the driver's record misses a step through the history.
+    url: () => page.evaluate('location.href') as Promise<string>,
     title: () => page.title(),
     bringToFront: () => page.bringToFront(),
     screenshot: async () => Buffer.from(await page.screenshot({ type: 'png' })),
@@ -65,6 +66,8 @@ export async function launchFirefox(): Promise<AppBrowser> {
       'datareporting.policy.dataSubmissionEnabled': false,
       'toolkit.telemetry.enabled': false,
       'browser.shell.checkDefaultBrowser': false,
+      // A wheel's turn lands at once, as in the other engines, not in a smooth glide.
+      'general.smoothScroll': false,
     },
   });
   return {
@@ -75,6 +78,12 @@ export async function launchFirefox(): Promise<AppBrowser> {
         newPage: async () => {
           const page = await context.newPage();
           await page.setViewport({ ...PHONE, deviceScaleFactor: 2 });
+          // A page before the app's, as a tab has (Firefox drops its first empty page from the
+          // history), so that Back from the app's first page leaves the app as elsewhere.
+          await page.goto('data:text/html,<title>before</title>');
+          // The page's window has the system's focus, as a tab a person reads has: the keyboard's
+          // Tab then moves the focus in it.
+          await page.bringToFront();
           return new WebDriverPage(driverFor(page));
         },
         close: () => context.close(),

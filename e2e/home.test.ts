@@ -36,10 +36,20 @@ describe('home screen', () => {
     return { page, requests };
   }
 
+  /**
+   * Each card's lines as it shows them, less its photo count (whose name, "3 photos", is not
+   * its text) and the blank lines some engines' innerText adds.
+   */
   const cardNames = (page: AppPage) =>
-    page
-      .getByRole('button', { name: CARD })
-      .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.split('\n').join(' ')));
+    page.getByRole('button', { name: CARD }).evaluateAll((els) =>
+      els.map((el) =>
+        (el as HTMLElement).innerText
+          .split('\n')
+          .map((line) => line.trim())
+          .filter((line) => line !== '' && !/^\d+$/.test(line))
+          .join(' '),
+      ),
+    );
 
   async function waitForRequest(requests: string[], test: (url: string) => boolean) {
     for (let i = 0; i < 100 && !requests.some(test); i++) {
@@ -159,6 +169,10 @@ describe('home screen', () => {
 
     // Open "Bathroom" with Enter, leave it by its close control, and the focus is back on it.
     await page.getByRole('button', { name: 'Bathroom' }).focus();
+    // Back onto it with the keys, as a keyboard user comes to it: WebKit draws no ring for a focus
+    // a script gave after the last press of the mouse.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'Bathroom' });
     await dialog.waitFor({ timeout: 5000 });
@@ -332,7 +346,9 @@ describe('home screen', () => {
       .waitFor({ timeout: 3000 });
     await page.reload();
     await waitSeen(page, HOME, 15_000);
-    await page.getByRole('button', { name: first, exact: true }).waitFor({ timeout: 10_000 });
+    await page
+      .getByRole('button', { name: new RegExp(`^${first.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
+      .waitFor({ timeout: 10_000 });
     const [again] = await cardNames(page);
     assert.equal(again, first, 'the same listing comes first again');
     assert.equal(await page.getByRole('button', { name: /^Remove .* from saved$/ }).count(), 1);

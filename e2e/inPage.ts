@@ -111,10 +111,8 @@ function step(roots: Element[], s: Step): Element[] {
       } else if (s.kind === 'text') {
         // The innermost element whose own text matches: not one whose child matches as well.
         if (/^(SCRIPT|STYLE|HEAD|TITLE)$/.test(el.tagName)) continue;
-        if (!matches((el as HTMLElement).innerText ?? el.textContent ?? '', s.text)) continue;
-        const child = Array.from(el.children).some((c) =>
-          matches((c as HTMLElement).innerText ?? c.textContent ?? '', s.text),
-        );
+        if (!matches(el.textContent ?? '', s.text)) continue;
+        const child = Array.from(el.children).some((c) => matches(c.textContent ?? '', s.text));
         if (!child) found.add(el);
       }
     }
@@ -143,13 +141,24 @@ function single(steps: Step[]): Element | string {
 
 const frame = () => new Promise((done) => requestAnimationFrame(() => done(null)));
 
+/** As Playwright does when something covered the element: at the window's end, centre, start. */
+const ALIGNMENTS: (ScrollLogicalPosition | null)[] = [null, 'end', 'center', 'start'];
+
+const same = (a: DOMRect, b: DOMRect) =>
+  Math.abs(a.top - b.top) < 0.5 &&
+  Math.abs(a.left - b.left) < 0.5 &&
+  Math.abs(a.width - b.width) < 0.5 &&
+  Math.abs(a.height - b.height) < 0.5;
+
 /**
- * Where a finger would press the element: its centre once it is visible, at
- * rest for a frame, scrolled into the window and on top there; or why not yet.
+ * Where a finger would press the element: its centre once it is visible,
+ * scrolled into the window, at rest over two frames and on top there; or why
+ * not yet. `covered` counts the tries something lay over it.
  */
 async function pointFor(
   steps: Step[],
   force: boolean,
+  covered = 0,
 ): Promise<{ x: number; y: number } | { wait: string }> {
   const el = single(steps);
   if (typeof el === 'string') return { wait: el };
@@ -161,13 +170,14 @@ async function pointFor(
     before.left >= 0 &&
     before.bottom <= window.innerHeight &&
     before.right <= window.innerWidth;
-  if (!inside) el.scrollIntoView({ block: 'center', inline: 'center' });
+  const align = ALIGNMENTS[covered % ALIGNMENTS.length];
+  if (align) el.scrollIntoView({ block: align, inline: align });
+  else if (!inside) el.scrollIntoView({ block: 'center', inline: 'center' });
   await frame();
+  const first = el.getBoundingClientRect();
   await frame();
   const box = el.getBoundingClientRect();
-  if (inside && (Math.abs(box.top - before.top) > 0.5 || Math.abs(box.left - before.left) > 0.5)) {
-    return { wait: 'moving' };
-  }
+  if (!same(first, box)) return { wait: 'moving' };
   const x = box.left + box.width / 2;
   const y = box.top + box.height / 2;
   if (!force) {
@@ -209,7 +219,7 @@ type Op =
   | 'textContent'
   | 'inputValue'
   | 'focus'
-  | 'select'
+  | 'fill'
   | 'box'
   | 'evaluate'
   | 'evaluateAll'
@@ -242,10 +252,14 @@ async function act(steps: Step[], op: Op, arg?: unknown): Promise<unknown> {
     case 'focus':
       h.focus();
       return { value: null };
-    case 'select':
+    case 'fill': {
+      // The whole text in one input, as a paste or Playwright's fill gives it.
       h.focus();
       (el as HTMLInputElement).select?.();
+      const text = arg as string;
+      document.execCommand(text === '' ? 'delete' : 'insertText', false, text);
       return { value: null };
+    }
     case 'box': {
       if (!isVisible(el)) return { value: null };
       const b = el.getBoundingClientRect();
@@ -280,4 +294,7 @@ function takeEvents() {
   return { errors: errors.splice(0), console: consoleLines.splice(0) };
 }
 
-(window as unknown as { __e2e: object }).__e2e = { query, act, pointFor, takeEvents };
+/** The accessible names of what the steps find (for a test that went astray). */
+const names = (steps: Step[]) => query(steps).map((el) => normal(computeAccessibleName(el)));
+
+(window as unknown as { __e2e: object }).__e2e = { query, act, pointFor, takeEvents, names };

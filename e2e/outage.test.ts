@@ -81,7 +81,8 @@ describe('outages', () => {
     // The operator came back with the same signing key: a reload fetches a document it trusts.
     const configs: number[] = [];
     app.onRequest((r) => {
-      if (new URL(r.url).pathname === '/v1/config') configs.push(r.status);
+      // The document's own request, not a CORS preflight (which Firefox sends again here).
+      if (r.method === 'GET' && new URL(r.url).pathname === '/v1/config') configs.push(r.status);
     });
     await page.reload();
     await page.getByRole('button', { name: CARD }).first().waitFor({ timeout: 30_000 });

@@ -15,8 +15,9 @@ import { ROOT } from './app';
 describe('static server', () => {
   let server: Awaited<ReturnType<typeof serveStatic>>;
   let base: string;
-  // The bundle the page names; the screens opened later come in scripts of their own.
-  const bundle = /src="\/_expo\/static\/js\/web\/([^"]+\.js)"/.exec(
+  // The app's bundle the page names (index-…, beside the runtime's and the shared scripts); the
+  // screens opened later come in scripts of their own.
+  const bundle = /src="\/_expo\/static\/js\/web\/(index-[^"]+\.js)"/.exec(
     readFileSync(join(ROOT, 'dist/web/index.html'), 'utf8'),
   )?.[1];
 

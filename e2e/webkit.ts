@@ -3,9 +3,9 @@
  * against WebKitWebDriver over classic W3C WebDriver. WebKitGTK draws on an X
  * display, so each run starts its own Xvfb with a screen of the phone's size
  * and shows MiniBrowser full-screen on it. WebKitWebDriver holds one session
- * at a time: a context is a fresh window of that session (its own history),
- * and storage is cleared when the context closes (each app's origin is its
- * own port in any case).
+ * at a time: a context is a session of its own (a new MiniBrowser, with an
+ * empty history and storage), sized to the display; a second page of it is
+ * a window of its own (MiniBrowser's toolbar makes it 447 × 806).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -38,6 +38,9 @@ const KEYS: Record<string, string> = {
 };
 const keyOf = (name: string) => KEYS[name] ?? name;
 
+/** Device pixels per CSS pixel, as the other engines' pages have (`deviceScaleFactor` 2). */
+const SCALE = 2;
+
 /** MiniBrowser, WebKitGTK's small browser, under the library folder of the machine's architecture. */
 function miniBrowserPath(): string {
   for (const lib of ['/usr/lib', '/usr/libexec']) {
@@ -67,7 +70,15 @@ function startXvfb(): Promise<{ display: string; process: ChildProcess }> {
   const xvfb = findOnPath(['Xvfb'], 'xvfb');
   const child = spawn(
     xvfb,
-    ['-displayfd', '3', '-screen', '0', `${PHONE.width}x${PHONE.height}x24`, '-nolisten', 'tcp'],
+    [
+      '-displayfd',
+      '3',
+      '-screen',
+      '0',
+      `${PHONE.width * SCALE}x${PHONE.height * SCALE}x24`,
+      '-nolisten',
+      'tcp',
+    ],
     { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] },
   );
   return new Promise((resolve, reject) => {
@@ -174,7 +185,8 @@ export async function launchWebKit(): Promise<AppBrowser> {
     [`--port=${port}`],
     {
       stdio: 'ignore',
-      env: { ...process.env, DISPLAY: xvfb.display },
+      // GTK draws at the phone's density, as the other engines' pages are set to.
+      env: { ...process.env, DISPLAY: xvfb.display, GDK_SCALE: String(SCALE) },
     },
   );
   const stop = () => {
@@ -183,79 +195,81 @@ export async function launchWebKit(): Promise<AppBrowser> {
   };
   try {
     await waitForDriver(url, webdriver);
-    const session = await new Builder()
-      .usingServer(url)
-      .withCapabilities({
-        browserName: 'MiniBrowser',
-        'webkitgtk:browserOptions': {
-          binary: miniBrowserPath(),
-          args: ['--automation', '--full-screen'],
-        },
-      })
-      .build();
-    const run = queue();
-    windows.current = await session.getWindowHandle();
-
-    /** A new window of the phone's size, made the current one. */
-    const newWindow = () =>
-      run(async () => {
-        await session.switchTo().newWindow('window');
-        windows.current = await session.getWindowHandle();
-        await session
-          .manage()
-          .window()
-          .setRect({ x: 0, y: 0, ...PHONE });
-        return windows.current;
-      });
-
-    return {
-      engine: 'webkit',
-      newContext: async () => {
-        // A context's first window replaces every window left from before, so
-        // that its history starts empty, as a new browser context's does.
-        const older = await run(() => session.getAllWindowHandles());
-        const first = await newWindow();
-        await run(async () => {
-          for (const handle of older) {
-            await session.switchTo().window(handle);
-            await session.close();
-          }
-          await session.switchTo().window(first);
-          windows.current = first;
-        });
-        let firstTaken = false;
-        const pages: WebDriverPage[] = [];
-        return {
-          newPage: async () => {
-            const handle = firstTaken ? await newWindow() : first;
-            firstTaken = true;
-            const page = new WebDriverPage(driverFor(session, handle, run), async () => {
-              // The last window stays open: closing it would end the session.
-              if ((await run(() => session.getAllWindowHandles())).length > 1) {
-                await driverFor(session, handle, run).close();
-              }
-            });
-            pages.push(page);
-            return page;
-          },
-          close: async () => {
-            for (const page of pages) {
-              await page
-                .evaluate(
-                  'localStorage.clear(), sessionStorage.clear(), indexedDB.databases ? indexedDB.databases().then((all) => all.forEach((d) => indexedDB.deleteDatabase(d.name))) : 0',
-                )
-                .catch(() => undefined);
-            }
-          },
-        };
-      },
-      close: async () => {
-        await session.quit().catch(() => undefined);
-        stop();
-      },
-    };
   } catch (e) {
     stop();
     throw e;
   }
+  const run = queue();
+  let session: WebDriver | undefined;
+  const quit = async () => {
+    const ending = session;
+    session = undefined;
+    await ending?.quit().catch(() => undefined);
+  };
+
+  /** A new window, made the current one. */
+  const newWindow = (on: WebDriver) =>
+    run(async () => {
+      // A window, not a tab: WebKitGTK draws no tab behind another, and a page not drawn never
+      // gets past its splash.
+      await on.switchTo().newWindow('window');
+      windows.current = await on.getWindowHandle();
+      await on
+        .manage()
+        .window()
+        .setRect({ x: 0, y: 0, ...PHONE })
+        .catch(() => undefined);
+      return windows.current;
+    });
+
+  return {
+    engine: 'webkit',
+    // A context is a session of its own: a new MiniBrowser, full screen, with an empty
+    // history and storage, as a new browser context has. (One session at a time.)
+    newContext: async () => {
+      await run(quit);
+      const on = await run(() =>
+        new Builder()
+          .usingServer(url)
+          .withCapabilities({
+            browserName: 'MiniBrowser',
+            'webkitgtk:browserOptions': {
+              binary: miniBrowserPath(),
+              args: ['--automation', '--full-screen'],
+            },
+          })
+          .build(),
+      );
+      session = on;
+      // The first window covers the phone-sized display (MiniBrowser draws no frame around it).
+      await run(() =>
+        on
+          .manage()
+          .window()
+          .setRect({ x: 0, y: 0, ...PHONE }),
+      );
+      const first = await run(() => on.getWindowHandle());
+      windows.current = first;
+      let firstTaken = false;
+      return {
+        newPage: async () => {
+          const handle = firstTaken ? await newWindow(on) : first;
+          firstTaken = true;
+          return new WebDriverPage(driverFor(on, handle, run), async () => {
+            // The last window stays open: closing it would end the session.
+            if ((await run(() => on.getAllWindowHandles())).length > 1) {
+              await driverFor(on, handle, run).close();
+            }
+          });
+        },
+        close: async () => {
+          if (session === on) await run(quit);
+        },
+      };
+    },
+    close: async () => {
+      await run(quit);
+      stop();
+    },
+  };
 }

@@ -137,7 +137,7 @@ export function buildWeb(): string {
  * the screen's width × the picture density, else the widest), as a listing
  * site's picture host would have them ready.
  */
-function pictureAddresses(item: { imgUrl?: string; imgSrcset?: string }): string[] {
+export function pictureAddresses(item: { imgUrl?: string; imgSrcset?: string }): string[] {
   const out = item.imgUrl ? [item.imgUrl] : [];
   const wanted = PHONE.width * Math.min(SCALE, MAX_PICTURE_DENSITY);
   const candidates = (item.imgSrcset ?? '')

@@ -1,19 +1,15 @@
 /**
  * A page for the list benchmarks, bundled on its own: the app's recycling
- * list of listing cards (`#recycler`) or a FlatList over the same cards
- * (`#flatlist`), set up as for rows of one fixed height: `getItemLayout`,
- * a window of a screen above and below, and batches of a screenful. `window.bench`
- * loads listings, appends pages and counts card renders by listing.
+ * list of listing cards. `window.bench` loads listings, appends pages and
+ * counts card renders by listing. (Its peer, FlashList v2 under a real
+ * wheel scroll, has a page of its own: peerHarness.tsx.)
  */
-import { Component, type ReactElement } from 'react';
-import { AppRegistry, Dimensions, FlatList, View } from 'react-native';
+import { Component } from 'react';
+import { AppRegistry, View } from 'react-native';
 
 import type { ListingItem } from '@/data/records';
 import { ListingCard } from '@/screens/ListingCard/ListingCard';
-import { ROW_HEIGHT, ROW_MARGIN } from '@/screens/ListingCard/cardGeometry';
 import { ListingList, type ListRow } from '@/screens/ListingCard/ListingList';
-
-const mode = location.hash === '#flatlist' ? 'flatlist' : 'recycler';
 
 const renders = new Map<unknown, number>();
 const render = ListingCard.prototype.render;
@@ -37,15 +33,6 @@ function listing(n: number): ListingItem {
   };
 }
 
-/** Rows of one screen, rounded up, and the row the screen's end cuts. */
-const ROWS_PER_SCREEN = Math.ceil(Dimensions.get('window').height / ROW_HEIGHT) + 1;
-
-const rowLayout = (_data: ArrayLike<ListRow> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
-
 let next = 1;
 function rows(count: number): ListRow[] {
   const made: ListRow[] = [];
@@ -60,7 +47,6 @@ class Harness extends Component<object, { data: ListRow[] }> {
 
   componentDidMount() {
     (window as unknown as { bench: unknown }).bench = {
-      mode,
       load: (count: number) => {
         next = 1;
         this.setState({ data: rows(count) });
@@ -71,30 +57,11 @@ class Harness extends Component<object, { data: ListRow[] }> {
     };
   }
 
-  private renderFlatRow = ({ item }: { item: ListRow }): ReactElement => (
-    <View style={{ height: ROW_HEIGHT, marginHorizontal: ROW_MARGIN, justifyContent: 'center' }}>
-      {item.card}
-    </View>
-  );
-
   render() {
     const { data } = this.state;
     return (
       <View style={{ height: '100%' }}>
-        {mode === 'flatlist' ? (
-          <FlatList
-            data={data}
-            renderItem={this.renderFlatRow}
-            keyExtractor={(r) => r.key}
-            getItemLayout={rowLayout}
-            // The screen in view, one above and one below.
-            windowSize={3}
-            initialNumToRender={ROWS_PER_SCREEN}
-            maxToRenderPerBatch={ROWS_PER_SCREEN}
-          />
-        ) : (
-          <ListingList rows={data} refreshing={false} onRefresh={() => {}} />
-        )}
+        <ListingList rows={data} refreshing={false} onRefresh={() => {}} />
       </View>
     );
   }

@@ -8,7 +8,7 @@ export function keepFocus(): () => void {
 
 /**
  * Moves the focus to the heading of the screen in front; with `ifLost`, only
- * when the focus has fallen out of the page. Phones announce a new screen
+ * when the focus has fallen out of the page or onto a screen beneath. Phones announce a new screen
  * themselves.
  */
 export function focusHeadingInFront(_options?: { ifLost?: boolean }): void {}

@@ -28,11 +28,14 @@ const shown = (el: HTMLElement) =>
 export const focusHeadingInFront: typeof base = (options) => {
   if (typeof document === 'undefined') return;
   const active = document.activeElement;
-  if (options?.ifLost && active && active !== document.body && active.isConnected) return;
   const screens = Array.from(document.querySelectorAll<HTMLElement>('main, [role="main"]')).filter(
     shown,
   );
   const front = screens[screens.length - 1];
+  // Lost: on the page's body, gone from the page, or on a screen beneath the one in front.
+  const kept =
+    active && active !== document.body && active.isConnected && (!front || front.contains(active));
+  if (options?.ifLost && kept) return;
   const heading = Array.from(
     front?.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3') ?? [],
   ).find(shown);

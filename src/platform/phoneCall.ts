@@ -3,7 +3,7 @@
  * and asks before it calls: the app needs no call permission, and a number
  * that came from a listing site never dials by itself.
  */
-import { openUrl } from './openUrl';
+import { openTelLink } from './openTelLink';
 import { EXTENSION_STYLE, type ExtensionStyle } from './phoneExtension';
 
 const MAX_DIGITS = 20;
@@ -62,5 +62,5 @@ export function isCallable(phone: unknown): boolean {
 export async function dial(phone: unknown): Promise<boolean> {
   const link = telLink(phone);
   if (!link) return false;
-  return openUrl(link);
+  return openTelLink(link);
 }

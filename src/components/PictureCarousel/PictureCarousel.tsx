@@ -15,6 +15,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -44,7 +45,11 @@ export type PictureCarouselProps = {
   bodyViewItems?: ReactNode[];
   /** The markers, in page order. */
   headerViewItems?: ReactNode[];
-  /** Width of one page: the window width. */
+  /**
+   * Width of one page until the carousel has been laid out; then a page is
+   * as wide as the carousel itself (narrower than the window beside a
+   * scroll bar that takes room, as on the web).
+   */
   width: number;
   /** Markers above the pages (true) or over their bottom (false). */
   headerTop?: boolean;
@@ -69,7 +74,10 @@ export type PictureCarouselProps = {
 /** A programmatic move gives up waiting for its offset after this long. */
 const SETTLE_MS = 1000;
 
-export class PictureCarousel extends Component<PictureCarouselProps> implements MarkerEntry {
+export class PictureCarousel
+  extends Component<PictureCarouselProps, { laidOutWidth: number }>
+  implements MarkerEntry
+{
   [index: number]: TabMarker | undefined;
   pre?: TabMarker;
   itemIds?: Record<string, Registered>;
@@ -84,6 +92,22 @@ export class PictureCarousel extends Component<PictureCarouselProps> implements 
   private lastX = 0;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private scroller: ScrollView | null = null;
+
+  state = { laidOutWidth: 0 };
+
+  /** Width of one page: the carousel's own once laid out. */
+  private get pageWidth(): number {
+    return this.state.laidOutWidth > 0 ? this.state.laidOutWidth : this.props.width;
+  }
+
+  private onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (!(width > 0) || Math.abs(width - this.state.laidOutWidth) < 0.5) return;
+    // The page in view stays in view at the new width.
+    this.setState({ laidOutWidth: width }, () =>
+      this.scroller?.scrollTo({ x: this.activeIndex * width, y: 0, animated: false }),
+    );
+  };
 
   /** The page area: `scrollTo` brings the page at an index into view. */
   readonly body = {
@@ -129,7 +153,7 @@ export class PictureCarousel extends Component<PictureCarouselProps> implements 
       this.target = null;
       this.follow(this.lastX);
     }, SETTLE_MS);
-    this.scroller?.scrollTo({ x: page * this.props.width, y: 0, animated });
+    this.scroller?.scrollTo({ x: page * this.pageWidth, y: 0, animated });
   }
 
   /** Makes `page` the page in view and its marker the active one. */
@@ -144,7 +168,7 @@ export class PictureCarousel extends Component<PictureCarouselProps> implements 
   }
 
   private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const width = this.props.width;
+    const width = this.pageWidth;
     if (!(width > 0)) return;
     const x = event.nativeEvent.contentOffset.x;
     this.lastX = x;
@@ -163,7 +187,7 @@ export class PictureCarousel extends Component<PictureCarouselProps> implements 
 
   /** The page at offset `x` becomes the page in view. */
   private follow(x: number) {
-    const width = this.props.width;
+    const width = this.pageWidth;
     if (!(width > 0)) return;
     const page = Math.max(0, Math.min(this.maxIndex, Math.round(x / width)));
     if (page !== this.activeIndex) this.activate(page);
@@ -189,7 +213,6 @@ export class PictureCarousel extends Component<PictureCarouselProps> implements 
     const {
       bodyViewItems = [],
       headerViewItems = [],
-      width,
       headerTop = false,
       headerScroll = false,
       headerUnderlayColor,
@@ -199,6 +222,7 @@ export class PictureCarousel extends Component<PictureCarouselProps> implements 
       style,
       accessibilityLabel,
     } = this.props;
+    const width = this.pageWidth;
     const pressablePages = this.hasParentOperation(bodyElementCallBack);
     const pressableMarkers = this.hasParentOperation(headerElementCallBack);
 
@@ -267,7 +291,7 @@ export class PictureCarousel extends Component<PictureCarouselProps> implements 
     );
 
     return (
-      <View style={[styles.frame, style]}>
+      <View style={[styles.frame, style]} onLayout={this.onLayout}>
         {headerTop ? header : null}
         {pages}
         {headerTop ? null : header}

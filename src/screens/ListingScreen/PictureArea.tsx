@@ -12,6 +12,7 @@ import { Constants } from '@/config/Constants';
 import { PictureCarousel } from '@/components/PictureCarousel/PictureCarousel';
 import { counterText } from '@/components/PictureGallery/galleryPictures';
 import type { Registered } from '@/fnutils';
+import { scrollBarStrip } from '@/platform/scrollBarStrip';
 import { colors, fontSize, fontWeight, MIN_TOUCH, radii, shadows, sizes, spacing } from '@/theme';
 
 /** The carousel's entry in the screen's registry. */
@@ -82,7 +83,7 @@ export function PictureArea(props: PictureAreaProps) {
           focusable={opaque}
           style={[
             styles.arrow,
-            side === 'previous' ? styles.arrowLeft : styles.arrowRight,
+            side === 'previous' ? styles.arrowLeft : { right: scrollBarStrip() },
             { opacity: arrowsOpacity },
           ]}
         >
@@ -102,7 +103,7 @@ export function PictureArea(props: PictureAreaProps) {
           accessibilityRole="button"
           // The name begins with the text it shows, as a name should.
           accessibilityLabel={`${counterText(page, photoCount)}, open the photos full screen`}
-          style={styles.counterSpot}
+          style={[styles.counterSpot, { right: ARROW_SLOT + scrollBarStrip() }]}
         >
           <View style={styles.counter}>
             <Icon name="grid-outline" size={fontSize.caption} color={colors.onPrimary} />
@@ -132,7 +133,8 @@ const styles = StyleSheet.create({
     height: Constants.wHeight / 2,
     backgroundColor: colors.brand,
   },
-  picture: { width: Constants.wWidth, height: Constants.wHeight / 2 },
+  // As wide as its page, which is as wide as the carousel (less a scroll bar that takes room).
+  picture: { width: '100%', height: Constants.wHeight / 2 },
   markerRow: {
     position: 'absolute',
     left: 0,
@@ -151,7 +153,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   arrowLeft: { left: 0 },
-  arrowRight: { right: 0 },
   arrowDisc: {
     width: ARROW_DISC,
     height: ARROW_DISC,

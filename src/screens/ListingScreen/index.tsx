@@ -229,7 +229,11 @@ export class ListingScreen extends Component<Props, State> {
 
   private buildFrom(detail: ListingDetail, savedCopy: boolean) {
     const record = workingRecord(detail, this.card, this.params.itemImageLogo);
-    this.setState({ arrowsOpacity: 1, savedCopy, unavailable: false, failed: false });
+    // The heading takes the focus, when the move here left it on the body or on the list beneath
+    // (the page opened by its address, or a card pressed while the list was still being built).
+    this.setState({ arrowsOpacity: 1, savedCopy, unavailable: false, failed: false }, () =>
+      focusHeadingInFront({ ifLost: true }),
+    );
     this.build(record);
     this.setTitle(fieldText(record.address));
     // In the saved-listings line after the change this answer may bring: then the history is current.

@@ -4,12 +4,18 @@
  * and a listing, the saved listings or the saved searches above that. The stack is set anew
  * rather than pushed onto, so that on the web the start-up screen leaves no
  * page of its own in the browser's history: Back on the home list leaves the
- * app, and Back on a linked listing lands on the home list.
+ * app, and Back on a linked listing lands on the home list. Before the user
+ * has pressed anything in the page, the screen above is set with the rest,
+ * in the page's own entry, and the home list's entry is written under it at
+ * the first press (platform/historyEntries): a browser may skip an entry
+ * pushed before that.
  */
 import type { Route } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import { HOME, type Address } from '../addresses';
+import { entriesKeptOnBack, writeEntryBeneathOnFirstPress } from '@/platform/historyEntries';
+
+import { HOME, pathOfAddress, type Address } from '../addresses';
 import type { StartupScreenParams, RootStackParamList } from '../routes';
 import { ROUTE } from '../routes';
 
@@ -64,6 +70,18 @@ export function leaveStartUp(
   startUp.done = true;
   startUp.initKey = route.key;
   const above = routeAbove(next);
+  const homeKey = preloadedHomeKey(navigation);
+  const home = {
+    name: ROUTE.home,
+    ...(homeKey ? { key: homeKey } : {}),
+    ...(next.screen === 'home' && next.search ? { params: { search: next.search } } : {}),
+  };
+  const startup = { name: ROUTE.startup, key: route.key, params: route.params };
+  if (above && !entriesKeptOnBack()) {
+    navigation.reset({ index: 2, routes: [startup, home, above] });
+    writeEntryBeneathOnFirstPress(pathOfAddress(HOME), pathOfAddress(next));
+    return;
+  }
   if (above) {
     // The home list's page must be in the history before the next is pushed
     // over it, so the push waits for the new stack to have been taken up.
@@ -76,16 +94,5 @@ export function leaveStartUp(
       );
     });
   }
-  const homeKey = preloadedHomeKey(navigation);
-  navigation.reset({
-    index: 1,
-    routes: [
-      { name: ROUTE.startup, key: route.key, params: route.params },
-      {
-        name: ROUTE.home,
-        ...(homeKey ? { key: homeKey } : {}),
-        ...(next.screen === 'home' && next.search ? { params: { search: next.search } } : {}),
-      },
-    ],
-  });
+  navigation.reset({ index: 1, routes: [startup, home] });
 }

@@ -1,0 +1,48 @@
+/**
+ * Web variant. A page opened at a listing's address shows the listing over
+ * the home list, and Back there should land on the home list: that takes a
+ * history entry beneath the page's own. An entry pushed before the user has
+ * pressed anything is one Safari's engine skips (Back then leaves the app,
+ * the home list's entry with it), and Chrome skips the entry that pushed it.
+ * So the page's own entry shows the listing until the first press, which
+ * writes the home list's entry under it: the page's entry becomes the home
+ * list's, and the listing's is pushed anew over it, while the press lasts.
+ */
+import type {
+  entriesKeptOnBack as baseKept,
+  writeEntryBeneathOnFirstPress as baseWrite,
+} from './historyEntries';
+
+let pressed = false;
+const PRESSES = ['pointerdown', 'keydown', 'touchend', 'click'] as const;
+
+function notePress() {
+  pressed = true;
+  for (const type of PRESSES) window.removeEventListener(type, notePress, true);
+}
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  for (const type of PRESSES) window.addEventListener(type, notePress, true);
+}
+
+function hadPress(): boolean {
+  const activation = (navigator as { userActivation?: { hasBeenActive?: boolean } }).userActivation;
+  return pressed || activation?.hasBeenActive === true;
+}
+
+export const entriesKeptOnBack: typeof baseKept = () =>
+  typeof window === 'undefined' || typeof window.history?.pushState !== 'function' || hadPress();
+
+export const writeEntryBeneathOnFirstPress: typeof baseWrite = (beneath, here) => {
+  if (typeof window === 'undefined') return;
+  const length = window.history.length;
+  const write = () => {
+    for (const type of PRESSES) window.removeEventListener(type, write, true);
+    // Only while the page is where it was left: a move since has written entries of its own.
+    if (window.location.pathname !== here || window.history.length !== length) return;
+    const { state } = window.history;
+    const address = window.location.pathname + window.location.search + window.location.hash;
+    window.history.replaceState(null, '', beneath);
+    window.history.pushState(state, '', address);
+  };
+  for (const type of PRESSES) window.addEventListener(type, write, true);
+};
