@@ -69,9 +69,12 @@ async function pickAustin(page: AppPage, screenshot?: string) {
   await button(page, /^State\/City/).click();
   const search = page.getByRole('searchbox', { name: 'Search State/City' });
   await search.fill('aus');
-  await page.getByRole('radio', { name: 'Austin, TX' }).waitFor();
+  // The window's own rows: until it stands, the screen behind it (List / Map among its
+  // controls) is still in the accessibility tree.
+  const stateCity = page.getByRole('dialog', { name: 'State/City' });
+  await stateCity.getByRole('radio', { name: 'Austin, TX' }).waitFor();
   assert.deepEqual(
-    await page
+    await stateCity
       .getByRole('radio')
       .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
     ['State/City', 'Austin, TX'],
@@ -304,5 +307,13 @@ describe('features for US buyers and renters', () => {
     await page.getByText(/^No saved searches yet/).waitFor({ timeout: 5000 });
     await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
     assert.deepEqual(await seriousFindings(page), []);
+
+    // A delete by mistake: "Deleted. Undo" at the foot brings the search back, the focus on it.
+    await waitSeen(page, 'Deleted.');
+    await keepScreenshot(page, 'saved-searches-undo');
+    await button(page, 'Undo deleting Homes').click();
+    await button(page, 'Rename Homes').waitFor({ timeout: 5000 });
+    await page.waitForFunction(() => document.activeElement?.textContent?.startsWith('Homes'));
+    await page.getByText('Deleted.').waitFor({ state: 'detached', timeout: 5000 });
   });
 });
