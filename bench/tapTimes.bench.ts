@@ -39,12 +39,18 @@ function runTaps(): Promise<TapResult> {
 
 it('answers every tap of the home screen within 100 ms at 4x', async () => {
   const { taps, listingShownMs } = await runTaps();
-  const figures: [string, number, number][] = [
-    ...taps.map((t): [string, number, number] => [`tap at 4x: ${t.name}`, t.ms, TAP_BOUND_MS]),
+  const figures: [string, number, number, string][] = [
+    ...taps.map((t): [string, number, number, string] => [
+      `tap at 4x: ${t.name}`,
+      t.ms,
+      TAP_BOUND_MS,
+      `Event Timing, the ${t.event} of the interaction`,
+    ]),
     [
       'tap at 4x: the listing page with its title and price',
       listingShownMs,
       LISTING_SHOWN_BOUND_MS,
+      'the first frame that shows both',
     ],
   ];
   const over: string[] = [];
@@ -52,11 +58,7 @@ it('answers every tap of the home screen within 100 ms at 4x', async () => {
     // -1: never shown within the wait.
     const within = ms >= 0 && ms <= bound;
     if (!within) over.push(name);
-    reportFigure(
-      name,
-      { value: `${ms.toFixed(0)} ms`, bound: `${bound} ms`, within },
-      'Event Timing',
-    );
+    reportFigure(name, { value: `${ms.toFixed(0)} ms`, bound: `${bound} ms`, within }, detail);
   }
   expect(over).toEqual([]);
 }, 600_000);
