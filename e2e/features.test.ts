@@ -69,9 +69,12 @@ async function pickAustin(page: AppPage, screenshot?: string) {
   await button(page, /^State\/City/).click();
   const search = page.getByRole('searchbox', { name: 'Search State/City' });
   await search.fill('aus');
-  await page.getByRole('radio', { name: 'Austin, TX' }).waitFor();
+  // The window's own rows: until it stands, the screen behind it (List / Map among its
+  // controls) is still in the accessibility tree.
+  const stateCity = page.getByRole('dialog', { name: 'State/City' });
+  await stateCity.getByRole('radio', { name: 'Austin, TX' }).waitFor();
   assert.deepEqual(
-    await page
+    await stateCity
       .getByRole('radio')
       .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
     ['State/City', 'Austin, TX'],

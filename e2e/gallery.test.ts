@@ -242,7 +242,9 @@ describe('a card at a glance', () => {
     const button = (name: string) => page.getByRole('button', { name, exact: true }).last();
     await page.goto(app.url);
     await waitSeen(page, 'LATEST', 15_000);
-    await button(`Save ${FIRST.address}`).click();
+    // From the keyboard: on some engines' layout a floating button stands over the first heart.
+    await button(`Save ${FIRST.address}`).focus();
+    await page.keyboard.press('Enter');
     await button(`Remove ${FIRST.address} from saved`).waitFor();
 
     // The site cuts the price; the saved homes know nothing of it yet.

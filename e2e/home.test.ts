@@ -332,6 +332,61 @@ describe('home screen', () => {
     assert.deepEqual(await geometry(), open);
   });
 
+  it('never has the floating Filter or Top button over a heart in sight, wherever it is scrolled', async (t) => {
+    t.after(session.closeApp);
+    const { page } = await openHome();
+    const positions = 90;
+    const covered: string[] = [];
+    let heartsSeen = 0;
+    await page.mouse.move(195, 600);
+    for (let step = 0; step < positions; step++) {
+      // Each heart in the window, each floating button, and what a tap at a heart's centre hits.
+      const found = await page.evaluate(() => {
+        const floating = Array.from(
+          document.querySelectorAll('[aria-label="Filter"], [aria-label="Top"]'),
+        )
+          .map((el) => el.getBoundingClientRect())
+          // The header's Filter stands at the top; the floating ones over the list.
+          .filter((r) => r.top > 200 && r.bottom > 0 && r.top < window.innerHeight && r.width > 0);
+        const hearts = Array.from(
+          document.querySelectorAll('[aria-label^="Save "], [aria-label^="Remove "]'),
+        )
+          .filter((el) => !/search/.test(el.getAttribute('aria-label') ?? ''))
+          .map((el) => ({ el, r: el.getBoundingClientRect() }))
+          .filter(({ r }) => r.bottom > 0 && r.top < window.innerHeight && r.width > 0);
+        const buttons = Array.from(
+          document.querySelectorAll('[aria-label="Filter"], [aria-label="Top"]'),
+        ).filter((el) => el.getBoundingClientRect().top > 200);
+        const problems: string[] = [];
+        let inSight = 0;
+        for (const { el, r } of hearts) {
+          // What a tap at the heart's centre reaches: the heart (in sight), a floating button
+          // (covered), or the screen's header (scrolled out of sight under it).
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          const onButton = buttons.some((b) => hit && b.contains(hit));
+          if (!onButton && !(hit && el.contains(hit))) continue;
+          inSight++;
+          const under = floating.some(
+            (f) => r.left < f.right && r.right > f.left && r.top < f.bottom && r.bottom > f.top,
+          );
+          if (under || onButton)
+            problems.push(`${el.getAttribute('aria-label')} at ${Math.round(r.top)}`);
+        }
+        return {
+          hearts: inSight,
+          problems,
+        };
+      });
+      heartsSeen += found.hearts;
+      covered.push(...found.problems.map((p) => `scroll ${step}: ${p}`));
+      await page.mouse.wheel(0, 53);
+      await page.waitForTimeout(60);
+    }
+    assert.ok(heartsSeen > positions, `hearts were in sight (${heartsSeen})`);
+    assert.deepEqual(covered, []);
+    await keepScreenshot(page, 'home-hearts-clear-of-buttons');
+  });
+
   it('the heart saves a listing, which is still saved after a reload of the page', async (t) => {
     t.after(session.closeApp);
     const { page } = await openHome();

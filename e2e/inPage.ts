@@ -171,8 +171,9 @@ async function pointFor(
     before.bottom <= window.innerHeight &&
     before.right <= window.innerWidth;
   const align = ALIGNMENTS[covered % ALIGNMENTS.length];
-  if (align) el.scrollIntoView({ block: align, inline: align });
-  else if (!inside) el.scrollIntoView({ block: 'center', inline: 'center' });
+  // Across only as far as needed: a page a pixel too wide is not to be scrolled sideways.
+  if (align) el.scrollIntoView({ block: align, inline: 'nearest' });
+  else if (!inside) el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   await frame();
   const first = el.getBoundingClientRect();
   await frame();

@@ -249,4 +249,35 @@ describe('the home list’s search', () => {
     assert.deepEqual(await seriousFindings(page), []);
     await keepScreenshot(page, 'search-city');
   });
+
+  it('a saved search opens its own address', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    const saved = '?type=rent&in=TX-austin&q=787';
+    await openHome(page, `${app.url}${saved}`);
+    await page.getByRole('button', { name: 'Save search', exact: true }).first().click();
+    await page
+      .getByText(/^Saved: Homes for rent in Austin, TX/)
+      .first()
+      .waitFor();
+    await page.getByRole('button', { name: 'Clear all', exact: true }).click();
+    await page.waitForURL((url) => url.search === '?type=rent');
+    await page
+      .getByRole('button', { name: /^Saved searches/ })
+      .first()
+      .click();
+    await page.waitForURL((url) => url.pathname === '/searches');
+    await page
+      .getByRole('button', { name: /^Homes for rent in Austin, TX/ })
+      .first()
+      .click();
+    await page.waitForURL((url) => url.search === saved);
+    await waitForCards(
+      page,
+      (texts) => texts.length > 0 && texts.every((x) => x.includes('Austin, TX 787')),
+      'the saved search’s homes',
+    );
+    assert.deepEqual(await chipLabels(page), ['Austin, TX', '787']);
+  });
 });

@@ -4,6 +4,7 @@
  * narrowest width of its photo that is sharp at its size.
  */
 import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
 import {
   FlatList,
   PixelRatio,
@@ -14,6 +15,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { modalScope } from '@/components/modalScope';
 import { colors, fontSize, fontWeight, MIN_TOUCH, spacing } from '@/theme';
 
 import { GalleryButton } from './GalleryButton';
@@ -36,13 +38,16 @@ const MAX_GRID_WIDTH = 1200;
 const columnsFor = (width: number) => (width < 600 ? 3 : width < 1000 ? 4 : 5);
 
 export function GalleryGrid({ photos, current, onPick, onBack }: GalleryGridProps) {
+  const root = useRef<View>(null);
+  // The page beneath is covered: out of the accessibility tree and the focus order while it is.
+  useEffect(() => modalScope.enter(root.current), []);
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.min(windowWidth, MAX_GRID_WIDTH);
   const columns = columnsFor(width);
   const side = Math.floor((width - GAP * (columns - 1)) / columns);
   const pixels = side * PixelRatio.get();
   return (
-    <View style={styles.grid}>
+    <View ref={root} style={styles.grid}>
       <View style={styles.bar}>
         <GalleryButton icon="close" label={GALLERY_LABELS.backToPhoto} onPress={onBack} />
         <Text style={styles.title} role="heading" aria-level={2}>

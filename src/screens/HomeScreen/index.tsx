@@ -50,6 +50,7 @@ import { frameStyles } from '../ListScreenFrame/frameStyles';
 import type { FrameState, ListScreenProps, ScreenNavigation } from '../ListScreenFrame/frameTypes';
 import { LOAD_TIMEOUT_MS } from '../ListScreenFrame/loadRegions';
 import { NO_RESULTS_HEIGHT } from '../ListScreenFrame/NoResults';
+import { FLOAT_EDGE } from '../ListingCard/cardGeometry';
 import { ROUTE } from '../routes';
 import { filterVersion } from '../MapScreen/filterNews';
 import { ViewSwitch } from '../MapScreen/ViewSwitch';
@@ -73,8 +74,6 @@ const { h0 } = Constants;
 
 /** The filter panel open: its selector rows and the gaps around them. */
 const EXPANDED_PANEL = 6 * h0 + 35;
-/** The floating buttons stand this many points from the right edge. */
-const FLOAT_EDGE = 10;
 /** How far above the window's foot the Top button stands: clear of the banner. */
 const TOP_BUTTON_RISE = 10 * h0;
 /** How far above the window's foot the filter button stands: above the Top button. */

@@ -5,7 +5,7 @@
  * (cardStyles.ts) and the list (ListingList.tsx) both take them from here.
  */
 import { Constants } from '@/config/Constants';
-import { sizes } from '@/theme';
+import { sizes, spacing } from '@/theme';
 
 const { h0, h2 } = Constants;
 
@@ -21,10 +21,18 @@ export const CARD_HEIGHT = 18.5 * h0;
 export const PICTURE_HEIGHT = 12 * h0;
 /** The heart button's square. */
 export const HEART_SIZE = sizes.header;
+/** The home list's floating Filter and Top buttons stand this far from the window's right edge. */
+export const FLOAT_EDGE = 10;
+/**
+ * The heart's inset from the card's right edge: left of the column of the
+ * floating buttons, so that wherever the list is scrolled no button covers a
+ * heart the user sees, and a tap where a heart shows reaches it.
+ */
+export const HEART_RIGHT = FLOAT_EDGE + sizes.floating + spacing.xs - ROW_MARGIN;
 /** The save notice over the text area: a small label left of the heart. */
 export const cardNotice = {
   width: 5 * h2,
   height: 2 * h2,
   top: 0,
-  right: sizes.floating,
+  right: HEART_RIGHT + HEART_SIZE,
 } as const;

@@ -6,7 +6,10 @@ import { StyleSheet } from 'react-native';
 
 import { colors, fontSize, fontWeight, radii, shadows, spacing } from '@/theme';
 
-import { CARD_HEIGHT, HEART_SIZE, PICTURE_HEIGHT } from './cardGeometry';
+import { CARD_HEIGHT, HEART_RIGHT, HEART_SIZE, PICTURE_HEIGHT } from './cardGeometry';
+
+/** From the text's right edge to the heart's left one: the lines beside the heart keep clear. */
+const HEART_CLEARANCE = HEART_RIGHT + HEART_SIZE - spacing.md;
 
 export const cardStyles = StyleSheet.create({
   card: {
@@ -31,15 +34,15 @@ export const cardStyles = StyleSheet.create({
     fontSize: fontSize.title,
     fontWeight: fontWeight.bold,
     color: colors.text,
-    marginRight: HEART_SIZE,
+    marginRight: HEART_CLEARANCE,
   },
-  kind: { fontSize: fontSize.caption, color: colors.textMuted, marginRight: HEART_SIZE },
+  kind: { fontSize: fontSize.caption, color: colors.textMuted, marginRight: HEART_CLEARANCE },
   address: { fontSize: fontSize.body, color: colors.textBody },
   change: { fontSize: fontSize.note, fontWeight: fontWeight.semibold },
   changeCut: { color: colors.priceCut },
   changeUp: { color: colors.danger },
   textOverlay: { position: 'absolute', top: PICTURE_HEIGHT, left: 0, right: 0, bottom: 0 },
-  heartSpot: { position: 'absolute', top: spacing.sm, right: spacing.sm },
+  heartSpot: { position: 'absolute', top: spacing.sm, right: HEART_RIGHT },
   heart: {
     width: HEART_SIZE,
     height: HEART_SIZE,
