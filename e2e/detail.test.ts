@@ -245,7 +245,8 @@ describe('detail and saved homes screens', () => {
     await page.mouse.wheel(0, 900);
     await waitSeen(page, 'Basic info');
     // The headline facts under the price make the page longer: on to the table's last row.
-    for (let i = 0; i < 10 && !(await isSeen(page, 'Listing number')); i++) {
+    // The map of the listing's place under its address adds its height too.
+    for (let i = 0; i < 16 && !(await isSeen(page, 'Listing number')); i++) {
       await page.mouse.wheel(0, 100);
       await page.waitForTimeout(100);
     }

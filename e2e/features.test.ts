@@ -307,5 +307,13 @@ describe('features for US buyers and renters', () => {
     await page.getByText(/^No saved searches yet/).waitFor({ timeout: 5000 });
     await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
     assert.deepEqual(await seriousFindings(page), []);
+
+    // A delete by mistake: "Deleted. Undo" at the foot brings the search back, the focus on it.
+    await waitSeen(page, 'Deleted.');
+    await keepScreenshot(page, 'saved-searches-undo');
+    await button(page, 'Undo deleting Homes').click();
+    await button(page, 'Rename Homes').waitFor({ timeout: 5000 });
+    await page.waitForFunction(() => document.activeElement?.textContent?.startsWith('Homes'));
+    await page.getByText('Deleted.').waitFor({ state: 'detached', timeout: 5000 });
   });
 });

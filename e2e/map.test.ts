@@ -99,7 +99,7 @@ async function needsWebGL(t: { skip(why: string): void }, page: Page): Promise<b
 async function openMap(app: RunningApp): Promise<Page> {
   const { page } = app;
   await waitSeen(page, HOME, 20_000);
-  await page.getByRole('radio', { name: 'Map' }).click();
+  await page.getByRole('button', { name: 'Map', exact: true }).click();
   await page.locator('.listing-cluster, .listing-pin').first().waitFor({ timeout: 20_000 });
   return page;
 }
@@ -217,7 +217,7 @@ describe('the map of results', () => {
     await list.waitFor({ state: 'detached' });
 
     // The home list shows the same search, with its chip.
-    await page.getByRole('radio', { name: 'List' }).click();
+    await page.getByRole('button', { name: 'List', exact: true }).click();
     await waitSeen(page, HOME);
     await page.waitForTimeout(1000);
     const addresses = await page

@@ -63,7 +63,7 @@ async function homeReady(page: Page, app: App) {
   await page.waitForFunction('document.body.innerText.includes("LATEST")', null, {
     timeout: 60_000,
   });
-  await page.getByRole('radio', { name: 'Map' }).waitFor();
+  await page.getByRole('button', { name: 'Map', exact: true }).waitFor();
 }
 
 /** Press "Map" → the first marker on the page, in ms. */
@@ -75,7 +75,7 @@ async function openOnce(page: Page, app: App, rate: number): Promise<number> {
       const seen = () => document.querySelector(${JSON.stringify(MARKERS)});
       new MutationObserver((_, o) => { if (seen()) { o.disconnect(); done(performance.now() - start); } })
         .observe(document.body, { childList: true, subtree: true });
-      document.querySelector('[role="radio"][aria-label="Map"]').click();
+      document.querySelector('[role="button"][aria-label="Map"]').click();
     })`);
     return (await page.evaluate('window.__mapOpened')) as number;
   });

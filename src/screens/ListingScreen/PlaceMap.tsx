@@ -1,8 +1,12 @@
 /**
  * A small map under a listing's address: its place with its pin, still (no
- * panning, no zooming). Pressing it opens the map of results there.
+ * panning, no zooming). Pressing it opens the map of results there. The map
+ * itself (on the web a megabyte of script and a WebGL context) is made only
+ * once the page has been scrolled near it: until then its frame stands
+ * empty, and the top of the page is not slowed by it.
  */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Component } from 'react';
+import { Dimensions, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ListingMap } from '@/components/ListingMap/ListingMap';
 import { settings } from '@/config/settings';
@@ -29,43 +33,67 @@ export type PlaceMapProps = {
   onOpen: (at: string) => void;
 };
 
-export function PlaceMap({ item, onOpen }: PlaceMapProps) {
-  const at = placeAt(item);
-  if (!at || !isDegrees(item.lat, 90) || !isDegrees(item.lng, 180)) return null;
-  const { lat, lng } = item;
-  const pin = {
-    id: String(item.id),
-    lat,
-    lng,
-    text: pinPrice(item),
-    name: pinName(item),
-    saved: !!item.stored,
+/** How far below the screen's foot the map is made already. */
+const AHEAD = HEIGHT;
+
+export class PlaceMap extends Component<PlaceMapProps, { near: boolean }> {
+  state = { near: false };
+  private top: number | null = null;
+
+  /** The page was scrolled: `bottom` is the foot of what shows, in the page's own offsets. */
+  scrolledTo(bottom: number) {
+    if (!this.state.near && this.top !== null && bottom + AHEAD >= this.top)
+      this.setState({ near: true });
+  }
+
+  private placed = (e: LayoutChangeEvent) => {
+    this.top = e.nativeEvent.layout.y;
+    // A page short enough, or a screen tall enough, shows it without a scroll.
+    this.scrolledTo(Dimensions.get('window').height);
   };
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel="Show this home on the map"
-      onPress={() => onOpen(at)}
-      style={styles.frame}
-      testID="place-map"
-    >
-      {/* The picture of the map is the button's face; what it shows is said by the name. */}
-      <View
-        style={styles.map}
-        pointerEvents="none"
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
+
+  render() {
+    const { item, onOpen } = this.props;
+    const at = placeAt(item);
+    if (!at || !isDegrees(item.lat, 90) || !isDegrees(item.lng, 180)) return null;
+    const { lat, lng } = item;
+    const pin = {
+      id: String(item.id),
+      lat,
+      lng,
+      text: pinPrice(item),
+      name: pinName(item),
+      saved: !!item.stored,
+    };
+    return (
+      <Pressable
+        role="button"
+        accessibilityLabel="Show this home on the map"
+        onPress={() => onOpen(at)}
+        onLayout={this.placed}
+        style={styles.frame}
+        testID="place-map"
       >
-        <ListingMap
-          styleUrl={settings.mapStyleUrl}
-          pins={[pin]}
-          camera={{ place: { lat, lng, zoom: PLACE_ZOOM } }}
-          label="Map of this home"
-          still
-        />
-      </View>
-    </Pressable>
-  );
+        {/* The picture of the map is the button's face; what it shows is said by the name. */}
+        <View
+          style={styles.map}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {this.state.near ? (
+            <ListingMap
+              styleUrl={settings.mapStyleUrl}
+              pins={[pin]}
+              camera={{ place: { lat, lng, zoom: PLACE_ZOOM } }}
+              label="Map of this home"
+              still
+            />
+          ) : null}
+        </View>
+      </Pressable>
+    );
+  }
 }
 
 const styles = StyleSheet.create({
@@ -78,5 +106,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  map: { flex: 1 },
+  map: { flex: 1, backgroundColor: colors.mapLand },
 });

@@ -368,6 +368,8 @@ export class ListingScreen extends Component<Props, State> {
     this.props.navigation?.goBack();
   };
 
+  private readonly placeMap = createRef<PlaceMap>();
+
   /** The map of results at the listing's place: a map of its own over this page. */
   private openMap = (at: string) => {
     this.props.navigation?.push(ROUTE.map, { at });
@@ -405,6 +407,12 @@ export class ListingScreen extends Component<Props, State> {
             contentContainerStyle={styles.bodyContent}
             // A control focused from the keyboard under the floating buttons is scrolled clear.
             onFocus={(e) => scrollFocusedClear(this.body.current, e.target, FLOATING_COVER)}
+            onScroll={(e) =>
+              this.placeMap.current?.scrolledTo(
+                e.nativeEvent.contentOffset.y + e.nativeEvent.layoutMeasurement.height,
+              )
+            }
+            scrollEventThrottle={100}
           >
             <PictureArea
               parent={this}
@@ -436,7 +444,9 @@ export class ListingScreen extends Component<Props, State> {
               headline={this.state.headline}
               onCall={this.call}
               belowAddress={
-                this.state.pages ? <PlaceMap item={item} onOpen={this.openMap} /> : null
+                this.state.pages ? (
+                  <PlaceMap ref={this.placeMap} item={item} onOpen={this.openMap} />
+                ) : null
               }
             />
             {description !== null ? (

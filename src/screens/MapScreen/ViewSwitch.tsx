@@ -1,6 +1,6 @@
 /**
- * "List" / "Map" in the header of the home list and of the map: a pair of
- * radio buttons, the view in front checked; pressing the other goes there. It imports
+ * "List" / "Map" at the top of the home list and of the map: a pair of
+ * toggle buttons, the view in front pressed; pressing the other goes there. It imports
  * nothing of the map, so the home list carries no map code.
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,15 +16,14 @@ export type ViewSwitchProps = {
 
 export function ViewSwitch({ showing, onSwitch }: ViewSwitchProps) {
   return (
-    <View style={styles.row} role="radiogroup" aria-label="Show homes as">
+    <View style={styles.row} role="group" aria-label="Show homes as">
       {(['list', 'map'] as const).map((view) => {
         const on = view === showing;
         return (
           <Pressable
             key={view}
-            role="radio"
-            aria-checked={on}
-            accessibilityState={{ checked: on }}
+            role="button"
+            aria-pressed={on}
             accessibilityLabel={view === 'map' ? 'Map' : 'List'}
             testID={`view-${view}`}
             onPress={on ? undefined : onSwitch}
