@@ -29,18 +29,32 @@ function button(page: AppPage, name: string | RegExp) {
   return page.getByRole('button', { name, exact: typeof name === 'string' }).last();
 }
 
-/** Scrolls the home list until the card of `address` is there, and opens it. */
+/**
+ * Scrolls the home list until the card of `address` is there, and opens it:
+ * back up towards the top first, as a person looking for a card passed
+ * further up would, then on down.
+ */
 async function openCard(page: AppPage, address: string) {
   const card = page
     .getByRole('button', { name: new RegExp(`^(No photo )?\\$.*${escape(address)}`) })
     .first();
-  for (let i = 0; i < 40 && !(await card.isVisible().catch(() => false)); i++) {
+  const there = () => card.isVisible().catch(() => false);
+  for (let i = 0; i < 40 && !(await there()) && !(await listAtTop(page)); i++) {
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(150);
+  }
+  for (let i = 0; i < 40 && !(await there()); i++) {
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 300);
     await page.waitForTimeout(150);
   }
   await card.click();
 }
+
+/** True when no list of the page is scrolled down from its top. */
+const listAtTop = (page: AppPage) =>
+  page.evaluate(() => Array.from(document.querySelectorAll('div')).every((d) => d.scrollTop < 1));
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -258,6 +272,8 @@ describe('detail and saved homes screens', () => {
     await button(page, 'Remove from saved').waitFor();
     await button(page, 'Back').click();
     await waitSeen(page, HOME);
+    // Back where it was: the card opened in sight, the rows around it drawn.
+    assert.ok(await isSeen(page, EIGHT.address), 'the list stands where the card was opened');
 
     // Second opening: a listing without pictures.
     await openCard(page, NONE.address);
