@@ -24,7 +24,6 @@ import {
 } from '../__fixtures__/listingTesting';
 import { UNSHOWN_LISTING } from '../ListingCard/ListingCardBoundary';
 import { LOAD_TIMEOUT_MS } from '../ListScreenFrame/loadRegions';
-
 import { noteFilterChange } from '../MapScreen/filterNews';
 
 import { HomeScreen, NO_RESULTS } from '.';
