@@ -60,6 +60,9 @@ function measure(): Promise<Figures> {
   });
 }
 
+/** One frame at 60 Hz. */
+const FRAME_MS = 16.7;
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 it('shows the first card soon after the splash, with less script and fewer bytes', async () => {
@@ -77,7 +80,9 @@ it('shows the first card soon after the splash, with less script and fewer bytes
       },
       `navigation to first card ${now.firstCardMs} ms, splash gone at ${now.splashGoneMs} ms ` +
         `(before: ${before.firstCardMs} ms, ${before.splashGoneMs} ms, ${before.afterSplashMs} ms apart); ` +
-        `median of ${now.runs} cold runs`,
+        `median of ${now.runs} cold runs; ` +
+        `${Math.ceil(now.afterSplashMs / FRAME_MS)} frames of plain navy between them ` +
+        `(aim: at most one; not yet held, so printed only)`,
     );
   }
   const parseBound = BEFORE['4x'].parseRunMs * PARSE_RUN_SHARE;

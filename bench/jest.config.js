@@ -12,7 +12,13 @@ module.exports = {
   // Timing loops take a while; nothing here waits on fake time.
   testTimeout: 120000,
   projects: [
-    { ...app, rootDir, displayName: 'app benches', testMatch: ['<rootDir>/bench/*.bench.ts'] },
+    {
+      ...app,
+      rootDir,
+      displayName: 'app benches',
+      testMatch: ['<rootDir>/bench/*.bench.ts'],
+      setupFilesAfterEnv: [...app.setupFilesAfterEnv, '<rootDir>/bench/benchConsole.ts'],
+    },
     {
       ...node,
       rootDir,

@@ -26,7 +26,7 @@ import {
 import { Icon } from '@/components/Icon';
 import { colors, fontSize, fontWeight, sizes, spacing } from '@/theme';
 
-import { firstShownFor, focusWithin, isTabStop } from './radioEntry';
+import { firstShownFor, focusWithin, isTabStop, scrollerOutOfTabOrder } from './radioEntry';
 
 /** Within this many units of the end, the end counts as reached. */
 const END_SLACK = 1;
@@ -131,6 +131,8 @@ export class ScrollBox extends Component<ScrollBoxProps, ScrollBoxState> {
       <View style={rows ? { height: this.box } : { maxHeight }} {...(rows ? this.frame : null)}>
         <ScrollView
           ref={this.scroller}
+          // Children that are not rows may hold no stop: then the box is one, to scroll it.
+          {...(rows ? scrollerOutOfTabOrder : null)}
           style={styles.scroller}
           onLayout={this.onLayout}
           onContentSizeChange={rows ? undefined : this.onContentSizeChange}

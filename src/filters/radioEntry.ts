@@ -26,6 +26,17 @@ export function isTabStop(row: {
   return Platform.OS !== 'web' || row.focusInside || !row.checkedBuilt || row.checked;
 }
 
+/**
+ * Props for the scrolling element around such rows. Firefox makes any
+ * scrolling area a tab stop of its own, even one whose rows are stops: Tab
+ * from the controls before the list would land on the list's frame, not on
+ * its checked row. Every state of the rows leaves at least one of them a
+ * stop, and a focused row scrolls its list from the keyboard, so the frame
+ * itself needs none.
+ */
+export const scrollerOutOfTabOrder: { tabIndex?: -1 } =
+  Platform.OS === 'web' ? { tabIndex: -1 } : {};
+
 /** The place of the first row to show so that the row at `checkedAt` is in sight: 0 for none. */
 export function firstShownFor(checkedAt: number): number {
   return Math.max(0, checkedAt - ROWS_ABOVE_CHECKED);

@@ -18,6 +18,7 @@ import { webFontStack } from '@/theme';
 
 import { GalleryGrid } from './GalleryGrid';
 import { lightboxStyles } from './lightboxStyles';
+import { useGalleryPlace } from './useGalleryPlace';
 import { counterLabel } from './galleryPictures';
 import { GALLERY_LABELS, type PictureGalleryProps } from './galleryProps';
 
@@ -36,16 +37,7 @@ const GridIcon = createIcon(
 );
 
 export function PhotoLightbox({ photos, openAt, onClose }: PictureGalleryProps) {
-  const [index, setIndex] = useState(openAt ?? 0);
-  const [showGrid, setShowGrid] = useState(false);
-  const [openedAt, setOpenedAt] = useState(openAt);
-  if (openAt !== openedAt) {
-    setOpenedAt(openAt);
-    if (openAt !== null) {
-      setIndex(openAt);
-      setShowGrid(false);
-    }
-  }
+  const { index, setIndex, grid: showGrid, setGrid: setShowGrid } = useGalleryPlace(openAt);
   const open = openAt !== null;
   // Each photo's own size once it has loaded: the zoom needs its size at each width.
   const [loaded, setLoaded] = useState<Record<number, { width: number; height: number }>>({});

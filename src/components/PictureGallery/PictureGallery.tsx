@@ -3,7 +3,6 @@
  * counter ("3 / 24"), Close and the grid of every photo. Back and a pull down
  * close it as Close does.
  */
-import { useState } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
@@ -19,6 +18,7 @@ import { GalleryGrid } from './GalleryGrid';
 import { counterLabel, counterText } from './galleryPictures';
 import { GALLERY_LABELS, type PictureGalleryProps } from './galleryProps';
 import { PhotoPager } from './PhotoPager';
+import { useGalleryPlace } from './useGalleryPlace';
 
 export type { PictureGalleryProps } from './galleryProps';
 
@@ -29,17 +29,7 @@ const NO_INSETS = {
 };
 
 export function PictureGallery({ photos, openAt, onClose }: PictureGalleryProps) {
-  const [index, setIndex] = useState(openAt ?? 0);
-  const [grid, setGrid] = useState(false);
-  // Each opening starts at its own photo, outside the grid, from its first frame.
-  const [openedAt, setOpenedAt] = useState(openAt);
-  if (openAt !== openedAt) {
-    setOpenedAt(openAt);
-    if (openAt !== null) {
-      setIndex(openAt);
-      setGrid(false);
-    }
-  }
+  const { index, setIndex, grid, setGrid } = useGalleryPlace(openAt);
   const open = openAt !== null;
   const close = () => onClose(index);
   return (

@@ -11,7 +11,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem, type ViewToken } from 
 import { Constants } from '@/config/Constants';
 import { sizes, spacing } from '@/theme';
 
-import { firstShownFor, focusWithin, isTabStop } from '../radioEntry';
+import { firstShownFor, focusWithin, isTabStop, scrollerOutOfTabOrder } from '../radioEntry';
 
 import { OptionRow, ROW_HEIGHT, type Row } from './OptionRow';
 
@@ -65,6 +65,7 @@ export function OptionRows({
       <FlatList
         role="radiogroup"
         aria-label={title}
+        {...scrollerOutOfTabOrder}
         style={areaStyles.fill}
         contentContainerStyle={areaStyles.areaContent}
         data={rows}
