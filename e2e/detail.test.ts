@@ -247,6 +247,17 @@ describe('detail and saved homes screens', () => {
     await page.mouse.move(195, 300);
     await page.mouse.wheel(300, 0);
     assert.equal(await markerComesTo(page, 1), 1);
+    // The swipe's snap runs on after the marker moved, and the browser lets no press move the
+    // pages until it ends: the next press comes once the second picture stands, as a finger's
+    // would after it watched the swipe.
+    await page.waitForFunction(
+      () => {
+        const pages = document.querySelector('[aria-label="Pictures"]');
+        return !!pages && Math.abs(pages.scrollLeft - pages.clientWidth) < 1;
+      },
+      undefined,
+      { timeout: 3000 },
+    );
     await button(page, 'Next picture').click();
     assert.equal(await markerComesTo(page, 2), 2);
     await button(page, 'Previous picture').click();

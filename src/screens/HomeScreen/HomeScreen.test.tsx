@@ -24,6 +24,7 @@ import {
 } from '../__fixtures__/listingTesting';
 import { UNSHOWN_LISTING } from '../ListingCard/ListingCardBoundary';
 import { LOAD_TIMEOUT_MS } from '../ListScreenFrame/loadRegions';
+import { noteFilterChange } from '../MapScreen/filterNews';
 
 import { HomeScreen, NO_RESULTS } from '.';
 
@@ -37,6 +38,7 @@ function setUp({
   regions = [{ label: 'Texas', code: 'TX', order: 1 }] as unknown,
   regionsOk = true,
   app = { regions: ['TX'] } as Record<string, unknown>,
+  inFront = true,
 } = {}) {
   IOUtils.state.filter = initialFilter();
   IOUtils.state.remotes = { ads: [], app };
@@ -59,7 +61,7 @@ function setUp({
     answers.push(cb as Answer);
     noAnswers.push(noAnswer!);
   });
-  const mounted = mountListingScreen(HomeScreen, 'DarevaHomeScreen');
+  const mounted = mountListingScreen(HomeScreen, 'DarevaHomeScreen', { inFront });
   const home = mounted.instance;
   return {
     ...mounted,
@@ -117,6 +119,22 @@ describe('HomeScreen', () => {
       act(() => t.focus.listener?.());
       expect(t.requests).toHaveLength(1);
       expect(IOUtils.getRegion).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['in front from the start', true],
+      ['built beneath the map (an address that opens the map)', false],
+    ])('%s, it searches the area the map chose when it comes to the front', (_, inFront) => {
+      const t = setUp({ inFront });
+      t.answer(page(1));
+      const bounds = { north: 30.45, south: 29.97, east: -97.53, west: -97.8 };
+      IOUtils.state.filter!.bounds = bounds;
+      noteFilterChange();
+      act(() => t.focus.listener());
+      expect(t.requests).toHaveLength(2);
+      expect(t.requests[1]).toMatchObject({ bounds, page: 1 });
+      act(() => t.focus.listener());
+      expect(t.requests).toHaveLength(2);
     });
 
     it('a first page without listings shows the no-results button, which reloads from page 1', () => {

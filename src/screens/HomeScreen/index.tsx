@@ -136,6 +136,7 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
   }
 
   private stopSearches: (() => void) | null = null;
+  private stopCatchingUp: (() => void) | undefined;
   /** The changes of the filter made on the map that this list has applied. */
   private filterSeen = filterVersion();
 
@@ -149,6 +150,9 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
       if (newListings !== this.state.newListings) this.setState({ newListings });
     });
     void IOUtils.savedSearches.load().then(() => IOUtils.countNewListings());
+    // Every focus, the first included: a list built beneath the map (an address that opens the
+    // map) comes to the front for the first time after the map has changed the filter.
+    this.stopCatchingUp = this.props.navigation.addListener?.('focus', () => this.catchUpWithMap());
   }
 
   componentDidUpdate(previous: HomeProps) {
@@ -355,6 +359,7 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
   componentWillUnmount() {
     if (this.pendingTimer) clearTimeout(this.pendingTimer);
     this.stopSearches?.();
+    this.stopCatchingUp?.();
     super.componentWillUnmount();
   }
 
@@ -366,12 +371,6 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
     if (filterVersion() === this.filterSeen) return;
     this.filterSeen = filterVersion();
     guarded(HOME_TAGS.savedSearch, () => applySearch(this, this.filter, { ...this.filter }));
-  }
-
-  /** Coming back to the front (or the saved listings changed): the hearts, then the map's changes. */
-  refreshSavedFlags() {
-    super.refreshSavedFlags();
-    this.catchUpWithMap();
   }
 
   /** Keeps the filter as it stands, named after it, with the listings shown now as seen. */

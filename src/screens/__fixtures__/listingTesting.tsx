@@ -56,17 +56,24 @@ export { advance as wait } from '@/platform/__fixtures__/fakeClock';
 
 /**
  * Renders a listing screen under the route `name` with a navigation whose
- * focus listener and back handler the test can call.
+ * focus listeners and back handler the test can call; `inFront: false`
+ * builds it beneath another screen.
  */
-export function mountListingScreen<S>(Screen: new (props: never) => S, name: string) {
-  const focus: { listener?: () => void } = {};
+export function mountListingScreen<S>(
+  Screen: new (props: never) => S,
+  name: string,
+  { inFront = true } = {},
+) {
+  // A screen may listen for its focus in more than one place: a focus tells them all.
+  const focusListeners: (() => void)[] = [];
+  const focus = { listener: () => focusListeners.forEach((listener) => listener()) };
   const navigation = {
     navigate: jest.fn(),
     goBack: jest.fn(),
-    isFocused: jest.fn(() => true),
+    isFocused: jest.fn(() => inFront),
     setParams: jest.fn(),
     addListener: jest.fn((event: string, listener: () => void) => {
-      if (event === 'focus') focus.listener = listener;
+      if (event === 'focus') focusListeners.push(listener);
       return () => {};
     }),
   };
