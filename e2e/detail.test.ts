@@ -249,11 +249,20 @@ describe('detail and saved homes screens', () => {
     assert.equal(await markerComesTo(page, 1), 1);
     // The swipe's snap runs on after the marker moved, and the browser lets no press move the
     // pages until it ends: the next press comes once the second picture stands, as a finger's
-    // would after it watched the swipe.
+    // would after it watched the swipe. WebKitGTK snaps no scroll of WebDriver's wheel (the
+    // driver's wheel never ends its gesture): there the pages stand still where the wheel left
+    // them, and the press comes once they have stood for half a second.
     await page.waitForFunction(
       () => {
         const pages = document.querySelector('[aria-label="Pictures"]');
-        return !!pages && Math.abs(pages.scrollLeft - pages.clientWidth) < 1;
+        if (!pages) return false;
+        if (Math.abs(pages.scrollLeft - pages.clientWidth) < 1) return true;
+        const seen = window as unknown as { picturesAt?: { left: number; since: number } };
+        const now = Date.now();
+        if (seen.picturesAt?.left !== pages.scrollLeft) {
+          seen.picturesAt = { left: pages.scrollLeft, since: now };
+        }
+        return now - seen.picturesAt.since >= 500;
       },
       undefined,
       { timeout: 3000 },
