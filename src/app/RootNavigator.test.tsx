@@ -95,20 +95,27 @@ describe('root navigator', () => {
   });
 
   it('shows a message with "Reload" in place of a screen that faults, and logs it once', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    const log = jest.spyOn(IOUtils, 'log').mockImplementation(() => {});
-    mockFault.current = true;
-    mount(true);
-    expect(await screen.findByText(UNSHOWN_SCREEN)).toBeTruthy();
-    expect(log.mock.calls).toEqual([
-      [
-        logTags.screenRender('DarevaInitScreen'),
-        { msg: 'cannot draw', screen: 'DarevaInitScreen' },
-      ],
-    ]);
-    mockFault.current = false;
-    fireEvent.press(screen.getByRole('button', { name: RELOAD }));
-    expect(await screen.findByText('start-up')).toBeTruthy();
+    // On the test's clock: the cards end their opening moves inside the test.
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      const log = jest.spyOn(IOUtils, 'log').mockImplementation(() => {});
+      mockFault.current = true;
+      mount(true);
+      expect(await screen.findByText(UNSHOWN_SCREEN)).toBeTruthy();
+      expect(log.mock.calls).toEqual([
+        [
+          logTags.screenRender('DarevaInitScreen'),
+          { msg: 'cannot draw', screen: 'DarevaInitScreen' },
+        ],
+      ]);
+      mockFault.current = false;
+      fireEvent.press(screen.getByRole('button', { name: RELOAD }));
+      expect(await screen.findByText('start-up')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
