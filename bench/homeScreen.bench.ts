@@ -11,37 +11,17 @@
  *   per card on screen, and no blank picture on screen a frame after the
  *   fling stops.
  */
-import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
 
 import { reportFigure } from './measure';
+import { runBenchScript } from './runBenchScript';
 import type { ScreenResult } from './web/homeScreen';
 
-const ROOT = resolve(__dirname, '..');
 const LONG_FRAMES_BOUND = 0.05;
 const P90_OVER_FLOOR_MS = 4;
 const ROWS_LOADED_BOUND = 600;
 const MOUNTED_PER_SHOWN_BOUND = 4;
 
-function runScreen(): Promise<ScreenResult> {
-  return new Promise((done, fail) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'bench/web/homeScreen.ts'], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-    });
-    child.on('error', fail);
-    child.on('close', (code) => {
-      const line = out.split('\n').find((l) => l.startsWith('RESULT '));
-      console.log(out.replace(/^RESULT .*$/m, '').trim());
-      if (code !== 0 || !line) fail(new Error(`the home screen bench stopped (${code})`));
-      else done(JSON.parse(line.slice('RESULT '.length)) as ScreenResult);
-    });
-  });
-}
+const runScreen = () => runBenchScript<ScreenResult>('bench/web/homeScreen.ts', 'home screen');
 
 const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
 

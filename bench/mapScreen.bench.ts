@@ -11,32 +11,15 @@
  *   25 ms with the pins at most 1.25 times that over the bare base map (the
  *   floor, measured in the same run).
  */
-import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
 
 import { reportFigure } from './measure';
+import { runBenchScript } from './runBenchScript';
 import type { MapResult } from './web/mapScreen';
 
-const ROOT = resolve(__dirname, '..');
 const OPEN_BOUND_MS = 1000;
 const LONG_SHARE_OVER_FLOOR = 1.25;
 
-function runMap(): Promise<MapResult> {
-  return new Promise((done, fail) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'bench/web/mapScreen.ts'], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString('utf8')));
-    child.on('error', fail);
-    child.on('close', (code) => {
-      const line = out.split('\n').find((l) => l.startsWith('RESULT '));
-      if (code !== 0 || !line) fail(new Error(`the map bench stopped (${code})`));
-      else done(JSON.parse(line.slice('RESULT '.length)) as MapResult);
-    });
-  });
-}
+const runMap = () => runBenchScript<MapResult>('bench/web/mapScreen.ts', 'map', false);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 const pct = (share: number) => `${(share * 100).toFixed(1)} %`;

@@ -8,35 +8,15 @@
  * peer's plus 0.2 points, and no frame over 50 ms at a page append. The
  * same figures at 6× are printed beside them, without a bound.
  */
-import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
 
 import { reportFigure } from './measure';
+import { runBenchScript } from './runBenchScript';
 import type { PeerResult } from './web/peerScroll';
 
-const ROOT = resolve(__dirname, '..');
 const OVER_PEER_POINTS = 0.2;
 const APPEND_FRAME_BOUND_MS = 50;
 
-function runPeers(): Promise<PeerResult> {
-  return new Promise((done, fail) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'bench/web/peerScroll.ts'], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-    });
-    child.on('error', fail);
-    child.on('close', (code) => {
-      const line = out.split('\n').find((l) => l.startsWith('RESULT '));
-      console.log(out.replace(/^RESULT .*$/m, '').trim());
-      if (code !== 0 || !line) fail(new Error(`the peer bench stopped (${code})`));
-      else done(JSON.parse(line.slice('RESULT '.length)) as PeerResult);
-    });
-  });
-}
+const runPeers = () => runBenchScript<PeerResult>('bench/web/peerScroll.ts', 'peer');
 
 const points = (share: number) => `${(share * 100).toFixed(2)} %`;
 

@@ -8,34 +8,15 @@
  * (Event Timing, as web-vitals' INP) at most 100 ms; the listing's page with
  * its title and price at most 200 ms after the press.
  */
-import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
 
 import { reportFigure } from './measure';
+import { runBenchScript } from './runBenchScript';
 import type { TapResult } from './web/tapTimes';
 
-const ROOT = resolve(__dirname, '..');
 const TAP_BOUND_MS = 100;
 const LISTING_SHOWN_BOUND_MS = 200;
 
-function runTaps(): Promise<TapResult> {
-  return new Promise((done, fail) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'bench/web/tapTimes.ts'], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-    });
-    child.on('error', fail);
-    child.on('close', (code) => {
-      const line = out.split('\n').find((l) => l.startsWith('RESULT '));
-      if (code !== 0 || !line) fail(new Error(`the tap bench stopped (${code})`));
-      else done(JSON.parse(line.slice('RESULT '.length)) as TapResult);
-    });
-  });
-}
+const runTaps = () => runBenchScript<TapResult>('bench/web/tapTimes.ts', 'tap');
 
 it('answers every tap of the home screen within 100 ms at 4x', async () => {
   const { taps, listingShownMs } = await runTaps();
