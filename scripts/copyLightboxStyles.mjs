@@ -2,9 +2,9 @@
 // counter) into src/components/PictureGallery/lightboxStyles.ts as one text,
 // which the web's gallery puts into the page when it first opens. A CSS
 // import would instead become a stylesheet link of index.html, which every
-// first visit would wait for. Run after updating the library:
-//   node scripts/copyLightboxStyles.mjs
-// (lightboxStyles.test.ts fails while the copy and the library part).
+// first visit would wait for. The text is made from the installed library,
+// never kept in git: npm runs this after every install (postinstall), and
+// scripts/ensure-deps.mjs runs it when the file is missing.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,7 +24,7 @@ export function lightboxCss() {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   writeFileSync(
     join(root, 'src/components/PictureGallery/lightboxStyles.ts'),
-    '// The style sheets of yet-another-react-lightbox, copied by scripts/copyLightboxStyles.mjs; do not edit.\n' +
+    '// The style sheets of yet-another-react-lightbox, made by scripts/copyLightboxStyles.mjs at install; not kept in git.\n' +
       `export const lightboxStyles = ${JSON.stringify(lightboxCss())};\n`,
   );
 }

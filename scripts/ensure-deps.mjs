@@ -13,3 +13,12 @@ if (stale) {
   const result = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
   process.exit(result.status ?? 1);
 }
+
+// Made from the installed gallery library at install; a checkout that kept
+// its node_modules may not have it yet.
+if (!existsSync('src/components/PictureGallery/lightboxStyles.ts')) {
+  const made = spawnSync(process.execPath, ['scripts/copyLightboxStyles.mjs'], {
+    stdio: 'inherit',
+  });
+  if (made.status !== 0) process.exit(made.status ?? 1);
+}
