@@ -63,7 +63,16 @@ module.exports = defineConfig([
     rules: { 'react/no-direct-mutation-state': 'off' },
   },
   prettierRecommended,
-  { ignores: ['dist/*', '.expo/*', 'coverage/*', 'e2e/.artifacts/*'] },
+  {
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'coverage/*',
+      'e2e/.artifacts/*',
+      // made at install from the gallery library's style sheets
+      'src/components/PictureGallery/lightboxStyles.ts',
+    ],
+  },
   {
     settings: {
       // Resolves the `@/` alias through tsconfig.json, so the floors see it.
