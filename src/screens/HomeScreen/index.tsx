@@ -52,6 +52,7 @@ import { LOAD_TIMEOUT_MS } from '../ListScreenFrame/loadRegions';
 import { NO_RESULTS_HEIGHT } from '../ListScreenFrame/NoResults';
 import { FLOAT_EDGE } from '../ListingCard/cardGeometry';
 import { ROUTE } from '../routes';
+import { splashCover } from '../StartupScreen/splashCover';
 import { filterVersion } from '../MapScreen/filterNews';
 import { ViewSwitch } from '../MapScreen/ViewSwitch';
 import { clearChip, countLine, filterChips, type ChipKey } from '../filterChips';
@@ -129,6 +130,10 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
   private firstPageAsked = false;
   /** An address read before the first page: it is put in place then. */
   private addressBeforeStart: string | undefined;
+  /** The first answer has been drawn: its rows, no results or an outage. */
+  private firstAnswerDrawn = false;
+  /** The splash over the list has been told the list is drawn. */
+  private toldDrawn = false;
 
   constructor(props: HomeProps) {
     super(props);
@@ -152,7 +157,22 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
     void IOUtils.savedSearches.load().then(() => IOUtils.countNewListings());
     // Every focus, the first included: a list built beneath the map (an address that opens the
     // map) comes to the front for the first time after the map has changed the filter.
-    this.stopCatchingUp = this.props.navigation.addListener?.('focus', () => this.catchUpWithMap());
+    this.stopCatchingUp = this.props.navigation.addListener?.('focus', () => {
+      this.catchUpWithMap();
+      this.tellDrawn();
+    });
+  }
+
+  /**
+   * Once the first answer is drawn with the list in front, the splash laid
+   * over it as the app starts may fade: on the frame after the one that drew
+   * the rows, so that the fade only ever uncovers them.
+   */
+  private tellDrawn() {
+    if (this.toldDrawn || !this.firstAnswerDrawn || this.removed) return;
+    if (!this.props.navigation.isFocused()) return;
+    this.toldDrawn = true;
+    requestAnimationFrame(() => requestAnimationFrame(() => splashCover.listDrawn()));
   }
 
   componentDidUpdate(previous: HomeProps) {
@@ -483,16 +503,25 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
       if (this.state.page !== page) setStateNow(this, { page });
       if (rows.length === 0) this.endOfData = true;
     }
-    this.setState({
-      // A failed page says why, also below rows already shown.
-      ...(ok
-        ? { outage: undefined, nodataHeight: !offset && rows.length === 0 ? NO_RESULTS_HEIGHT : 0 }
-        : this.outageState(why)),
-      data,
-      // The count stands for the search, so each answer that brings one says it anew.
-      ...(ok && (reset || details?.total !== undefined) ? { total: details?.total } : {}),
-      refreshing: false,
-    });
+    this.setState(
+      {
+        // A failed page says why, also below rows already shown.
+        ...(ok
+          ? {
+              outage: undefined,
+              nodataHeight: !offset && rows.length === 0 ? NO_RESULTS_HEIGHT : 0,
+            }
+          : this.outageState(why)),
+        data,
+        // The count stands for the search, so each answer that brings one says it anew.
+        ...(ok && (reset || details?.total !== undefined) ? { total: details?.total } : {}),
+        refreshing: false,
+      },
+      () => {
+        this.firstAnswerDrawn = true;
+        this.tellDrawn();
+      },
+    );
   }
 
   /** After a failed load: page 1 again when nothing was received, else the page that failed. */
