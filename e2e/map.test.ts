@@ -104,10 +104,25 @@ async function openMap(app: RunningApp): Promise<Page> {
   return page;
 }
 
+/**
+ * The markers in view once some have been drawn: after a search the map
+ * takes its new markers in a frame or more, so an empty view is waited out.
+ */
+async function markersDrawn(page: Page) {
+  for (let i = 0; ; i++) {
+    const pins = await markersInView(page, '.listing-pin');
+    const clusters = await markersInView(page, '.listing-cluster');
+    if (pins.length + clusters.length > 0 || i === 40) return { pins, clusters };
+    await page.waitForTimeout(250);
+  }
+}
+
 /** Presses the biggest cluster in view until pins show; the zoom grows each time. */
 async function zoomToPins(page: Page): Promise<void> {
-  for (let i = 0; i < 8 && (await markersInView(page, '.listing-pin')).length < 2; i++) {
-    const [cluster] = await markersInView(page, '.listing-cluster');
+  for (let i = 0; i < 8; i++) {
+    const { pins, clusters } = await markersDrawn(page);
+    if (pins.length >= 2 || (pins.length > 0 && clusters.length === 0)) return;
+    const [cluster] = clusters;
     assert.ok(cluster, 'a cluster in view');
     const before = await page.url();
     const zoom = (await placeOf(page))?.zoom ?? 0;
