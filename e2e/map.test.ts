@@ -246,6 +246,43 @@ describe('the map of results', () => {
     );
   });
 
+  it('carries the home list’s search in its address, and keeps it through a reload and Back', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const page = app.page;
+    const search = '?type=rent&in=TX-austin&beds=1';
+    await page.goto(`${app.url}${search}`);
+    if (!(await needsWebGL(t, page))) return;
+    await openMap(app);
+    await page.waitForURL(
+      (url) => url.pathname === '/map' && url.search.startsWith(`${search}&at=`),
+    );
+    const rent = page.getByRole('radio', { name: 'RENT' });
+    assert.equal(await rent.getAttribute('aria-checked'), 'true');
+
+    await page.reload();
+    await page.locator('.listing-cluster, .listing-pin').first().waitFor({ timeout: 30_000 });
+    assert.ok(new URL(await page.url()).search.startsWith(`${search}&at=`));
+    assert.equal(await rent.getAttribute('aria-checked'), 'true');
+    // The pins are the search's: rentals in Austin with a bedroom or more.
+    await zoomToPins(page);
+    const pins = await page
+      .locator('.listing-pin')
+      .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.pin ?? ''));
+    assert.ok(pins.length > 0);
+    const outside = pins.filter((id) => {
+      const l = byId.get(id);
+      return !l || l.forSale || l.city.code !== 'TX-austin' || l.bedrooms < 1;
+    });
+    assert.deepEqual(outside, []);
+
+    // Back: the home list of the same search.
+    await page.goBack();
+    await waitSeen(page, HOME);
+    await page.waitForURL((url) => url.pathname === '/' && url.search === search);
+    await page.getByRole('tab', { name: 'RENT', selected: true }).waitFor({ timeout: 5_000 });
+  });
+
   it('comes back to the place of its address after a reload, and moves by keyboard', async (t) => {
     t.after(session.closeApp);
     const app = await session.start();
