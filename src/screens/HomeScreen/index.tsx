@@ -52,7 +52,7 @@ import { LOAD_TIMEOUT_MS } from '../ListScreenFrame/loadRegions';
 import { NO_RESULTS_HEIGHT } from '../ListScreenFrame/NoResults';
 import { FLOAT_EDGE } from '../ListingCard/cardGeometry';
 import { ROUTE } from '../routes';
-import { filterVersion } from '../MapScreen/filterNews';
+import { filterVersion, noteListSearchPending } from '../MapScreen/filterNews';
 import { ViewSwitch } from '../MapScreen/ViewSwitch';
 import { clearChip, countLine, filterChips, type ChipKey } from '../filterChips';
 import { homeLink } from '../listingLink';
@@ -150,6 +150,8 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
       if (newListings !== this.state.newListings) this.setState({ newListings });
     });
     void IOUtils.savedSearches.load().then(() => IOUtils.countNewListings());
+    const given = this.props.route?.params?.search;
+    if (!this.started && typeof given === 'string' && given !== '') noteListSearchPending(true);
     // Every focus, the first included: a list built beneath the map (an address that opens the
     // map) comes to the front for the first time after the map has changed the filter.
     this.stopCatchingUp = this.props.navigation.addListener?.('focus', () => this.catchUpWithMap());
@@ -180,6 +182,7 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
     guarded(this.tagOf('readAddress'), () => {
       if (!this.started) {
         this.addressBeforeStart = search;
+        noteListSearchPending(search !== '');
         return;
       }
       const canonical = queryOfSearch(searchOfQuery(search));
@@ -222,12 +225,14 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
   protected beforeFirstPage() {
     const search = this.addressBeforeStart ?? this.props.route?.params?.search;
     this.addressBeforeStart = undefined;
-    if (typeof search !== 'string' || search === '') return;
-    guarded(this.tagOf('readAddress'), () => {
-      this.addressSearch = queryOfSearch(searchOfQuery(search));
-      this.replaceAddress = true;
-      this.putAddressSearch(search, false);
-    });
+    if (typeof search === 'string' && search !== '') {
+      guarded(this.tagOf('readAddress'), () => {
+        this.addressSearch = queryOfSearch(searchOfQuery(search));
+        this.replaceAddress = true;
+        this.putAddressSearch(search, false);
+      });
+    }
+    noteListSearchPending(false);
   }
 
   /**
@@ -360,6 +365,7 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
     if (this.pendingTimer) clearTimeout(this.pendingTimer);
     this.stopSearches?.();
     this.stopCatchingUp?.();
+    noteListSearchPending(false);
     super.componentWillUnmount();
   }
 

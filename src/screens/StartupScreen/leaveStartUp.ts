@@ -51,12 +51,13 @@ export function routeAbove(address: Address):
         | typeof ROUTE.savedSearches
         | typeof ROUTE.listing
         | typeof ROUTE.map;
-      params?: { number: string } | { at?: string };
+      params?: { number: string } | { at?: string; search?: string };
     }
   | undefined {
   if (address.screen === 'saved') return { name: ROUTE.savedHomes };
   if (address.screen === 'searches') return { name: ROUTE.savedSearches };
-  if (address.screen === 'map') return { name: ROUTE.map, params: { at: address.at } };
+  if (address.screen === 'map')
+    return { name: ROUTE.map, params: { at: address.at, search: address.search } };
   if (address.screen === 'listing')
     return { name: ROUTE.listing, params: { number: address.number } };
   return undefined;
@@ -74,7 +75,10 @@ export function leaveStartUp(
   const home = {
     name: ROUTE.home,
     ...(homeKey ? { key: homeKey } : {}),
-    ...(next.screen === 'home' && next.search ? { params: { search: next.search } } : {}),
+    // The map shows the home list's search: its address carries it for the list beneath.
+    ...((next.screen === 'home' || next.screen === 'map') && next.search
+      ? { params: { search: next.search } }
+      : {}),
   };
   const startup = { name: ROUTE.startup, key: route.key, params: route.params };
   if (above && !entriesKeptOnBack()) {
