@@ -425,7 +425,10 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
         // A reset that fails must not leave the next page counting on from the old list.
         setStateNow(this, { offset: 0, index: 0, page: undefined });
       }
-      this.setState({ refreshing: true, ...this.topButton(!reset) });
+      const loading = { refreshing: true, ...this.topButton(!reset) };
+      // A later page changes the list alone (and the Top button once).
+      if (reset) this.setState(loading);
+      else this.setListState(loading);
       const code = this.regionCode();
       const filter = this.filter;
       filter.region = { id: code as never, value: code as never };
@@ -489,7 +492,7 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
       if (this.state.page !== page) setStateNow(this, { page });
       if (rows.length === 0) this.endOfData = true;
     }
-    this.setState({
+    const shown = {
       // A failed page says why, also below rows already shown.
       ...(ok
         ? { outage: undefined, nodataHeight: !offset && rows.length === 0 ? NO_RESULTS_HEIGHT : 0 }
@@ -498,7 +501,9 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
       // The count stands for the search, so each answer that brings one says it anew.
       ...(ok && (reset || details?.total !== undefined) ? { total: details?.total } : {}),
       refreshing: false,
-    });
+    };
+    if (reset) this.setState(shown);
+    else this.setListState(shown);
   }
 
   /** After a failed load: page 1 again when nothing was received, else the page that failed. */
