@@ -2,7 +2,8 @@
  * The home screen: listings for sale or for rent as an endless list of
  * cards, with the sale/rent switch, the sorts, the filter panel of
  * selectors, the Top and floating filter buttons and a banner below. The
- * floating buttons and the saved-searches button are drawn beside this file;
+ * header row, the search and filter bar, the floating buttons and the
+ * saved-searches button are drawn beside this file;
  * what it shares with the saved homes screen is in ListScreenFrame/. What
  * stays here is one class on purpose: its life cycle, its paging and its
  * layout, since its buttons and popups sit in its registry with the screen
@@ -31,20 +32,17 @@ import { BedroomPanel } from '@/filters/BedroomPanel';
 import { HIDDEN_TOP_BUTTON, SELECTOR_IDS } from '@/filters/FilterHost';
 import { PricePanel } from '@/filters/PricePanel';
 import { PropertyTypePanel } from '@/filters/PropertyTypePanel';
-import { colors, fontSize, layers, screenNotice, sizes, spacing } from '@/theme';
+import { colors, fontSize, screenNotice, sizes, spacing } from '@/theme';
 import { isRecord } from '@/fnutils/guards';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
 import { fail, guarded } from '@/data/failures';
 import type { NoAnswer, PageDetails } from '@/data/routines';
-import { MAX_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
+import type { SavedSearch } from '@/data/savedSearches';
 import type { DropDownOption } from '@/filters/DropDownModal';
-import { FilterChipRow } from '@/filters/FilterChipRow';
-import { PlaceSearchField } from '@/filters/PlaceSearchField';
 import { keepHistoryEntry } from '@/platform/keepHistoryEntry';
 import { shareText } from '@/platform/share';
 
-import { HeaderButton } from '../ListScreenFrame/HeaderButton';
 import { ListScreenFrame } from '../ListScreenFrame';
 import { frameStyles } from '../ListScreenFrame/frameStyles';
 import type { FrameState, ListScreenProps, ScreenNavigation } from '../ListScreenFrame/frameTypes';
@@ -53,7 +51,6 @@ import { NO_RESULTS_HEIGHT } from '../ListScreenFrame/NoResults';
 import { FLOAT_EDGE } from '../ListingCard/cardGeometry';
 import { ROUTE } from '../routes';
 import { filterVersion, noteListSearchPending } from '../MapScreen/filterNews';
-import { ViewSwitch } from '../MapScreen/ViewSwitch';
 import { clearChip, countLine, filterChips, type ChipKey } from '../filterChips';
 import { homeLink } from '../listingLink';
 import { mergeSuggestions, type Suggestion } from '../placeSuggestions';
@@ -68,7 +65,9 @@ import {
 
 import { applySavedSearch, applySearch, selectRegion } from './applySearch';
 import { FloatingButtons } from './FloatingButtons';
-import { SavedSearchesButton } from './SavedSearchesButton';
+import { HomeHeader } from './HomeHeader';
+import { HomeSearchBar } from './HomeSearchBar';
+import { saveNoticeText } from './saveNoticeText';
 
 const { h0 } = Constants;
 
@@ -385,15 +384,7 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
     const place = selected && String(selected.value) !== '-1' ? String(selected.label ?? '') : '';
     void IOUtils.savedSearches.save(this.filter, place, [...this.seenIds]).then((outcome) => {
       if (this.removed) return;
-      const saveNotice =
-        outcome.kind === 'saved'
-          ? `Saved: ${outcome.search.name}`
-          : outcome.kind === 'already'
-            ? `Already saved: ${outcome.search.name}`
-            : outcome.kind === 'full'
-              ? `At most ${MAX_SAVED_SEARCHES} searches; delete one first`
-              : 'The search could not be saved';
-      this.setState({ saveNotice }, () =>
+      this.setState({ saveNotice: saveNoticeText(outcome) }, () =>
         (this.itemIds?.popup_save_search as PopupNotificationExt | undefined)?.show(),
       );
     });
@@ -571,59 +562,24 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
     const navigation = this.props.navigation;
     return (
       <SafeAreaView style={frameStyles.screen} edges={['top']} role="main">
-        <View style={frameStyles.header}>
-          <Text style={frameStyles.title} role="heading">
-            Tavimo
-          </Text>
-          <HeaderButton
-            id="btn_1_heart"
-            host={this}
-            icon="heart"
-            color={colors.danger}
-            label="Favorite"
-            onPress={() => navigation.navigate(ROUTE.savedHomes)}
-          />
-          <HeaderButton
-            id="btn_1_save_search"
-            host={this}
-            icon="bookmark-outline"
-            color={colors.primary}
-            size={sizes.icon.headerAction}
-            label="Save search"
-            onPress={this.saveSearch}
-          />
-          <SavedSearchesButton
-            host={this}
-            newListings={this.state.newListings ?? 0}
-            onPress={() => navigation.navigate(ROUTE.savedSearches)}
-          />
-          <HeaderButton
-            id="btn_1_share_search"
-            host={this}
-            icon="share-social-outline"
-            color={colors.primary}
-            size={sizes.icon.headerAction}
-            label="Share search"
-            onPress={this.shareSearch}
-          />
-          {this.renderFilterButton()}
-        </View>
-        {/* The header's second row: the search, and "List" / "Map" beside it. */}
-        <View style={styles.searchRow}>
-          <View style={styles.searchField}>
-            <PlaceSearchField<Suggestion>
-              shown={this.fieldText()}
-              suggest={this.suggest}
-              onPick={this.onPickPlace}
-              onSubmit={this.onSearchWords}
-              onClear={this.onClearField}
-            />
-          </View>
-          <ViewSwitch showing="list" onSwitch={() => navigation.navigate(ROUTE.map, undefined)} />
-        </View>
-        <FilterChipRow
+        <HomeHeader
+          host={this}
+          newListings={this.state.newListings ?? 0}
+          onFavorite={() => navigation.navigate(ROUTE.savedHomes)}
+          onSaveSearch={this.saveSearch}
+          onSavedSearches={() => navigation.navigate(ROUTE.savedSearches)}
+          onShareSearch={this.shareSearch}
+          filterButton={this.renderFilterButton()}
+        />
+        <HomeSearchBar
+          fieldText={this.fieldText()}
+          suggest={this.suggest}
+          onPick={this.onPickPlace}
+          onSubmit={this.onSearchWords}
+          onClear={this.onClearField}
+          onMap={() => navigation.navigate(ROUTE.map, undefined)}
           chips={this.chips()}
-          onRemove={this.onRemoveChip}
+          onRemoveChip={this.onRemoveChip}
           onClearAll={this.clearAll}
         />
         {this.renderTabs(this.switches, 'half')}
@@ -696,15 +652,6 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
 }
 
 const styles = StyleSheet.create({
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingRight: spacing.md,
-    backgroundColor: colors.surface,
-    // The field's suggestions open over what follows.
-    zIndex: layers.content,
-  },
-  searchField: { flex: 1 },
   saveNotice: { ...screenNotice, height: sizes.band },
   saveNoticeText: {
     color: colors.onPrimary,
