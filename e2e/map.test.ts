@@ -104,10 +104,25 @@ async function openMap(app: RunningApp): Promise<Page> {
   return page;
 }
 
+/**
+ * The markers in view once some have been drawn: after a search the map
+ * takes its new markers in a frame or more, so an empty view is waited out.
+ */
+async function markersDrawn(page: Page) {
+  for (let i = 0; ; i++) {
+    const pins = await markersInView(page, '.listing-pin');
+    const clusters = await markersInView(page, '.listing-cluster');
+    if (pins.length + clusters.length > 0 || i === 40) return { pins, clusters };
+    await page.waitForTimeout(250);
+  }
+}
+
 /** Presses the biggest cluster in view until pins show; the zoom grows each time. */
 async function zoomToPins(page: Page): Promise<void> {
-  for (let i = 0; i < 8 && (await markersInView(page, '.listing-pin')).length < 2; i++) {
-    const [cluster] = await markersInView(page, '.listing-cluster');
+  for (let i = 0; i < 8; i++) {
+    const { pins, clusters } = await markersDrawn(page);
+    if (pins.length >= 2 || (pins.length > 0 && clusters.length === 0)) return;
+    const [cluster] = clusters;
     assert.ok(cluster, 'a cluster in view');
     const before = await page.url();
     const zoom = (await placeOf(page))?.zoom ?? 0;
@@ -229,6 +244,43 @@ describe('the map of results', () => {
       shown.filter((l) => !inside(String(l.id))).map((l) => l.id),
       [],
     );
+  });
+
+  it('carries the home list’s search in its address, and keeps it through a reload and Back', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const page = app.page;
+    const search = '?type=rent&in=TX-austin&beds=1';
+    await page.goto(`${app.url}${search}`);
+    if (!(await needsWebGL(t, page))) return;
+    await openMap(app);
+    await page.waitForURL(
+      (url) => url.pathname === '/map' && url.search.startsWith(`${search}&at=`),
+    );
+    const rent = page.getByRole('radio', { name: 'RENT' });
+    assert.equal(await rent.getAttribute('aria-checked'), 'true');
+
+    await page.reload();
+    await page.locator('.listing-cluster, .listing-pin').first().waitFor({ timeout: 30_000 });
+    assert.ok(new URL(await page.url()).search.startsWith(`${search}&at=`));
+    assert.equal(await rent.getAttribute('aria-checked'), 'true');
+    // The pins are the search's: rentals in Austin with a bedroom or more.
+    await zoomToPins(page);
+    const pins = await page
+      .locator('.listing-pin')
+      .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.pin ?? ''));
+    assert.ok(pins.length > 0);
+    const outside = pins.filter((id) => {
+      const l = byId.get(id);
+      return !l || l.forSale || l.city.code !== 'TX-austin' || l.bedrooms < 1;
+    });
+    assert.deepEqual(outside, []);
+
+    // Back: the home list of the same search.
+    await page.goBack();
+    await waitSeen(page, HOME);
+    await page.waitForURL((url) => url.pathname === '/' && url.search === search);
+    await page.getByRole('tab', { name: 'RENT', selected: true }).waitFor({ timeout: 5_000 });
   });
 
   it('comes back to the place of its address after a reload, and moves by keyboard', async (t) => {

@@ -214,6 +214,8 @@ describe('HomeScreen', () => {
       expect(after).toHaveLength(20);
       expect(after.slice(0, 10)).toEqual(before);
       after.slice(0, 10).forEach((row, i) => expect(row).toBe(before[i]));
+      // The list itself is handed the appended rows, not only the screen's state.
+      expect(listProps().dataProvider.getSize()).toBe(20);
     });
 
     it('asks for one page at a time, and again for a failed page at the next end notice', () => {
@@ -422,6 +424,8 @@ describe('HomeScreen', () => {
       t.answer(page(11));
       expect(t.home().state.data).toHaveLength(20);
       expect(t.home().state.nodataHeight).toBe(0);
+      expect(screen.queryByText(LISTINGS_UNREACHABLE)).toBeNull();
+      expect(listProps().dataProvider.getSize()).toBe(20);
     });
 
     it('without a usable configuration says so; "Try again" fetches it, then loads from the regions on', () => {

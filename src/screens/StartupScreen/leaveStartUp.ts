@@ -28,9 +28,15 @@ export type StartUpNavigation = Pick<
 > &
   Partial<Pick<StackNavigationProp<RootStackParamList>, 'preload' | 'getState'>>;
 
-/** The home list's params for the address the app was opened at: its search, if it has one. */
+/**
+ * The home list's params for the address the app was opened at: its search,
+ * if it has one. The map shows the home list's search: its address carries
+ * it for the list beneath.
+ */
 export function homeParams(next: Address | undefined): { search: string } | undefined {
-  return next?.screen === 'home' && next.search ? { search: next.search } : undefined;
+  return (next?.screen === 'home' || next?.screen === 'map') && next.search
+    ? { search: next.search }
+    : undefined;
 }
 
 /**
@@ -57,12 +63,13 @@ export function routeAbove(address: Address):
         | typeof ROUTE.savedSearches
         | typeof ROUTE.listing
         | typeof ROUTE.map;
-      params?: { number: string } | { at?: string };
+      params?: { number: string } | { at?: string; search?: string };
     }
   | undefined {
   if (address.screen === 'saved') return { name: ROUTE.savedHomes };
   if (address.screen === 'searches') return { name: ROUTE.savedSearches };
-  if (address.screen === 'map') return { name: ROUTE.map, params: { at: address.at } };
+  if (address.screen === 'map')
+    return { name: ROUTE.map, params: { at: address.at, search: address.search } };
   if (address.screen === 'listing')
     return { name: ROUTE.listing, params: { number: address.number } };
   return undefined;
