@@ -3,10 +3,11 @@
  * internet can be reached and loads the configuration; then, never sooner
  * than two seconds after the attempt began, it warns about the network or
  * offers a newer build after a fading turn, or moves on to the home screen:
- * that it does at once, under a copy of its splash (`splashCover`) that
- * keeps turning until the list has drawn its first rows and then fades out
- * over them in the same one turn, so that no frame between the splash and
- * the list shows neither.
+ * with the home list in front that it does at once, under a copy of its
+ * splash (`splashCover`) that keeps turning until the list has drawn its
+ * first rows and then fades out over them in one turn, so that no frame
+ * between the splash and the list shows neither; with another screen in
+ * front (the address of a listing, the map), after a fading turn.
  *
  * Beside it: the version check (`offersNewerBuild`), the update link check
  * (`isStoreOrHttpsLink`) and the update notice (`UpdateNotice`). What stays
@@ -195,7 +196,9 @@ export class StartupScreen extends Component<Props> {
         this.rotateHide(() => this.child<PopupDrawer>('PopupNotification')!.show());
         return true;
       }
-      this.goHomeUnderCover();
+      if (this.homeInFront()) this.goHomeUnderCover();
+      // Another screen in front (a listing's, the map's address): it opens once the splash has faded.
+      else this.rotateHide(() => guarded(logTags.startup.failure, () => this.goHome()));
       return true;
     });
     // A failure while moving on leaves the splash faded, the screen where it is.
@@ -205,14 +208,15 @@ export class StartupScreen extends Component<Props> {
     }
   }
 
-  /**
-   * On to the home list beneath the splash's cover, which waits for the
-   * list's first rows when the home list is in front (an address may open
-   * a listing, the saved homes or the map above it).
-   */
-  private goHomeUnderCover() {
+  /** Whether the home list is the screen in front once this one goes on (no address above it). */
+  private homeInFront(): boolean {
     const next = this.props.route.params?.next;
-    splashCover.cover(!next || next.screen === 'home');
+    return !next || next.screen === 'home';
+  }
+
+  /** On to the home list beneath the splash's cover, which waits for the list's first rows. */
+  private goHomeUnderCover() {
+    splashCover.cover();
     // The page's splash never outlives this one.
     staticSplash.remove();
     this.goHome();
