@@ -171,7 +171,8 @@ describe('the map of results', () => {
     // Back closes the card first, then the map.
     await page.goBack();
     await card.waitFor({ state: 'detached' });
-    assert.equal(await pathOf(page), '/map');
+    // The navigator writes the map's address back after it kept the map: a moment later.
+    await page.waitForURL((url) => url.pathname === '/map', { timeout: 5_000 });
     await page.goBack();
     await waitSeen(page, HOME);
     assert.equal(await pathOf(page), '/');
