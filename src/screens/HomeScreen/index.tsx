@@ -3,7 +3,8 @@
  * cards, with the sale/rent switch, the sorts, the filter panel of
  * selectors, the Top and floating filter buttons and a banner below. The
  * header row, the search and filter bar, the floating buttons and the
- * saved-searches button are drawn beside this file;
+ * saved-searches button are drawn beside this file, and the search in the
+ * address is kept by AddressSearch.ts;
  * what it shares with the saved homes screen is in ListScreenFrame/. What
  * stays here is one class on purpose: its life cycle, its paging and its
  * layout, since its buttons and popups sit in its registry with the screen
