@@ -50,6 +50,7 @@ import { LOAD_TIMEOUT_MS } from '../ListScreenFrame/loadRegions';
 import { NO_RESULTS_HEIGHT } from '../ListScreenFrame/NoResults';
 import { FLOAT_EDGE } from '../ListingCard/cardGeometry';
 import { ROUTE } from '../routes';
+import { splashCover } from '../StartupScreen/splashCover';
 import { filterVersion, noteListSearchPending } from '../MapScreen/filterNews';
 import { clearChip, countLine, filterChips, type ChipKey } from '../filterChips';
 import { homeLink } from '../listingLink';
@@ -131,6 +132,10 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
     put: (search, reload) => this.putAddressSearch(search, reload),
     tag: () => this.tagOf('readAddress'),
   });
+  /** The first answer has been drawn: its rows, no results or an outage. */
+  private firstAnswerDrawn = false;
+  /** The splash over the list has been told the list is drawn. */
+  private toldDrawn = false;
 
   constructor(props: HomeProps) {
     super(props);
@@ -156,7 +161,22 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
     if (!this.started && typeof given === 'string' && given !== '') noteListSearchPending(true);
     // Every focus, the first included: a list built beneath the map (an address that opens the
     // map) comes to the front for the first time after the map has changed the filter.
-    this.stopCatchingUp = this.props.navigation.addListener?.('focus', () => this.catchUpWithMap());
+    this.stopCatchingUp = this.props.navigation.addListener?.('focus', () => {
+      this.catchUpWithMap();
+      this.tellDrawn();
+    });
+  }
+
+  /**
+   * Once the first answer is drawn with the list in front, the splash laid
+   * over it as the app starts may fade: on the frame after the one that drew
+   * the rows, so that the fade only ever uncovers them.
+   */
+  private tellDrawn() {
+    if (this.toldDrawn || !this.firstAnswerDrawn || this.removed) return;
+    if (!this.props.navigation.isFocused()) return;
+    this.toldDrawn = true;
+    requestAnimationFrame(() => requestAnimationFrame(() => splashCover.listDrawn()));
   }
 
   componentDidUpdate(previous: HomeProps) {
@@ -447,8 +467,12 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
       ...(ok && (reset || details?.total !== undefined) ? { total: details?.total } : {}),
       refreshing: false,
     };
-    if (reset) this.setState(shown);
-    else this.setListState(shown);
+    const drawn = () => {
+      this.firstAnswerDrawn = true;
+      this.tellDrawn();
+    };
+    if (reset) this.setState(shown, drawn);
+    else this.setListState(shown, drawn);
   }
 
   /** After a failed load: page 1 again when nothing was received, else the page that failed. */
