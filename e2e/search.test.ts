@@ -125,7 +125,17 @@ describe('the home list’s search', () => {
         !l.forSale && l.city.code === 'TX-austin' && l.bedrooms >= 1 && l.zip.startsWith('787'),
     );
     assert.ok(expected.length > 0);
+    const asked: string[] = [];
+    app.onRequest(({ url }) => {
+      if (url.includes('/site/for-')) asked.push(new URL(url, 'http://x').pathname);
+    });
     await openHome(page, `${app.url}${search}`);
+    // What the splash asked for ahead is the address's page, the one the list shows: no page of
+    // homes for sale, which a first page without the search would be.
+    assert.ok(
+      asked.length > 0 && asked.every((path) => path.startsWith('/site/for-rent')),
+      asked.join(' '),
+    );
     // After the reload, the same cards: the list may draw the rows in sight a
     // frame or two apart, so it is waited for rather than read once; and
     // the first reading is taken once two in a row agree.

@@ -25,6 +25,7 @@ import {
 import { UNSHOWN_LISTING } from '../ListingCard/ListingCardBoundary';
 import { LOAD_TIMEOUT_MS } from '../ListScreenFrame/loadRegions';
 import { noteFilterChange } from '../MapScreen/filterNews';
+import { splashCover } from '../StartupScreen/splashCover';
 
 import { HomeScreen, NO_RESULTS } from '.';
 
@@ -136,6 +137,29 @@ describe('HomeScreen', () => {
       act(() => t.focus.listener());
       expect(t.requests).toHaveLength(2);
     });
+
+    it.each([
+      ['in front from the start, with rows', true, page(1)],
+      ['in front from the start, without listings', true, []],
+      ['built beneath the splash, then brought to the front', false, page(1)],
+    ])(
+      '%s, it tells the splash over it once, after the first answer is drawn',
+      (_, inFront, rows) => {
+        const drawn = jest.spyOn(splashCover, 'listDrawn');
+        const t = setUp({ inFront });
+        t.wait(100);
+        expect(drawn).not.toHaveBeenCalled();
+        t.answer(rows);
+        t.wait(100);
+        expect(drawn).toHaveBeenCalledTimes(inFront ? 1 : 0);
+        t.navigation.isFocused.mockReturnValue(true);
+        act(() => t.focus.listener());
+        t.endReached();
+        t.answer(page(2));
+        t.wait(100);
+        expect(drawn).toHaveBeenCalledTimes(1);
+      },
+    );
 
     it('a first page without listings shows the no-results button, which reloads from page 1', () => {
       const t = setUp();

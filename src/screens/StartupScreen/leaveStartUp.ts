@@ -29,12 +29,24 @@ export type StartUpNavigation = Pick<
   Partial<Pick<StackNavigationProp<RootStackParamList>, 'preload' | 'getState'>>;
 
 /**
- * Builds the home list beneath the splash, out of sight: mounted, its first
- * requests asked and its first cards drawn, so that it only has to be shown
- * when the start-up screen goes on to it.
+ * The home list's params for the address the app was opened at: its search,
+ * if it has one. The map shows the home list's search: its address carries
+ * it for the list beneath.
  */
-export function preloadHome(navigation: StartUpNavigation): void {
-  navigation.preload?.(ROUTE.home);
+export function homeParams(next: Address | undefined): { search: string } | undefined {
+  return (next?.screen === 'home' || next?.screen === 'map') && next.search
+    ? { search: next.search }
+    : undefined;
+}
+
+/**
+ * Builds the home list beneath the splash, out of sight: mounted, its first
+ * requests asked (those of the address's search, when the app was opened at
+ * one) and its first cards drawn, so that it only has to be shown when the
+ * start-up screen goes on to it.
+ */
+export function preloadHome(navigation: StartUpNavigation, next?: Address): void {
+  navigation.preload?.(ROUTE.home, homeParams(next));
 }
 
 /** The key of the home list built beneath the splash, if there is one. */
@@ -72,13 +84,11 @@ export function leaveStartUp(
   startUp.initKey = route.key;
   const above = routeAbove(next);
   const homeKey = preloadedHomeKey(navigation);
+  const params = homeParams(next);
   const home = {
     name: ROUTE.home,
     ...(homeKey ? { key: homeKey } : {}),
-    // The map shows the home list's search: its address carries it for the list beneath.
-    ...((next.screen === 'home' || next.screen === 'map') && next.search
-      ? { params: { search: next.search } }
-      : {}),
+    ...(params ? { params } : {}),
   };
   const startup = { name: ROUTE.startup, key: route.key, params: route.params };
   if (above && !entriesKeptOnBack()) {
