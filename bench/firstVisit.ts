@@ -7,7 +7,11 @@
  * the splash had faded away, when the first listing card was seen, how long
  * the app's scripts took from their last byte to the end of their first run
  * (parse and run), and the bytes that came over the wire before the first
- * card was seen (compressed as served: the app's files in brotli).
+ * card was seen or the home list shown under the splash's cover (compressed
+ * as served: the app's files in brotli). From the
+ * page's record of each frame (bench/web/firstVisitOps.js), the frames
+ * between the splash and the first card that show neither the splash nor
+ * the home screen, and those of plain navy: neither the splash nor a card.
  *
  *   npx tsx bench/firstVisit.ts [--runs N] [--dist FOLDER] [--detail]
  *
@@ -40,9 +44,44 @@ export type Run = {
   bytes: { app: number; operator: number; pictures: number; total: number };
   /** Bytes per address, for a look at where they go (`--detail`). */
   files: Record<string, number>;
+  /** Frames, at 60 Hz, after the splash first showed, showing neither it nor the home screen. */
+  neitherFrames: number;
+  /** Frames, at 60 Hz, after the splash first showed, showing neither it nor a card: plain navy. */
+  navyFrames: number;
 };
 
-export type Figures = Record<'1x' | '4x', Run & { runs: number }>;
+/** One frame of the page's record: how much of the splash, a card and the home screen it shows. */
+type Frame = { t: number; splash: number; card: number; home: number };
+
+/** Less of a thing than this on screen is none of it. */
+const SHOWN = 0.05;
+/** One frame at 60 Hz, ms. */
+export const FRAME_MS = 1000 / 60;
+
+/**
+ * The frames of the stretches in which `blank` holds, from the first frame
+ * that shows the splash up to the last recorded: each stretch lasts until
+ * the next frame recorded, and counts at least one frame.
+ */
+export function blankFrames(frames: Frame[], blank: (f: Frame) => boolean): number {
+  let count = 0;
+  let stretch = 0;
+  const first = frames.findIndex((f) => f.splash >= SHOWN);
+  const close = () => {
+    if (stretch > 0) count += Math.max(1, Math.round(stretch / FRAME_MS));
+    stretch = 0;
+  };
+  for (let i = Math.max(first, 0); first >= 0 && i < frames.length - 1; i++) {
+    if (blank(frames[i])) stretch += frames[i + 1].t - frames[i].t;
+    else close();
+  }
+  close();
+  return count;
+}
+
+const noSplash = (f: Frame) => f.splash < SHOWN;
+
+export type Figures = Record<'1x' | '4x', RunFigures>;
 
 function argument(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -80,13 +119,16 @@ async function watchNetwork(cdp: CDPSession) {
   return requests;
 }
 
-/** Until the in-page helper (firstVisitOps.js) has seen the first card. */
+/** Until the in-page helper (firstVisitOps.js) has seen the first card, and the splash gone. */
 export async function waitForFirstCard(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
-      const seen = (window as unknown as { __firstVisit?: { firstCardAt: number | null } })
-        .__firstVisit;
-      return !!seen && seen.firstCardAt !== null;
+      const seen = (
+        window as unknown as {
+          __firstVisit?: { firstCardAt: number | null; splashGoneAt: number | null };
+        }
+      ).__firstVisit;
+      return !!seen && seen.firstCardAt !== null && seen.splashGoneAt !== null;
     },
     null,
     { timeout: CARD_TIMEOUT_MS, polling: 500 },
@@ -111,15 +153,21 @@ async function oneRun(browser: Browser, url: string, operator: string, rate: num
       return { ...v, timing };
     })) as {
       splashGoneAt: number | null;
+      coverAt: number | null;
       firstCardAt: number;
       scripts: { src: string; ranAt: number }[];
       timing: { name: string; responseEnd: number }[];
+      frames: Frame[];
     };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const document = [...requests.values()].find((r) => r.url === url);
     if (!document) throw new Error('the page request was not seen');
-    const cardClock = document.startedAt + seen.firstCardAt / 1000;
+    // The bytes the list waited for: those before it was shown, under the splash's cover when
+    // there is one (the cover fades once the list is drawn, whatever its pictures), else at its
+    // first card.
+    const shownAt = Math.min(seen.coverAt ?? Infinity, seen.firstCardAt);
+    const cardClock = document.startedAt + shownAt / 1000;
     const bytes = { app: 0, operator: 0, pictures: 0, total: 0 };
     const files: Record<string, number> = {};
     for (const r of requests.values()) {
@@ -134,7 +182,7 @@ async function oneRun(browser: Browser, url: string, operator: string, rate: num
     }
     let parseRunMs = 0;
     for (const script of seen.scripts) {
-      if (!script.src.startsWith(url) || script.ranAt > seen.firstCardAt) continue;
+      if (!script.src.startsWith(url) || script.ranAt > shownAt) continue;
       const arrived = seen.timing.find((t) => t.name === script.src)?.responseEnd;
       if (arrived !== undefined) parseRunMs += script.ranAt - arrived;
     }
@@ -146,6 +194,11 @@ async function oneRun(browser: Browser, url: string, operator: string, rate: num
       parseRunMs,
       bytes,
       files,
+      neitherFrames: blankFrames(
+        seen.frames,
+        (f) => noSplash(f) && f.card < SHOWN && f.home < SHOWN,
+      ),
+      navyFrames: blankFrames(seen.frames, (f) => noSplash(f) && f.card < SHOWN),
     };
   } finally {
     await context.close();
@@ -157,7 +210,16 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-function medianRun(runs: Run[]): Run & { runs: number } {
+export type RunFigures = Run & {
+  runs: number;
+  /** The most frames of each kind in any one run, and each run's. */
+  mostNeitherFrames: number;
+  mostNavyFrames: number;
+  navyFramesEach: number[];
+  neitherFramesEach: number[];
+};
+
+function medianRun(runs: Run[]): RunFigures {
   const last = runs[runs.length - 1];
   const of = (pick: (r: Run) => number) => Math.round(median(runs.map(pick)));
   return {
@@ -173,6 +235,12 @@ function medianRun(runs: Run[]): Run & { runs: number } {
       total: of((r) => r.bytes.total),
     },
     files: last.files,
+    neitherFrames: of((r) => r.neitherFrames),
+    navyFrames: of((r) => r.navyFrames),
+    mostNeitherFrames: Math.max(...runs.map((r) => r.neitherFrames)),
+    mostNavyFrames: Math.max(...runs.map((r) => r.navyFrames)),
+    neitherFramesEach: runs.map((r) => r.neitherFrames),
+    navyFramesEach: runs.map((r) => r.navyFrames),
   };
 }
 

@@ -1,6 +1,7 @@
 /**
- * Where the main thread goes between the splash fading away and the first
- * listing card, in one cold first visit (as bench/firstVisit.ts opens it) at
+ * Where the main thread goes between the splash fading away (or, when the
+ * splash's cover lies over the home list, the start-up screen handing over
+ * to it) and the first listing card, in one cold first visit (as bench/firstVisit.ts opens it) at
  * a CPU throttle: a Chromium performance trace and a sampled script profile
  * of the run, cut to the moments the in-page helper marks.
  *
@@ -298,6 +299,9 @@ async function main() {
     };
     const gone = mark('firstVisit:splashGone');
     const card = mark('firstVisit:firstCard');
+    // Under the splash's cover the first card shows before the splash has gone: from the handover.
+    const covered = events.some((x) => x.name === 'firstVisit:cover');
+    const from = covered ? mark('firstVisit:cover') : gone;
     const mains = new Set(
       events
         .filter(
@@ -327,7 +331,15 @@ async function main() {
         gone,
       );
     }
-    report('splash gone to first card', events, main, profile, modules, gone, card);
+    report(
+      covered ? 'home list under the cover to first card' : 'splash gone to first card',
+      events,
+      main,
+      profile,
+      modules,
+      from,
+      card,
+    );
   } finally {
     await app.close();
     await browser.close();

@@ -188,6 +188,42 @@ describe('the photo gallery', () => {
     await keepScreenshot(page, 'gallery-grid-laptop');
     assert.deepEqual(await seriousFindings(page), []);
   });
+
+  it("closes on the browser's Back and keeps the listing, at the photo it was at; Forward leaves it closed", async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    await openEight(page, app.url);
+    await carouselCounter(page).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Photos' }).waitFor();
+    for (const to of ['2 / 8', '3 / 8']) {
+      await page.keyboard.press('ArrowRight');
+      assert.equal(await counterComesTo(page, to), to);
+    }
+
+    await page.goBack();
+    await page.getByRole('dialog', { name: 'Photos' }).waitFor({ state: 'detached' });
+    await carouselComesTo(page, '3 / 8');
+    await waitSeen(page, 'Phone: ' + EIGHT.phone);
+    const path = () => page.evaluate(() => location.pathname);
+    assert.equal(await path(), `/homes/${EIGHT.id}`);
+
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+      '3 / 8, open the photos full screen',
+    );
+
+    // The gallery took no entry of its own: there is nothing ahead to go to.
+    await page.goForward();
+    assert.equal(await page.getByRole('dialog', { name: 'Photos' }).count(), 0);
+    assert.equal(await path(), `/homes/${EIGHT.id}`);
+    await waitSeen(page, 'Phone: ' + EIGHT.phone);
+
+    // With the gallery closed, Back leaves the listing for the list as before.
+    await page.goBack();
+    await page.waitForFunction(() => location.pathname === '/', undefined, { timeout: 5000 });
+  });
 });
 
 describe('a card at a glance', () => {

@@ -332,7 +332,7 @@ describe('home screen', () => {
     assert.deepEqual(await geometry(), open);
   });
 
-  it('never has the floating Filter or Top button over a heart in sight, wherever it is scrolled', async (t) => {
+  it('never has the floating Filter or Top button over a heart, a photo count or a line of text in sight, wherever it is scrolled', async (t) => {
     t.after(session.closeApp);
     const { page } = await openHome();
     const positions = 90;
@@ -372,6 +372,35 @@ describe('home screen', () => {
           if (under || onButton)
             problems.push(`${el.getAttribute('aria-label')} at ${Math.round(r.top)}`);
         }
+        // Every run of text and every photo count that shows, as the heart's are found.
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        const range = document.createRange();
+        const shown: { what: string; el: Element; r: DOMRect }[] = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const el = node.parentElement;
+          const text = node.textContent?.trim() ?? '';
+          if (!el || text === '' || buttons.some((b) => b.contains(el))) continue;
+          range.selectNodeContents(node);
+          for (const r of Array.from(range.getClientRects())) shown.push({ what: text, el, r });
+        }
+        for (const el of Array.from(
+          document.querySelectorAll('[role="img"][aria-label$="photos"]'),
+        ))
+          shown.push({
+            what: el.getAttribute('aria-label') ?? '',
+            el,
+            r: el.getBoundingClientRect(),
+          });
+        for (const { what, el, r } of shown) {
+          if (r.width === 0 || r.bottom <= 0 || r.top >= window.innerHeight) continue;
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          const onFloating = buttons.some((b) => hit && b.contains(hit));
+          if (!onFloating && !(hit && (el.contains(hit) || hit.contains(el)))) continue;
+          const under = floating.some(
+            (f) => r.left < f.right && r.right > f.left && r.top < f.bottom && r.bottom > f.top,
+          );
+          if (under) problems.push(`"${what.slice(0, 40)}" at ${Math.round(r.top)}`);
+        }
         return {
           hearts: inSight,
           problems,
@@ -384,7 +413,7 @@ describe('home screen', () => {
     }
     assert.ok(heartsSeen > positions, `hearts were in sight (${heartsSeen})`);
     assert.deepEqual(covered, []);
-    await keepScreenshot(page, 'home-hearts-clear-of-buttons');
+    await keepScreenshot(page, 'home-cards-clear-of-buttons');
   });
 
   it('the heart saves a listing, which is still saved after a reload of the page', async (t) => {

@@ -104,10 +104,26 @@ async function openMap(app: RunningApp): Promise<Page> {
   return page;
 }
 
+/**
+ * The markers in view once some have been drawn: after a search the map
+ * takes its new markers in a frame or more, so an empty view is waited out.
+ */
+async function markersDrawn(page: Page) {
+  for (let i = 0; ; i++) {
+    const pins = await markersInView(page, '.listing-pin');
+    const clusters = await markersInView(page, '.listing-cluster');
+    if (pins.length + clusters.length > 0 || i === 40) return { pins, clusters };
+    await page.waitForTimeout(250);
+  }
+}
+
 /** Presses the biggest cluster in view until pins show; the zoom grows each time. */
 async function zoomToPins(page: Page): Promise<void> {
-  for (let i = 0; i < 8 && (await markersInView(page, '.listing-pin')).length < 2; i++) {
-    const [cluster] = await markersInView(page, '.listing-cluster');
+  for (let i = 0; i < 8; i++) {
+    const { pins, clusters } = await markersDrawn(page);
+    if (pins.length >= 2 || (pins.length > 0 && clusters.length === 0)) return;
+    const [cluster] = clusters;
+    if (!cluster) await keepScreenshot(page, 'map-no-cluster');
     assert.ok(cluster, 'a cluster in view');
     const before = await page.url();
     const zoom = (await placeOf(page))?.zoom ?? 0;
@@ -155,7 +171,8 @@ describe('the map of results', () => {
     // Back closes the card first, then the map.
     await page.goBack();
     await card.waitFor({ state: 'detached' });
-    assert.equal(await pathOf(page), '/map');
+    // The navigator writes the map's address back after it kept the map: a moment later.
+    await page.waitForURL((url) => url.pathname === '/map', { timeout: 5_000 });
     await page.goBack();
     await waitSeen(page, HOME);
     assert.equal(await pathOf(page), '/');
@@ -173,6 +190,10 @@ describe('the map of results', () => {
     await page.mouse.move(195, 450);
     await page.mouse.down();
     for (let i = 1; i <= 8; i++) await page.mouse.move(195 - i * 10, 450 - i * 9);
+    // Held still before the release, so that the map does not glide on: on a
+    // busy machine the moves come in bursts, and the glide of a fast last
+    // move could carry the map off to where no listing is.
+    await page.waitForTimeout(400);
     await page.mouse.up();
     await placeAfter(page, before);
     const searchHere = page.getByRole('button', { name: 'Search this area' });
@@ -229,6 +250,43 @@ describe('the map of results', () => {
       shown.filter((l) => !inside(String(l.id))).map((l) => l.id),
       [],
     );
+  });
+
+  it('carries the home list’s search in its address, and keeps it through a reload and Back', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const page = app.page;
+    const search = '?type=rent&in=TX-austin&beds=1';
+    await page.goto(`${app.url}${search}`);
+    if (!(await needsWebGL(t, page))) return;
+    await openMap(app);
+    await page.waitForURL(
+      (url) => url.pathname === '/map' && url.search.startsWith(`${search}&at=`),
+    );
+    const rent = page.getByRole('radio', { name: 'RENT' });
+    assert.equal(await rent.getAttribute('aria-checked'), 'true');
+
+    await page.reload();
+    await page.locator('.listing-cluster, .listing-pin').first().waitFor({ timeout: 30_000 });
+    assert.ok(new URL(await page.url()).search.startsWith(`${search}&at=`));
+    assert.equal(await rent.getAttribute('aria-checked'), 'true');
+    // The pins are the search's: rentals in Austin with a bedroom or more.
+    await zoomToPins(page);
+    const pins = await page
+      .locator('.listing-pin')
+      .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.pin ?? ''));
+    assert.ok(pins.length > 0);
+    const outside = pins.filter((id) => {
+      const l = byId.get(id);
+      return !l || l.forSale || l.city.code !== 'TX-austin' || l.bedrooms < 1;
+    });
+    assert.deepEqual(outside, []);
+
+    // Back: the home list of the same search.
+    await page.goBack();
+    await waitSeen(page, HOME);
+    await page.waitForURL((url) => url.pathname === '/' && url.search === search);
+    await page.getByRole('tab', { name: 'RENT', selected: true }).waitFor({ timeout: 5_000 });
   });
 
   it('comes back to the place of its address after a reload, and moves by keyboard', async (t) => {

@@ -2,13 +2,17 @@
  * Hidden overlays are out of everyone's reach: during the splash the
  * accessibility tree holds neither the network warning nor its buttons and
  * Tab never lands on them; a shown warning is a dialog that hides the splash
- * behind it and keeps the focus.
+ * behind it and keeps the focus; the splash that lies over the home list as
+ * the app goes on to it hides the list until it has faded.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Route } from 'playwright-core';
+
 import { axeFindings, tabThrough } from './a11y';
 import { appSession } from './app';
+import { chromiumOnly } from './browser';
 import { waitSeen } from './seen';
 
 const SPLASH = 'Tavimo';
@@ -44,6 +48,49 @@ describe('overlays and the accessibility tree', () => {
     await waitSeen(page, SPLASH);
 
     assert.deepEqual(await axeFindings(page), [], 'axe finds no violation on the splash');
+  });
+
+  it('the splash over the home list keeps the list out of the tree and the Tab order until it fades', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const page = chromiumOnly(
+      t,
+      app.page,
+      'it holds the listing pages on their way (request routing)',
+    );
+    if (!page) return;
+    // The list's first page is held: the splash stays over the list, waiting for its rows.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/site/for-*', async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(app.url);
+    await page.waitForSelector('[data-testid="splash-cover"]', { timeout: 15_000 });
+
+    const tree = await page.locator('body').ariaSnapshot();
+    assert.ok(tree.includes('Loading'), `the splash is announced as loading: ${tree}`);
+    for (const text of ['LATEST', 'BUY', 'State/City']) {
+      assert.ok(!tree.includes(text), `the covered list is in the tree: "${text}"`);
+    }
+    const stops = await tabThrough(page, 4);
+    assert.ok(
+      stops.every((stop) => stop.name === '' || stop.name === SPLASH),
+      `Tab reached the covered list: ${JSON.stringify(stops)}`,
+    );
+    assert.deepEqual(
+      await axeFindings(page),
+      [],
+      'axe finds no violation on the splash over the list',
+    );
+    assert.equal(await page.locator('[data-testid="splash-cover"]').count(), 1, 'still covered');
+
+    release();
+    await page.waitForSelector('[data-testid="splash-cover"]', { state: 'detached' });
+    await waitSeen(page, 'LATEST');
+    const after = await page.locator('body').ariaSnapshot();
+    assert.ok(after.includes('LATEST') && !after.includes('Loading'), after);
   });
 
   it('the update notice is a modal dialog named by its message, over a hidden splash', async (t) => {

@@ -125,13 +125,34 @@ describe('the home list’s search', () => {
         !l.forSale && l.city.code === 'TX-austin' && l.bedrooms >= 1 && l.zip.startsWith('787'),
     );
     assert.ok(expected.length > 0);
+    const asked: string[] = [];
+    app.onRequest(({ url }) => {
+      if (url.includes('/site/for-')) asked.push(new URL(url, 'http://x').pathname);
+    });
     await openHome(page, `${app.url}${search}`);
-    const look = async () => ({
+    // What the splash asked for ahead is the address's page, the one the list shows: no page of
+    // homes for sale, which a first page without the search would be.
+    assert.ok(
+      asked.length > 0 && asked.every((path) => path.startsWith('/site/for-rent')),
+      asked.join(' '),
+    );
+    // After the reload, the same cards: the list may draw the rows in sight a
+    // frame or two apart, so it is waited for rather than read once; and
+    // the first reading is taken once two in a row agree.
+    let last = '';
+    const sameCards = (before?: string[]) => (texts: string[]) => {
+      const now = texts.join('\n');
+      if (before) return now === before.join('\n');
+      const settled = now === last;
+      last = now;
+      return settled && texts.length > 0 && texts.every((x) => x.includes('Austin, TX 787'));
+    };
+    const look = async (before?: string[]) => ({
       query: await query(page),
       // The list draws the rows in sight only; the count line tells how many it has.
       cards: await waitForCards(
         page,
-        (texts) => texts.length > 0 && texts.every((x) => x.includes('Austin, TX 787')),
+        sameCards(before),
         'the rentals of Austin with 787 ZIP codes',
       ),
       count: await waitSeen(page, `${expected.length} rentals`).then(() => true),
@@ -151,7 +172,7 @@ describe('the home list’s search', () => {
 
     await page.reload();
     await waitSeen(page, HOME, 15_000);
-    assert.deepEqual(await look(), first);
+    assert.deepEqual(await look(first.cards), first);
   });
 
   it('leaves out of the list what an address cannot hold', async (t) => {

@@ -57,8 +57,11 @@ export type OperatorOptions = {
   limits?: Partial<CallerLimits>;
   /** Told of each request as it comes in, before it is handled (the browser tests watch here). */
   onRequest?: (req: IncomingMessage, res: ServerResponse) => void;
-  /** Told when a caller set the scenario through /control (the other worker processes follow). */
-  onScenarioChange?: (s: Scenario) => void;
+  /**
+   * Told when a caller set the scenario through /control (the other worker
+   * processes follow); /control answers once what it returns has resolved.
+   */
+  onScenarioChange?: (s: Scenario) => void | Promise<void>;
   /** The listen queue's length; Node's 511 by default (the kernel may hold it lower). */
   backlog?: number;
 };
@@ -121,7 +124,7 @@ export async function startOperator(opts: OperatorOptions = {}): Promise<Running
     scenario: current,
     setScenario: (s) => {
       scenario = s;
-      opts.onScenarioChange?.(s);
+      return opts.onScenarioChange?.(s);
     },
     say,
   });

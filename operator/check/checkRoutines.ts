@@ -1,7 +1,7 @@
 /**
  * Every case of the table, against the routines of a document: the first
- * cases, then those built from their answers, a few at a time, each in a
- * worker of the routine pool.
+ * cases, then those built from their answers (the optional suggestions
+ * among them), a few at a time, each in a worker of the routine pool.
  */
 import type { Doc } from '../publishedDocument';
 
@@ -12,6 +12,7 @@ import { detailCases, filterCases, firstAnswers, firstCases } from './listCases'
 import { routinePool } from './routinePool';
 import type { RoutineJob } from './routineWorker';
 import { savedCases } from './savedCases';
+import { suggestionCases } from './suggestionCases';
 
 export const DEFAULT_BUDGET_MS = 10000;
 /** How long a completion is watched for a second call once the routine has finished. */
@@ -41,7 +42,12 @@ export async function checkRoutines(
     const first = await inTurn(firstCases(kit), PARALLEL);
     const answers = firstAnswers(first);
     const rest = await inTurn(
-      [...filterCases(kit, answers), ...detailCases(kit, answers), ...savedCases(kit, answers)],
+      [
+        ...filterCases(kit, answers),
+        ...detailCases(kit, answers),
+        ...savedCases(kit, answers),
+        ...suggestionCases(kit, answers, typeof doc.app?.getPlaceSuggestions === 'string'),
+      ],
       PARALLEL,
     );
     return [...first, ...rest].map((j) => ('result' in j ? j.result : j));

@@ -8,6 +8,7 @@ import { OPERATOR_DIR } from '../configDocument';
 import { operatorKey } from '../operatorKey';
 import { startOperator } from '../server';
 import type { CaseResult } from '../check/judge';
+import { ABSENT_CASE } from '../check/suggestionCases';
 
 jest.setTimeout(60000);
 
@@ -49,6 +50,7 @@ describe('check', () => {
       'getBedroom',
       'getDetailRealEstate',
       'getListRealEstate',
+      'getPlaceSuggestions',
       'getRegion',
       'getStoredListRealEstate',
       'getTypeProduct',
@@ -154,6 +156,16 @@ describe('check', () => {
       verdict: 'failed',
       problem: /^the routine ended its runner: lost$/,
     },
+    {
+      broken: 'a suggestion of a kind the app does not know',
+      file: 'getPlaceSuggestions.js',
+      from: '    return list;',
+      to: "    return list.map((s) => Object.assign({}, s, { kind: 'place' }));",
+      routine: 'getPlaceSuggestions',
+      case: /^ZIP \d{5} of a listing$/,
+      verdict: 'wrong',
+      problem: /^kind is not "zip" or "street": "place" \(suggestion 1( and \d+ more)?\)$/,
+    },
   ])('names the routine and the case of $broken', async (t) => {
     const dir = brokenCopy(t.broken.replace(/\W+/g, '-'), t.file, t.from, t.to);
     const { code, rows, summary } = await checkJson('--from', dir, '--budget', '300');
@@ -165,6 +177,16 @@ describe('check', () => {
     for (const r of rows.filter((r) => r.verdict !== 'ok'))
       expect(r.routine === t.routine || r.verdict === 'skipped').toBe(true);
     expect(summary.ok).toBeLessThan(summary.cases);
+  });
+
+  it('holds a configuration without the optional suggestions, and says they are absent', async () => {
+    const dir = brokenCopy('no-suggestions', 'getRegion.js', 'getRegion', 'getRegion');
+    rmSync(join(dir, 'routines', 'getPlaceSuggestions.js'));
+    const { code, rows } = await checkJson('--from', dir);
+    expect(code).toBe(0);
+    expect(rows.filter((r) => r.routine === 'getPlaceSuggestions')).toEqual([
+      expect.objectContaining({ case: ABSENT_CASE, verdict: 'ok' }),
+    ]);
   });
 
   it.each<[string, (path: string) => void, string]>([

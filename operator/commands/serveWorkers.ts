@@ -26,21 +26,48 @@ export function workerCount(asked?: number): number {
 
 type Message =
   | { kind: 'listening'; url: string; publicKeys: Record<string, string> }
-  | { kind: 'scenario'; scenario: Scenario };
+  /** A scenario set in one worker (`id` its round), for the others to follow. */
+  | { kind: 'scenario'; scenario: Scenario; id?: number }
+  /** A worker follows the scenario of round `id` now; to the one that set it: all the others do. */
+  | { kind: 'followed'; id: number };
+
+/** How long /control waits for the other workers to follow before it answers anyway. */
+const FOLLOW_WAIT_MS = 2000;
 
 const isMessage = (m: unknown): m is Message =>
   typeof m === 'object' && m !== null && typeof (m as { kind?: unknown }).kind === 'string';
 
 /** In a worker: the operator on the shared port, following the scenario the others were given. */
 export async function runWorker(options: OperatorOptions): Promise<void> {
+  let rounds = 0;
+  const waiting = new Map<number, () => void>();
+  // /control answers once every worker follows the new scenario, so that a
+  // caller's next connection, whichever worker takes it, sees it.
+  const shareScenario = (scenario: Scenario) =>
+    new Promise<void>((resolve) => {
+      if (!process.send) return resolve();
+      const id = ++rounds;
+      const done = () => {
+        clearTimeout(timer);
+        waiting.delete(id);
+        resolve();
+      };
+      const timer = setTimeout(done, FOLLOW_WAIT_MS);
+      waiting.set(id, done);
+      process.send?.({ kind: 'scenario', scenario, id } satisfies Message);
+    });
   const op = await startOperator({
     ...options,
     backlog: LISTEN_BACKLOG,
     quiet: true,
-    onScenarioChange: (scenario) => process.send?.({ kind: 'scenario', scenario }),
+    onScenarioChange: shareScenario,
   });
   process.on('message', (m: unknown) => {
-    if (isMessage(m) && m.kind === 'scenario') op.setScenario(m.scenario);
+    if (!isMessage(m)) return;
+    if (m.kind === 'scenario') {
+      op.setScenario(m.scenario);
+      if (m.id !== undefined) process.send?.({ kind: 'followed', id: m.id } satisfies Message);
+    } else if (m.kind === 'followed') waiting.get(m.id)?.();
   });
   process.send?.({ kind: 'listening', url: op.url, publicKeys: op.publicKeys });
   process.once('SIGTERM', () => void op.close().then(() => process.exit(0)));
@@ -60,6 +87,18 @@ export function runWorkers(count: number, keyDir: string, io: CommandIO): Promis
   /** The scenario last set in a worker, for one started after it. */
   let latest: Message | undefined;
   const workers = new Set<Worker>();
+  let rounds = 0;
+  /** Per round: the workers yet to follow, and what to do once none is left. */
+  const pending = new Map<number, { left: Set<Worker>; done: () => void }>();
+  const followed = (round: number, worker: Worker) => {
+    const r = pending.get(round);
+    if (!r) return;
+    r.left.delete(worker);
+    if (r.left.size === 0) {
+      pending.delete(round);
+      r.done();
+    }
+  };
   return new Promise((resolve) => {
     const start = () => {
       const worker = cluster.fork();
@@ -78,13 +117,24 @@ export function runWorkers(count: number, keyDir: string, io: CommandIO): Promis
           io.out(`Operator: ${m.url} (${count} worker processes)`);
           io.out(`EXPO_PUBLIC_CONFIG_KEYS=${JSON.stringify(m.publicKeys)}`);
           resolve(0);
+        } else if (m.kind === 'scenario') {
+          latest = { kind: 'scenario', scenario: m.scenario };
+          const others = [...workers].filter((other) => other !== worker);
+          const round = ++rounds;
+          const answer = () => {
+            if (m.id !== undefined) worker.send({ kind: 'followed', id: m.id } satisfies Message);
+          };
+          if (others.length === 0) return answer();
+          pending.set(round, { left: new Set(others), done: answer });
+          for (const other of others) other.send({ ...latest, id: round } satisfies Message);
         } else {
-          latest = m;
-          for (const other of workers) if (other !== worker) other.send(m);
+          followed(m.id, worker);
         }
       });
       worker.once('exit', (code) => {
         workers.delete(worker);
+        // One that ended follows nothing more: the rounds wait for it no longer.
+        for (const round of [...pending.keys()]) followed(round, worker);
         if (stopping) return;
         if (!listened) {
           // One that could not start (the port taken, say) would fail again at once.

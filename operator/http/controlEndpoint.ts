@@ -23,7 +23,8 @@ function isLocalHost(value: string | undefined, port: number): boolean {
 export type ControlEndpoint = {
   port: () => number;
   scenario: () => Scenario;
-  setScenario: (s: Scenario) => void;
+  /** Resolves once the scenario holds for every caller (in every worker process). */
+  setScenario: (s: Scenario) => void | Promise<void>;
   say: (line: string) => void;
 };
 
@@ -61,7 +62,7 @@ export function controlEndpoint({ port, scenario, setScenario, say }: ControlEnd
       return;
     }
     // Checked whole and rebuilt from its known fields: nothing of it can fail from here on.
-    setScenario(checked.scenario);
+    await setScenario(checked.scenario);
     say(`control: scenario ${JSON.stringify(checked.scenario)}`);
     sendJson(res, 200, checked.scenario);
   };

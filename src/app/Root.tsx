@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SimulatedInterstitialHost } from '@/ads/networks/simulated';
 import { IOUtils } from '@/data/IOUtils';
 import { ROUTES } from '@/screens/routes';
+import { SplashCover } from '@/screens/StartupScreen/SplashCover';
 import { installFocusRing } from '@/theme';
 
 import { GestureRoot } from './GestureRoot';
@@ -58,6 +59,8 @@ export function Root() {
         </NavigationContainer>
         {/* Draws the test interstitials of the simulated ad network; idle with a real network. */}
         <SimulatedInterstitialHost />
+        {/* The splash over the home list as the start-up screen hands over to it. */}
+        <SplashCover />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -49,12 +49,18 @@ describe('linking: once the start-up screen has gone on', () => {
     startUp.initKey = 'init-1';
   });
 
-  // The home list's own address carries its search to it; a place above leaves the list alone.
+  // The home list's own address carries its search to it, and so does the map's, which shows it;
+  // another place above leaves the list alone.
   const withSearch = (search: string) => ({ params: { search } });
   it.each([
     [{ screen: 'home' }, withSearch(''), []],
     [{ screen: 'home', search: '?in=TX' }, withSearch('?in=TX'), []],
     [{ screen: 'saved' }, {}, [{ name: 'DarevaStoredScreen' }]],
+    [
+      { screen: 'map', at: '30,-97,11', search: '?type=rent' },
+      withSearch('?type=rent'),
+      [{ name: 'MapScreen', params: { at: '30,-97,11', search: '?type=rent' } }],
+    ],
     [{ screen: 'searches' }, {}, [{ name: 'SavedSearchesScreen' }]],
     [
       { screen: 'listing', number: '7' },
@@ -89,7 +95,11 @@ describe('linking: once the start-up screen has gone on', () => {
     [{ name: 'DarevaHomeScreen', params: { search: '?type=rent&q=78704' } }, '/?type=rent&q=78704'],
     [{ name: 'DarevaHomeScreen', params: { search: '?in=%3Cb%3E' } }, '/'],
     [{ name: 'DarevaHomeScreen', params: { savedSearchId: 'x', openedAt: 1 } }, '/'],
-  ])('the home route %j has the path %s', (route, path) => {
+    [
+      { name: 'MapScreen', params: { at: '30,-97,11', search: '?type=rent' } },
+      '/map?type=rent&at=30,-97,11',
+    ],
+  ])('the route %j has the path %s', (route, path) => {
     expect(pathOfAddress(addressOfRoute(route))).toBe(path);
   });
 

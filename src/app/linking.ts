@@ -44,7 +44,11 @@ export function addressOfRoute(route: AnyRoute | undefined): Address {
     case ROUTE.savedSearches:
       return { screen: 'searches' };
     case ROUTE.map:
-      return { screen: 'map', at: typeof params.at === 'string' ? params.at : undefined };
+      return {
+        screen: 'map',
+        at: typeof params.at === 'string' ? params.at : undefined,
+        search: typeof params.search === 'string' ? params.search : undefined,
+      };
     case ROUTE.listing: {
       const { number, item } = params as ListingScreenParams;
       const listing = typeof number === 'string' ? number : listingNumberOf(item);
@@ -102,8 +106,11 @@ export function stateOfAddress(
     {
       name: ROUTE.home,
       key: keyOf(ROUTE.home),
-      // The home list's search goes with its address; a screen above it leaves the list as it is.
-      ...(address.screen === 'home' ? { params: { search: address.search ?? '' } } : {}),
+      // The home list's search goes with its address and the map's, which shows that list's
+      // search; another screen above it leaves the list as it is.
+      ...(address.screen === 'home' || address.screen === 'map'
+        ? { params: { search: address.search ?? '' } }
+        : {}),
     },
     ...(above ? [above] : []),
   ].map(({ key, ...route }: AnyRoute) => (key ? { ...route, key } : route));

@@ -62,6 +62,16 @@ describe('addresses', () => {
     ['/map?at=30,-97', { screen: 'map', at: undefined }],
     ['/map?at=30,-97,11&at=1,1,1', { screen: 'map', at: '30,-97,11' }],
     ['/map/more?at=30,-97,11', home],
+    // ... and the home list's search it shows, checked as the list's own.
+    [
+      '/map?at=30,-97,11&q=78704&type=rent&nonsense=1',
+      { screen: 'map', at: '30,-97,11', search: '?type=rent&q=78704' },
+    ],
+    ['/map?in=<b>&price=9-1', { screen: 'map', at: undefined }],
+    [
+      `/map?q=${'%41'.repeat(100)}&at=30,-97,11`,
+      { screen: 'map', at: '30,-97,11', search: `?q=${'A'.repeat(100)}` },
+    ],
   ])('%s opens %j', (path, address) => {
     expect(addressOfPath(path)).toEqual(address);
   });
@@ -76,6 +86,12 @@ describe('addresses', () => {
     [{ screen: 'map' }, '/map'],
     [{ screen: 'map', at: '30.2672,-97.7431,11' }, '/map?at=30.2672,-97.7431,11'],
     [{ screen: 'map', at: '30,-97,<b>' }, '/map'],
+    [{ screen: 'map', search: '?type=rent&in=TX' }, '/map?type=rent&in=TX'],
+    [
+      { screen: 'map', at: '30,-97,11', search: '?type=rent&in=TX' },
+      '/map?type=rent&in=TX&at=30,-97,11',
+    ],
+    [{ screen: 'map', at: '30,-97,11', search: '?in=<b>' }, '/map?at=30,-97,11'],
   ])('%j has the path %s', (address, path) => {
     expect(pathOfAddress(address)).toBe(path);
   });

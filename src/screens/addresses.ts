@@ -2,7 +2,8 @@
  * The app's addresses: the path of each place in the app, on the web and in
  * the app-scheme links of phones. `/` is the home list, `/saved` the saved
  * listings, `/searches` the saved searches, `/homes/<listing number>` a listing's page, `/map`
- * the map of results (`?at=<lat>,<lng>,<zoom>` its place, mapPlace.ts). An address is only
+ * the map of results (the home list's search, then `at=<lat>,<lng>,<zoom>` its place,
+ * mapPlace.ts). An address is only
  * ever read through `addressOfPath`, which lets through a listing number of
  * letters, digits, "-" and "_" alone and takes anything else for the home
  * list, so nothing of an address reaches a request unchecked.
@@ -10,7 +11,7 @@
 import type { ListingItem } from '@/data/records';
 
 import { parseMapPlace, printMapPlace } from './MapScreen/mapPlace';
-import { queryOfSearch, searchOfQuery } from './searchAddress';
+import { MAX_QUERY_TEXT, queryOfSearch, searchOfQuery } from './searchAddress';
 
 /** The scheme of the phone app's links (`scheme` in app.json). */
 export const APP_SCHEME = 'tavimo';
@@ -20,8 +21,11 @@ export type Address =
   | { screen: 'home'; search?: string }
   | { screen: 'saved' }
   | { screen: 'searches' }
-  /** `at`: the map's place as the address writes it, checked; none opens the map where the filter says. */
-  | { screen: 'map'; at?: string }
+  /**
+   * `at`: the map's place as the address writes it, checked; none opens the map where the filter
+   * says. `search`: the home list's search, which the map shows, as the home list's address has it.
+   */
+  | { screen: 'map'; at?: string; search?: string }
   | { screen: 'listing'; number: string };
 
 export const HOME: Address = { screen: 'home' };
@@ -44,7 +48,7 @@ export function listingNumberOf(item: ListingItem | undefined): string | undefin
 
 /**
  * The place a path names. The query is read for the home list's search
- * (searchAddress.ts) and ignored elsewhere, the fragment is ignored, one
+ * and the map's search (searchAddress.ts) and ignored elsewhere, the fragment is ignored, one
  * closing "/" is allowed, and anything unknown or oddly written (encoded
  * characters, a bad listing number, more segments) is the home list.
  */
@@ -54,14 +58,22 @@ export function addressOfPath(path: string): Address {
   const absolute = bare.startsWith('/') ? bare : `/${bare}`;
   if (/^\/saved\/?$/.test(absolute)) return { screen: 'saved' };
   if (/^\/searches\/?$/.test(absolute)) return { screen: 'searches' };
-  if (/^\/map\/?$/.test(absolute)) return { screen: 'map', at: mapAtOf(String(path)) };
+  if (/^\/map\/?$/.test(absolute)) {
+    const search = searchOfPath(text);
+    return { screen: 'map', at: mapAtOf(text), ...(search ? { search } : {}) };
+  }
   const listing = /^\/homes\/([^/]*)\/?$/.exec(absolute);
   if (listing && isListingNumber(listing[1])) return { screen: 'listing', number: listing[1] };
   if (!/^\/?$/.test(absolute)) return HOME;
-  const at = text.indexOf('?');
-  const query = at < 0 ? '' : text.slice(at + 1).split('#')[0];
-  const search = queryOfSearch(searchOfQuery(query));
+  const search = searchOfPath(text);
   return search ? { screen: 'home', search } : HOME;
+}
+
+/** The home list's search of a path's query, written as the app writes it ("" for none). */
+function searchOfPath(path: string): string {
+  const at = path.indexOf('?');
+  const query = at < 0 ? '' : path.slice(at + 1).split('#')[0];
+  return queryOfSearch(searchOfQuery(query));
 }
 
 /** The path of a place. */
@@ -73,7 +85,11 @@ export function pathOfAddress(address: Address): string {
       return '/searches';
     case 'map': {
       const place = parseMapPlace(address.at);
-      return place ? `/map?at=${printMapPlace(place)}` : '/map';
+      const query = [
+        homeSearch(address.search).replace(/^\?/, ''),
+        place ? `at=${printMapPlace(place)}` : '',
+      ].filter((part) => part !== '');
+      return query.length > 0 ? `/map?${query.join('&')}` : '/map';
     }
     case 'listing':
       return isListingNumber(address.number) ? `/homes/${address.number}` : '/';
@@ -85,7 +101,7 @@ export function pathOfAddress(address: Address): string {
 /** The checked `at` of a map address's query, written as the app writes it; none when it is no place. */
 export function mapAtOf(path: string): string | undefined {
   const query = path.split('#')[0].split('?')[1];
-  if (query === undefined || query.length > 500) return undefined;
+  if (query === undefined || query.length > MAX_QUERY_TEXT) return undefined;
   let at: string | null = null;
   try {
     at = new URLSearchParams(query).get('at');

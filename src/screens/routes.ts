@@ -68,8 +68,11 @@ export type RootStackParamList = {
   [ROUTE.listing]: ListingScreenParams;
   /** Opened by the home screen's header button, without parameters. */
   [ROUTE.savedSearches]: undefined;
-  /** The map of results; `at` its place as its address writes it (mapPlace.ts). */
-  [ROUTE.map]: { at?: string } | undefined;
+  /**
+   * The map of results; `at` its place as its address writes it (mapPlace.ts), `search` the home
+   * list's search that it shows, as the list's address writes it (searchAddress.ts).
+   */
+  [ROUTE.map]: { at?: string; search?: string } | undefined;
 };
 
 declare global {

@@ -36,8 +36,8 @@ const GridIcon = createIcon(
   <path d={grid.d} transform={`scale(${24 / grid.size})`} fill="currentColor" />,
 );
 
-export function PhotoLightbox({ photos, openAt, onClose }: PictureGalleryProps) {
-  const { index, setIndex, grid: showGrid, setGrid: setShowGrid } = useGalleryPlace(openAt);
+export function PhotoLightbox({ photos, openAt, onClose, onView }: PictureGalleryProps) {
+  const { index, setIndex, grid: showGrid, setGrid: setShowGrid } = useGalleryPlace(openAt, onView);
   const open = openAt !== null;
   // Each photo's own size once it has loaded: the zoom needs its size at each width.
   const [loaded, setLoaded] = useState<Record<number, { width: number; height: number }>>({});

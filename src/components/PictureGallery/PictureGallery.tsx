@@ -28,8 +28,8 @@ const NO_INSETS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export function PictureGallery({ photos, openAt, onClose }: PictureGalleryProps) {
-  const { index, setIndex, grid, setGrid } = useGalleryPlace(openAt);
+export function PictureGallery({ photos, openAt, onClose, onView }: PictureGalleryProps) {
+  const { index, setIndex, grid, setGrid } = useGalleryPlace(openAt, onView);
   const open = openAt !== null;
   const close = () => onClose(index);
   return (

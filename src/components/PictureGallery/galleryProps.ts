@@ -7,6 +7,8 @@ export type PictureGalleryProps = {
   openAt: number | null;
   /** The gallery was closed (Close, Escape, Back, a swipe down) at photo `index`. */
   onClose: (index: number) => void;
+  /** The user moved to photo `index` (a swipe, a key, the grid). */
+  onView?: (index: number) => void;
 };
 
 /** Names the gallery's controls and its photos for a reader. */

@@ -25,6 +25,7 @@ import {
 import { UNSHOWN_LISTING } from '../ListingCard/ListingCardBoundary';
 import { LOAD_TIMEOUT_MS } from '../ListScreenFrame/loadRegions';
 import { noteFilterChange } from '../MapScreen/filterNews';
+import { splashCover } from '../StartupScreen/splashCover';
 
 import { HomeScreen, NO_RESULTS } from '.';
 
@@ -137,6 +138,29 @@ describe('HomeScreen', () => {
       expect(t.requests).toHaveLength(2);
     });
 
+    it.each([
+      ['in front from the start, with rows', true, page(1)],
+      ['in front from the start, without listings', true, []],
+      ['built beneath the splash, then brought to the front', false, page(1)],
+    ])(
+      '%s, it tells the splash over it once, after the first answer is drawn',
+      (_, inFront, rows) => {
+        const drawn = jest.spyOn(splashCover, 'listDrawn');
+        const t = setUp({ inFront });
+        t.wait(100);
+        expect(drawn).not.toHaveBeenCalled();
+        t.answer(rows);
+        t.wait(100);
+        expect(drawn).toHaveBeenCalledTimes(inFront ? 1 : 0);
+        t.navigation.isFocused.mockReturnValue(true);
+        act(() => t.focus.listener());
+        t.endReached();
+        t.answer(page(2));
+        t.wait(100);
+        expect(drawn).toHaveBeenCalledTimes(1);
+      },
+    );
+
     it('a first page without listings shows the no-results button, which reloads from page 1', () => {
       const t = setUp();
       t.answer([]);
@@ -190,6 +214,8 @@ describe('HomeScreen', () => {
       expect(after).toHaveLength(20);
       expect(after.slice(0, 10)).toEqual(before);
       after.slice(0, 10).forEach((row, i) => expect(row).toBe(before[i]));
+      // The list itself is handed the appended rows, not only the screen's state.
+      expect(listProps().dataProvider.getSize()).toBe(20);
     });
 
     it('asks for one page at a time, and again for a failed page at the next end notice', () => {
@@ -398,6 +424,8 @@ describe('HomeScreen', () => {
       t.answer(page(11));
       expect(t.home().state.data).toHaveLength(20);
       expect(t.home().state.nodataHeight).toBe(0);
+      expect(screen.queryByText(LISTINGS_UNREACHABLE)).toBeNull();
+      expect(listProps().dataProvider.getSize()).toBe(20);
     });
 
     it('without a usable configuration says so; "Try again" fetches it, then loads from the regions on', () => {

@@ -43,6 +43,19 @@ export function selectRegion(host: FilterHost, code: unknown) {
   if (option) region.update({ selected: option, rebuild: true });
 }
 
+/** The search fields of `kept` (all but the State/City) in place of those of `filter`. */
+export function putSearchFields(filter: ListingFilter, kept: ListingFilter) {
+  filter.isSellOrBuy = kept.isSellOrBuy !== false;
+  filter.typeBDS = copy(kept.typeBDS) ?? {};
+  filter.bedroom = copy(kept.bedroom) ?? {};
+  filter.bathroom = copy(kept.bathroom) ?? {};
+  filter.khoanggia = copy(kept.khoanggia) ?? {};
+  if (kept.sort) filter.sort = kept.sort;
+  else delete filter.sort;
+  if (typeof kept.query === 'string' && kept.query !== '') filter.query = kept.query;
+  else delete filter.query;
+}
+
 /** Opens a saved search. */
 export function applySavedSearch(host: FilterHost, filter: ListingFilter, search: SavedSearch) {
   applySearch(host, filter, search.filter);
@@ -58,15 +71,7 @@ export function applySearch(
   kept: ListingFilter,
   reload = true,
 ) {
-  filter.isSellOrBuy = kept.isSellOrBuy !== false;
-  filter.typeBDS = copy(kept.typeBDS) ?? {};
-  filter.bedroom = copy(kept.bedroom) ?? {};
-  filter.bathroom = copy(kept.bathroom) ?? {};
-  filter.khoanggia = copy(kept.khoanggia) ?? {};
-  if (kept.sort) filter.sort = kept.sort;
-  else delete filter.sort;
-  if (typeof kept.query === 'string' && kept.query !== '') filter.query = kept.query;
-  else delete filter.query;
+  putSearchFields(filter, kept);
 
   const button = (id: string) => host.itemIds?.[id] as ButtonIcon | undefined;
   button(filter.isSellOrBuy ? 'btn_1_1' : 'btn_1_2')?.changeIcon(0);

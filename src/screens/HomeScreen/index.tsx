@@ -2,7 +2,9 @@
  * The home screen: listings for sale or for rent as an endless list of
  * cards, with the sale/rent switch, the sorts, the filter panel of
  * selectors, the Top and floating filter buttons and a banner below. The
- * floating buttons and the saved-searches button are drawn beside this file;
+ * header row, the search and filter bar, the floating buttons and the
+ * saved-searches button are drawn beside this file, and the search in the
+ * address is kept by AddressSearch.ts;
  * what it shares with the saved homes screen is in ListScreenFrame/. What
  * stays here is one class on purpose: its life cycle, its paging and its
  * layout, since its buttons and popups sit in its registry with the screen
@@ -31,20 +33,16 @@ import { BedroomPanel } from '@/filters/BedroomPanel';
 import { HIDDEN_TOP_BUTTON, SELECTOR_IDS } from '@/filters/FilterHost';
 import { PricePanel } from '@/filters/PricePanel';
 import { PropertyTypePanel } from '@/filters/PropertyTypePanel';
-import { colors, fontSize, layers, screenNotice, sizes, spacing } from '@/theme';
+import { colors, fontSize, screenNotice, sizes, spacing } from '@/theme';
 import { isRecord } from '@/fnutils/guards';
 import { setStateNow } from '@/fnutils/setStateNow';
 import { logTags } from '@/data/logTags';
 import { fail, guarded } from '@/data/failures';
 import type { NoAnswer, PageDetails } from '@/data/routines';
-import { MAX_SAVED_SEARCHES, type SavedSearch } from '@/data/savedSearches';
+import type { SavedSearch } from '@/data/savedSearches';
 import type { DropDownOption } from '@/filters/DropDownModal';
-import { FilterChipRow } from '@/filters/FilterChipRow';
-import { PlaceSearchField } from '@/filters/PlaceSearchField';
-import { keepHistoryEntry } from '@/platform/keepHistoryEntry';
 import { shareText } from '@/platform/share';
 
-import { HeaderButton } from '../ListScreenFrame/HeaderButton';
 import { ListScreenFrame } from '../ListScreenFrame';
 import { frameStyles } from '../ListScreenFrame/frameStyles';
 import type { FrameState, ListScreenProps, ScreenNavigation } from '../ListScreenFrame/frameTypes';
@@ -52,23 +50,25 @@ import { LOAD_TIMEOUT_MS } from '../ListScreenFrame/loadRegions';
 import { NO_RESULTS_HEIGHT } from '../ListScreenFrame/NoResults';
 import { FLOAT_EDGE } from '../ListingCard/cardGeometry';
 import { ROUTE } from '../routes';
-import { filterVersion } from '../MapScreen/filterNews';
-import { ViewSwitch } from '../MapScreen/ViewSwitch';
+import { splashCover } from '../StartupScreen/splashCover';
+import { filterVersion, noteListSearchPending } from '../MapScreen/filterNews';
 import { clearChip, countLine, filterChips, type ChipKey } from '../filterChips';
 import { homeLink } from '../listingLink';
 import { mergeSuggestions, type Suggestion } from '../placeSuggestions';
 import {
   cleanWords,
   filterOfSearch,
-  needsOptionLists,
   queryOfSearch,
   searchOfFilter,
   searchOfQuery,
 } from '../searchAddress';
 
+import { AddressSearch } from './AddressSearch';
 import { applySavedSearch, applySearch, selectRegion } from './applySearch';
 import { FloatingButtons } from './FloatingButtons';
-import { SavedSearchesButton } from './SavedSearchesButton';
+import { HomeHeader } from './HomeHeader';
+import { HomeSearchBar } from './HomeSearchBar';
+import { saveNoticeText } from './saveNoticeText';
 
 const { h0 } = Constants;
 
@@ -121,14 +121,21 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
   private endOfData = false;
   /** The ids of the listings shown since the last reset; a repeat is left out. */
   private seenIds = new Set<string>();
-  /** The search of the address as last written or read; none before the first. */
-  private addressSearch: string | undefined;
-  /** The next address written replaces the current one instead of adding a history entry. */
-  private replaceAddress = false;
   /** The first page has been asked for: later pages leave the address alone. */
   private firstPageAsked = false;
-  /** An address read before the first page: it is put in place then. */
-  private addressBeforeStart: string | undefined;
+  private readonly address = new AddressSearch({
+    started: () => this.started,
+    given: () => this.props.route?.params?.search,
+    focused: () => this.props.navigation.isFocused(),
+    setSearch: (search) => this.props.navigation.setParams({ search }),
+    now: () => this.searchNow(),
+    put: (search, reload) => this.putAddressSearch(search, reload),
+    tag: () => this.tagOf('readAddress'),
+  });
+  /** The first answer has been drawn: its rows, no results or an outage. */
+  private firstAnswerDrawn = false;
+  /** The splash over the list has been told the list is drawn. */
+  private toldDrawn = false;
 
   constructor(props: HomeProps) {
     super(props);
@@ -150,9 +157,26 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
       if (newListings !== this.state.newListings) this.setState({ newListings });
     });
     void IOUtils.savedSearches.load().then(() => IOUtils.countNewListings());
+    const given = this.props.route?.params?.search;
+    if (!this.started && typeof given === 'string' && given !== '') noteListSearchPending(true);
     // Every focus, the first included: a list built beneath the map (an address that opens the
     // map) comes to the front for the first time after the map has changed the filter.
-    this.stopCatchingUp = this.props.navigation.addListener?.('focus', () => this.catchUpWithMap());
+    this.stopCatchingUp = this.props.navigation.addListener?.('focus', () => {
+      this.catchUpWithMap();
+      this.tellDrawn();
+    });
+  }
+
+  /**
+   * Once the first answer is drawn with the list in front, the splash laid
+   * over it as the app starts may fade: on the frame after the one that drew
+   * the rows, so that the fade only ever uncovers them.
+   */
+  private tellDrawn() {
+    if (this.toldDrawn || !this.firstAnswerDrawn || this.removed) return;
+    if (!this.props.navigation.isFocused()) return;
+    this.toldDrawn = true;
+    requestAnimationFrame(() => requestAnimationFrame(() => splashCover.listDrawn()));
   }
 
   componentDidUpdate(previous: HomeProps) {
@@ -164,32 +188,16 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
     ) {
       const search = IOUtils.savedSearches.list.find((s) => s.id === asked.savedSearchId);
       // The saved search's address replaces the list's: the navigator is going back to it.
-      this.replaceAddress = true;
+      this.address.replaceNextWrite();
       if (search) guarded(HOME_TAGS.savedSearch, () => applySavedSearch(this, this.filter, search));
       return;
     }
     const search = asked?.search;
     if (typeof search === 'string' && search !== previous.route?.params?.search)
-      this.readAddress(search);
+      this.address.read(search);
   }
 
   // The search in the address
-
-  /** The address's search, as the address bar, Back, Forward or a link gave it. */
-  private readAddress(search: string) {
-    guarded(this.tagOf('readAddress'), () => {
-      if (!this.started) {
-        this.addressBeforeStart = search;
-        return;
-      }
-      const canonical = queryOfSearch(searchOfQuery(search));
-      this.addressSearch = canonical;
-      if (canonical === this.searchNow()) return;
-      // What the lists do not offer is left out; the address then says what is searched.
-      this.replaceAddress = true;
-      this.putAddressSearch(canonical, true);
-    });
-  }
 
   /** Puts an address's search in place, every value checked against the option lists. */
   private putAddressSearch(search: string, reload: boolean) {
@@ -215,41 +223,11 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
   }
 
   protected firstPageNeedsOptions(): boolean {
-    const search = this.addressBeforeStart ?? this.props.route?.params?.search;
-    return typeof search === 'string' && needsOptionLists(searchOfQuery(search));
+    return this.address.needsOptionLists();
   }
 
   protected beforeFirstPage() {
-    const search = this.addressBeforeStart ?? this.props.route?.params?.search;
-    this.addressBeforeStart = undefined;
-    if (typeof search !== 'string' || search === '') return;
-    guarded(this.tagOf('readAddress'), () => {
-      this.addressSearch = queryOfSearch(searchOfQuery(search));
-      this.replaceAddress = true;
-      this.putAddressSearch(search, false);
-    });
-  }
-
-  /**
-   * Writes the list's search into its address: a change the user made adds
-   * a history entry (Back returns to the search before), the first write and
-   * a search put in place from elsewhere replace the current one. A screen
-   * out of sight (built beneath the splash, or covered) writes nothing: the
-   * address is not its own then.
-   */
-  private writeAddress() {
-    if (!this.props.navigation.isFocused()) return;
-    const search = this.searchNow();
-    const given = this.props.route?.params?.search;
-    // Before the first write the address is what the route was opened with.
-    const current = this.addressSearch ?? queryOfSearch(searchOfQuery(given ?? ''));
-    const replace = this.replaceAddress;
-    this.replaceAddress = false;
-    this.addressSearch = current;
-    if (search === current) return;
-    if (!replace) keepHistoryEntry();
-    this.addressSearch = search;
-    this.props.navigation.setParams({ search });
+    this.address.putBeforeFirstPage();
   }
 
   private shareSearch = () => {
@@ -360,6 +338,7 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
     if (this.pendingTimer) clearTimeout(this.pendingTimer);
     this.stopSearches?.();
     this.stopCatchingUp?.();
+    noteListSearchPending(false);
     super.componentWillUnmount();
   }
 
@@ -379,15 +358,7 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
     const place = selected && String(selected.value) !== '-1' ? String(selected.label ?? '') : '';
     void IOUtils.savedSearches.save(this.filter, place, [...this.seenIds]).then((outcome) => {
       if (this.removed) return;
-      const saveNotice =
-        outcome.kind === 'saved'
-          ? `Saved: ${outcome.search.name}`
-          : outcome.kind === 'already'
-            ? `Already saved: ${outcome.search.name}`
-            : outcome.kind === 'full'
-              ? `At most ${MAX_SAVED_SEARCHES} searches; delete one first`
-              : 'The search could not be saved';
-      this.setState({ saveNotice }, () =>
+      this.setState({ saveNotice: saveNoticeText(outcome) }, () =>
         (this.itemIds?.popup_save_search as PopupNotificationExt | undefined)?.show(),
       );
     });
@@ -419,11 +390,14 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
         // A reset that fails must not leave the next page counting on from the old list.
         setStateNow(this, { offset: 0, index: 0, page: undefined });
       }
-      this.setState({ refreshing: true, ...this.topButton(!reset) });
+      const loading = { refreshing: true, ...this.topButton(!reset) };
+      // A later page changes the list alone (and the Top button once).
+      if (reset) this.setState(loading);
+      else this.setListState(loading);
       const code = this.regionCode();
       const filter = this.filter;
       filter.region = { id: code as never, value: code as never };
-      if (reset || !this.firstPageAsked) this.writeAddress();
+      if (reset || !this.firstPageAsked) this.address.write();
       this.firstPageAsked = true;
       const page = reset ? 1 : (this.state.page ?? 0) + 1;
       filter.page = page;
@@ -483,7 +457,7 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
       if (this.state.page !== page) setStateNow(this, { page });
       if (rows.length === 0) this.endOfData = true;
     }
-    this.setState({
+    const shown = {
       // A failed page says why, also below rows already shown.
       ...(ok
         ? { outage: undefined, nodataHeight: !offset && rows.length === 0 ? NO_RESULTS_HEIGHT : 0 }
@@ -492,7 +466,13 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
       // The count stands for the search, so each answer that brings one says it anew.
       ...(ok && (reset || details?.total !== undefined) ? { total: details?.total } : {}),
       refreshing: false,
-    });
+    };
+    const drawn = () => {
+      this.firstAnswerDrawn = true;
+      this.tellDrawn();
+    };
+    if (reset) this.setState(shown, drawn);
+    else this.setListState(shown, drawn);
   }
 
   /** After a failed load: page 1 again when nothing was received, else the page that failed. */
@@ -560,59 +540,24 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
     const navigation = this.props.navigation;
     return (
       <SafeAreaView style={frameStyles.screen} edges={['top']} role="main">
-        <View style={frameStyles.header}>
-          <Text style={frameStyles.title} role="heading">
-            Tavimo
-          </Text>
-          <HeaderButton
-            id="btn_1_heart"
-            host={this}
-            icon="heart"
-            color={colors.danger}
-            label="Favorite"
-            onPress={() => navigation.navigate(ROUTE.savedHomes)}
-          />
-          <HeaderButton
-            id="btn_1_save_search"
-            host={this}
-            icon="bookmark-outline"
-            color={colors.primary}
-            size={sizes.icon.headerAction}
-            label="Save search"
-            onPress={this.saveSearch}
-          />
-          <SavedSearchesButton
-            host={this}
-            newListings={this.state.newListings ?? 0}
-            onPress={() => navigation.navigate(ROUTE.savedSearches)}
-          />
-          <HeaderButton
-            id="btn_1_share_search"
-            host={this}
-            icon="share-social-outline"
-            color={colors.primary}
-            size={sizes.icon.headerAction}
-            label="Share search"
-            onPress={this.shareSearch}
-          />
-          {this.renderFilterButton()}
-        </View>
-        {/* The header's second row: the search, and "List" / "Map" beside it. */}
-        <View style={styles.searchRow}>
-          <View style={styles.searchField}>
-            <PlaceSearchField<Suggestion>
-              shown={this.fieldText()}
-              suggest={this.suggest}
-              onPick={this.onPickPlace}
-              onSubmit={this.onSearchWords}
-              onClear={this.onClearField}
-            />
-          </View>
-          <ViewSwitch showing="list" onSwitch={() => navigation.navigate(ROUTE.map, undefined)} />
-        </View>
-        <FilterChipRow
+        <HomeHeader
+          host={this}
+          newListings={this.state.newListings ?? 0}
+          onFavorite={() => navigation.navigate(ROUTE.savedHomes)}
+          onSaveSearch={this.saveSearch}
+          onSavedSearches={() => navigation.navigate(ROUTE.savedSearches)}
+          onShareSearch={this.shareSearch}
+          filterButton={this.renderFilterButton()}
+        />
+        <HomeSearchBar
+          fieldText={this.fieldText()}
+          suggest={this.suggest}
+          onPick={this.onPickPlace}
+          onSubmit={this.onSearchWords}
+          onClear={this.onClearField}
+          onMap={() => navigation.navigate(ROUTE.map, undefined)}
           chips={this.chips()}
-          onRemove={this.onRemoveChip}
+          onRemoveChip={this.onRemoveChip}
           onClearAll={this.clearAll}
         />
         {this.renderTabs(this.switches, 'half')}
@@ -685,15 +630,6 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
 }
 
 const styles = StyleSheet.create({
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingRight: spacing.md,
-    backgroundColor: colors.surface,
-    // The field's suggestions open over what follows.
-    zIndex: layers.content,
-  },
-  searchField: { flex: 1 },
   saveNotice: { ...screenNotice, height: sizes.band },
   saveNoticeText: {
     color: colors.onPrimary,

@@ -46,6 +46,34 @@ import { RegionSelector } from './RegionSelector';
 import { saleRentTabs } from './saleRentTabs';
 import { TabRow, type TabButton } from './TabRow';
 
+/**
+ * The displayed fields that only the list area draws (the rows, the refresh
+ * indicator, the count above the rows) and the page bookkeeping no part draws.
+ */
+const LIST_AREA_FIELDS = new Set<string>([
+  'data',
+  'listItem',
+  'refreshing',
+  'total',
+  'index',
+  'offset',
+  'page',
+]);
+
+/** The fields whose values differ between `a` and `b` (props objects are copied, so not compared). */
+function changedKeys(a: object, b: object): string[] {
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  return [...new Set([...Object.keys(x), ...Object.keys(y)])].filter((key) => x[key] !== y[key]);
+}
+
+/** The list area: drawn with the screen, and alone when only its fields changed. */
+class ListArea extends Component<{ draw: () => ReactNode }> {
+  render() {
+    return this.props.draw();
+  }
+}
+
 export abstract class ListScreenFrame<
   P extends FrameProps = FrameProps,
   S extends FrameState = FrameState,
@@ -79,6 +107,12 @@ export abstract class ListScreenFrame<
   private stopListening: (() => void) | null = null;
   private reconnectUnsubscribe: (() => void) | null = null;
   private rowCount = 0;
+  /** The next update sets only fields of the list area (`setListState`). */
+  private listOnlyUpdate = false;
+  /** The screen skipped its drawing for such an update: the list area draws alone. */
+  private listAreaStale = false;
+  private listArea: ListArea | null = null;
+  private listPlace: { onEndReached?: () => void; coveredFrom?: number } = {};
 
   constructor(props: P) {
     super(props);
@@ -95,6 +129,32 @@ export abstract class ListScreenFrame<
       data: [],
       ...HIDDEN_TOP_BUTTON,
     };
+  }
+
+  /**
+   * A page appended or a load begun changes the list alone, and drawing the
+   * whole screen for it (header, search, tabs, panel, selectors) would take
+   * a slow phone's frame or two while the user scrolls: such an update draws
+   * the list area alone. Any other field changed with it draws everything.
+   */
+  shouldComponentUpdate(nextProps: Readonly<P>, nextState: Readonly<S>): boolean {
+    if (!this.listOnlyUpdate || changedKeys(this.props, nextProps).length > 0) return true;
+    if (changedKeys(this.state, nextState).some((key) => !LIST_AREA_FIELDS.has(key))) return true;
+    this.listAreaStale = true;
+    return false;
+  }
+
+  /** Sets fields of the list area only (see `shouldComponentUpdate`). */
+  protected setListState(fields: Partial<FrameState> & Partial<S>, then?: () => void) {
+    this.listOnlyUpdate = true;
+    this.setState(fields as Pick<S, keyof S>, () => {
+      this.listOnlyUpdate = false;
+      if (this.listAreaStale) {
+        this.listAreaStale = false;
+        this.listArea?.forceUpdate();
+      }
+      then?.();
+    });
   }
 
   componentDidMount() {
@@ -393,6 +453,16 @@ export abstract class ListScreenFrame<
 
   /** The recycling list of the rows; `coveredFrom` is where floating buttons start to cover it. */
   protected renderList(onEndReached?: () => void, coveredFrom?: number) {
+    this.listPlace = { onEndReached, coveredFrom };
+    return <ListArea ref={this.takeListArea} draw={this.drawListArea} />;
+  }
+
+  private takeListArea = (area: ListArea | null) => {
+    this.listArea = area;
+  };
+
+  private drawListArea = () => {
+    const { onEndReached, coveredFrom } = this.listPlace;
     return (
       <View style={frameStyles.list}>
         <SavedNotice />
@@ -408,5 +478,5 @@ export abstract class ListScreenFrame<
         />
       </View>
     );
-  }
+  };
 }

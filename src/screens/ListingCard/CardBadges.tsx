@@ -1,7 +1,8 @@
 /**
  * What a card's picture says at a glance: "New" and "Price cut" in its top
  * left corner, and the photo count ("📷 24", named "24 photos") in its
- * bottom right. Few nodes, and nothing drawn for a listing with none of them,
+ * bottom left, away from the home list's floating buttons, which stand over
+ * the cards' right edge. Few nodes, and nothing drawn for a listing with none of them,
  * since every card on a scrolling list draws these.
  */
 import { StyleSheet, Text, View } from 'react-native';
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
   cut: { backgroundColor: colors.priceCut },
   count: {
     position: 'absolute',
-    right: spacing.sm,
+    left: spacing.sm,
     bottom: CARD_HEIGHT - PICTURE_HEIGHT + spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,7 +9,7 @@ import { colors, fontSize, fontWeight, radii, shadows, spacing } from '@/theme';
 import { CARD_HEIGHT, HEART_RIGHT, HEART_SIZE, PICTURE_HEIGHT } from './cardGeometry';
 
 /** From the text's right edge to the heart's left one: the lines beside the heart keep clear. */
-const HEART_CLEARANCE = HEART_RIGHT + HEART_SIZE - spacing.md;
+const HEART_CLEARANCE = HEART_SIZE;
 
 export const cardStyles = StyleSheet.create({
   card: {
@@ -26,7 +26,9 @@ export const cardStyles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     paddingLeft: spacing.md,
-    paddingRight: spacing.md,
+    // Every line stops left of the home list's floating buttons, as the heart does: wherever the
+    // list rests, no button covers a word of a card.
+    paddingRight: HEART_RIGHT,
     gap: spacing.xs / 2,
   },
   // The price and type lines keep clear of the heart beside them; the lines below run under it.

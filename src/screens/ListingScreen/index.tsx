@@ -163,6 +163,13 @@ export class ListingScreen extends Component<Props, State> {
     this.stopReconnect = network.onReconnect(() => {
       if (!this.removed && this.state.failed) this.retry();
     }, settings.probeUrl ?? undefined);
+    // The browser's Back closes an open gallery, not the page under it; the
+    // navigator then keeps the page's history entry, so Forward leads nowhere new.
+    this.stopBackListener = this.props.navigation?.addListener?.('beforeRemove', (e) => {
+      if (this.state.galleryAt === null) return;
+      e.preventDefault();
+      this.closeGallery(this.galleryIndex);
+    });
     if (this.state.settled) this.requestDetail();
     else {
       // The press that opened the page is answered by its first frame: header, picture, headings.
@@ -178,6 +185,9 @@ export class ListingScreen extends Component<Props, State> {
 
   private stopReconnect: (() => void) | null = null;
   private stopSettling: (() => void) | null = null;
+  private stopBackListener: (() => void) | undefined;
+  /** The photo the open gallery shows. */
+  private galleryIndex = 0;
 
   /** Asks for the listing's details, racing the record kept for it. */
   private requestDetail() {
@@ -225,6 +235,7 @@ export class ListingScreen extends Component<Props, State> {
     this.stopReconnect?.();
     this.stopSettling?.();
     this.stopWholePage?.();
+    this.stopBackListener?.();
     this.race?.cancel();
     FNUtils.clearRef(this);
   }
@@ -346,7 +357,13 @@ export class ListingScreen extends Component<Props, State> {
 
   /** Opens the full-screen gallery at photo `index`. */
   openGallery = (index: number) => {
-    if (this.state.photos.length > 0) this.setState({ galleryAt: index });
+    if (this.state.photos.length === 0) return;
+    this.galleryIndex = index;
+    this.setState({ galleryAt: index });
+  };
+
+  private noteGalleryView = (index: number) => {
+    this.galleryIndex = index;
   };
 
   /** The gallery closed at photo `index`: the carousel shows that photo. */
@@ -545,6 +562,7 @@ export class ListingScreen extends Component<Props, State> {
               photos={this.state.photos}
               openAt={this.state.galleryAt}
               onClose={this.closeGallery}
+              onView={this.noteGalleryView}
             />
           </>
         ) : null}

@@ -5,7 +5,7 @@ import { ListingMap } from '@/components/ListingMap/ListingMap';
 import { IOUtils } from '@/data/IOUtils';
 import type { ListingFilter, ListingItem } from '@/data/records';
 
-import { filterVersion } from './filterNews';
+import { filterVersion, noteListSearchPending } from './filterNews';
 import { MapScreen, type MapScreenProps } from '.';
 
 const AUSTIN: ListingItem[] = [
@@ -40,7 +40,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function mount(params?: { at?: string }) {
+function mount(params?: { at?: string; search?: string }) {
   const navigation = {
     setParams: jest.fn(),
     addListener: jest.fn(() => () => {}),
@@ -112,8 +112,8 @@ describe('MapScreen', () => {
     expect(handled).toBe(false);
   });
 
-  it('lists the homes in view as cards, and RENT reloads the pins with the home filter', () => {
-    const { map } = mount();
+  it('lists the homes in view as cards, and RENT reloads the pins with the home filter and writes it in the address', () => {
+    const { map, navigation } = mount();
     act(() => map().props.onMoved({ lat: 30.5, lng: -97.5, zoom: 9 }, BOX, false));
     fireEvent.press(screen.getByText('2 homes here'));
     expect(screen.getByText('2 homes in this area')).toBeTruthy();
@@ -121,5 +121,27 @@ describe('MapScreen', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'RENT' }));
     expect(IOUtils.state.filter.isSellOrBuy).toBe(false);
     expect(asked.at(-1)).toEqual(expect.objectContaining({ isSellOrBuy: false, page: 1 }));
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ search: '?type=rent&in=TX' });
   });
+
+  it.each([
+    ['a place', { at: '30.27,-97.74,11' }],
+    ['no place', {}],
+  ])(
+    'opened at an address with a search and %s, waits for the home list to put the search in place',
+    (_case, place) => {
+      noteListSearchPending(true);
+      const { map, navigation } = mount({ ...place, search: '?type=rent&in=ZZ' });
+      act(() => map().props.onMoved({ lat: 30.27, lng: -97.74, zoom: 11 }, BOX, false));
+      expect(asked).toEqual([]);
+      // The lists offer no "ZZ": the list searches without it, and the map's address says so.
+      IOUtils.state.filter = { isSellOrBuy: false, region: { id: -1, value: -1 } };
+      act(() => noteListSearchPending(false));
+      expect(asked).toEqual([expect.objectContaining({ isSellOrBuy: false, page: 1 })]);
+      expect(screen.getByRole('radio', { name: 'RENT' }).props.accessibilityState.checked).toBe(
+        true,
+      );
+      expect(navigation.setParams).toHaveBeenCalledWith({ search: '?type=rent' });
+    },
+  );
 });

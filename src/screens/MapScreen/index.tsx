@@ -4,7 +4,9 @@
  * map's foot; "Search this area" asks for the listings inside the map's box
  * (which the home list then shows too); "N homes here" lists those in view
  * as cards. The map's place is the screen's address (`/map?at=…`), kept up
- * to date as it moves, so Back, Forward, a reload and a shared link find it.
+ * to date as it moves, so Back, Forward, a reload and a shared link find it;
+ * before it the address carries the home list's search, which the map shows
+ * (`/map?type=rent&in=TX-austin&at=…`), so a reload or a link keeps that too.
  *
  * Back (the hardware button, the browser's, Escape) closes the list or the
  * card first, then the map.
@@ -31,8 +33,15 @@ import { frameStyles } from '../ListScreenFrame/frameStyles';
 import { ROUTE, type RootStackParamList } from '../routes';
 
 import { loadAreaListings, MOST_PINS, type AreaListings } from './areaListings';
-import { noteFilterChange } from './filterNews';
-import { listingsBox, listingsInView, openingCamera, pinsOf, FIT_MAX_ZOOM } from './mapProps';
+import { afterListSearch, noteFilterChange } from './filterNews';
+import {
+  homeFilterSearch,
+  listingsBox,
+  listingsInView,
+  openingCamera,
+  pinsOf,
+  FIT_MAX_ZOOM,
+} from './mapProps';
 import { parseMapPlace, printMapPlace } from './mapPlace';
 import { ViewSwitch } from './ViewSwitch';
 
@@ -72,6 +81,8 @@ export class MapScreen extends Component<MapScreenProps, State> {
   private stopLoading: (() => void) | null = null;
   private undo: (() => void)[] = [];
   private mounted = false;
+  /** The home list has put its address's search in place: the listings may be asked for. */
+  private searchInPlace = false;
 
   constructor(props: MapScreenProps) {
     super(props);
@@ -99,8 +110,28 @@ export class MapScreen extends Component<MapScreenProps, State> {
         e.preventDefault();
         this.closeOne();
       }),
+      // A map opened at an address waits for the list beneath to put the address's search in place.
+      afterListSearch(this.start),
     );
+  }
+
+  private start = () => {
+    this.searchInPlace = true;
+    const forSale = IOUtils.state.filter?.isSellOrBuy !== false;
+    if (forSale !== this.state.forSale) this.setState({ forSale });
+    this.writeSearch();
     if (!this.loadInView) this.load(IOUtils.state.filter?.bounds);
+    else if (this.view) {
+      this.loadInView = false;
+      this.load(this.view);
+    }
+  };
+
+  /** The address carries the search the map shows (what passed the list's checks). */
+  private writeSearch() {
+    const search = homeFilterSearch(IOUtils.state.filter ?? {});
+    if ((this.props.route.params?.search ?? '') !== search)
+      this.props.navigation.setParams({ search });
   }
 
   componentWillUnmount() {
@@ -159,7 +190,7 @@ export class MapScreen extends Component<MapScreenProps, State> {
     this.view = bounds;
     const at = printMapPlace(place);
     if (this.props.route.params?.at !== at) this.props.navigation.setParams({ at });
-    if (this.loadInView) {
+    if (this.loadInView && this.searchInPlace) {
       this.loadInView = false;
       this.load(bounds);
     }
@@ -187,6 +218,7 @@ export class MapScreen extends Component<MapScreenProps, State> {
     if (holdsForeignRange(filter)) filter.khoanggia = {};
     this.setState({ forSale, chosen: undefined });
     this.load(filter.bounds);
+    this.writeSearch();
     noteFilterChange();
   }
 

@@ -6,6 +6,8 @@ import type { MapCamera, MapPin } from '@/components/ListingMap/mapTypes';
 import type { ListingFilter, ListingItem, MapBounds } from '@/data/records';
 import { isDegrees } from '@/data/safeListing';
 
+import { queryOfSearch, searchOfFilter } from '../searchAddress';
+
 import { parseMapPlace } from './mapPlace';
 import { pinName, pinPrice } from './pinTexts';
 
@@ -20,6 +22,11 @@ export const FIT_MAX_ZOOM = 12;
 export function regionChosen(filter: ListingFilter): boolean {
   const code = filter.region?.value ?? filter.region?.id;
   return code !== undefined && code !== null && String(code) !== '' && String(code) !== '-1';
+}
+
+/** The home filter's search as the home list's address writes it ("?type=rent&in=TX-austin"). */
+export function homeFilterSearch(filter: ListingFilter): string {
+  return queryOfSearch(searchOfFilter(filter, filter.region?.value ?? filter.region?.id ?? -1));
 }
 
 /** A box of four degrees in range, south below north, or none. */

@@ -7,8 +7,10 @@ import { APP_VERSION } from '@/config/Constants';
 import { linking } from '@/platform/linking';
 import { probe, type ProbeOutcome } from '@/platform/probe';
 
-import { StartupScreen } from '.';
+import { StartupScreen, TURN_MS } from '.';
 import { isStoreOrHttpsLink } from './isStoreOrHttpsLink';
+import { SplashCover } from './SplashCover';
+import { HOLD_MAX_MS, splashCover } from './splashCover';
 
 jest.mock('@/platform/probe', () => ({ probe: { reach: jest.fn() } }));
 jest.mock('@/platform/linking', () => ({
@@ -56,7 +58,7 @@ async function advance(ms: number) {
   });
 }
 
-function start() {
+function start(params?: { next: { screen: string; number?: string } }) {
   // Told the route the screen goes on to: the top of the stack it sets.
   const push = jest.fn();
   const preload = jest.fn();
@@ -68,9 +70,14 @@ function start() {
       reset: (state: { routes: { name: string }[] }) => push(state.routes.at(-1)!.name),
       addListener: () => () => {},
     },
-    route: { key: 'init', name: 'DarevaInitScreen' },
+    route: { key: 'init', name: 'DarevaInitScreen', params },
   } as unknown as ComponentProps<typeof StartupScreen>;
-  render(<StartupScreen ref={ref} {...props} />);
+  render(
+    <>
+      <StartupScreen ref={ref} {...props} />
+      <SplashCover />
+    </>,
+  );
   return {
     push,
     preload,
@@ -107,9 +114,13 @@ describe('StartupScreen', () => {
     configIn(100);
   });
   afterEach(() => {
+    act(() => splashCover.cancel());
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
+
+  /** The home list beneath the cover has drawn its first rows. */
+  const listDrawn = () => act(() => splashCover.listDrawn());
 
   it('logs "INFO: init" with an empty record and probes the probe address', async () => {
     start();
@@ -119,23 +130,35 @@ describe('StartupScreen', () => {
   });
 
   describe('timing', () => {
-    it('with the configuration in 100 ms moves on about 3 s after the start', async () => {
+    it('with the configuration in 100 ms goes on under the splash after two turns, uncovered about 3 s after the start', async () => {
       const { push } = start();
-      await advance(2900);
+      await advance(1900);
       expect(push).not.toHaveBeenCalled();
       expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
       await advance(300);
       expect(push).toHaveBeenCalledWith('DarevaHomeScreen');
       expect(push).toHaveBeenCalledTimes(1);
+      expect(splashCover.phase()).toBe('holding');
+      listDrawn();
+      await advance(900);
+      expect(splashCover.phase()).toBe('fading');
+      await advance(300);
+      expect(splashCover.phase()).toBe('off');
+      expect(push).toHaveBeenCalledTimes(1);
     });
 
-    it('with a slow configuration moves on after the turn that follows it, plus the fading turn', async () => {
+    it('with a slow configuration goes on after the turn that follows it, uncovered a turn later', async () => {
       configIn(2500);
       const { push } = start();
-      await advance(3900);
+      await advance(2900);
       expect(push).not.toHaveBeenCalled();
       await advance(300);
       expect(push).toHaveBeenCalledTimes(1);
+      listDrawn();
+      await advance(900);
+      expect(splashCover.phase()).toBe('fading');
+      await advance(300);
+      expect(splashCover.phase()).toBe('off');
     });
 
     it('with a probe that never answers warns after the turn that follows 5 s, plus the fading turn', async () => {
@@ -159,6 +182,28 @@ describe('StartupScreen', () => {
     });
   });
 
+  describe('the splash over the home list', () => {
+    it.each([
+      ['a home list that draws nothing is uncovered all the same', undefined, HOLD_MAX_MS],
+      [
+        'a listing in front (its address) is uncovered at once',
+        { screen: 'listing', number: '7' },
+        0,
+      ],
+    ])('%s', async (_, next, held) => {
+      const { push } = start(next ? { next } : undefined);
+      await advance(2100);
+      expect(push).toHaveBeenCalledTimes(1);
+      expect(splashCover.phase()).toBe(held ? 'holding' : 'fading');
+      if (held) {
+        await advance(held - 200);
+        expect(splashCover.phase()).toBe('holding');
+      }
+      await advance(300 + TURN_MS);
+      expect(splashCover.phase()).toBe('off');
+    });
+  });
+
   describe('network warning', () => {
     beforeEach(() => reach.mockResolvedValue({ kind: 'failure', error: new Error('offline') }));
 
@@ -167,10 +212,11 @@ describe('StartupScreen', () => {
       await advance(3200);
       reach.mockResolvedValue({ kind: 'answer' });
       fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
-      await advance(2900);
+      await advance(1900);
       expect(push).not.toHaveBeenCalled();
       await advance(300);
       expect(push).toHaveBeenCalledWith('DarevaHomeScreen');
+      expect(splashCover.phase()).toBe('holding');
       expect(reach).toHaveBeenCalledTimes(2);
     });
 
@@ -301,5 +347,6 @@ describe('StartupScreen', () => {
     expect(IOUtils.log).toHaveBeenCalledWith('ERROR: (DarevaInitScreen:123) DarevaInitScreen', {
       msg: 'no route',
     });
+    expect(splashCover.phase()).toBe('off');
   });
 });

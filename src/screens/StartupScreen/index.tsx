@@ -1,8 +1,12 @@
 /**
  * The start-up screen. While its splash icon turns it checks that the
  * internet can be reached and loads the configuration; then, never sooner
- * than two seconds after the attempt began, it warns about the network,
- * offers a newer build, or moves on to the home screen.
+ * than two seconds after the attempt began, it warns about the network or
+ * offers a newer build after a fading turn, or moves on to the home screen:
+ * that it does at once, under a copy of its splash (`splashCover`) that
+ * keeps turning until the list has drawn its first rows and then fades out
+ * over them in the same one turn, so that no frame between the splash and
+ * the list shows neither.
  *
  * Beside it: the version check (`offersNewerBuild`), the update link check
  * (`isStoreOrHttpsLink`) and the update notice (`UpdateNotice`). What stays
@@ -11,15 +15,14 @@
  */
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { Icon } from '@/components/Icon';
 import { PopupDrawer } from '@/components/PopupDrawer';
 import { PopupExt } from '@/components/PopupExt';
 import { IOUtils } from '@/data/IOUtils';
 import type { VersionInfo } from '@/data/RemoteConfig';
 import { FNUtils, type Registered } from '@/fnutils';
-import { colors, fill, fontSize, fontWeight, spacing } from '@/theme';
+import { colors } from '@/theme';
 import { Constants } from '@/config/Constants';
 import { linking } from '@/platform/linking';
 import { network } from '@/platform/network';
@@ -34,11 +37,12 @@ import { logTags } from '@/data/logTags';
 import type { RootStackParamList } from '../routes';
 import { ROUTE } from '../routes';
 
-import { leaveStartUp, preloadHome } from './leaveStartUp';
+import { homeParams, leaveStartUp, preloadHome } from './leaveStartUp';
 import { prefetchHomeFirstShow } from './prefetchHomeFirstShow';
 import { isStoreOrHttpsLink } from './isStoreOrHttpsLink';
-import { LauncherIcon } from './LauncherIcon';
 import { offersNewerBuild } from './offersNewerBuild';
+import { splashCover } from './splashCover';
+import { SplashFace, TURN_MS, turnAngle } from './SplashFace';
 import { UpdateNotice, type NoticeFields } from './UpdateNotice';
 
 // A screen takes part in the registry too; it is never given a parent.
@@ -46,7 +50,7 @@ type Props = StackScreenProps<RootStackParamList, typeof ROUTE.startup> & Regist
 
 export const PROBE_TIMEOUT_MS = 5000;
 export const MIN_SPLASH_MS = 2000;
-export const TURN_MS = 1000;
+export { TURN_MS };
 export const NETWORK_FAILED = 'Network request failed';
 export const NETWORK_WARNING = 'Please check your internet connection and try again.';
 export const DEFAULT_UPDATE_MESSAGE =
@@ -70,10 +74,7 @@ export class StartupScreen extends Component<Props> {
   private attempt = 0;
   private removed = false;
 
-  private readonly angle = this.rotateZ.interpolate({
-    inputRange: [0, 100],
-    outputRange: ['0deg', '360deg'],
-  });
+  private readonly angle = turnAngle(this.rotateZ);
 
   constructor(props: Props) {
     super(props);
@@ -123,8 +124,9 @@ export class StartupScreen extends Component<Props> {
           // The home screen's first answers come while the splash turns, unless an
           // update must be installed: then nothing is built or fetched behind its notice.
           if (this.offeredUpdate()?.requireUpdate) return;
-          prefetchHomeFirstShow();
-          preloadHome(this.props.navigation);
+          const next = this.props.route.params?.next;
+          prefetchHomeFirstShow(homeParams(next)?.search);
+          preloadHome(this.props.navigation, next);
         });
       } else {
         this.stop = true;
@@ -145,7 +147,7 @@ export class StartupScreen extends Component<Props> {
       // A turn stopped from outside (a new attempt, the screen leaving) ends the loop.
       if (!finished || this.removed) return;
       if (!this.stop || Date.now() - this.tinmeStart < MIN_SPLASH_MS) this.rotate();
-      else this.rotateHide(() => this.outcome());
+      else this.outcome();
     });
   }
 
@@ -171,20 +173,49 @@ export class StartupScreen extends Component<Props> {
     });
   }
 
+  /**
+   * At the end of the last turn: the network warning or the update notice
+   * once the splash has faded in a turn of its own; else on to the home list
+   * at once, under the splash's cover, which fades once the list is drawn.
+   */
   private outcome() {
     if (this.error?.message === NETWORK_FAILED) {
-      const popup = this.child<PopupExt>('popupid');
-      popup?.setState({ bodyText: NETWORK_WARNING });
-      popup?.show();
+      this.rotateHide(() => {
+        const popup = this.child<PopupExt>('popupid');
+        popup?.setState({ bodyText: NETWORK_WARNING });
+        popup?.show();
+      });
       return;
     }
-    guarded(logTags.startup.failure, () => {
+    const moved = guarded(logTags.startup.failure, () => {
       const remotes = IOUtils.state.remotes;
       remotes.app ??= {};
       remotes.ads ??= [];
-      if (this.checkNewVersion()) this.child<PopupDrawer>('PopupNotification')!.show();
-      else this.goHome();
+      if (this.checkNewVersion()) {
+        this.rotateHide(() => this.child<PopupDrawer>('PopupNotification')!.show());
+        return true;
+      }
+      this.goHomeUnderCover();
+      return true;
     });
+    // A failure while moving on leaves the splash faded, the screen where it is.
+    if (!moved) {
+      splashCover.cancel();
+      this.rotateHide(() => {});
+    }
+  }
+
+  /**
+   * On to the home list beneath the splash's cover, which waits for the
+   * list's first rows when the home list is in front (an address may open
+   * a listing, the saved homes or the map above it).
+   */
+  private goHomeUnderCover() {
+    const next = this.props.route.params?.next;
+    splashCover.cover(!next || next.screen === 'home');
+    // The page's splash never outlives this one.
+    staticSplash.remove();
+    this.goHome();
   }
 
   /** On to the home list, and to the place of the address the app was opened at. */
@@ -281,24 +312,7 @@ export class StartupScreen extends Component<Props> {
   render() {
     return (
       <View style={styles.fill}>
-        <Animated.View role="main" style={[styles.splash, { opacity: this.opacity }]}>
-          {/* The icon only repeats the name below it. The page's own splash, drawn
-              before the app ran, gives way once this one shows its icon. */}
-          <View aria-hidden>
-            <LauncherIcon size={LAUNCHER} />
-          </View>
-          <Text role="heading" style={styles.name}>
-            Tavimo
-          </Text>
-          <Animated.View
-            style={[styles.spinner, { transform: [{ rotate: this.angle }] }]}
-            accessible
-            accessibilityRole="progressbar"
-            accessibilityLabel="Loading"
-          >
-            <Icon name="reload" size={SPINNER_ICON} color={colors.veil} />
-          </Animated.View>
-        </Animated.View>
+        <SplashFace angle={this.angle} opacity={this.opacity} />
         <PopupDrawer
           id="PopupNotification"
           parent={this}
@@ -322,30 +336,6 @@ export class StartupScreen extends Component<Props> {
   }
 }
 
-// The splash's sizes, which public/index.html repeats for the frame drawn before the bundle.
-/** The launcher icon's square. */
-const LAUNCHER = 7 * Constants.h0;
-/** The turning icon's box, in points, below the name; and the icon in it. */
-const SPINNER = 50;
-const SPINNER_ICON = 28;
-/** The gap between the name and the turning icon. */
-const SPINNER_GAP = 2.5 * Constants.h0;
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.brand, overflow: 'hidden' },
-  splash: { ...fill, alignItems: 'center', justifyContent: 'center' },
-  name: {
-    marginTop: spacing.md,
-    color: colors.onPrimary,
-    fontSize: fontSize.headline,
-    fontWeight: fontWeight.bold,
-    letterSpacing: 0.4,
-  },
-  spinner: {
-    width: SPINNER,
-    height: SPINNER,
-    marginTop: SPINNER_GAP,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

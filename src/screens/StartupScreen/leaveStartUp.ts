@@ -29,12 +29,24 @@ export type StartUpNavigation = Pick<
   Partial<Pick<StackNavigationProp<RootStackParamList>, 'preload' | 'getState'>>;
 
 /**
- * Builds the home list beneath the splash, out of sight: mounted, its first
- * requests asked and its first cards drawn, so that it only has to be shown
- * when the start-up screen goes on to it.
+ * The home list's params for the address the app was opened at: its search,
+ * if it has one. The map shows the home list's search: its address carries
+ * it for the list beneath.
  */
-export function preloadHome(navigation: StartUpNavigation): void {
-  navigation.preload?.(ROUTE.home);
+export function homeParams(next: Address | undefined): { search: string } | undefined {
+  return (next?.screen === 'home' || next?.screen === 'map') && next.search
+    ? { search: next.search }
+    : undefined;
+}
+
+/**
+ * Builds the home list beneath the splash, out of sight: mounted, its first
+ * requests asked (those of the address's search, when the app was opened at
+ * one) and its first cards drawn, so that it only has to be shown when the
+ * start-up screen goes on to it.
+ */
+export function preloadHome(navigation: StartUpNavigation, next?: Address): void {
+  navigation.preload?.(ROUTE.home, homeParams(next));
 }
 
 /** The key of the home list built beneath the splash, if there is one. */
@@ -51,12 +63,13 @@ export function routeAbove(address: Address):
         | typeof ROUTE.savedSearches
         | typeof ROUTE.listing
         | typeof ROUTE.map;
-      params?: { number: string } | { at?: string };
+      params?: { number: string } | { at?: string; search?: string };
     }
   | undefined {
   if (address.screen === 'saved') return { name: ROUTE.savedHomes };
   if (address.screen === 'searches') return { name: ROUTE.savedSearches };
-  if (address.screen === 'map') return { name: ROUTE.map, params: { at: address.at } };
+  if (address.screen === 'map')
+    return { name: ROUTE.map, params: { at: address.at, search: address.search } };
   if (address.screen === 'listing')
     return { name: ROUTE.listing, params: { number: address.number } };
   return undefined;
@@ -71,10 +84,11 @@ export function leaveStartUp(
   startUp.initKey = route.key;
   const above = routeAbove(next);
   const homeKey = preloadedHomeKey(navigation);
+  const params = homeParams(next);
   const home = {
     name: ROUTE.home,
     ...(homeKey ? { key: homeKey } : {}),
-    ...(next.screen === 'home' && next.search ? { params: { search: next.search } } : {}),
+    ...(params ? { params } : {}),
   };
   const startup = { name: ROUTE.startup, key: route.key, params: route.params };
   if (above && !entriesKeptOnBack()) {

@@ -20,7 +20,9 @@ const ROUTINES = {
   getTypeProduct: routine('[{ code: "house", label: "House" }]'),
   getBedroom: routine('[{ code: "any", label: "Any" }]'),
   getBathroom: routine('[{ code: "any", label: "Any" }]'),
-  getListRealEstate: routine('[{ id: "7", region: filter.region.value, page: filter.page }]'),
+  getListRealEstate: routine(
+    '(RemoteSet.asked = (RemoteSet.asked || []).concat([filter]), [{ id: "7", region: filter.region.value, page: filter.page }])',
+  ),
 };
 
 async function use(signed: boolean) {
@@ -90,6 +92,37 @@ describe('prefetchHomeFirstShow', () => {
     expect(runs()).toBe(6);
     expect(got.page).toEqual([expect.objectContaining({ id: '7' })]);
   });
+
+  it.each<[string, string, Partial<ListingFilter>]>([
+    [
+      'a State/City and words',
+      '?type=rent&in=TX&q=78704',
+      { isSellOrBuy: false, region: { id: 'TX', value: 'TX' } as never, query: '78704' },
+    ],
+    [
+      'a type, read against the option lists',
+      '?sort=low&home=house',
+      {
+        region: { id: -1, value: -1 } as never,
+        sort: 'low_price',
+        typeBDS: { id: 'house', value: 'house', inputId: 'house', label: 'House' } as never,
+      },
+    ],
+    [
+      'nothing the lists offer',
+      '?in=ZZ&home=castle',
+      { isSellOrBuy: true, region: { id: -1, value: -1 } as never, typeBDS: { inputId: 'all' } },
+    ],
+  ])(
+    'with an address search of %s, asks ahead for that search’s first page alone',
+    async (_, search, expected) => {
+      await use(true);
+      prefetchHomeFirstShow(search);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(runs()).toBe(5);
+      expect(RemoteSet.asked).toEqual([expect.objectContaining({ ...expected, page: 1 })]);
+    },
+  );
 
   it('runs nothing for a configuration that did not pass its check', async () => {
     await use(false);
