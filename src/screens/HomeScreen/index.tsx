@@ -3,7 +3,8 @@
  * cards, with the sale/rent switch, the sorts, the filter panel of
  * selectors, the Top and floating filter buttons and a banner below. The
  * header row, the search and filter bar, the floating buttons and the
- * saved-searches button are drawn beside this file;
+ * saved-searches button are drawn beside this file, and the search in the
+ * address is kept by AddressSearch.ts;
  * what it shares with the saved homes screen is in ListScreenFrame/. What
  * stays here is one class on purpose: its life cycle, its paging and its
  * layout, since its buttons and popups sit in its registry with the screen
@@ -40,7 +41,6 @@ import { fail, guarded } from '@/data/failures';
 import type { NoAnswer, PageDetails } from '@/data/routines';
 import type { SavedSearch } from '@/data/savedSearches';
 import type { DropDownOption } from '@/filters/DropDownModal';
-import { keepHistoryEntry } from '@/platform/keepHistoryEntry';
 import { shareText } from '@/platform/share';
 
 import { ListScreenFrame } from '../ListScreenFrame';
@@ -58,12 +58,12 @@ import { mergeSuggestions, type Suggestion } from '../placeSuggestions';
 import {
   cleanWords,
   filterOfSearch,
-  needsOptionLists,
   queryOfSearch,
   searchOfFilter,
   searchOfQuery,
 } from '../searchAddress';
 
+import { AddressSearch } from './AddressSearch';
 import { applySavedSearch, applySearch, selectRegion } from './applySearch';
 import { FloatingButtons } from './FloatingButtons';
 import { HomeHeader } from './HomeHeader';
@@ -121,14 +121,17 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
   private endOfData = false;
   /** The ids of the listings shown since the last reset; a repeat is left out. */
   private seenIds = new Set<string>();
-  /** The search of the address as last written or read; none before the first. */
-  private addressSearch: string | undefined;
-  /** The next address written replaces the current one instead of adding a history entry. */
-  private replaceAddress = false;
   /** The first page has been asked for: later pages leave the address alone. */
   private firstPageAsked = false;
-  /** An address read before the first page: it is put in place then. */
-  private addressBeforeStart: string | undefined;
+  private readonly address = new AddressSearch({
+    started: () => this.started,
+    given: () => this.props.route?.params?.search,
+    focused: () => this.props.navigation.isFocused(),
+    setSearch: (search) => this.props.navigation.setParams({ search }),
+    now: () => this.searchNow(),
+    put: (search, reload) => this.putAddressSearch(search, reload),
+    tag: () => this.tagOf('readAddress'),
+  });
   /** The first answer has been drawn: its rows, no results or an outage. */
   private firstAnswerDrawn = false;
   /** The splash over the list has been told the list is drawn. */
@@ -185,33 +188,16 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
     ) {
       const search = IOUtils.savedSearches.list.find((s) => s.id === asked.savedSearchId);
       // The saved search's address replaces the list's: the navigator is going back to it.
-      this.replaceAddress = true;
+      this.address.replaceNextWrite();
       if (search) guarded(HOME_TAGS.savedSearch, () => applySavedSearch(this, this.filter, search));
       return;
     }
     const search = asked?.search;
     if (typeof search === 'string' && search !== previous.route?.params?.search)
-      this.readAddress(search);
+      this.address.read(search);
   }
 
   // The search in the address
-
-  /** The address's search, as the address bar, Back, Forward or a link gave it. */
-  private readAddress(search: string) {
-    guarded(this.tagOf('readAddress'), () => {
-      if (!this.started) {
-        this.addressBeforeStart = search;
-        noteListSearchPending(search !== '');
-        return;
-      }
-      const canonical = queryOfSearch(searchOfQuery(search));
-      this.addressSearch = canonical;
-      if (canonical === this.searchNow()) return;
-      // What the lists do not offer is left out; the address then says what is searched.
-      this.replaceAddress = true;
-      this.putAddressSearch(canonical, true);
-    });
-  }
 
   /** Puts an address's search in place, every value checked against the option lists. */
   private putAddressSearch(search: string, reload: boolean) {
@@ -237,43 +223,11 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
   }
 
   protected firstPageNeedsOptions(): boolean {
-    const search = this.addressBeforeStart ?? this.props.route?.params?.search;
-    return typeof search === 'string' && needsOptionLists(searchOfQuery(search));
+    return this.address.needsOptionLists();
   }
 
   protected beforeFirstPage() {
-    const search = this.addressBeforeStart ?? this.props.route?.params?.search;
-    this.addressBeforeStart = undefined;
-    if (typeof search === 'string' && search !== '') {
-      guarded(this.tagOf('readAddress'), () => {
-        this.addressSearch = queryOfSearch(searchOfQuery(search));
-        this.replaceAddress = true;
-        this.putAddressSearch(search, false);
-      });
-    }
-    noteListSearchPending(false);
-  }
-
-  /**
-   * Writes the list's search into its address: a change the user made adds
-   * a history entry (Back returns to the search before), the first write and
-   * a search put in place from elsewhere replace the current one. A screen
-   * out of sight (built beneath the splash, or covered) writes nothing: the
-   * address is not its own then.
-   */
-  private writeAddress() {
-    if (!this.props.navigation.isFocused()) return;
-    const search = this.searchNow();
-    const given = this.props.route?.params?.search;
-    // Before the first write the address is what the route was opened with.
-    const current = this.addressSearch ?? queryOfSearch(searchOfQuery(given ?? ''));
-    const replace = this.replaceAddress;
-    this.replaceAddress = false;
-    this.addressSearch = current;
-    if (search === current) return;
-    if (!replace) keepHistoryEntry();
-    this.addressSearch = search;
-    this.props.navigation.setParams({ search });
+    this.address.putBeforeFirstPage();
   }
 
   private shareSearch = () => {
@@ -443,7 +397,7 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
       const code = this.regionCode();
       const filter = this.filter;
       filter.region = { id: code as never, value: code as never };
-      if (reset || !this.firstPageAsked) this.writeAddress();
+      if (reset || !this.firstPageAsked) this.address.write();
       this.firstPageAsked = true;
       const page = reset ? 1 : (this.state.page ?? 0) + 1;
       filter.page = page;

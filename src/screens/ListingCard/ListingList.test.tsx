@@ -2,10 +2,11 @@ import { act, render } from '@testing-library/react-native';
 import { RecyclerListView } from 'recyclerlistview';
 
 import * as pictures from '@/components/ListingPicture';
+import { Constants } from '@/config/Constants';
 
 import { listing } from '../__fixtures__/listingTesting';
 
-import { CARD_WIDTH } from './cardGeometry';
+import { CARD_WIDTH, ROW_HEIGHT } from './cardGeometry';
 import { ListingCard } from './ListingCard';
 import { DRAWN_AHEAD_ROWS, ListingList, PREFETCH_ROWS, type ListRow } from './ListingList';
 
@@ -45,5 +46,53 @@ describe('ListingList', () => {
       instance: { _onSizeChanged: (layout: { width: number; height: number }) => void };
     };
     expect(() => list.instance._onSizeChanged({ width: 0, height: 0 })).not.toThrow();
+  });
+
+  describe('an appended page in the browser', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+      jest.replaceProperty(ListingList, 'defersAppends', true);
+    });
+    afterEach(() => jest.useRealTimers());
+
+    function setUp(count: number, offset: number) {
+      const first = rowsOf(count);
+      const props = { refreshing: true, onRefresh: () => {} };
+      const view = render(<ListingList rows={first} {...props} />);
+      const held = () => view.UNSAFE_getByType(RecyclerListView).props.dataProvider.getSize();
+      act(() => view.UNSAFE_getByType(RecyclerListView).props.onScroll({}, 0, offset));
+      const show = (rows: ListRow[]) =>
+        view.rerender(<ListingList rows={rows} {...props} refreshing={false} />);
+      return { first, held, show };
+    }
+    const nextFrame = () => act(() => jest.advanceTimersByTime(50));
+
+    it('reaches the list view after the next frame while the rows held reach past those drawn', () => {
+      const t = setUp(20, 0);
+      t.show([...t.first, ...rowsOf(40).slice(20)]);
+      expect(t.held()).toBe(20);
+      nextFrame();
+      expect(t.held()).toBe(40);
+    });
+
+    it.each([
+      ['near the end of the rows held', 20, ROW_HEIGHT * 20 - Constants.wHeight - 100, 40],
+      ['after a reset to fewer rows', 20, 0, 5],
+    ])('reaches it at once %s', (_case, count, offset, next) => {
+      const t = setUp(count, offset);
+      const rows = next > count ? [...t.first, ...rowsOf(next).slice(count)] : rowsOf(next);
+      t.show(rows);
+      expect(t.held()).toBe(next);
+    });
+
+    it('drops a waiting page when a reset comes before the frame', () => {
+      const t = setUp(20, 0);
+      t.show([...t.first, ...rowsOf(40).slice(20)]);
+      const reset = rowsOf(3);
+      t.show(reset);
+      expect(t.held()).toBe(3);
+      nextFrame();
+      expect(t.held()).toBe(3);
+    });
   });
 });

@@ -31,8 +31,14 @@ export type ListRow = { key: string; card: ReactElement };
 
 /** The end notice comes when the unseen rest is under this share of the visible length. */
 export const END_THRESHOLD = 0.9;
-/** How far below the visible rows the list draws rows (the list view's own defaults). */
-const RENDER_AHEAD_PX = Platform.OS === 'web' ? 1000 : 250;
+/**
+ * How far past the visible rows the list draws rows (the list view's own
+ * default on phones). In the browser it stays under the end notice's
+ * distance (`END_THRESHOLD` of a screen), so that an appended page lands
+ * beyond the drawn rows: the append lays the list out again and mounts no
+ * card, and its rows are drawn one at a time as they come near.
+ */
+const RENDER_AHEAD_PX = Platform.OS === 'web' ? 600 : 250;
 /** Rows drawn below the visible ones: their cards ask for their pictures themselves. */
 export const DRAWN_AHEAD_ROWS = Math.ceil(RENDER_AHEAD_PX / ROW_HEIGHT);
 /** Rows past the drawn ones whose pictures are fetched ahead. */
@@ -62,7 +68,27 @@ export function rowsProvider(rows: readonly ListRow[], before?: DataProvider): D
   return (before ?? new DataProvider(sameRow)).cloneWithRows(rows as ListRow[]);
 }
 
+/** Runs `run` in a task of its own after the next frame; gives what cancels it. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 export class ListingList extends Component<ListingListProps> {
+  /**
+   * In the browser a page appended while the drawn rows still end short of
+   * the list's end reaches the list view in a task after the next frame, not
+   * in the task that read it: reading a page and laying the list out again
+   * then take a frame's spare time each instead of one frame together.
+   */
+  static defersAppends = Platform.OS === 'web';
+
   private list: RecyclerListView<any, any> | null = null;
   private provider: DataProvider = rowsProvider([]);
   private shownRows: readonly ListRow[] | null = null;
@@ -71,6 +97,8 @@ export class ListingList extends Component<ListingListProps> {
   private ownScrollTimer: ReturnType<typeof setTimeout> | null = null;
   /** The last row index visible, -1 before any is. */
   private lastVisible = -1;
+  /** Cancels the drawing of an appended page that waits for the next frame. */
+  private appendDue: (() => void) | null = null;
 
   private readonly layout = new LayoutProvider(
     () => 0,
@@ -82,6 +110,42 @@ export class ListingList extends Component<ListingListProps> {
 
   componentWillUnmount() {
     if (this.ownScrollTimer) clearTimeout(this.ownScrollTimer);
+    this.appendDue?.();
+  }
+
+  shouldComponentUpdate(next: ListingListProps) {
+    if (!ListingList.defersAppends || !this.appendsOutOfSight(next)) {
+      this.appendDue?.();
+      this.appendDue = null;
+      return true;
+    }
+    this.appendDue ??= afterNextFrame(() => {
+      this.appendDue = null;
+      this.forceUpdate();
+    });
+    return false;
+  }
+
+  /**
+   * Whether `next` only adds rows after those the list view holds (and ends
+   * a load), while the rows it holds reach further below the window than it
+   * draws: the new rows are then out of sight and undrawn either way.
+   */
+  private appendsOutOfSight(next: ListingListProps): boolean {
+    const held = this.shownRows;
+    const now = this.props;
+    if (!held || held.length === 0 || next.rows.length <= held.length) return false;
+    if (next.rows[0] !== held[0] || next.rows[held.length - 1] !== held[held.length - 1])
+      return false;
+    if (
+      next.onRefresh !== now.onRefresh ||
+      next.onUserScroll !== now.onUserScroll ||
+      next.onEndReached !== now.onEndReached ||
+      next.coveredFrom !== now.coveredFrom
+    )
+      return false;
+    const below = held.length * ROW_HEIGHT - (this.offset + Constants.wHeight);
+    return below > RENDER_AHEAD_PX;
   }
 
   /** Brings the first row to the top; not reported as a scroll of the user. */
