@@ -123,6 +123,7 @@ async function zoomToPins(page: Page): Promise<void> {
     const { pins, clusters } = await markersDrawn(page);
     if (pins.length >= 2 || (pins.length > 0 && clusters.length === 0)) return;
     const [cluster] = clusters;
+    if (!cluster) await keepScreenshot(page, 'map-no-cluster');
     assert.ok(cluster, 'a cluster in view');
     const before = await page.url();
     const zoom = (await placeOf(page))?.zoom ?? 0;
@@ -170,7 +171,8 @@ describe('the map of results', () => {
     // Back closes the card first, then the map.
     await page.goBack();
     await card.waitFor({ state: 'detached' });
-    assert.equal(await pathOf(page), '/map');
+    // The navigator writes the map's address back after it kept the map: a moment later.
+    await page.waitForURL((url) => url.pathname === '/map', { timeout: 5_000 });
     await page.goBack();
     await waitSeen(page, HOME);
     assert.equal(await pathOf(page), '/');
@@ -188,6 +190,10 @@ describe('the map of results', () => {
     await page.mouse.move(195, 450);
     await page.mouse.down();
     for (let i = 1; i <= 8; i++) await page.mouse.move(195 - i * 10, 450 - i * 9);
+    // Held still before the release, so that the map does not glide on: on a
+    // busy machine the moves come in bursts, and the glide of a fast last
+    // move could carry the map off to where no listing is.
+    await page.waitForTimeout(400);
     await page.mouse.up();
     await placeAfter(page, before);
     const searchHere = page.getByRole('button', { name: 'Search this area' });

@@ -5,7 +5,7 @@
  * (the move itself found none). A load that fails fails the drawing, so the
  * screen's boundary offers "Reload", which loads it again.
  */
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, memo, useEffect, useState, type ComponentType } from 'react';
 
 import { focusHeadingInFront } from '@/platform/focusReturn';
 
@@ -50,5 +50,6 @@ export function laterScreen<P extends object>(
     if (failure) throw failure.error;
     return component ? createElement(component, props) : null;
   }
-  return { Screen, preload };
+  // As a screen drawn at once: left as it is when the stack moves and its own props stayed the same.
+  return { Screen: memo(Screen), preload };
 }

@@ -9,7 +9,18 @@
 import { laterScreen } from './laterScreen';
 import { whenAtRest } from './whenAtRest';
 
-const item = laterScreen(() => import('@/screens/ListingScreen').then((m) => m.ListingScreen));
+/** Once the browser has nothing else to do (a timer where it cannot tell). */
+function whenIdle(run: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+  else setTimeout(run, 0);
+}
+
+const item = laterScreen(() =>
+  import('@/screens/ListingScreen').then((m) => {
+    whenIdle(() => m.prepareFirstFrames());
+    return m.ListingScreen;
+  }),
+);
 const stored = laterScreen(() =>
   import('@/screens/SavedHomesScreen').then((m) => m.SavedHomesScreen),
 );

@@ -11,7 +11,7 @@
  * knows it (`BuiltAhead`): on phones its pictures wait for it.
  */
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useLayoutEffect, useRef, type ComponentType } from 'react';
+import { memo, useLayoutEffect, useRef, type ComponentType } from 'react';
 
 import { BuiltAhead } from '@/components/BuiltAhead';
 
@@ -89,5 +89,7 @@ export function preloadable<P extends { navigation: unknown; route: { key: strin
       </BuiltAhead.Provider>
     );
   }
-  return Preloadable;
+  // The stack draws every screen again at each move; a screen whose route and handle stayed the
+  // same is left as it is (the home list under a page opened over it, and on coming back).
+  return memo(Preloadable);
 }

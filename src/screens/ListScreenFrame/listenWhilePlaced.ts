@@ -7,6 +7,7 @@
 import { BackHandler } from 'react-native';
 
 import { IOUtils } from '@/data/IOUtils';
+import { afterPaint } from '@/platform/afterPaint';
 import { keepFocus } from '@/platform/focusReturn';
 
 import type { ScreenNavigation } from './frameTypes';
@@ -35,9 +36,15 @@ export function listenWhilePlaced({
   // listening (on the web a screen's code may come after its opening): then the next focus is
   // a coming back, which must bring the rows up to date.
   let first = navigation.isFocused?.() !== true;
+  let stopRefresh: (() => void) | null = null;
   const focus = navigation.addListener?.('focus', () => {
     if (first) first = false;
-    else onSavedChange();
+    else {
+      // The hearts follow in the frame after the one that shows the screen again, which then
+      // shows the list as it was, not redrawn.
+      stopRefresh?.();
+      stopRefresh = afterPaint(onSavedChange);
+    }
     returnFocus?.();
     returnFocus = null;
   });
@@ -50,6 +57,7 @@ export function listenWhilePlaced({
     back.remove();
     focus?.();
     blur?.();
+    stopRefresh?.();
     saved();
   };
 }

@@ -30,7 +30,9 @@ import type { ListingDetail, ListingItem } from '@/data/records';
 import type { PictureCarousel } from '@/components/PictureCarousel/PictureCarousel';
 import { FNUtils, type Registered } from '@/fnutils';
 import { focusHeadingInFront } from '@/platform/focusReturn';
+import { afterPaint, PAINTS_FIRST } from '@/platform/afterPaint';
 import { network } from '@/platform/network';
+import { scrollBarStrip } from '@/platform/scrollBarStrip';
 import { settings } from '@/config/settings';
 import { LISTING_UNREACHABLE, OutageMessage } from '@/components/OutageMessage';
 import { dial } from '@/platform/phoneCall';
@@ -85,6 +87,32 @@ const END_BAND = 10 * Constants.h0;
 /** The notice of a call the system would not start. */
 export const CALL_FAILED = 'The call could not be started';
 
+/**
+ * Makes ready what the page's first frames draw: the bundle runs a module's code (its style
+ * sheets inserted into the document) when it is first used, and the scroll bar's strip is
+ * measured by laying the document out. Run while the app is idle, before any page is opened,
+ * so that none of it falls into the press that opens the first one.
+ */
+export function prepareFirstFrames(): unknown[] {
+  scrollBarStrip();
+  return [
+    HeaderBar,
+    ListingSummary,
+    PictureArea,
+    AdsBanner,
+    carouselPages,
+    PlaceMap,
+    DetailBlock,
+    FactsBlock,
+    PriceChanges,
+    PaymentEstimate,
+    FloatingButtons,
+    PopupNotificationExt,
+    BusyIndicator,
+    PictureGallery,
+  ];
+}
+
 const isCard = (item: unknown): item is ListingItem => item !== null && typeof item === 'object';
 
 export class ListingScreen extends Component<Props, State> {
@@ -107,7 +135,7 @@ export class ListingScreen extends Component<Props, State> {
     if (!isCard(item) && isListingNumber(number))
       this.linked = linkedListing(number, IOUtils.state.stored);
     const card = this.card;
-    this.state = emptyPage(isSavedHome(card));
+    this.state = emptyPage(isSavedHome(card), !PAINTS_FIRST);
     this.showCount = countOpening(SCREEN_NAME);
     FNUtils.ref(this);
   }
@@ -142,21 +170,29 @@ export class ListingScreen extends Component<Props, State> {
       e.preventDefault();
       this.closeGallery(this.galleryIndex);
     });
-    this.requestDetail();
+    if (this.state.settled) this.requestDetail();
+    else {
+      // The press that opened the page is answered by its first frame: header, picture, headings.
+      this.stopSettling = afterPaint(() => {
+        if (this.removed) return;
+        this.requestDetail();
+        this.setState({ settled: true }, () => {
+          if (this.loading) this.showBusy();
+        });
+      });
+    }
   }
 
   private stopReconnect: (() => void) | null = null;
+  private stopSettling: (() => void) | null = null;
   private stopBackListener: (() => void) | undefined;
   /** The photo the open gallery shows. */
   private galleryIndex = 0;
 
   /** Asks for the listing's details, racing the record kept for it. */
   private requestDetail() {
-    try {
-      this.child<BusyIndicator>('BusyIndicator')?.show();
-    } catch {
-      // The busy indicator is only a hint.
-    }
+    this.loading = true;
+    this.showBusy();
     const card = this.card;
     const kept = new Promise<ListingDetail | undefined>((resolve) => {
       if (!isSavedHome(card)) resolve(undefined);
@@ -197,12 +233,26 @@ export class ListingScreen extends Component<Props, State> {
   componentWillUnmount() {
     this.removed = true;
     this.stopReconnect?.();
+    this.stopSettling?.();
+    this.stopWholePage?.();
     this.stopBackListener?.();
     this.race?.cancel();
     FNUtils.clearRef(this);
   }
 
+  /** The details are asked for and no outcome has come yet: the busy indicator is up. */
+  private loading = false;
+
+  private showBusy() {
+    try {
+      this.child<BusyIndicator>('BusyIndicator')?.show();
+    } catch {
+      // The busy indicator is only a hint.
+    }
+  }
+
   private hideBusy() {
+    this.loading = false;
     try {
       this.child<BusyIndicator>('BusyIndicator')?.hide();
     } catch {
@@ -279,7 +329,15 @@ export class ListingScreen extends Component<Props, State> {
       fail(logTags.listing.build, e);
     }
     this.setState({ ...next, ...texts } as State);
+    if (!this.state.wholePage && !this.stopWholePage) {
+      // The title, the price and the pictures first; what lies under them a frame later.
+      this.stopWholePage = afterPaint(() => {
+        if (!this.removed) this.setState({ wholePage: true });
+      });
+    }
   }
+
+  private stopWholePage: (() => void) | null = null;
 
   /** The headline facts; a record without rooms or a listing day takes the card's. */
   private headline(record: ListingDetail): HeadlineTexts {
@@ -461,20 +519,22 @@ export class ListingScreen extends Component<Props, State> {
               headline={this.state.headline}
               onCall={this.call}
               belowAddress={
-                this.state.pages ? (
+                this.state.pages && this.state.wholePage ? (
                   <PlaceMap ref={this.placeMap} item={item} onOpen={this.openMap} />
                 ) : null
               }
             />
-            {description !== null ? (
+            {this.state.wholePage && description !== null ? (
               <DetailBlock heading="Description">
                 <Text style={styles.description} selectable>
                   {description}
                 </Text>
               </DetailBlock>
             ) : null}
-            {facts !== null ? <FactsBlock facts={facts} more={this.state.moreFacts} /> : null}
-            {this.state.pages ? (
+            {this.state.wholePage && facts !== null ? (
+              <FactsBlock facts={facts} more={this.state.moreFacts} />
+            ) : null}
+            {this.state.pages && this.state.wholePage ? (
               <>
                 <PriceChanges changes={this.priceChanges} />
                 <PaymentEstimate key={String(item.id)} listing={item} />
@@ -483,7 +543,7 @@ export class ListingScreen extends Component<Props, State> {
             <View style={styles.endBand} />
           </ScrollView>
         )}
-        {this.state.unavailable || this.state.failed ? null : (
+        {!this.state.settled || this.state.unavailable || this.state.failed ? null : (
           <FloatingButtons
             parent={this}
             phone={phone}
@@ -492,16 +552,20 @@ export class ListingScreen extends Component<Props, State> {
             onToggleSave={this.toggleSave}
           />
         )}
-        <PopupNotificationExt id="popup_share" parent={this} style={styles.shareNotice}>
-          <Text style={styles.notice}>{this.state.shareNotice}</Text>
-        </PopupNotificationExt>
-        <BusyIndicator id="BusyIndicator" parent={this} fTop={BUSY_TOP} />
-        <PictureGallery
-          photos={this.state.photos}
-          openAt={this.state.galleryAt}
-          onClose={this.closeGallery}
-          onView={this.noteGalleryView}
-        />
+        {this.state.settled ? (
+          <>
+            <PopupNotificationExt id="popup_share" parent={this} style={styles.shareNotice}>
+              <Text style={styles.notice}>{this.state.shareNotice}</Text>
+            </PopupNotificationExt>
+            <BusyIndicator id="BusyIndicator" parent={this} fTop={BUSY_TOP} />
+            <PictureGallery
+              photos={this.state.photos}
+              openAt={this.state.galleryAt}
+              onClose={this.closeGallery}
+              onView={this.noteGalleryView}
+            />
+          </>
+        ) : null}
       </View>
     );
   }

@@ -34,12 +34,22 @@ export type PageState = SummaryState & {
   unavailable: boolean;
   /** The listing could not be loaded (the routine failed, or no answer came in time). */
   failed: boolean;
+  /**
+   * The controls and overlays that the page's first frame can do without (the floating buttons,
+   * the notice, the busy indicator, the gallery) are placed; on the web one frame after the opening.
+   */
+  settled: boolean;
+  /**
+   * The parts under the summary (the place's map, the description, the facts, the price history,
+   * the payment estimate) are drawn; on the web one frame after the page is first built.
+   */
+  wholePage: boolean;
   /** The photos of the full-screen gallery, and the one it is open at (null while closed). */
   photos: GalleryPhoto[];
   galleryAt: number | null;
 };
 
-export function emptyPage(stored: boolean): PageState {
+export function emptyPage(stored: boolean, settled = true): PageState {
   return {
     item: { stored },
     pages: null,
@@ -60,6 +70,8 @@ export function emptyPage(stored: boolean): PageState {
     shareNotice: '',
     unavailable: false,
     failed: false,
+    settled,
+    wholePage: false,
     photos: [],
     galleryAt: null,
   };
