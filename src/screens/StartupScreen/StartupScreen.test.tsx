@@ -183,23 +183,23 @@ describe('StartupScreen', () => {
   });
 
   describe('the splash over the home list', () => {
-    it.each([
-      ['a home list that draws nothing is uncovered all the same', undefined, HOLD_MAX_MS],
-      [
-        'a listing in front (its address) is uncovered at once',
-        { screen: 'listing', number: '7' },
-        0,
-      ],
-    ])('%s', async (_, next, held) => {
-      const { push } = start(next ? { next } : undefined);
+    it('a home list that draws nothing is uncovered all the same', async () => {
+      const { push } = start();
       await advance(2100);
       expect(push).toHaveBeenCalledTimes(1);
-      expect(splashCover.phase()).toBe(held ? 'holding' : 'fading');
-      if (held) {
-        await advance(held - 200);
-        expect(splashCover.phase()).toBe('holding');
-      }
+      expect(splashCover.phase()).toBe('holding');
+      await advance(HOLD_MAX_MS - 200);
+      expect(splashCover.phase()).toBe('holding');
       await advance(300 + TURN_MS);
+      expect(splashCover.phase()).toBe('off');
+    });
+
+    it('with a listing in front (its address), the splash fades first and no cover is laid', async () => {
+      const { push } = start({ next: { screen: 'listing', number: '7' } });
+      await advance(2900);
+      expect(push).not.toHaveBeenCalled();
+      await advance(300);
+      expect(push).toHaveBeenCalledTimes(1);
       expect(splashCover.phase()).toBe('off');
     });
   });

@@ -3,10 +3,11 @@
  * internet can be reached and loads the configuration; then, never sooner
  * than two seconds after the attempt began, it warns about the network or
  * offers a newer build after a fading turn, or moves on to the home screen:
- * that it does at once, under a copy of its splash (`splashCover`) that
- * keeps turning until the list has drawn its first rows and then fades out
- * over them in the same one turn, so that no frame between the splash and
- * the list shows neither.
+ * with the home list in front that it does at once, under a copy of its
+ * splash (`splashCover`) that keeps turning until the list has drawn its
+ * first rows and then fades out over them in one turn, so that no frame
+ * between the splash and the list shows neither; with another screen in
+ * front (the address of a listing, the map), after a fading turn.
  *
  * Beside it: the version check (`offersNewerBuild`), the update link check
  * (`isStoreOrHttpsLink`) and the update notice (`UpdateNotice`). What stays
@@ -42,7 +43,7 @@ import { prefetchHomeFirstShow } from './prefetchHomeFirstShow';
 import { isStoreOrHttpsLink } from './isStoreOrHttpsLink';
 import { offersNewerBuild } from './offersNewerBuild';
 import { splashCover } from './splashCover';
-import { SplashFace, TURN_MS, turnAngle } from './SplashFace';
+import { oneTurn, SplashFace, TURN_MS, turnAngle } from './SplashFace';
 import { UpdateNotice, type NoticeFields } from './UpdateNotice';
 
 // A screen takes part in the registry too; it is never given a parent.
@@ -138,12 +139,7 @@ export class StartupScreen extends Component<Props> {
   rotate() {
     this.rotateZ.setValue(0);
     this.opacity.setValue(1);
-    Animated.timing(this.rotateZ, {
-      toValue: 100,
-      duration: TURN_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
+    oneTurn(this.rotateZ).start(({ finished }) => {
       // A turn stopped from outside (a new attempt, the screen leaving) ends the loop.
       if (!finished || this.removed) return;
       if (!this.stop || Date.now() - this.tinmeStart < MIN_SPLASH_MS) this.rotate();
@@ -156,12 +152,7 @@ export class StartupScreen extends Component<Props> {
     staticSplash.remove();
     this.rotateZ.setValue(0);
     Animated.parallel([
-      Animated.timing(this.rotateZ, {
-        toValue: 100,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
+      oneTurn(this.rotateZ),
       Animated.timing(this.opacity, {
         toValue: 0,
         duration: TURN_MS,
@@ -195,7 +186,9 @@ export class StartupScreen extends Component<Props> {
         this.rotateHide(() => this.child<PopupDrawer>('PopupNotification')!.show());
         return true;
       }
-      this.goHomeUnderCover();
+      if (this.homeInFront()) this.goHomeUnderCover();
+      // Another screen in front (a listing's, the map's address): it opens once the splash has faded.
+      else this.rotateHide(() => guarded(logTags.startup.failure, () => this.goHome()));
       return true;
     });
     // A failure while moving on leaves the splash faded, the screen where it is.
@@ -205,14 +198,15 @@ export class StartupScreen extends Component<Props> {
     }
   }
 
-  /**
-   * On to the home list beneath the splash's cover, which waits for the
-   * list's first rows when the home list is in front (an address may open
-   * a listing, the saved homes or the map above it).
-   */
-  private goHomeUnderCover() {
+  /** Whether the home list is the screen in front once this one goes on (no address above it). */
+  private homeInFront(): boolean {
     const next = this.props.route.params?.next;
-    splashCover.cover(!next || next.screen === 'home');
+    return !next || next.screen === 'home';
+  }
+
+  /** On to the home list beneath the splash's cover, which waits for the list's first rows. */
+  private goHomeUnderCover() {
+    splashCover.cover();
     // The page's splash never outlives this one.
     staticSplash.remove();
     this.goHome();

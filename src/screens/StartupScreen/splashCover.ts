@@ -35,16 +35,8 @@ export const splashCover = {
     };
   },
 
-  /**
-   * Lays the cover over the screen the start-up screen goes on to. With
-   * `waitForList` it waits for the home list's first rows; without (another
-   * screen in front) it fades at once.
-   */
-  cover(waitForList: boolean): void {
-    if (!waitForList) {
-      enter('fading');
-      return;
-    }
+  /** Lays the cover over the home list the start-up screen goes on to, until it is drawn. */
+  cover(): void {
     enter('holding');
     holdTimer = setTimeout(() => enter('fading'), HOLD_MAX_MS);
   },
