@@ -70,6 +70,8 @@ class Cover extends Component<{ fading: boolean }> {
       <Animated.View
         ref={this.node}
         testID={SPLASH_COVER_ID}
+        // VoiceOver keeps to the cover, as the web's inert keeps the page out (modalScope).
+        accessibilityViewIsModal
         style={[styles.cover, { opacity: this.opacity }]}
       >
         <SplashFace angle={this.angle} opacity={1} />
