@@ -242,6 +242,12 @@ describe('the photo gallery', () => {
     await carouselCounter(page).focus();
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: 'Photos' }).waitFor();
+    // The gallery takes the focus once it is open: keys go to it from then on.
+    await page.waitForFunction(
+      () => !!document.querySelector('[role="dialog"]')?.contains(document.activeElement),
+      undefined,
+      { timeout: 5000 },
+    );
     for (const to of ['2 / 8', '3 / 8']) {
       await page.keyboard.press('ArrowRight');
       assert.equal(await counterComesTo(page, to), to);
@@ -251,8 +257,11 @@ describe('the photo gallery', () => {
     await page.getByRole('dialog', { name: 'Photos' }).waitFor({ state: 'detached' });
     await carouselComesTo(page, '3 / 8');
     await waitSeen(page, 'Phone: ' + EIGHT.phone);
+    // The listing's address is in front again (a reload comes back to it).
     const path = () => page.evaluate(() => location.pathname);
-    assert.equal(await path(), `/homes/${EIGHT.id}`);
+    await page.waitForFunction((here) => location.pathname === here, `/homes/${EIGHT.id}`, {
+      timeout: 5000,
+    });
 
     assert.equal(
       await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),

@@ -1,9 +1,10 @@
 /**
  * The page's own splash (index.html): painted before the bundle has run, out
  * of the accessibility tree and the focus order, drawn where the app's
- * start-up screen draws its icon and name, and gone from the document once
- * that screen shows its icon. The bundle is held back until the page's splash
- * has been looked at, so nothing here depends on the machine's speed.
+ * start-up screen draws its icon and name, with the same pixels (the app
+ * draws a copy of the page's icon), and gone from the document once that
+ * screen shows its icon. The bundle is held back until the page's splash has
+ * been looked at, so nothing here depends on the machine's speed.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -102,8 +103,8 @@ describe("the page's own splash", () => {
         });
         if (!gone) return;
         watch.disconnect();
-        var img = document.querySelector('#root img');
-        var shown = !!img && img.complete && img.naturalWidth > 0;
+        var img = document.querySelector('#root svg, #root img');
+        var shown = !!img && (img.tagName !== 'IMG' || (img.complete && img.naturalWidth > 0));
         for (var n = img; n && shown; n = n.parentElement) {
           var style = getComputedStyle(n);
           if (Number(style.opacity) < 0.99 || style.visibility === 'hidden') shown = false;
@@ -123,11 +124,13 @@ describe("the page's own splash", () => {
       }).observe(document, { childList: true, subtree: true });
     `);
 
-    // The bundle, then the app's icon, wait until the test lets them through.
+    // The bundle waits until the test lets it through.
     const bundle = gate();
-    const icon = gate();
     await page.route('**/_expo/static/js/**', bundle.hold);
-    await page.route('**/launcher.*.svg', icon.hold);
+    const iconAsked: string[] = [];
+    page.on('request', (request) => {
+      if (/launcher\.[^/]*svg/.test(request.url())) iconAsked.push(request.url());
+    });
     await page.goto(app.url, { waitUntil: 'commit' });
 
     // Before the bundle: the page's splash alone, seen, and out of everyone's way.
@@ -162,16 +165,11 @@ describe("the page's own splash", () => {
     const pagePicture = await page.screenshot({ clip: upToName });
     await keepScreenshot(page, 'static-splash');
 
-    // The bundle runs and the app draws its splash; while its icon is still on the way, the
-    // page's splash stays over it.
+    // The bundle runs and the app draws its splash, with a copy of the page's icon: it takes
+    // over where the page's lay, with nothing to fetch for its icon.
     bundle.open();
-    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'attached' });
-    await icon.asked;
-    assert.equal(await splash.count(), 1, "the page's splash waits for the app's icon");
-
-    // The icon arrives: the app's splash takes over where the page's lay.
-    icon.open();
     await page.waitForSelector('#static-splash', { state: 'detached', timeout: 15_000 });
+    assert.deepEqual(iconAsked, [], 'the app fetched a picture of the icon');
     const handover = (await page.evaluate(
       () => (window as unknown as { __handover?: Handover }).__handover ?? null,
     )) as Handover;
@@ -190,7 +188,7 @@ describe("the page's own splash", () => {
     );
     t.diagnostic(`${(share * 100).toFixed(2)} % of the pixels differ between the two splashes`);
     assert.ok(
-      share < 0.01,
+      share < 0.0005,
       `the two splashes differ in ${(share * 100).toFixed(2)} % of the pixels`,
     );
     await keepScreenshot(page, 'static-splash-taken-over');

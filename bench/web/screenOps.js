@@ -162,11 +162,21 @@
     };
   }
 
-  /** Waits until the list holds at least `count` rows and their first pictures are loaded. */
+  /** Whether the list is what a press or a wheel at the window's middle reaches (no cover over it). */
+  function uncovered(s) {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight * 0.7);
+    return !!hit && s.contains(hit);
+  }
+
+  /**
+   * Waits until the list holds at least `count` rows, their first pictures
+   * are loaded and the start-up's splash has faded away from over them.
+   */
   async function ready(count) {
     for (;;) {
       const s = scroller();
-      if (s && rowsLoaded(s) >= count && onScreen(s).every((row) => !blank(row))) return counts();
+      if (s && rowsLoaded(s) >= count && onScreen(s).every((row) => !blank(row)) && uncovered(s))
+        return counts();
       await frame();
     }
   }

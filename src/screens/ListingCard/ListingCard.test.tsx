@@ -244,8 +244,11 @@ describe('ListingCard', () => {
       const ref = createRef<ListingCard>();
       const first = listing(1);
       const view = render(<ListingCard ref={ref} item={first} />);
-      const notice = ref.current!.itemIds!.popupid_1;
+      // No notice is drawn before the heart is first pressed.
+      expect(ref.current!.itemIds?.popupid_1).toBeUndefined();
       fireEvent.press(heart());
+      const notice = ref.current!.itemIds!.popupid_1;
+      expect(notice).toBeDefined();
       view.rerender(<ListingCard ref={ref} item={listing(2, { stored: true })} />);
       // The same notice, not a rebuilt one.
       expect(ref.current!.itemIds!.popupid_2).toBe(notice);

@@ -76,6 +76,11 @@ type State = {
   itemId: unknown;
   listId: Code | undefined;
   notice: string;
+  /**
+   * The save notice is in the page: from the first press of the heart on,
+   * so that a card nobody saves from draws no hidden notice.
+   */
+  noticePlaced: boolean;
   /** A toggle of this card is under way: its result decides the heart. */
   toggling: boolean;
   /** The latest price change noted for a saved listing, as the card drew it. */
@@ -109,6 +114,7 @@ export class ListingCard extends Component<ListingCardProps, State> {
       itemId: props.item.id,
       listId: props.item.list_id,
       notice: NOTICE.ok,
+      noticePlaced: false,
       toggling: false,
       change: changeOf(props),
     };
@@ -146,7 +152,8 @@ export class ListingCard extends Component<ListingCardProps, State> {
       next.itemId !== now.itemId ||
       next.heartTitle !== now.heartTitle ||
       next.listId !== now.listId ||
-      next.notice !== now.notice
+      next.notice !== now.notice ||
+      next.noticePlaced !== now.noticePlaced
     );
   }
 
@@ -205,7 +212,8 @@ export class ListingCard extends Component<ListingCardProps, State> {
     if (this.busy) return;
     this.busy = true;
     const item = this.props.item;
-    this.setState({ toggling: true });
+    // The notice is placed now, well before the store's answer shows it.
+    this.setState({ toggling: true, noticePlaced: true });
     IOUtils.storeLove(item, (ok) => {
       if (!this.mounted || this.props.item !== item) {
         // The card shows another record by now: that record's flag decides the heart.
@@ -311,20 +319,22 @@ export class ListingCard extends Component<ListingCardProps, State> {
             />
           </View>
           {/* Kept when the row shows another listing: it moves to the new id (no rebuild). */}
-          <PopupNotificationExt
-            id={this.popupId}
-            parent={this}
-            style={{
-              ...cardNotice,
-              backgroundColor: colors.brand,
-              borderColor: colors.brand,
-            }}
-            bodyStyle={{ margin: 0 }}
-          >
-            <Text style={cardStyles.notice} numberOfLines={1}>
-              {this.state.notice}
-            </Text>
-          </PopupNotificationExt>
+          {this.state.noticePlaced ? (
+            <PopupNotificationExt
+              id={this.popupId}
+              parent={this}
+              style={{
+                ...cardNotice,
+                backgroundColor: colors.brand,
+                borderColor: colors.brand,
+              }}
+              bodyStyle={{ margin: 0 }}
+            >
+              <Text style={cardStyles.notice} numberOfLines={1}>
+                {this.state.notice}
+              </Text>
+            </PopupNotificationExt>
+          ) : null}
         </View>
       </View>
     );

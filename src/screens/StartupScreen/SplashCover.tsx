@@ -15,7 +15,7 @@ import { focusHeadingInFront } from '@/platform/focusReturn';
 import { colors, fill } from '@/theme';
 
 import { splashCover } from './splashCover';
-import { SplashFace, TURN_MS, turnAngle } from './SplashFace';
+import { oneTurn, SplashFace, TURN_MS, turnAngle } from './SplashFace';
 
 /** The cover's test id: on the web its element's `data-testid`, which the first-visit bench looks for. */
 export const SPLASH_COVER_ID = 'splash-cover';
@@ -49,12 +49,7 @@ class Cover extends Component<{ fading: boolean }> {
 
   private turn() {
     this.rotateZ.setValue(0);
-    Animated.timing(this.rotateZ, {
-      toValue: 100,
-      duration: TURN_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
+    oneTurn(this.rotateZ).start(({ finished }) => {
       if (finished && this.up) this.turn();
     });
   }
@@ -75,6 +70,8 @@ class Cover extends Component<{ fading: boolean }> {
       <Animated.View
         ref={this.node}
         testID={SPLASH_COVER_ID}
+        // VoiceOver keeps to the cover, as the web's inert keeps the page out (modalScope).
+        accessibilityViewIsModal
         style={[styles.cover, { opacity: this.opacity }]}
       >
         <SplashFace angle={this.angle} opacity={1} />

@@ -5,7 +5,7 @@
  * so that the one takes over from the other without a pixel changing.
  * public/index.html repeats these sizes for the frame drawn before the bundle.
  */
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { Constants } from '@/config/Constants';
@@ -23,6 +23,16 @@ const SPINNER = 50;
 const SPINNER_ICON = 28;
 /** The gap between the name and the turning icon. */
 const SPINNER_GAP = 2.5 * Constants.h0;
+
+/** One turn of the icon: `rotateZ` from where it stands to 100, at an even speed over TURN_MS. */
+export function oneTurn(rotateZ: Animated.Value): Animated.CompositeAnimation {
+  return Animated.timing(rotateZ, {
+    toValue: 100,
+    duration: TURN_MS,
+    easing: Easing.linear,
+    useNativeDriver: false,
+  });
+}
 
 /** `rotateZ` 0 to 100 for a full turn, as an angle. */
 export function turnAngle(rotateZ: Animated.Value) {

@@ -43,7 +43,7 @@ import { prefetchHomeFirstShow } from './prefetchHomeFirstShow';
 import { isStoreOrHttpsLink } from './isStoreOrHttpsLink';
 import { offersNewerBuild } from './offersNewerBuild';
 import { splashCover } from './splashCover';
-import { SplashFace, TURN_MS, turnAngle } from './SplashFace';
+import { oneTurn, SplashFace, TURN_MS, turnAngle } from './SplashFace';
 import { UpdateNotice, type NoticeFields } from './UpdateNotice';
 
 // A screen takes part in the registry too; it is never given a parent.
@@ -139,12 +139,7 @@ export class StartupScreen extends Component<Props> {
   rotate() {
     this.rotateZ.setValue(0);
     this.opacity.setValue(1);
-    Animated.timing(this.rotateZ, {
-      toValue: 100,
-      duration: TURN_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
+    oneTurn(this.rotateZ).start(({ finished }) => {
       // A turn stopped from outside (a new attempt, the screen leaving) ends the loop.
       if (!finished || this.removed) return;
       if (!this.stop || Date.now() - this.tinmeStart < MIN_SPLASH_MS) this.rotate();
@@ -157,12 +152,7 @@ export class StartupScreen extends Component<Props> {
     staticSplash.remove();
     this.rotateZ.setValue(0);
     Animated.parallel([
-      Animated.timing(this.rotateZ, {
-        toValue: 100,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
+      oneTurn(this.rotateZ),
       Animated.timing(this.opacity, {
         toValue: 0,
         duration: TURN_MS,
