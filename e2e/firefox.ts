@@ -52,7 +52,13 @@ async function step(page: Page, delta: number) {
   const frame = page.mainFrame() as unknown as {
     browsingContext: { traverseHistory(delta: number): Promise<void> };
   };
-  await frame.browsingContext.traverseHistory(delta);
+  try {
+    await frame.browsingContext.traverseHistory(delta);
+  } catch (e) {
+    // Nothing that way: the browser's button is greyed out and a press of it
+    // does nothing, as the other engines' drivers report it.
+    if (!/no such history entry/.test(String((e as Error)?.message))) throw e;
+  }
 }
 
 export async function launchFirefox(): Promise<AppBrowser> {

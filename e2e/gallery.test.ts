@@ -189,6 +189,51 @@ describe('the photo gallery', () => {
     assert.deepEqual(await seriousFindings(page), []);
   });
 
+  it('gives the page back to screen readers and the keyboard when it closes after its grid', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    await openEight(page, app.url);
+    /** What still hides the app's page: `aria-hidden` or `inert` on it or around it. */
+    const pageHiddenBy = () =>
+      page.evaluate(() => {
+        const found: string[] = [];
+        for (let n = document.getElementById('root'); n; n = n.parentElement) {
+          if (n.getAttribute('aria-hidden') === 'true')
+            found.push(`${n.id || n.tagName} aria-hidden`);
+          if (n.hasAttribute('inert')) found.push(`${n.id || n.tagName} inert`);
+        }
+        return found;
+      });
+    for (const [way, closeGrid] of [
+      ['Escape', async () => page.keyboard.press('Escape')],
+      [
+        'its close button',
+        async () => page.getByRole('button', { name: 'Back to the photo' }).click(),
+      ],
+      ['a thumbnail', async () => page.getByRole('button', { name: 'Photo 2 of 8' }).click()],
+    ] as const) {
+      await carouselCounter(page).click();
+      await page.getByRole('dialog', { name: 'Photos' }).waitFor();
+      await page.getByRole('button', { name: 'Show all photos' }).click();
+      await waitSeen(page, 'All photos (8)');
+      await closeGrid();
+      await page.getByRole('dialog', { name: 'Photos' }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog', { name: 'Photos' }).waitFor({ state: 'detached' });
+      assert.deepEqual(
+        await pageHiddenBy(),
+        [],
+        `the grid left by ${way}, then the gallery closed`,
+      );
+      await page
+        .getByRole('button', { name: 'Back', exact: true })
+        .first()
+        .waitFor({ timeout: 2000 });
+      assert.deepEqual(await seriousFindings(page), [], `after the grid left by ${way}`);
+    }
+  });
+
   it("closes on the browser's Back and keeps the listing, at the photo it was at; Forward leaves it closed", async (t) => {
     t.after(session.closeApp);
     const app = await session.start();
@@ -197,6 +242,12 @@ describe('the photo gallery', () => {
     await carouselCounter(page).focus();
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: 'Photos' }).waitFor();
+    // The gallery takes the focus once it is open: keys go to it from then on.
+    await page.waitForFunction(
+      () => !!document.querySelector('[role="dialog"]')?.contains(document.activeElement),
+      undefined,
+      { timeout: 5000 },
+    );
     for (const to of ['2 / 8', '3 / 8']) {
       await page.keyboard.press('ArrowRight');
       assert.equal(await counterComesTo(page, to), to);
@@ -206,8 +257,11 @@ describe('the photo gallery', () => {
     await page.getByRole('dialog', { name: 'Photos' }).waitFor({ state: 'detached' });
     await carouselComesTo(page, '3 / 8');
     await waitSeen(page, 'Phone: ' + EIGHT.phone);
+    // The listing's address is in front again (a reload comes back to it).
     const path = () => page.evaluate(() => location.pathname);
-    assert.equal(await path(), `/homes/${EIGHT.id}`);
+    await page.waitForFunction((here) => location.pathname === here, `/homes/${EIGHT.id}`, {
+      timeout: 5000,
+    });
 
     assert.equal(
       await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),

@@ -1,9 +1,10 @@
 /**
  * The page's own splash (index.html): painted before the bundle has run, out
  * of the accessibility tree and the focus order, drawn where the app's
- * start-up screen draws its icon and name, and gone from the document once
- * that screen shows its icon. The bundle is held back until the page's splash
- * has been looked at, so nothing here depends on the machine's speed.
+ * start-up screen draws its icon and name, with the same pixels (the app
+ * draws a copy of the page's icon), and gone from the document once that
+ * screen shows its icon. The bundle is held back until the page's splash has
+ * been looked at, so nothing here depends on the machine's speed.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -20,7 +21,7 @@ const SPLASH = 'Tavimo';
 const HOME = 'LATEST';
 
 type Box = { x: number; y: number; width: number; height: number };
-type Handover = { appIcon: Box; appName: Box; iconShown: boolean } | null;
+type Handover = { appIcon: Box; appName: Box; iconShown: boolean; turned: string } | null;
 
 function assertSameBox(actual: Box | null | undefined, expected: Box | null, what: string) {
   assert.ok(actual && expected, `${what} is drawn by both splashes`);
@@ -102,8 +103,8 @@ describe("the page's own splash", () => {
         });
         if (!gone) return;
         watch.disconnect();
-        var img = document.querySelector('#root img');
-        var shown = !!img && img.complete && img.naturalWidth > 0;
+        var img = document.querySelector('#root svg, #root img');
+        var shown = !!img && (img.tagName !== 'IMG' || (img.complete && img.naturalWidth > 0));
         for (var n = img; n && shown; n = n.parentElement) {
           var style = getComputedStyle(n);
           if (Number(style.opacity) < 0.99 || style.visibility === 'hidden') shown = false;
@@ -115,7 +116,9 @@ describe("the page's own splash", () => {
           var r = el.getBoundingClientRect();
           return { x: r.x, y: r.y, width: r.width, height: r.height };
         };
+        var turning = document.querySelector('#root [role="progressbar"]');
         window.__handover = {
+          turned: turning ? getComputedStyle(turning).transform : 'no turning icon',
           iconShown: shown,
           appIcon: img ? box(img) : null,
           appName: name ? box(name) : null,
@@ -123,18 +126,20 @@ describe("the page's own splash", () => {
       }).observe(document, { childList: true, subtree: true });
     `);
 
-    // The bundle, then the app's icon, wait until the test lets them through.
+    // The bundle waits until the test lets it through.
     const bundle = gate();
-    const icon = gate();
     await page.route('**/_expo/static/js/**', bundle.hold);
-    await page.route('**/launcher.*.svg', icon.hold);
+    const iconAsked: string[] = [];
+    page.on('request', (request) => {
+      if (/launcher\.[^/]*svg/.test(request.url())) iconAsked.push(request.url());
+    });
     await page.goto(app.url, { waitUntil: 'commit' });
 
     // Before the bundle: the page's splash alone, seen, and out of everyone's way.
     await waitSeen(page, SPLASH);
     const splash = page.locator('#static-splash');
     const before = {
-      pageIcon: await splash.locator('svg').boundingBox(),
+      pageIcon: await splash.locator('.icon svg').boundingBox(),
       pageName: await splash.getByText(SPLASH, { exact: true }).boundingBox(),
     };
     assert.equal(await page.locator('#root > *').count(), 0, 'the app has not run yet');
@@ -162,16 +167,11 @@ describe("the page's own splash", () => {
     const pagePicture = await page.screenshot({ clip: upToName });
     await keepScreenshot(page, 'static-splash');
 
-    // The bundle runs and the app draws its splash; while its icon is still on the way, the
-    // page's splash stays over it.
+    // The bundle runs and the app draws its splash, with a copy of the page's icon: it takes
+    // over where the page's lay, with nothing to fetch for its icon.
     bundle.open();
-    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'attached' });
-    await icon.asked;
-    assert.equal(await splash.count(), 1, "the page's splash waits for the app's icon");
-
-    // The icon arrives: the app's splash takes over where the page's lay.
-    icon.open();
     await page.waitForSelector('#static-splash', { state: 'detached', timeout: 15_000 });
+    assert.deepEqual(iconAsked, [], 'the app fetched a picture of the icon');
     const handover = (await page.evaluate(
       () => (window as unknown as { __handover?: Handover }).__handover ?? null,
     )) as Handover;
@@ -180,6 +180,11 @@ describe("the page's own splash", () => {
       handover.iconShown,
       true,
       "the app's icon was showing when the page's splash left",
+    );
+    // The page draws the turning icon at rest: the app's has not turned yet as it takes over.
+    assert.ok(
+      ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(handover.turned),
+      `the turning icon stood at ${handover.turned}`,
     );
     assertSameBox(handover.appIcon, before.pageIcon, 'the icon');
     assertSameBox(handover.appName, before.pageName, 'the name');
@@ -190,7 +195,7 @@ describe("the page's own splash", () => {
     );
     t.diagnostic(`${(share * 100).toFixed(2)} % of the pixels differ between the two splashes`);
     assert.ok(
-      share < 0.01,
+      share < 0.0005,
       `the two splashes differ in ${(share * 100).toFixed(2)} % of the pixels`,
     );
     await keepScreenshot(page, 'static-splash-taken-over');

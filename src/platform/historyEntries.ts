@@ -18,3 +18,12 @@ export function entriesKeptOnBack(): boolean {
  * still shows `here`.
  */
 export function writeEntryBeneathOnFirstPress(_beneath: string, _here: string): void {}
+
+/**
+ * For a page that kept itself on Back (it closed something of its own
+ * instead): notes the address in front now, and returns what puts it back
+ * in front should the browser's step back have left another there.
+ */
+export function addressKeptOnBack(): () => void {
+  return () => {};
+}

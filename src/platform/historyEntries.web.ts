@@ -9,6 +9,7 @@
  * list's, and the listing's is pushed anew over it, while the press lasts.
  */
 import type {
+  addressKeptOnBack as baseAddressKept,
   entriesKeptOnBack as baseKept,
   writeEntryBeneathOnFirstPress as baseWrite,
 } from './historyEntries';
@@ -45,4 +46,25 @@ export const writeEntryBeneathOnFirstPress: typeof baseWrite = (beneath, here) =
     window.history.pushState(state, '', address);
   };
   for (const type of PRESSES) window.addEventListener(type, write, true);
+};
+
+const addressNow = () => window.location.pathname + window.location.search + window.location.hash;
+
+// The navigator undoes a step back that a page refused by going forward
+// again, which its own record of the entries cannot always tell (Safari's
+// engine, a page opened at a listing's address): then the entry beneath
+// stays in front under the kept page. Two frames on, the step forward has
+// landed if it was taken; else the page's address is pushed anew over the
+// entry beneath, which Back then reaches as before.
+export const addressKeptOnBack: typeof baseAddressKept = () => {
+  if (typeof window === 'undefined' || typeof window.history?.pushState !== 'function')
+    return () => {};
+  const address = addressNow();
+  const { state } = window.history;
+  return () =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (addressNow() !== address) window.history.pushState(state, '', address);
+      }),
+    );
 };

@@ -41,6 +41,7 @@ import { fail, guarded } from '@/data/failures';
 import type { NoAnswer, PageDetails } from '@/data/routines';
 import type { SavedSearch } from '@/data/savedSearches';
 import type { DropDownOption } from '@/filters/DropDownModal';
+import { afterPaint } from '@/platform/afterPaint';
 import { shareText } from '@/platform/share';
 
 import { ListScreenFrame } from '../ListScreenFrame';
@@ -397,7 +398,7 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
       const code = this.regionCode();
       const filter = this.filter;
       filter.region = { id: code as never, value: code as never };
-      if (reset || !this.firstPageAsked) this.address.write();
+      const writeAddress = reset || !this.firstPageAsked;
       this.firstPageAsked = true;
       const page = reset ? 1 : (this.state.page ?? 0) + 1;
       filter.page = page;
@@ -420,16 +421,33 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
         if (this.pendingTimer) clearTimeout(this.pendingTimer);
         this.apply(!!reset, ok, page, list, why, details);
       };
-      IOUtils.getListRealEstate(
-        filter,
-        (ok, list, details) => settle(ok, list, undefined, details),
-        (why) => settle(false, [], why),
-      );
+      const ask = () => {
+        // A newer request, or the screen gone, while this one waited for the paint.
+        if (this.pending !== generation || this.removed) return;
+        try {
+          if (writeAddress) this.address.write();
+          IOUtils.getListRealEstate(
+            filter,
+            (ok, list, details) => settle(ok, list, undefined, details),
+            (why) => settle(false, [], why),
+          );
+        } catch (e) {
+          this.loadFailed(e);
+        }
+      };
+      // A reset answers a press (a tab, a sort, Apply, a pull): the press's frame shows the new
+      // looks and the refresh indicator, and the request, the address and their redraws follow it.
+      if (reset) afterPaint(ask);
+      else ask();
     } catch (e) {
-      this.pending = null;
-      fail(this.tagOf('loadMore'), e);
-      if (!this.removed) this.setState({ refreshing: false });
+      this.loadFailed(e);
     }
+  }
+
+  private loadFailed(e: unknown) {
+    this.pending = null;
+    fail(this.tagOf('loadMore'), e);
+    if (!this.removed) this.setState({ refreshing: false });
   }
 
   private apply(

@@ -31,6 +31,7 @@ import type { PictureCarousel } from '@/components/PictureCarousel/PictureCarous
 import { FNUtils, type Registered } from '@/fnutils';
 import { focusHeadingInFront } from '@/platform/focusReturn';
 import { afterPaint, PAINTS_FIRST } from '@/platform/afterPaint';
+import { addressKeptOnBack } from '@/platform/historyEntries';
 import { network } from '@/platform/network';
 import { scrollBarStrip } from '@/platform/scrollBarStrip';
 import { settings } from '@/config/settings';
@@ -169,6 +170,7 @@ export class ListingScreen extends Component<Props, State> {
       if (this.state.galleryAt === null) return;
       e.preventDefault();
       this.closeGallery(this.galleryIndex);
+      this.putAddressBack();
     });
     if (this.state.settled) this.requestDetail();
     else {
@@ -359,8 +361,12 @@ export class ListingScreen extends Component<Props, State> {
   openGallery = (index: number) => {
     if (this.state.photos.length === 0) return;
     this.galleryIndex = index;
+    this.putAddressBack = addressKeptOnBack();
     this.setState({ galleryAt: index });
   };
+
+  /** Puts the page's address back in front after a Back that closed the gallery. */
+  private putAddressBack = () => {};
 
   private noteGalleryView = (index: number) => {
     this.galleryIndex = index;
@@ -368,10 +374,10 @@ export class ListingScreen extends Component<Props, State> {
 
   /** The gallery closed at photo `index`: the carousel shows that photo. */
   private closeGallery = (index: number) => {
-    this.setState({ galleryAt: null });
+    // The focus comes back to the page, at the control that opens the gallery again, once the
+    // page is no longer inert under the gallery.
+    this.setState({ galleryAt: null }, () => this.counter.current?.focus?.());
     this.carousel?.body.scrollTo(index, false);
-    // The focus comes back to the page, at the control that opens the gallery again.
-    this.counter.current?.focus?.();
   };
 
   private get carousel(): PictureCarousel | undefined {
