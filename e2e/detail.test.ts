@@ -211,6 +211,21 @@ describe('detail and saved homes screens', () => {
     assert.ok(await isSeen(page, `Phone: ${EIGHT.phone}`));
   });
 
+  it("names the place map's button by the price its pin shows, and axe finds nothing serious there", async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    await page.goto(`${app.url}homes/${EIGHT.id}`);
+    await waitSeen(page, `Phone: ${EIGHT.phone}`, 15_000);
+    const place = page.locator('[data-testid="place-map"]');
+    await place.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await place.locator('.listing-pin').first().waitFor({ timeout: 15_000 });
+    const shown = (await place.innerText()).trim();
+    assert.match(shown, /^\$\d+K$/);
+    assert.equal(await place.getAttribute('aria-label'), `Show this home on the map, ${shown}`);
+    assert.deepEqual(await seriousFindings(page), []);
+  });
+
   it('opens listings, saves one, finds it among the saved homes, filters by price, and opens it offline', async (t) => {
     t.after(session.closeApp);
     const app = await session.start();

@@ -189,6 +189,51 @@ describe('the photo gallery', () => {
     assert.deepEqual(await seriousFindings(page), []);
   });
 
+  it('gives the page back to screen readers and the keyboard when it closes after its grid', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    await openEight(page, app.url);
+    /** What still hides the app's page: `aria-hidden` or `inert` on it or around it. */
+    const pageHiddenBy = () =>
+      page.evaluate(() => {
+        const found: string[] = [];
+        for (let n = document.getElementById('root'); n; n = n.parentElement) {
+          if (n.getAttribute('aria-hidden') === 'true')
+            found.push(`${n.id || n.tagName} aria-hidden`);
+          if (n.hasAttribute('inert')) found.push(`${n.id || n.tagName} inert`);
+        }
+        return found;
+      });
+    for (const [way, closeGrid] of [
+      ['Escape', async () => page.keyboard.press('Escape')],
+      [
+        'its close button',
+        async () => page.getByRole('button', { name: 'Back to the photo' }).click(),
+      ],
+      ['a thumbnail', async () => page.getByRole('button', { name: 'Photo 2 of 8' }).click()],
+    ] as const) {
+      await carouselCounter(page).click();
+      await page.getByRole('dialog', { name: 'Photos' }).waitFor();
+      await page.getByRole('button', { name: 'Show all photos' }).click();
+      await waitSeen(page, 'All photos (8)');
+      await closeGrid();
+      await page.getByRole('dialog', { name: 'Photos' }).waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog', { name: 'Photos' }).waitFor({ state: 'detached' });
+      assert.deepEqual(
+        await pageHiddenBy(),
+        [],
+        `the grid left by ${way}, then the gallery closed`,
+      );
+      await page
+        .getByRole('button', { name: 'Back', exact: true })
+        .first()
+        .waitFor({ timeout: 2000 });
+      assert.deepEqual(await seriousFindings(page), [], `after the grid left by ${way}`);
+    }
+  });
+
   it("closes on the browser's Back and keeps the listing, at the photo it was at; Forward leaves it closed", async (t) => {
     t.after(session.closeApp);
     const app = await session.start();

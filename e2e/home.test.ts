@@ -462,6 +462,18 @@ describe('home screen', () => {
     assert.equal(await page.getByRole('button', { name: /^Remove .* from saved$/ }).count(), 0);
   });
 
+  it('axe finds nothing serious with a choice in every selector, each named as it reads', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    await page.goto(`${app.url}?in=TX-austin&home=house&beds=3&baths=2&price=300000-500000`);
+    await waitSeen(page, HOME, 15_000);
+    await page.getByRole('button', { name: 'Property Type: House' }).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(400);
+    await keepScreenshot(page, 'home-choices');
+    assert.deepEqual(await seriousFindings(page), []);
+  });
+
   it('axe finds nothing serious with an open selector or any open panel', async (t) => {
     t.after(session.closeApp);
     const { page } = await openHome();

@@ -7,13 +7,14 @@
  * and the photo on each side of it is loaded ahead. "Grid" shows every photo
  * as thumbnails over it.
  */
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { Modal } from 'react-native';
 import { ImageSlide, Lightbox, createIcon, isImageSlide } from 'yet-another-react-lightbox';
 import Counter from 'yet-another-react-lightbox/plugins/counter';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 
 import { iconShapes } from '@/assets/iconShapes';
+import { modalScope } from '@/components/modalScope';
 import { webFontStack } from '@/theme';
 
 import { GalleryGrid } from './GalleryGrid';
@@ -30,6 +31,23 @@ if (typeof document !== 'undefined' && !document.getElementById('lightbox-styles
   document.head.appendChild(style);
 }
 
+/**
+ * The lightbox's own layer, a child of the body with nothing beside it. The library hides the
+ * siblings of its layer and gives them back with the values it found, which are wrong when the
+ * grid's modal hid or showed the page in between (the page stayed hidden after the gallery
+ * closed). So the page is hidden and shown through `modalScope` alone, as under every overlay.
+ */
+let layer: HTMLDivElement | null = null;
+function galleryLayer(): HTMLDivElement | null {
+  if (typeof document === 'undefined') return null;
+  if (!layer || !layer.isConnected) {
+    layer = document.createElement('div');
+    layer.id = 'gallery-layer';
+    document.body.appendChild(layer);
+  }
+  return layer;
+}
+
 const grid = iconShapes['grid-outline'];
 const GridIcon = createIcon(
   'Grid',
@@ -39,6 +57,14 @@ const GridIcon = createIcon(
 export function PhotoLightbox({ photos, openAt, onClose, onView }: PictureGalleryProps) {
   const { index, setIndex, grid: showGrid, setGrid: setShowGrid } = useGalleryPlace(openAt, onView);
   const open = openAt !== null;
+  // The page beneath is out of the accessibility tree and the focus order while the lightbox
+  // shows; the grid's modal hides it (and the lightbox's layer) itself while it shows. Given back
+  // in the commit that closes it, so the host's focus on its own control after that can land.
+  const lightboxShown = open && !showGrid;
+  useLayoutEffect(
+    () => (lightboxShown ? modalScope.enter(galleryLayer()) : undefined),
+    [lightboxShown],
+  );
   // Each photo's own size once it has loaded: the zoom needs its size at each width.
   const [loaded, setLoaded] = useState<Record<number, { width: number; height: number }>>({});
   const slides = useMemo(
@@ -69,7 +95,8 @@ export function PhotoLightbox({ photos, openAt, onClose, onView }: PictureGaller
   return (
     <>
       <Lightbox
-        open={open && !showGrid}
+        open={lightboxShown}
+        portal={{ root: galleryLayer }}
         close={() => onClose(index)}
         index={index}
         slides={slides}

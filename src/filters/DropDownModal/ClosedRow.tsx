@@ -74,9 +74,11 @@ export function ClosedRow(props: ClosedRowProps) {
       <View style={styles.leftSlot}>{leftIcon}</View>
       <View style={styles.texts}>
         {caption ? (
-          // The row's name already says the field: the caption is for the eye.
+          // The row's name already says the field: the caption is for the eye. Its trailing space
+          // keeps it a word apart from the choice in the row's text ("Bedrooms 3+", not
+          // "Bedrooms3+"), which speech control and the name's checks match against the name.
           <Text style={styles.caption} numberOfLines={1} aria-hidden>
-            {caption}
+            {`${caption} `}
           </Text>
         ) : null}
         <Text style={styles.closedLabel} numberOfLines={1}>

@@ -68,7 +68,12 @@ export class PlaceMap extends Component<PlaceMapProps, { near: boolean }> {
     return (
       <Pressable
         role="button"
-        accessibilityLabel="Show this home on the map"
+        // The name holds the price the pin shows, the button's one visible text.
+        accessibilityLabel={
+          /\d/.test(pin.text)
+            ? `Show this home on the map, ${pin.text}`
+            : 'Show this home on the map'
+        }
         onPress={() => onOpen(at)}
         onLayout={this.placed}
         style={styles.frame}

@@ -374,10 +374,10 @@ export class ListingScreen extends Component<Props, State> {
 
   /** The gallery closed at photo `index`: the carousel shows that photo. */
   private closeGallery = (index: number) => {
-    this.setState({ galleryAt: null });
+    // The focus comes back to the page, at the control that opens the gallery again, once the
+    // page is no longer inert under the gallery.
+    this.setState({ galleryAt: null }, () => this.counter.current?.focus?.());
     this.carousel?.body.scrollTo(index, false);
-    // The focus comes back to the page, at the control that opens the gallery again.
-    this.counter.current?.focus?.();
   };
 
   private get carousel(): PictureCarousel | undefined {
