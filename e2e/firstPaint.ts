@@ -47,7 +47,7 @@ async function main() {
       // The first frame that shows the launcher icon: the page's own drawing, or the app's picture.
       (function icon() {
         var img = document.querySelector('#root img');
-        if (document.querySelector('#static-splash svg') || (img && img.complete && img.naturalWidth > 0)) {
+        if (document.querySelector('#static-splash .icon svg') || (img && img.complete && img.naturalWidth > 0)) {
           window.__iconAt = performance.now();
         } else requestAnimationFrame(icon);
       })();

@@ -21,7 +21,7 @@ const SPLASH = 'Tavimo';
 const HOME = 'LATEST';
 
 type Box = { x: number; y: number; width: number; height: number };
-type Handover = { appIcon: Box; appName: Box; iconShown: boolean } | null;
+type Handover = { appIcon: Box; appName: Box; iconShown: boolean; turned: string } | null;
 
 function assertSameBox(actual: Box | null | undefined, expected: Box | null, what: string) {
   assert.ok(actual && expected, `${what} is drawn by both splashes`);
@@ -116,7 +116,9 @@ describe("the page's own splash", () => {
           var r = el.getBoundingClientRect();
           return { x: r.x, y: r.y, width: r.width, height: r.height };
         };
+        var turning = document.querySelector('#root [role="progressbar"]');
         window.__handover = {
+          turned: turning ? getComputedStyle(turning).transform : 'no turning icon',
           iconShown: shown,
           appIcon: img ? box(img) : null,
           appName: name ? box(name) : null,
@@ -137,7 +139,7 @@ describe("the page's own splash", () => {
     await waitSeen(page, SPLASH);
     const splash = page.locator('#static-splash');
     const before = {
-      pageIcon: await splash.locator('svg').boundingBox(),
+      pageIcon: await splash.locator('.icon svg').boundingBox(),
       pageName: await splash.getByText(SPLASH, { exact: true }).boundingBox(),
     };
     assert.equal(await page.locator('#root > *').count(), 0, 'the app has not run yet');
@@ -178,6 +180,11 @@ describe("the page's own splash", () => {
       handover.iconShown,
       true,
       "the app's icon was showing when the page's splash left",
+    );
+    // The page draws the turning icon at rest: the app's has not turned yet as it takes over.
+    assert.ok(
+      ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(handover.turned),
+      `the turning icon stood at ${handover.turned}`,
     );
     assertSameBox(handover.appIcon, before.pageIcon, 'the icon');
     assertSameBox(handover.appName, before.pageName, 'the name');

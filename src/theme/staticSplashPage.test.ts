@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { iconShapes } from '@/assets/iconShapes';
 import { FONT_TIERS, fontSizes } from '@/config/Constants';
 
 import { colors } from './colors';
@@ -67,5 +68,12 @@ describe("index.html's splash", () => {
     const style = /<style id="static-splash-style">([\s\S]*?)<\/style>/.exec(PAGE)?.[1] ?? '';
     expect(style).toContain(`background-color: ${colors.brand};`);
     expect(style).toContain(`color: ${colors.onPrimary};`);
+  });
+
+  it("draws the turning icon at rest as the start-up screen draws it, in the splash's veil", () => {
+    const turn = /<div class="turn">([\s\S]*?)<\/div>/.exec(PAGE)?.[1] ?? '';
+    expect(turn.replace(/\s+/g, ' ')).toContain(`d="${iconShapes.reload.d}"`);
+    expect(turn).toContain(`fill="${colors.veil}"`);
+    expect(turn).toContain('width="28" height="28"');
   });
 });

@@ -37,7 +37,7 @@ import { ROUTE } from '../routes';
 import { CardBadges } from './CardBadges';
 import { heartLabels, kindLine, priceLine } from './cardLines';
 import { cardPicture } from './cardPicture';
-import { CARD_WIDTH, cardNotice } from './cardGeometry';
+import { CARD_WIDTH, cardNotice, PICTURE_HEIGHT } from './cardGeometry';
 import { cardStyles } from './cardStyles';
 
 export const HEART_TITLE = { saved: 'Bỏ lưu', notSaved: 'Lưu tin' } as const;
@@ -296,46 +296,45 @@ export class ListingCard extends Component<ListingCardProps, State> {
           </View>
         </Pressable>
         <CardBadges item={item} priceCut={isPriceCut(change)} now={Date.now()} />
-        <View style={cardStyles.textOverlay} pointerEvents="box-none">
-          {/* The place is the wrapper's: the button lays its style on its content as well. */}
-          <View style={cardStyles.heartSpot}>
-            <ButtonIcon
-              id="ButtonIcon_Heart"
-              parent={this}
-              icons={[
-                <Icon
-                  key="0"
-                  name="heart-outline"
-                  size={sizes.icon.heart}
-                  color={colors.textMuted}
-                />,
-                <Icon key="1" name="heart" size={sizes.icon.heart} color={colors.danger} />,
-              ]}
-              index={isSavedTitle(heartTitle) ? 1 : 0}
-              selectedAt={1}
-              accessibilityLabel={heartLabels(item)}
-              onPress={this.onHeartPress}
-              style={cardStyles.heart}
-            />
-          </View>
-          {/* Kept when the row shows another listing: it moves to the new id (no rebuild). */}
-          {this.state.noticePlaced ? (
-            <PopupNotificationExt
-              id={this.popupId}
-              parent={this}
-              style={{
-                ...cardNotice,
-                backgroundColor: colors.brand,
-                borderColor: colors.brand,
-              }}
-              bodyStyle={{ margin: 0 }}
-            >
-              <Text style={cardStyles.notice} numberOfLines={1}>
-                {this.state.notice}
-              </Text>
-            </PopupNotificationExt>
-          ) : null}
+        {/* The place is the wrapper's: the button lays its style on its content as well. */}
+        <View style={cardStyles.heartSpot}>
+          <ButtonIcon
+            id="ButtonIcon_Heart"
+            parent={this}
+            icons={[
+              <Icon
+                key="0"
+                name="heart-outline"
+                size={sizes.icon.heart}
+                color={colors.textMuted}
+              />,
+              <Icon key="1" name="heart" size={sizes.icon.heart} color={colors.danger} />,
+            ]}
+            index={isSavedTitle(heartTitle) ? 1 : 0}
+            selectedAt={1}
+            accessibilityLabel={heartLabels(item)}
+            onPress={this.onHeartPress}
+            style={cardStyles.heart}
+          />
         </View>
+        {/* Kept when the row shows another listing: it moves to the new id (no rebuild). */}
+        {this.state.noticePlaced ? (
+          <PopupNotificationExt
+            id={this.popupId}
+            parent={this}
+            style={{
+              ...cardNotice,
+              top: PICTURE_HEIGHT + cardNotice.top,
+              backgroundColor: colors.brand,
+              borderColor: colors.brand,
+            }}
+            bodyStyle={{ margin: 0 }}
+          >
+            <Text style={cardStyles.notice} numberOfLines={1}>
+              {this.state.notice}
+            </Text>
+          </PopupNotificationExt>
+        ) : null}
       </View>
     );
   }

@@ -67,12 +67,16 @@ describe('ListingList', () => {
     }
     const nextFrame = () => act(() => jest.advanceTimersByTime(50));
 
-    it('reaches the list view after the next frame while the rows held reach past those drawn', () => {
+    it('reaches the list view after the next frame while the rows held reach past those drawn, and its pictures a frame later', () => {
       const t = setUp(20, 0);
+      const prefetch = jest.spyOn(pictures, 'prefetchPictures').mockImplementation(() => {});
       t.show([...t.first, ...rowsOf(40).slice(20)]);
       expect(t.held()).toBe(20);
       nextFrame();
       expect(t.held()).toBe(40);
+      expect(prefetch).not.toHaveBeenCalled();
+      nextFrame();
+      expect(prefetch).toHaveBeenCalled();
     });
 
     it.each([

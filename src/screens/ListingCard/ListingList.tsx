@@ -99,6 +99,16 @@ export class ListingList extends Component<ListingListProps> {
   private lastVisible = -1;
   /** Cancels the drawing of an appended page that waits for the next frame. */
   private appendDue: (() => void) | null = null;
+  /** The rows the list last drew. */
+  private drawnRows: readonly ListRow[] | null = null;
+  /** Cancels a fetch of pictures ahead that waits for the next frame. */
+  private prefetchDue: (() => void) | null = null;
+  /**
+   * The list view as last drawn and what it was drawn from: a redraw for the
+   * refresh indicator alone (a page asked for) hands it the same element,
+   * so that it and its rows are not drawn again.
+   */
+  private drawn: { from: unknown[]; element: ReactElement } | null = null;
 
   private readonly layout = new LayoutProvider(
     () => 0,
@@ -108,9 +118,14 @@ export class ListingList extends Component<ListingListProps> {
     },
   );
 
+  componentDidMount() {
+    this.drawnRows = this.props.rows;
+  }
+
   componentWillUnmount() {
     if (this.ownScrollTimer) clearTimeout(this.ownScrollTimer);
     this.appendDue?.();
+    this.prefetchDue?.();
   }
 
   shouldComponentUpdate(next: ListingListProps) {
@@ -195,9 +210,20 @@ export class ListingList extends Component<ListingListProps> {
     prefetchPictures(pictures);
   }
 
-  componentDidUpdate(prev: ListingListProps) {
-    // Rows that arrived below the visible ones.
-    if (prev.rows !== this.props.rows) this.prefetchAhead();
+  componentDidUpdate() {
+    // Rows that arrived below the visible ones; in the browser their pictures are asked for a
+    // frame later, apart from the list's new layout. (The rows last drawn, not the props before:
+    // a page drawn a frame late had its props taken without a drawing.)
+    if (this.drawnRows === this.props.rows) return;
+    this.drawnRows = this.props.rows;
+    if (!ListingList.defersAppends) this.prefetchAhead();
+    else {
+      this.prefetchDue?.();
+      this.prefetchDue = afterNextFrame(() => {
+        this.prefetchDue = null;
+        this.prefetchAhead();
+      });
+    }
   }
 
   private onEndReached = () => {
@@ -245,36 +271,49 @@ export class ListingList extends Component<ListingListProps> {
         onRefresh={onRefresh}
         atTop={this.atTop}
       >
-        <View style={styles.fill} onFocus={this.onFocus}>
-          <RecyclerListView
-            ref={(list: RecyclerListView<any, any> | null) => {
-              // Taken the first time the list view exists and held from then on.
-              if (list && !this.list) this.list = list;
-            }}
-            style={styles.fill}
-            layoutProvider={this.layout}
-            dataProvider={this.provider}
-            rowRenderer={this.renderRow}
-            renderFooter={this.renderFooter}
-            layoutSize={{ width: Constants.wWidth, height: Constants.wHeight }}
-            // The list keeps that size whatever its layouts say, and a screen built ahead out
-            // of sight is laid out empty: no fault.
-            suppressBoundedSizeException
-            renderAheadOffset={RENDER_AHEAD_PX}
-            onScroll={this.onScroll}
-            onVisibleIndicesChanged={this.onVisibleIndicesChanged}
-            onEndReached={this.props.onEndReached ? this.onEndReached : undefined}
-            onEndReachedThresholdRelative={END_THRESHOLD}
-            externalScrollView={ListScroller as never}
-            scrollViewProps={{
-              refreshControl: refreshControl({ refreshing, onRefresh }),
-              keyboardShouldPersistTaps: 'always',
-              showsVerticalScrollIndicator: false,
-            }}
-          />
-        </View>
+        {this.listView(refreshControl({ refreshing, onRefresh }))}
       </PullArea>
     );
+  }
+
+  private listView(control: ReactElement | undefined): ReactElement {
+    const { coveredFrom, onEndReached } = this.props;
+    const from = [this.provider, control, coveredFrom, !!onEndReached];
+    if (this.drawn && from.every((value, i) => value === this.drawn!.from[i])) {
+      return this.drawn.element;
+    }
+    const element = (
+      <View style={styles.fill} onFocus={this.onFocus}>
+        <RecyclerListView
+          ref={(list: RecyclerListView<any, any> | null) => {
+            // Taken the first time the list view exists and held from then on.
+            if (list && !this.list) this.list = list;
+          }}
+          style={styles.fill}
+          layoutProvider={this.layout}
+          dataProvider={this.provider}
+          rowRenderer={this.renderRow}
+          renderFooter={this.renderFooter}
+          layoutSize={{ width: Constants.wWidth, height: Constants.wHeight }}
+          // The list keeps that size whatever its layouts say, and a screen built ahead out
+          // of sight is laid out empty: no fault.
+          suppressBoundedSizeException
+          renderAheadOffset={RENDER_AHEAD_PX}
+          onScroll={this.onScroll}
+          onVisibleIndicesChanged={this.onVisibleIndicesChanged}
+          onEndReached={onEndReached ? this.onEndReached : undefined}
+          onEndReachedThresholdRelative={END_THRESHOLD}
+          externalScrollView={ListScroller as never}
+          scrollViewProps={{
+            refreshControl: control,
+            keyboardShouldPersistTaps: 'always',
+            showsVerticalScrollIndicator: false,
+          }}
+        />
+      </View>
+    );
+    this.drawn = { from, element };
+    return element;
   }
 }
 

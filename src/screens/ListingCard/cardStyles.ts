@@ -43,8 +43,8 @@ export const cardStyles = StyleSheet.create({
   change: { fontSize: fontSize.note, fontWeight: fontWeight.semibold },
   changeCut: { color: colors.priceCut },
   changeUp: { color: colors.danger },
-  textOverlay: { position: 'absolute', top: PICTURE_HEIGHT, left: 0, right: 0, bottom: 0 },
-  heartSpot: { position: 'absolute', top: spacing.sm, right: HEART_RIGHT },
+  // Placed from the card's edges, below the picture, with no frame of its own.
+  heartSpot: { position: 'absolute', top: PICTURE_HEIGHT + spacing.sm, right: HEART_RIGHT },
   heart: {
     width: HEART_SIZE,
     height: HEART_SIZE,

@@ -6,10 +6,10 @@ import type { ReactElement } from 'react';
 const mockRemove = jest.fn();
 jest.mock('@/platform/staticSplash', () => ({ staticSplash: { remove: mockRemove } }));
 
-const PAGE_SPLASH = `<div id="static-splash"><svg viewBox="0 0 512 512">
+const PAGE_SPLASH = `<div id="static-splash"><div class="icon"><svg viewBox="0 0 512 512">
   <defs><linearGradient id="launcher-tile"></linearGradient><linearGradient id="launcher-shine"></linearGradient></defs>
   <rect fill="url(#launcher-tile)"></rect><rect fill="url(#launcher-shine)"></rect><path fill="#ffffff"></path>
-</svg></div>`;
+</svg></div><div class="turn"><svg viewBox="0 0 512 512"><path fill="#ffffff"></path></svg></div></div>`;
 
 type Icon = (props: { size: number }) => ReactElement<{ ref?: (box: HTMLElement) => void }>;
 

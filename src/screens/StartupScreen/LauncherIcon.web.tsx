@@ -22,7 +22,8 @@ const { uri } = launcher as unknown as { uri: string };
 const drawn =
   typeof document === 'undefined'
     ? null
-    : (document.querySelector('#static-splash svg')?.cloneNode(true) as SVGSVGElement | undefined);
+    : (document.querySelector('#static-splash .icon svg')?.cloneNode(true) as
+        SVGSVGElement | undefined);
 
 let copies = 0;
 
