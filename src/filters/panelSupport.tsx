@@ -11,7 +11,7 @@ import { Constants } from '@/config/Constants';
 import { IOUtils } from '@/data/IOUtils';
 import type { ListingFilter } from '@/data/records';
 import type { Registered } from '@/fnutils';
-import { colors, fontWeight, shadows, sizes, spacing } from '@/theme';
+import { colors, fontWeight, MIN_TOUCH, shadows, sizes, spacing } from '@/theme';
 
 /** The buttons stand clear of the last option: three h2 below it. */
 const BUTTON_ROW_TOP = 3 * Constants.h2;
@@ -94,7 +94,9 @@ const styles = StyleSheet.create({
   image: { width: IMAGE, height: IMAGE },
   buttons: { flexDirection: 'row', marginTop: BUTTON_ROW_TOP, gap: spacing.sm },
   slot: { flex: 1 },
+  // A finger's height at least, where the panel's framed controls are smaller.
   cancel: {
+    height: Math.max(sizes.control, MIN_TOUCH),
     borderRadius: 5,
     borderColor: colors.primary,
     borderWidth: 1,
@@ -102,6 +104,7 @@ const styles = StyleSheet.create({
   },
   cancelTitle: { color: colors.primary, fontWeight: fontWeight.semibold },
   apply: {
+    height: Math.max(sizes.control, MIN_TOUCH),
     borderRadius: 5,
     borderColor: colors.primary,
     borderWidth: 1,

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CloseControl } from '@/components/CloseControl';
+import { PanelButtons } from '@/filters/panelSupport';
 import { MIN_TOUCH } from '@/theme';
 
 import { ListingSummary } from './ListingScreen/ListingSummary';
@@ -16,7 +17,9 @@ jest.mock('@/config/Constants', () => {
 /** The pressable box of the button named `name`. */
 const boxOf = (name: string) => {
   const style = StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
-  return { width: style.width as number, height: style.height as number };
+  // A button as wide as its slot ('100%') is wide enough: its height is what can fall short.
+  const width = typeof style.width === 'number' ? style.width : Infinity;
+  return { width, height: style.height as number };
 };
 
 describe('touch areas of at least 44 × 44', () => {
@@ -42,6 +45,16 @@ describe('touch areas of at least 44 × 44', () => {
           />,
         ),
       /^Call /,
+    ],
+    [
+      'a filter panel\u2019s Cancel',
+      () => render(<PanelButtons parent={{ props: {} }} onCancel={() => {}} onApply={() => {}} />),
+      'Cancel',
+    ],
+    [
+      'a filter panel\u2019s Apply',
+      () => render(<PanelButtons parent={{ props: {} }} onCancel={() => {}} onApply={() => {}} />),
+      'Apply',
     ],
   ])('%s', (_case, draw, name) => {
     draw();
