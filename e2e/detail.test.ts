@@ -12,7 +12,7 @@ import { describe, it } from 'node:test';
 import { FIRST_ID, generateListings } from '../operator/listings/generateListings';
 
 import type { AppPage } from './browser';
-import { axeViolations, seriousFindings } from './a11y';
+import { axeViolations, seriousFindings, tabThrough } from './a11y';
 import { appSession, keepScreenshot } from './app';
 import { isSeen, waitSeen } from './seen';
 
@@ -209,6 +209,27 @@ describe('detail and saved homes screens', () => {
     assert.equal(new URL(await page.url()).pathname, `/homes/${EIGHT.id}`);
     assert.equal(await page.evaluate(() => (window as { mark?: number }).mark), 1, 'not reloaded');
     assert.ok(await isSeen(page, `Phone: ${EIGHT.phone}`));
+  });
+
+  it('Tab goes from the pictures to their controls, with no nameless stop on each picture', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    await page.goto(`${app.url}homes/${EIGHT.id}`);
+    await waitSeen(page, `Phone: ${EIGHT.phone}`, 15_000);
+    await page.getByRole('img', { name: 'Picture 1 of 8' }).waitFor();
+    await page.getByRole('button', { name: 'Share' }).first().focus();
+    const stops = await tabThrough(page, 5);
+    assert.deepEqual(
+      stops.map((s) => `${s.role}: ${s.name}`),
+      [
+        'group: Pictures',
+        'button: Previous picture',
+        'button: Next picture',
+        'button: 1 / 8, open the photos full screen',
+        `button: Call ${EIGHT.phone}`,
+      ],
+    );
   });
 
   it("names the place map's button by the price its pin shows, and axe finds nothing serious there", async (t) => {

@@ -267,6 +267,26 @@ describe('features for US buyers and renters', () => {
     await button(page, 'Saved searches').waitFor();
   });
 
+  it('does not save a search twice when the list was reloaded in between', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    await page.goto(app.url);
+    await waitSeen(page, HOME_SHOWN, 15_000);
+    await tab(page, 'RENT').click();
+    await page.waitForTimeout(1100);
+    await button(page, 'Save search').click();
+    await page.getByText('Saved: Homes for rent').waitFor({ state: 'attached' });
+    // The reload rebuilds the filter from the address, which writes "any type" its own way.
+    await page.reload();
+    await waitSeen(page, HOME_SHOWN, 15_000);
+    await button(page, 'Save search').click();
+    await page.getByText('Already saved: Homes for rent').waitFor({ state: 'attached' });
+    await button(page, 'Saved searches').click();
+    await waitSeen(page, 'Homes for rent');
+    assert.equal(await page.getByRole('button', { name: /^Rename / }).count(), 1);
+  });
+
   it('keeps the keyboard focus in the saved searches as they are renamed and deleted', async (t) => {
     t.after(session.closeApp);
     const app = await session.start();

@@ -75,6 +75,21 @@ async function openEight(page: AppPage, url: string) {
   await carouselCounter(page).waitFor();
 }
 
+/**
+ * Opens the gallery from the keyboard at the carousel's photo, and waits for
+ * the gallery to take the focus: keys go to it from then on.
+ */
+async function openGalleryByKey(page: AppPage) {
+  await carouselCounter(page).focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog', { name: 'Photos' }).waitFor();
+  await page.waitForFunction(
+    () => !!document.querySelector('[role="dialog"]')?.contains(document.activeElement),
+    undefined,
+    { timeout: 5000 },
+  );
+}
+
 describe('the photo gallery', () => {
   const session = appSession();
 
@@ -152,9 +167,7 @@ describe('the photo gallery', () => {
     await openEight(page, app.url);
 
     // From the keyboard: the carousel's counter opens the gallery at the photo in view.
-    await carouselCounter(page).focus();
-    await page.keyboard.press('Enter');
-    await page.getByRole('dialog', { name: 'Photos' }).waitFor();
+    await openGalleryByKey(page);
     assert.equal(await counterComesTo(page, '1 / 8'), '1 / 8');
 
     await page.getByRole('button', { name: 'Show all photos' }).click();
@@ -239,15 +252,7 @@ describe('the photo gallery', () => {
     const app = await session.start();
     const { page } = app;
     await openEight(page, app.url);
-    await carouselCounter(page).focus();
-    await page.keyboard.press('Enter');
-    await page.getByRole('dialog', { name: 'Photos' }).waitFor();
-    // The gallery takes the focus once it is open: keys go to it from then on.
-    await page.waitForFunction(
-      () => !!document.querySelector('[role="dialog"]')?.contains(document.activeElement),
-      undefined,
-      { timeout: 5000 },
-    );
+    await openGalleryByKey(page);
     for (const to of ['2 / 8', '3 / 8']) {
       await page.keyboard.press('ArrowRight');
       assert.equal(await counterComesTo(page, to), to);

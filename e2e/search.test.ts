@@ -115,6 +115,29 @@ describe('the home list’s search', () => {
     assert.equal(await fieldText(page), '');
   });
 
+  it('words typed into the field as it shows the State/City take its place, not follow it', async (t) => {
+    t.after(session.closeApp);
+    const app = await session.start();
+    const { page } = app;
+    await openHome(page, `${app.url}?in=TX-austin`);
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[role="combobox"]') as HTMLInputElement | null)?.value ===
+        'Austin, TX',
+    );
+    await field(page).click();
+    // Selected whole once focused (in the next task, as the browser's own mouseup would undo it).
+    await page.waitForFunction(() => {
+      const input = document.activeElement as HTMLInputElement | null;
+      return input?.selectionStart === 0 && input.selectionEnd === input.value.length;
+    });
+    await page.keyboard.type(ZIP);
+    assert.equal(await fieldText(page), ZIP);
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.searchParams.get('q') !== null);
+    assert.equal(new URL(await page.url()).searchParams.get('q'), ZIP);
+  });
+
   it('a reload on a filtered address keeps the list, the labels and the chips', async (t) => {
     t.after(session.closeApp);
     const app = await session.start();

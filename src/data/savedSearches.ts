@@ -179,10 +179,9 @@ export type SaveOutcome =
   | { kind: 'full' }
   | { kind: 'error' };
 
-/** Whether a kept search is the one of `filter` (as kept) at `place`. */
-function sameSearch(search: SavedSearch, filter: ListingFilter, place: string): boolean {
-  return search.place === place && JSON.stringify(search.filter) === JSON.stringify(filter);
-}
+/** Two kept filters that are written alike. */
+const writtenAlike = (a: ListingFilter, b: ListingFilter) =>
+  JSON.stringify(a) === JSON.stringify(b);
 
 export function createSavedSearches(now: () => number = Date.now) {
   let line: Promise<unknown> = Promise.resolve();
@@ -290,12 +289,15 @@ export function createSavedSearches(now: () => number = Date.now) {
     /**
      * Saves the filter under a name made from it, remembering `seenIds` (the
      * listings shown with it now); refused when MAX_SAVED_SEARCHES are kept,
-     * and not saved twice (a second press names the one kept).
+     * and not saved twice (a second press names the one kept). `sameFilter` tells whether two
+     * filters ask for the same listings: a filter rebuilt from an address after a reload writes
+     * "any" otherwise than one the panels wrote.
      */
     async save(
       filter: ListingFilter,
       place: string,
       seenIds: readonly string[] = [],
+      sameFilter: (a: ListingFilter, b: ListingFilter) => boolean = writtenAlike,
     ): Promise<SaveOutcome> {
       let full = false;
       let made: SavedSearch | undefined;
@@ -303,7 +305,7 @@ export function createSavedSearches(now: () => number = Date.now) {
       const at = now();
       const kept = searchFilter(filter);
       const written = await change((searches) => {
-        already = searches.find((s) => sameSearch(s, kept, place));
+        already = searches.find((s) => s.place === place && sameFilter(s.filter, kept));
         if (already) return null;
         if (searches.length >= MAX_SAVED_SEARCHES) {
           full = true;

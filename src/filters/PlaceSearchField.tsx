@@ -210,6 +210,9 @@ export class PlaceSearchField<S extends FieldSuggestion> extends Component<
             onSubmitEditing={this.onSubmitEditing}
             onBlur={this.onBlur}
             onFocus={this.onFocus}
+            // What is searched comes up selected, so that words typed take its place: typing a ZIP
+            // code into "Austin, TX" searches the ZIP code, not "Austin, TX78704".
+            selectTextOnFocus={text !== '' && text === this.props.shown}
             placeholder="City, ZIP or address"
             placeholderTextColor={colors.textMuted}
             role="combobox"

@@ -175,6 +175,11 @@ export function searchOfFilter(filter: ListingFilter, region: unknown): AddressS
   return search;
 }
 
+/** The address query of a filter that carries its own State/City: what it searches, written one way. */
+export function queryOfFilter(filter: ListingFilter): string {
+  return queryOfSearch(searchOfFilter(filter, filter.region?.value ?? filter.region?.id ?? -1));
+}
+
 /** What the option lists offer: each entry's `code` and `label`. */
 type Options = readonly { code?: unknown; label?: unknown }[] | null | undefined;
 

@@ -189,7 +189,12 @@ describe('HomeScreen', () => {
           IOUtils.state.filter,
           '',
           page(1).map((l) => String(l.id)),
+          expect.any(Function),
         );
+        // Searches are the same when their addresses are: "any type" written two ways is one.
+        const sameFilter = save.mock.calls[0][3] as (a: object, b: object) => boolean;
+        expect(sameFilter({ typeBDS: {} }, { typeBDS: { inputId: 'all' } })).toBe(true);
+        expect(sameFilter({ isSellOrBuy: true }, { isSellOrBuy: false })).toBe(false);
         expect(screen.getByText(notice)).toBeTruthy();
       },
     );

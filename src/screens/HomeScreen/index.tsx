@@ -59,6 +59,7 @@ import { mergeSuggestions, type Suggestion } from '../placeSuggestions';
 import {
   cleanWords,
   filterOfSearch,
+  queryOfFilter,
   queryOfSearch,
   searchOfFilter,
   searchOfQuery,
@@ -357,12 +358,16 @@ export class HomeScreen extends ListScreenFrame<HomeProps, HomeState> {
   private saveSearch = () => {
     const selected = this.regionSelector?.state.selected;
     const place = selected && String(selected.value) !== '-1' ? String(selected.label ?? '') : '';
-    void IOUtils.savedSearches.save(this.filter, place, [...this.seenIds]).then((outcome) => {
-      if (this.removed) return;
-      this.setState({ saveNotice: saveNoticeText(outcome) }, () =>
-        (this.itemIds?.popup_save_search as PopupNotificationExt | undefined)?.show(),
-      );
-    });
+    const sameFilter = (a: ListingFilter, b: ListingFilter) =>
+      queryOfFilter(a) === queryOfFilter(b);
+    void IOUtils.savedSearches
+      .save(this.filter, place, [...this.seenIds], sameFilter)
+      .then((outcome) => {
+        if (this.removed) return;
+        this.setState({ saveNotice: saveNoticeText(outcome) }, () =>
+          (this.itemIds?.popup_save_search as PopupNotificationExt | undefined)?.show(),
+        );
+      });
   };
 
   handleBackPress(navigation: ScreenNavigation): boolean {

@@ -14,6 +14,7 @@ import { DataProvider, LayoutProvider, RecyclerListView } from 'recyclerlistview
 
 import { prefetchPictures, type PictureSource } from '@/components/ListingPicture';
 import { Constants } from '@/config/Constants';
+import { afterNextFrame } from '@/platform/afterNextFrame';
 import type { ListingItem } from '@/data/records';
 
 import { keyboardFocusBox, scrollToClear } from '../focusClearance';
@@ -66,18 +67,6 @@ const sameRow = (a: ListRow, b: ListRow) => a !== b;
 
 export function rowsProvider(rows: readonly ListRow[], before?: DataProvider): DataProvider {
   return (before ?? new DataProvider(sameRow)).cloneWithRows(rows as ListRow[]);
-}
-
-/** Runs `run` in a task of its own after the next frame; gives what cancels it. */
-function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 export class ListingList extends Component<ListingListProps> {

@@ -81,6 +81,7 @@ export function PictureArea(props: PictureAreaProps) {
           // Transparent arrows still take presses, but no one is led to them.
           aria-hidden={!opaque}
           focusable={opaque}
+          tabIndex={opaque ? 0 : -1}
           style={[
             styles.arrow,
             side === 'previous' ? styles.arrowLeft : { right: scrollBarStrip() },

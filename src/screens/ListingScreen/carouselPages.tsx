@@ -57,7 +57,14 @@ export function carouselPages(
       );
       pages.push(
         onOpen ? (
-          <Pressable key={`p${index}`} onPress={() => onOpen(index)} focusable={false}>
+          // No Tab stop of its own (the counter opens the gallery from the keyboard): on the web a
+          // Pressable heeds `tabIndex`, not `focusable`.
+          <Pressable
+            key={`p${index}`}
+            onPress={() => onOpen(index)}
+            focusable={false}
+            tabIndex={-1}
+          >
             {picture}
           </Pressable>
         ) : (

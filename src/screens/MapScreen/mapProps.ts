@@ -6,7 +6,7 @@ import type { MapCamera, MapPin } from '@/components/ListingMap/mapTypes';
 import type { ListingFilter, ListingItem, MapBounds } from '@/data/records';
 import { isDegrees } from '@/data/safeListing';
 
-import { queryOfSearch, searchOfFilter } from '../searchAddress';
+import { queryOfFilter } from '../searchAddress';
 
 import { parseMapPlace } from './mapPlace';
 import { pinName, pinPrice } from './pinTexts';
@@ -26,7 +26,7 @@ export function regionChosen(filter: ListingFilter): boolean {
 
 /** The home filter's search as the home list's address writes it ("?type=rent&in=TX-austin"). */
 export function homeFilterSearch(filter: ListingFilter): string {
-  return queryOfSearch(searchOfFilter(filter, filter.region?.value ?? filter.region?.id ?? -1));
+  return queryOfFilter(filter);
 }
 
 /** A box of four degrees in range, south below north, or none. */

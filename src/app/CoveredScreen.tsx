@@ -1,0 +1,14 @@
+/**
+ * A screen of the stack as the stack draws it. Phones take the screen as it
+ * is; the web variant hides a screen that another one covers.
+ */
+import type { ReactNode } from 'react';
+
+export type CoveredScreenProps = {
+  navigation: { isFocused(): boolean };
+  children: ReactNode;
+};
+
+export function CoveredScreen({ children }: CoveredScreenProps) {
+  return children;
+}
