@@ -247,6 +247,14 @@ describe('DropDownModal', () => {
       fireEvent.press(screen.getByRole('radio', { name: 'State/City' }));
       expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ value: -1, index: 0 }));
     });
+
+    it('keeps a selection made before the first layout (a search put in place early)', () => {
+      const { selector } = place({ options: regions() });
+      act(() => selector.update({ selected: { label: 'Austin, TX', value: 'TX-austin' } }));
+      act(() => storePlaceholderOnce(selector, 'State/City'));
+      expect(closedRow('Austin, TX')).toBeTruthy();
+      expect(selector.state).toMatchObject({ layouted: true, selected: { value: 'TX-austin' } });
+    });
   });
 
   it('builds only the rows near the visible part of a long list, each knowing its place', () => {
