@@ -230,6 +230,11 @@ describe('detail and saved homes screens', () => {
         `button: Call ${EIGHT.phone}`,
       ],
     );
+    // And each arrow is a finger wide.
+    for (const name of ['Previous picture', 'Next picture']) {
+      const box = await page.getByRole('button', { name }).last().boundingBox();
+      assert.ok(box && box.width >= 44 && box.height >= 44, `${name}: ${JSON.stringify(box)}`);
+    }
   });
 
   it("names the place map's button by the price its pin shows, and axe finds nothing serious there", async (t) => {

@@ -121,8 +121,8 @@ export function PictureArea(props: PictureAreaProps) {
   );
 }
 
-/** The strip at each side of the pictures that takes a tap on its arrow. */
-const ARROW_SLOT = 3 * Constants.h2;
+/** The strip at each side of the pictures that takes a tap on its arrow: a finger wide at least. */
+const ARROW_SLOT = Math.max(3 * Constants.h2, MIN_TOUCH);
 /** The dimmed disc behind an arrow. */
 const ARROW_DISC = 2.2 * Constants.h2;
 /** The row of picture markers floats this far above the pictures' foot, at this height. */
