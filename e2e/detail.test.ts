@@ -245,7 +245,17 @@ describe('detail and saved homes screens', () => {
     await waitSeen(page, `Phone: ${EIGHT.phone}`, 15_000);
     const place = page.locator('[data-testid="place-map"]');
     await place.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await place.locator('.listing-pin').first().waitFor({ timeout: 15_000 });
+    // The map's pin; where the browser draws no WebGL, the pin alone on the map's ground.
+    await page.waitForFunction(
+      () =>
+        /^\$\d+K$/.test(
+          (
+            document.querySelector('[data-testid="place-map"]') as HTMLElement | null
+          )?.innerText.trim() ?? '',
+        ),
+      undefined,
+      { timeout: 15_000 },
+    );
     const shown = (await place.innerText()).trim();
     assert.match(shown, /^\$\d+K$/);
     assert.equal(await place.getAttribute('aria-label'), `Show this home on the map, ${shown}`);

@@ -6,13 +6,20 @@
  * empty, and the top of the page is not slowed by it.
  */
 import { Component } from 'react';
-import { Dimensions, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Dimensions,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { ListingMap } from '@/components/ListingMap/ListingMap';
 import { settings } from '@/config/settings';
 import type { ListingItem } from '@/data/records';
 import { isDegrees } from '@/data/safeListing';
-import { colors, radii, spacing } from '@/theme';
+import { colors, fontSize, fontWeight, radii, spacing } from '@/theme';
 
 import { printMapPlace } from '../MapScreen/mapPlace';
 import { pinName, pinPrice } from '../MapScreen/pinTexts';
@@ -36,8 +43,8 @@ export type PlaceMapProps = {
 /** How far below the screen's foot the map is made already. */
 const AHEAD = HEIGHT;
 
-export class PlaceMap extends Component<PlaceMapProps, { near: boolean }> {
-  state = { near: false };
+export class PlaceMap extends Component<PlaceMapProps, { near: boolean; failed: boolean }> {
+  state = { near: false, failed: false };
   private top: number | null = null;
 
   /** The page was scrolled: `bottom` is the foot of what shows, in the page's own offsets. */
@@ -86,14 +93,21 @@ export class PlaceMap extends Component<PlaceMapProps, { near: boolean }> {
           aria-hidden
           importantForAccessibility="no-hide-descendants"
         >
-          {this.state.near ? (
+          {this.state.near && !this.state.failed ? (
             <ListingMap
               styleUrl={settings.mapStyleUrl}
               pins={[pin]}
               camera={{ place: { lat, lng, zoom: PLACE_ZOOM } }}
               label="Map of this home"
               still
+              onFailure={() => this.setState({ failed: true })}
             />
+          ) : null}
+          {/* Where the map cannot be drawn (no WebGL), its pin alone, on the plain ground. */}
+          {this.state.failed && /\d/.test(pin.text) ? (
+            <View style={styles.pinAlone}>
+              <Text style={styles.pinText}>{pin.text}</Text>
+            </View>
           ) : null}
         </View>
       </Pressable>
@@ -111,5 +125,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  map: { flex: 1, backgroundColor: colors.mapLand },
+  map: { flex: 1, backgroundColor: colors.mapLand, alignItems: 'center', justifyContent: 'center' },
+  pinAlone: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.md,
+    backgroundColor: colors.primary,
+    borderWidth: 1.5,
+    borderColor: colors.onPrimary,
+  },
+  pinText: { color: colors.onPrimary, fontSize: fontSize.label, fontWeight: fontWeight.bold },
 });

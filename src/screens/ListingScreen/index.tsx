@@ -30,6 +30,7 @@ import type { ListingDetail, ListingItem } from '@/data/records';
 import type { PictureCarousel } from '@/components/PictureCarousel/PictureCarousel';
 import { FNUtils, type Registered } from '@/fnutils';
 import { focusHeadingInFront } from '@/platform/focusReturn';
+import { scrollerOutOfTabOrder } from '@/filters/radioEntry';
 import { afterPaint, PAINTS_FIRST } from '@/platform/afterPaint';
 import { addressKeptOnBack } from '@/platform/historyEntries';
 import { network } from '@/platform/network';
@@ -486,6 +487,9 @@ export class ListingScreen extends Component<Props, State> {
             ref={this.body}
             style={styles.body}
             contentContainerStyle={styles.bodyContent}
+            // No Tab stop of its own (Firefox gives every scrolling area one): its controls are
+            // stops, and the keys scroll the page from any of them.
+            {...scrollerOutOfTabOrder}
             // A control focused from the keyboard under the floating buttons is scrolled clear.
             onFocus={(e) => scrollFocusedClear(this.body.current, e.target, FLOATING_COVER)}
             onScroll={(e) =>
