@@ -5,7 +5,10 @@
 import type { ReactNode } from 'react';
 
 export type CoveredScreenProps = {
-  navigation: { isFocused(): boolean };
+  navigation: {
+    isFocused(): boolean;
+    addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  };
   children: ReactNode;
 };
 
