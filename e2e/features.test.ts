@@ -8,7 +8,7 @@
  * filter when opened. Each screen is audited with axe-core.
  */
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { describe, it, type TestContext } from 'node:test';
 
 import { dollarText, hoaFromFacts, paymentEstimate } from '../src/data/paymentEstimate';
 import { generateListings } from '../operator/listings/generateListings';
@@ -105,12 +105,18 @@ async function pickAustin(page: AppPage, screenshot?: string) {
 describe('features for US buyers and renters', () => {
   const session = appSession();
 
-  it('shows rooms and areas on the cards, searches the State/City list, offers monthly ranges on RENT, and estimates a payment', async (t) => {
+  /** The app of the test under way, started and showing its home list; closed after the test. */
+  async function homeShown(t: TestContext) {
     t.after(session.closeApp);
     const app = await session.start();
+    await app.page.goto(app.url);
+    await waitSeen(app.page, HOME_SHOWN, 15_000);
+    return app;
+  }
+
+  it('shows rooms and areas on the cards, searches the State/City list, offers monthly ranges on RENT, and estimates a payment', async (t) => {
+    const app = await homeShown(t);
     const { page } = app;
-    await page.goto(app.url);
-    await waitSeen(page, HOME_SHOWN, 15_000);
 
     // The card's second line: type, rooms, and the area in sqft with m² beside.
     await card(page, HOME.address).waitFor();
@@ -180,11 +186,8 @@ describe('features for US buyers and renters', () => {
   });
 
   it('shows a price change made by the operator on the Favorite card after a reload, and in the history', async (t) => {
-    t.after(session.closeApp);
-    const app = await session.start();
+    const app = await homeShown(t);
     const { page } = app;
-    await page.goto(app.url);
-    await waitSeen(page, HOME_SHOWN, 15_000);
     // The first card of the list, whose heart is the first.
     await card(page, FIRST.address).waitFor();
     await button(page, `Save ${FIRST.address}`).click();
@@ -215,11 +218,8 @@ describe('features for US buyers and renters', () => {
   });
 
   it('counts the listings added since a search was saved, and opening it sets the home filter', async (t) => {
-    t.after(session.closeApp);
-    const app = await session.start();
+    const app = await homeShown(t);
     const { page } = app;
-    await page.goto(app.url);
-    await waitSeen(page, HOME_SHOWN, 15_000);
     await tab(page, 'RENT').click();
     await pickAustin(page);
     const austin = firstPage(false, 'TX-austin');
@@ -268,11 +268,8 @@ describe('features for US buyers and renters', () => {
   });
 
   it('does not save a search twice when the list was reloaded in between', async (t) => {
-    t.after(session.closeApp);
-    const app = await session.start();
+    const app = await homeShown(t);
     const { page } = app;
-    await page.goto(app.url);
-    await waitSeen(page, HOME_SHOWN, 15_000);
     await tab(page, 'RENT').click();
     await page.waitForTimeout(1100);
     await button(page, 'Save search').click();
@@ -288,11 +285,8 @@ describe('features for US buyers and renters', () => {
   });
 
   it('keeps the keyboard focus in the saved searches as they are renamed and deleted', async (t) => {
-    t.after(session.closeApp);
-    const app = await session.start();
+    const app = await homeShown(t);
     const { page } = app;
-    await page.goto(app.url);
-    await waitSeen(page, HOME_SHOWN, 15_000);
     await button(page, 'Save search').click();
     await page.getByText('Saved: Homes').waitFor({ state: 'attached' });
     await tab(page, 'RENT').click();
