@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 export type CoveredScreenProps = {
   navigation: {
     isFocused(): boolean;
-    addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+    addListener(event: 'focus', listener: () => void): () => void;
   };
   children: ReactNode;
 };

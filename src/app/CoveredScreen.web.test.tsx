@@ -11,13 +11,13 @@ function fakeNavigation(focused: boolean) {
     isFocused() {
       return this.focused;
     },
-    addListener(event: 'focus' | 'blur', listener: () => void) {
+    addListener(event: 'focus', listener: () => void) {
       const set = listeners.get(event) ?? new Set();
       set.add(listener);
       listeners.set(event, set);
       return () => set.delete(listener);
     },
-    emit(event: 'focus' | 'blur') {
+    emit(event: 'focus') {
       for (const listener of listeners.get(event) ?? []) listener();
     },
   };
@@ -31,20 +31,17 @@ function visibility() {
 }
 
 describe('a screen of the stack in the browser', () => {
-  it.each<['focus' | 'blur', boolean, string | undefined]>([
+  it('is drawn again at its focus, whether or not the stack draws it', () => {
     // Built beneath another screen, then in front once that one is removed.
-    ['focus', true, undefined],
-    ['blur', false, 'hidden'],
-  ])('is drawn again on %s, whether or not the stack draws it', (event, focusedAfter, after) => {
-    const navigation = fakeNavigation(!focusedAfter);
+    const navigation = fakeNavigation(false);
     render(
       <CoveredScreen navigation={navigation}>
         <Text>home</Text>
       </CoveredScreen>,
     );
-    expect(visibility()).toBe(focusedAfter ? 'hidden' : undefined);
-    navigation.focused = focusedAfter;
-    act(() => navigation.emit(event));
-    expect(visibility()).toBe(after);
+    expect(visibility()).toBe('hidden');
+    navigation.focused = true;
+    act(() => navigation.emit('focus'));
+    expect(visibility()).toBeUndefined();
   });
 });

@@ -17,12 +17,9 @@ import type { CoveredScreenProps } from './CoveredScreen';
 export function CoveredScreen({ navigation, children }: CoveredScreenProps) {
   // The stack does not always draw a screen's frame again as it comes in
   // front (a screen built beneath another, the other then removed): its
-  // focus and blur draw it here, so a screen is never left hidden in front.
+  // focus draws it here, so a screen is never left hidden in front.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const stops = [navigation.addListener('focus', redraw), navigation.addListener('blur', redraw)];
-    return () => stops.forEach((stop) => stop());
-  }, [navigation]);
+  useEffect(() => navigation.addListener('focus', redraw), [navigation]);
   const covered = !navigation.isFocused();
   return <View style={[styles.screen, covered && styles.covered]}>{children}</View>;
 }
