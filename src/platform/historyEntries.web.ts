@@ -53,18 +53,29 @@ const addressNow = () => window.location.pathname + window.location.search + win
 // The navigator undoes a step back that a page refused by going forward
 // again, which its own record of the entries cannot always tell (Safari's
 // engine, a page opened at a listing's address): then the entry beneath
-// stays in front under the kept page. Two frames on, the step forward has
-// landed if it was taken; else the page's address is pushed anew over the
-// entry beneath, which Back then reaches as before.
+// stays in front under the kept page. The step forward, when it is taken,
+// lands within a few frames; if the page's address has not come back by
+// then, it is pushed anew over the entry beneath, which Back then reaches
+// as before. Pushed while that step was still on its way, it would be lost.
+const STEP_FORWARD_MS = 400;
+
 export const addressKeptOnBack: typeof baseAddressKept = () => {
   if (typeof window === 'undefined' || typeof window.history?.pushState !== 'function')
     return () => {};
   const address = addressNow();
   const { state } = window.history;
-  return () =>
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        if (addressNow() !== address) window.history.pushState(state, '', address);
-      }),
-    );
+  return () => {
+    const stop = () => {
+      window.removeEventListener('popstate', landed);
+      clearTimeout(timer);
+    };
+    const landed = () => {
+      if (addressNow() === address) stop();
+    };
+    window.addEventListener('popstate', landed);
+    const timer = setTimeout(() => {
+      stop();
+      if (addressNow() !== address) window.history.pushState(state, '', address);
+    }, STEP_FORWARD_MS);
+  };
 };
