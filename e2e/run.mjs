@@ -41,18 +41,26 @@ function runIn(engine, keep) {
   const child = spawn(process.execPath, args, {
     cwd: root,
     env: { ...process.env, BROWSER: engine },
-    stdio: keep ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';
-  if (keep) {
-    child.stdout.on('data', (d) => (out += d));
-    child.stderr.on('data', (d) => (out += d));
-  }
+  /** The end of the output, where the runner prints its own count of failures. */
+  let tail = '';
+  const take = (to) => (d) => {
+    const text = String(d);
+    tail = (tail + text).slice(-4096);
+    if (keep) out += text;
+    else to.write(text);
+  };
+  child.stdout.on('data', take(process.stdout));
+  child.stderr.on('data', take(process.stderr));
   return new Promise((done) => {
     child.on('close', (code) => {
       const seconds = Math.round((Date.now() - started) / 1000);
       if (keep) process.stdout.write(`\n===== ${engine} =====\n${out}`);
-      done({ engine, code: code ?? 1, seconds });
+      // A run that counted a failing test fails, whatever its exit code says.
+      const failures = /^# fail [1-9]/m.test(tail);
+      done({ engine, code: failures ? code || 1 : (code ?? 1), seconds });
     });
   });
 }
