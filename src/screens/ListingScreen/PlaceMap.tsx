@@ -105,8 +105,10 @@ export class PlaceMap extends Component<PlaceMapProps, { near: boolean; failed: 
           ) : null}
           {/* Where the map cannot be drawn (no WebGL), its pin alone, on the plain ground. */}
           {this.state.failed && /\d/.test(pin.text) ? (
-            <View style={styles.pinAlone}>
-              <Text style={styles.pinText}>{pin.text}</Text>
+            <View style={styles.pinPlace}>
+              <View style={styles.pinAlone}>
+                <Text style={styles.pinText}>{pin.text}</Text>
+              </View>
             </View>
           ) : null}
         </View>
@@ -125,7 +127,17 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  map: { flex: 1, backgroundColor: colors.mapLand, alignItems: 'center', justifyContent: 'center' },
+  map: { flex: 1, backgroundColor: colors.mapLand },
+  // Centred over the ground without sizing the map's own frame, which fills the button.
+  pinPlace: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pinAlone: {
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
